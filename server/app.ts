@@ -1,0 +1,37 @@
+import { existsSync, mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance } from "fastify";
+
+export interface ServerOptions {
+  /** Folder that holds the database and the stored files. */
+  dataDir: string;
+  /** Folder of the built web app; when absent only the API is served. */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+export const SERVER_VERSION = "1.0.0";
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const dataDir = resolve(options.dataDir);
+  mkdirSync(dataDir, { recursive: true });
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
+
+  app.get("/api/health", async () => ({ status: "ok", version: SERVER_VERSION }));
+
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  if (staticDir && existsSync(join(staticDir, "index.html"))) {
+    await app.register(fastifyStatic, { root: staticDir, index: ["index.html"] });
+    // The app routes on the client: unknown non-API paths get the app itself.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === "GET" && !request.url.startsWith("/api/")) {
+        return reply.sendFile("index.html");
+      }
+      return reply.code(404).send({ error: "não encontrado" });
+    });
+  }
+
+  return app;
+}
