@@ -1,0 +1,52 @@
+// The one place where every read, write, listener and transaction of the document database is checked.
+// The embedded database calls this policy; the rule table plugs in here.
+
+export interface Principal {
+  /** Signed-in user id, or null for an anonymous device. */
+  uid: string | null;
+  /** Verified claims of the sign-in token; empty for anonymous. */
+  claims: Readonly<Record<string, unknown>>;
+}
+
+export const ANONYMOUS: Principal = Object.freeze({ uid: null, claims: Object.freeze({}) });
+
+export type Doc = Readonly<Record<string, unknown>>;
+
+export type DocumentAccess =
+  /** Reading one document, a query or a listener over a collection. */
+  | { op: "read"; collection: string; id?: string }
+  /**
+   * One write of a commit. `before` is the stored document (null when missing), `after` what it becomes
+   * (null for a delete). `preconditioned` says the commit carries a version precondition on this document,
+   * as transactions do.
+   */
+  | {
+      op: "write";
+      collection: string;
+      id: string;
+      before: Doc | null;
+      after: Doc | null;
+      preconditioned: boolean;
+    };
+
+export class AccessDenied extends Error {
+  readonly statusCode = 403;
+  constructor(message = "acesso negado") {
+    super(message);
+    this.name = "AccessDenied";
+  }
+}
+
+export interface AccessPolicy {
+  /** Throws `AccessDenied` when the principal may not do this. */
+  check(principal: Principal, access: DocumentAccess): void;
+  /** What the principal may see of a stored document (fields that are not public are taken out). */
+  redact(principal: Principal, collection: string, id: string, data: Doc): Doc;
+}
+
+export const allowAll: AccessPolicy = {
+  check() {},
+  redact(_principal, _collection, _id, data) {
+    return data;
+  },
+};
