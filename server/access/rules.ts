@@ -1,0 +1,255 @@
+// Who may read and write each collection, decided from the signed claims only. Anything not in the table is
+// refused. Roles nest (super-administrator ⊃ administrator ⊃ operator); the association board stands apart.
+import { type Roles, rolesFromClaims } from "../../src/platform/auth/Roles";
+import { AccessDenied, type AccessPolicy, type Doc, type DocumentAccess, type Principal } from "./AccessPolicy";
+
+export interface ReadRequest {
+  roles: Roles;
+  /** Set for a read of one document; absent for a query or a listener over the collection. */
+  id: string | undefined;
+}
+
+export interface WriteRequest {
+  roles: Roles;
+  id: string;
+  before: Doc | null;
+  after: Doc | null;
+  preconditioned: boolean;
+}
+
+export interface CollectionRule {
+  read: (request: ReadRequest) => boolean;
+  write: (request: WriteRequest) => boolean;
+  /** Fields that only staff may see. */
+  redact?: (data: Doc) => Doc;
+}
+
+const anyone = () => true;
+const operador = ({ roles }: { roles: Roles }) => roles.operador;
+const admin = ({ roles }: { roles: Roles }) => roles.admin;
+const superadmin = ({ roles }: { roles: Roles }) => roles.superadmin;
+
+/** Staff see athletes' document numbers: the operators' athlete search and the board's athlete list show them. */
+function seesDocuments(roles: Roles): boolean {
+  return roles.operador || roles.atleticaAdmin !== null;
+}
+
+const isInt = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v);
+const isCount = (v: unknown): v is number => isInt(v) && v >= 0;
+const keys = (doc: Doc | null) => (doc ? Object.keys(doc) : []);
+const onlyKeys = (doc: Doc, allowed: readonly string[]) => keys(doc).every((k) => allowed.includes(k));
+
+/** A device id: the SHA-256 digest of the platform's identifier (phones) or a random decimal number (web). */
+const DEVICE_ID = /^(?:[0-9a-f]{64}|[0-9]{1,20})$/;
+const POST_ID = /^[A-Za-z0-9_-]{1,128}$/;
+const VISUALIZADO_STATES = 3;
+const APROVACAO_STATES = 4;
+
+/** Devices record their own view marks: merges of state numbers, never removing a mark or deleting. */
+function feedLikesWrite({ id, before, after }: WriteRequest): boolean {
+  if (!DEVICE_ID.test(id) || after === null) return false;
+  const validMarks = Object.entries(after).every(
+    ([post, state]) => POST_ID.test(post) && isInt(state) && state >= 0 && state < VISUALIZADO_STATES,
+  );
+  return validMarks && keys(before).every((k) => k in after);
+}
+
+/** A device's general vote: one association id or null, nothing else. */
+function votoWrite({ id, after }: WriteRequest): boolean {
+  if (!DEVICE_ID.test(id) || after === null) return false;
+  return (
+    onlyKeys(after, ["idAtletica"]) && "idAtletica" in after && (after.idAtletica === null || isInt(after.idAtletica))
+  );
+}
+
+/**
+ * Cheer counters change only inside transactions (so concurrent votes are all counted), by one vote at a time,
+ * and never go below zero. The general meter moves one association's count; a match's meter adds, removes or
+ * moves one vote between its two sides.
+ */
+function torcidometroWrite({ id, before, after, preconditioned }: WriteRequest): boolean {
+  if (!preconditioned || after === null) return false;
+  return id === "geral" ? geralChange(before ?? {}, after) : confrontoChange(before, after);
+}
+
+function geralChange(before: Doc, after: Doc): boolean {
+  if (!keys(after).every((k) => /^key-?\d+$/.test(k) && isCount(after[k]))) return false;
+  if (!keys(before).every((k) => k in after)) return false;
+  const changes = keys(after).map((k) => (after[k] as number) - (isInt(before[k]) ? before[k] : 0));
+  const moved = changes.filter((d) => d !== 0);
+  return moved.length === 1 && Math.abs(moved[0] as number) === 1;
+}
+
+function confrontoChange(before: Doc | null, after: Doc): boolean {
+  const next = after.torcidas;
+  if (!onlyKeys(after, ["torcidas"]) || !Array.isArray(next) || next.length !== 2 || !next.every(isCount)) {
+    return false;
+  }
+  const prev = before?.torcidas;
+  const [a0, b0] = Array.isArray(prev) && prev.length === 2 && prev.every(isInt) ? prev : [0, 0];
+  const da = (next[0] as number) - (a0 as number);
+  const db = (next[1] as number) - (b0 as number);
+  if (Math.abs(da) > 1 || Math.abs(db) > 1 || (da === 0 && db === 0)) return false;
+  // Both sides changing is a vote moving from one side to the other.
+  return da === 0 || db === 0 || da === -db;
+}
+
+/**
+ * Athletes are kept per association as a flat list of (id, name, document) triples. Administrators add
+ * athletes; only a super-administrator removes them (the athletes page offers removal to them alone).
+ */
+function atletasWrite({ roles, id, before, after }: WriteRequest): boolean {
+  if (!roles.admin || !/^atl-?\d+$/.test(id)) return false;
+  if (after !== null && !validAtletas(after)) return false;
+  if (roles.superadmin) return true;
+  if (after === null) return false;
+  const previous = (before?.atletas as readonly unknown[] | undefined) ?? [];
+  const next = after.atletas as readonly unknown[];
+  return next.length >= previous.length && previous.every((entry, i) => entry === next[i]);
+}
+
+function validAtletas(doc: Doc): boolean {
+  const list = doc.atletas;
+  return (
+    onlyKeys(doc, ["atletas"]) &&
+    Array.isArray(list) &&
+    list.length % 3 === 0 &&
+    list.every((entry, i) => typeof entry === "string" || (i % 3 === 2 && entry === null))
+  );
+}
+
+function redactAtletas(data: Doc): Doc {
+  const list = data.atletas;
+  if (!Array.isArray(list)) return data;
+  return { ...data, atletas: list.map((entry, i) => (i % 3 === 2 ? null : entry)) };
+}
+
+/** Athletes stored inside matches and histories carry "documento" too. */
+function redactDocumentos(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactDocumentos);
+  if (value === null || typeof value !== "object" || Object.getPrototypeOf(value) !== Object.prototype) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = k === "documento" && v !== null ? null : redactDocumentos(v);
+  return out;
+}
+
+const redactNested = (data: Doc) => redactDocumentos(data) as Doc;
+
+/** Matches: operators change existing ones while scoring; generating and deleting games is the organisers'. */
+function confrontosWrite({ roles, before, after }: WriteRequest): boolean {
+  if (before !== null && after !== null) return roles.operador;
+  return roles.admin;
+}
+
+/** Operators write a sport's standings when a round-robin or chess match ends; general standings are the organisers'. */
+function classificacoesWrite({ roles, id }: WriteRequest): boolean {
+  return /^modalidade-?\d+$/.test(id) ? roles.operador : roles.admin;
+}
+
+/** Administrators publish general and association news; a board only its own association's. */
+function noticiasWrite({ roles, before, after }: WriteRequest): boolean {
+  if (roles.admin) return true;
+  const own = roles.atleticaAdmin;
+  if (own === null) return false;
+  return (before === null || before.idAtletica === own) && (after === null || after.idAtletica === own);
+}
+
+const TOPIC = /^(?:PREF_RECEBER_NOTIFICACOES|NOTIF_ATLETICA_-?\d+|NOTIF_MODALIDADE_-?\d+)$/;
+
+function validNotificacao(doc: Doc): boolean {
+  const topics = doc.topics;
+  return (
+    onlyKeys(doc, ["title", "message", "topics", "tipo", "itemId", "imageUrl"]) &&
+    typeof doc.title === "string" &&
+    typeof doc.message === "string" &&
+    typeof doc.itemId === "string" &&
+    (doc.tipo === 0 || doc.tipo === 1) &&
+    (doc.imageUrl === undefined || typeof doc.imageUrl === "string") &&
+    Array.isArray(topics) &&
+    topics.every((t) => typeof t === "string" && TOPIC.test(t))
+  );
+}
+
+/**
+ * Notification requests are added, never changed: by operators (match events), administrators (general news)
+ * and a board, whose requests go only to its own association's topic.
+ */
+function notificacoesWrite({ roles, before, after }: WriteRequest): boolean {
+  if (before !== null || after === null || !validNotificacao(after)) return false;
+  if (roles.operador) return true;
+  const own = roles.atleticaAdmin;
+  const topics = after.topics as readonly string[];
+  return own !== null && topics.length === 1 && topics[0] === `NOTIF_ATLETICA_${own}`;
+}
+
+/** Moderation sets a post's approval status and nothing else; the posts themselves come from the server side. */
+function feedWrite({ roles, before, after }: WriteRequest): boolean {
+  if (!roles.superadmin || before === null || after === null) return false;
+  const status = after.status;
+  if (!isInt(status) || status < 0 || status >= APROVACAO_STATES) return false;
+  const names = new Set([...keys(before), ...keys(after)]);
+  return [...names].every((k) => k === "status" || (k in before && k in after && sameValue(before[k], after[k])));
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+const publicRead = { read: anyone };
+
+export const ACCESS_RULES: Readonly<Record<string, CollectionRule>> = {
+  atletas: { ...publicRead, write: atletasWrite, redact: redactAtletas },
+  atleticas: { ...publicRead, write: admin },
+  categoriasPontuacao: { ...publicRead, write: admin },
+  classificacoes: { ...publicRead, write: classificacoesWrite },
+  config: { ...publicRead, write: admin },
+  confrontos: { ...publicRead, write: confrontosWrite, redact: redactNested },
+  // Posts reach devices through the feed function; the collection itself is the moderators'.
+  feed: { read: superadmin, write: feedWrite },
+  feedLikes: { read: superadmin, write: feedLikesWrite },
+  festas: { ...publicRead, write: admin },
+  locais: { ...publicRead, write: admin },
+  // Undo histories are read by the live console, the sport panel and the bracket set-up, all staff pages.
+  mementos: { read: operador, write: operador, redact: redactNested },
+  noticias: { ...publicRead, write: noticiasWrite },
+  // Requests are for the delivery process; no page reads them.
+  notificacoes: { read: admin, write: notificacoesWrite },
+  patrocinadores: { ...publicRead, write: admin },
+  produtos: { ...publicRead, write: admin },
+  punicoes: { ...publicRead, write: admin },
+  torcidometro: { ...publicRead, write: torcidometroWrite },
+  // A device reads its own vote by id; listing everyone's votes is the organisers'.
+  votosTorcidometro: { read: ({ roles, id }) => id !== undefined || roles.admin, write: votoWrite },
+};
+
+function describe(access: DocumentAccess): string {
+  const target = access.id === undefined ? access.collection : `${access.collection}/${access.id}`;
+  if (access.op === "read") return `leitura de ${target}`;
+  const kind = access.after === null ? "exclusão" : access.before === null ? "criação" : "alteração";
+  return `${kind} de ${target}`;
+}
+
+export const accessRules: AccessPolicy = {
+  check(principal: Principal, access: DocumentAccess): void {
+    const rule = ACCESS_RULES[access.collection];
+    const roles = rolesFromClaims(principal.claims);
+    const allowed =
+      rule !== undefined &&
+      (access.op === "read"
+        ? rule.read({ roles, id: access.id })
+        : rule.write({
+            roles,
+            id: access.id,
+            before: access.before,
+            after: access.after,
+            preconditioned: access.preconditioned,
+          }));
+    if (!allowed) throw new AccessDenied(`acesso negado: ${describe(access)}`);
+  },
+
+  redact(principal: Principal, collection: string, _id: string, data: Doc): Doc {
+    const rule = ACCESS_RULES[collection];
+    if (!rule?.redact || seesDocuments(rolesFromClaims(principal.claims))) return data;
+    return rule.redact(data);
+  },
+};
