@@ -1,0 +1,164 @@
+import type { Atletica } from "../model/Atletica";
+import type { CategoriaPontuacao } from "../model/CategoriaPontuacao";
+import type { Festa } from "../model/Festa";
+import type { Local } from "../model/local/Local";
+import { TipoLocal } from "../model/local/TipoLocal";
+import type { Modalidade } from "../model/modalidade/Modalidade";
+import type { Patrocinador } from "../model/Patrocinador";
+import type { Produto } from "../model/Produto";
+
+// Matches, sports and `Values` never import one another at run time: the sport classes are named here by
+// type only, the catalogue registers its factory (`registrarCatalogo`), and the records look sports up by id
+// through `buscarModalidade`.
+
+type Fabrica<T> = () => readonly T[];
+
+let locais: readonly Local[] = [];
+let atleticas: readonly Atletica[] = [];
+let patrocinadores: readonly Patrocinador[] = [];
+let festas: readonly Festa[] = [];
+let produtos: readonly Produto[] = [];
+let divisoesComGeralPublicada: readonly string[] = [];
+let urlAtleticasLogos: ReadonlyMap<number, string> = new Map();
+// Keyed by the sport's id, not by the sport object.
+let categoriasPontuacaoIndexadas: ReadonlyMap<number, CategoriaPontuacao> = new Map();
+let atleticasDivisaoIndexadas: ReadonlyMap<string, readonly Atletica[]> = new Map();
+
+let fabricaCatalogo: Fabrica<Modalidade> = () => [];
+let fabricaModalidadesTreinamento: Fabrica<Modalidade> = () => [];
+let fabricaAtleticasTreinamento: Fabrica<Atletica> = () => [];
+let catalogo: readonly Modalidade[] | undefined;
+let modalidadesTreinamento: readonly Modalidade[] | undefined;
+let atleticasTreinamento: readonly Atletica[] | undefined;
+
+function indexarPorDivisao(lista: readonly Atletica[]): Map<string, readonly Atletica[]> {
+  const porDivisao = new Map<string, Atletica[]>();
+  for (const a of lista) {
+    const doGrupo = porDivisao.get(a.divisao);
+    if (doGrupo) doGrupo.push(a);
+    else porDivisao.set(a.divisao, [a]);
+  }
+  return new Map([...porDivisao.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
+/**
+ * The app's reference data: the event's fixed data and what the start-up loads once from the database.
+ * Read synchronously everywhere; lookups never fail, and before loading every loaded list is empty.
+ */
+export const Values = {
+  dataInicio: new Date(2023, 4, 13),
+  dataFinal: new Date(2023, 5, 11),
+  openStreetMapApiTemplate: "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
+  linkSuporte: "https://chat.whatsapp.com/arvenna-suporte",
+
+  get locais(): readonly Local[] {
+    return locais;
+  },
+  get atleticas(): readonly Atletica[] {
+    return atleticas;
+  },
+  get patrocinadores(): readonly Patrocinador[] {
+    return patrocinadores;
+  },
+  get festas(): readonly Festa[] {
+    return festas;
+  },
+  get produtos(): readonly Produto[] {
+    return produtos;
+  },
+  get divisoesComGeralPublicada(): readonly string[] {
+    return divisoesComGeralPublicada;
+  },
+  get urlAtleticasLogos(): ReadonlyMap<number, string> {
+    return urlAtleticasLogos;
+  },
+  /** The scoring category of each sport, by sport id. */
+  get categoriasPontuacaoIndexadas(): ReadonlyMap<number, CategoriaPontuacao> {
+    return categoriasPontuacaoIndexadas;
+  },
+
+  /** The catalogue of sports, built on first use by the factory the catalogue registers. */
+  get modalidades(): readonly Modalidade[] {
+    catalogo ??= fabricaCatalogo();
+    return catalogo;
+  },
+  get modalidadesParaTreinamento(): readonly Modalidade[] {
+    modalidadesTreinamento ??= fabricaModalidadesTreinamento();
+    return modalidadesTreinamento;
+  },
+  get atleticasParaTreinamento(): readonly Atletica[] {
+    atleticasTreinamento ??= fabricaAtleticasTreinamento();
+    return atleticasTreinamento;
+  },
+
+  setLocais(lista: readonly Local[]): void {
+    locais = lista;
+  },
+  /** Also indexes the associations by division, once, so the division lookups need no scan. */
+  setAtleticas(lista: readonly Atletica[]): void {
+    atleticas = lista;
+    atleticasDivisaoIndexadas = indexarPorDivisao(lista);
+  },
+  setPatrocinadores(lista: readonly Patrocinador[]): void {
+    patrocinadores = lista;
+  },
+  setFestas(lista: readonly Festa[]): void {
+    festas = lista;
+  },
+  setProdutos(lista: readonly Produto[]): void {
+    produtos = lista;
+  },
+  setDivisoesComGeralPublicada(lista: readonly string[]): void {
+    divisoesComGeralPublicada = lista;
+  },
+  setUrlAtleticasLogos(mapa: ReadonlyMap<number, string>): void {
+    urlAtleticasLogos = mapa;
+  },
+  setCategoriasPontuacaoIndexadas(mapa: ReadonlyMap<number, CategoriaPontuacao>): void {
+    categoriasPontuacaoIndexadas = mapa;
+  },
+
+  /** The catalogue and the training records register their factories here; the lists are built on first use. */
+  registrarCatalogo(fabrica: Fabrica<Modalidade>): void {
+    fabricaCatalogo = fabrica;
+    catalogo = undefined;
+  },
+  registrarModalidadesParaTreinamento(fabrica: Fabrica<Modalidade>): void {
+    fabricaModalidadesTreinamento = fabrica;
+    modalidadesTreinamento = undefined;
+  },
+  registrarAtleticasParaTreinamento(fabrica: Fabrica<Atletica>): void {
+    fabricaAtleticasTreinamento = fabrica;
+    atleticasTreinamento = undefined;
+  },
+
+  /** The first association with the id among the loaded ones, then among the training ones. */
+  buscarAtletica(id: number | null | undefined): Atletica | undefined {
+    if (id === null || id === undefined) return undefined;
+    return atleticas.find((a) => a.id === id) ?? Values.atleticasParaTreinamento.find((a) => a.id === id);
+  },
+
+  /** The first sport with the id in the catalogue, then among the training sports. */
+  buscarModalidade(id: number | null | undefined): Modalidade | undefined {
+    if (id === null || id === undefined) return undefined;
+    return Values.modalidades.find((m) => m.id === id) ?? Values.modalidadesParaTreinamento.find((m) => m.id === id);
+  },
+
+  /** The division names of the loaded associations in ascending order; "Visitante" only when asked. */
+  divisoes({ incluirNaoEsportivas = false }: { incluirNaoEsportivas?: boolean } = {}): string[] {
+    return [...atleticasDivisaoIndexadas.keys()].filter((d) => incluirNaoEsportivas || d !== "Visitante");
+  },
+
+  atleticasPorDivisao(divisao: string): Atletica[] {
+    return [...(atleticasDivisaoIndexadas.get(divisao) ?? [])];
+  },
+
+  modalidadesDivisao(divisao: string): Modalidade[] {
+    return Values.modalidades.filter((m) => m.divisao === divisao);
+  },
+
+  /** The names of the sports venues, in the order of `locais`. */
+  get locaisJogo(): string[] {
+    return locais.filter((l) => l.tipo === TipoLocal.ESPORTIVO).map((l) => l.nome);
+  },
+};
