@@ -1,19 +1,43 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Atleta } from "../../model/Atleta";
+import { Atletica } from "../../model/Atletica";
 import type { DbMap } from "../../platform/database/DbValue";
+import { Values } from "../../res/Values";
+import { SimpleColor } from "../../utils/SimpleColor";
 import {
   ExtraArg,
   ExtraColorPicker,
   ExtraDateTime,
   ExtraDropdown,
+  ExtraDropdownAtleticas,
   ExtraListCheckbox,
   ExtraListOrder,
   ExtraListString,
   ExtraMoney,
+  ExtraSearchAtleta,
   ExtraString,
   type Validator,
 } from "./ExtraArg";
 
 const naoInteiro = "Deve ser um número inteiro";
+
+function atletica(id: number, nome: string): Atletica {
+  return new Atletica(id, nome, nome, "", "", "", "", "", "a", nome.slice(0, 3), "1ª Divisão", new SimpleColor(0));
+}
+
+const leoes = atletica(7, "Leões");
+const corujas = atletica(8, "Corujas");
+
+beforeAll(() => Values.setAtleticas([leoes, corujas]));
+afterAll(() => Values.setAtleticas([]));
+
+const semBusca = { loader: async () => [], filter: () => [], optionToString: (a: Atleta) => a.nome };
+
+function buscaComAtleta(atleta: Atleta): ExtraSearchAtleta {
+  const arg = new ExtraSearchAtleta("Atleta", semBusca);
+  arg.value = atleta;
+  return arg;
+}
 
 describe("text validators", () => {
   it.each<[string, Validator<string>, string, string | undefined]>([
@@ -92,7 +116,8 @@ describe("money", () => {
   ])("accepts %j as %d centavos", (text, centavos) => {
     const arg = new ExtraMoney("Valor", text);
     expect(arg.validate()).toBeUndefined();
-    expect(arg.value).toBe(centavos);
+    expect(arg.value.minorUnits).toBe(centavos);
+    expect(arg.value.currency.code).toBe("BRL");
   });
 
   it.each(["10", "10,0", "1,234.56", "12.34,56", "", "-10,00", "R$ 10,00", "10,000", "1.2345,00"])(
@@ -122,7 +147,7 @@ describe("argument state", () => {
     escolha.indiceSelecionado = 1;
     const dinheiro = new ExtraMoney("Valor");
     dinheiro.input = "5,00";
-    expect([texto.touched, escolha.touched, escolha.value, dinheiro.touched, dinheiro.value]).toEqual([
+    expect([texto.touched, escolha.touched, escolha.value, dinheiro.touched, dinheiro.value.minorUnits]).toEqual([
       true,
       true,
       1,
@@ -153,8 +178,41 @@ describe("argument state", () => {
     ["a colour of 0", () => new ExtraColorPicker(), undefined],
     ["a negative colour", () => new ExtraColorPicker(-1), "Valor de cor inválido"],
     ["an empty date-time", () => new ExtraDateTime("Data"), undefined],
+    ["an unchosen association", () => new ExtraDropdownAtleticas("Atlética", [leoes]), "Escolha uma atlética"],
+    [
+      "an unchosen association where none may be chosen",
+      () => new ExtraDropdownAtleticas("Atlética", [leoes], { adicionarOpcaoNenhuma: true }),
+      undefined,
+    ],
+    ["a chosen association", () => new ExtraDropdownAtleticas("Atlética", [leoes], { value: leoes }), undefined],
+    ["an athlete search without a value", () => new ExtraSearchAtleta("Atleta", semBusca), "Escolha uma opção"],
+    ["an athlete search with a value", () => buscaComAtleta(new Atleta("a1", "Ana", leoes, 9, "123")), undefined],
   ])("validates %s", (_, make, expected) => {
     expect(make().validate()).toBe(expected);
+  });
+
+  it("puts the none entry first in the association options when asked", () => {
+    expect(new ExtraDropdownAtleticas("A", [leoes, corujas], { adicionarOpcaoNenhuma: true }).options).toEqual([
+      undefined,
+      leoes,
+      corujas,
+    ]);
+    expect(new ExtraDropdownAtleticas("A", [leoes, corujas]).options).toEqual([leoes, corujas]);
+  });
+
+  it("gives the searched athlete as a new copy without the document number", () => {
+    const ana = new Atleta("a1", "Ana", leoes, 9, "123.456.789-00");
+    const arg = buscaComAtleta(ana);
+    const copia = arg.value;
+    expect(copia).not.toBe(ana);
+    expect([copia?.id, copia?.nome, copia?.atletica, copia?.numeroCamisa, copia?.documento]).toEqual([
+      "a1",
+      "Ana",
+      leoes,
+      9,
+      "",
+    ]);
+    expect(arg.input?.documento).toBe("123.456.789-00");
   });
 
   it("gives the colour picker its fixed label and a default of 0", () => {
@@ -188,6 +246,26 @@ describe("stored form", () => {
     ],
     ["texts", () => withTexts(new ExtraListString(), ["x", "", "y"]), { ExtraListString: ["x", "", "y"] }],
     ["no texts", () => new ExtraListString(), { ExtraListString: [] }],
+    [
+      "association",
+      () => new ExtraDropdownAtleticas("Atlética", [leoes, corujas], { value: corujas }),
+      { ExtraDropdownAtleticas: 8 },
+    ],
+    [
+      "unset association",
+      () => new ExtraDropdownAtleticas("Atlética", [leoes], { adicionarOpcaoNenhuma: true }),
+      { ExtraDropdownAtleticas: "null" },
+    ],
+    [
+      "athlete, without the document",
+      () => buscaComAtleta(new Atleta("a1", "Ana", leoes, 9, "123.456.789-00")),
+      { ExtraSearchAtleta: { a1: { nome: "Ana", numeroCamisa: 9, documento: null, idAtletica: 7 } } },
+    ],
+    [
+      "athlete without a shirt number",
+      () => buscaComAtleta(new Atleta("b2", "Bia", corujas, undefined, "")),
+      { ExtraSearchAtleta: { b2: { nome: "Bia", numeroCamisa: null, documento: null, idAtletica: 8 } } },
+    ],
   ])("writes %s and reads it back to the same stored form", (_, make, stored) => {
     const original = make();
     expect(original.toDatabaseJson()).toEqual(stored);
@@ -202,7 +280,27 @@ describe("stored form", () => {
     expect(ExtraArg.fromDatabase({ ExtraDateTime: "2023-05-13 12:05:07.042Z" }).value).toEqual(dataHora);
     expect(ExtraArg.fromDatabase({ ExtraDropdown: "null" }).value).toBeUndefined();
     expect(ExtraArg.fromDatabase({ ExtraDropdown: 0 }).value).toBe(0);
-    expect(ExtraArg.fromDatabase({ ExtraMoney: "10,00" }).value).toBe(1000n);
+    expect(ExtraArg.fromDatabase({ ExtraMoney: "10,00" }).value.minorUnits).toBe(1000n);
+    expect(ExtraArg.fromDatabase({ ExtraDropdownAtleticas: 7 }).value).toBe(leoes);
+    expect(ExtraArg.fromDatabase({ ExtraDropdownAtleticas: "null" }).value).toBeUndefined();
+    const atleta = ExtraArg.fromDatabase({
+      ExtraSearchAtleta: { a1: { nome: "Ana", numeroCamisa: 9, documento: null, idAtletica: 7 } },
+    }).value;
+    expect(atleta).toBeInstanceOf(Atleta);
+    expect([atleta.id, atleta.nome, atleta.atletica, atleta.numeroCamisa]).toEqual(["a1", "Ana", leoes, 9]);
+  });
+
+  it("writes back an association id that names no loaded association as it was read", () => {
+    const lido = ExtraArg.fromDatabase({ ExtraDropdownAtleticas: 99 });
+    if (!(lido instanceof ExtraDropdownAtleticas)) throw new Error("expected an association choice");
+    expect(lido.value).toBeUndefined();
+    expect(lido.toDatabaseJson()).toEqual({ ExtraDropdownAtleticas: 99 });
+    lido.value = leoes;
+    expect(lido.toDatabaseJson()).toEqual({ ExtraDropdownAtleticas: 7 });
+  });
+
+  it("refuses to store an athlete search without a value", () => {
+    expect(() => new ExtraSearchAtleta("Atleta", semBusca).toDatabaseJson()).toThrow(/sem valor/);
   });
 
   it.each<[DbMap, boolean]>([
@@ -213,6 +311,8 @@ describe("stored form", () => {
     [{ ExtraListOrder: [0] }, true],
     [{ ExtraListCheckbox: [false] }, true],
     [{ ExtraListString: [] }, true],
+    [{ ExtraDropdownAtleticas: "null" }, true],
+    [{ ExtraSearchAtleta: { a1: { nome: "Ana", numeroCamisa: null, documento: null, idAtletica: 7 } } }, true],
   ])("marks %j touched: %s", (stored, isTouched) => {
     expect(ExtraArg.fromDatabase(stored).touched).toBe(isTouched);
   });
@@ -239,6 +339,9 @@ describe("stored form", () => {
     { ExtraListOrder: [0, "1"] },
     { ExtraListCheckbox: "true" },
     { ExtraListString: [null] },
+    { ExtraDropdownAtleticas: "Leões" },
+    { ExtraSearchAtleta: {} },
+    { ExtraSearchAtleta: { a1: "Ana" } },
   ])("refuses the malformed stored value %j with a message that shows it", (stored) => {
     expect(() => ExtraArg.fromDatabase(stored)).toThrow(JSON.stringify(stored));
   });

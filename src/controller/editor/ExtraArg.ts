@@ -1,6 +1,9 @@
+import { Atleta } from "../../model/Atleta";
+import { Atletica } from "../../model/Atletica";
 import type { DbMap, DbValue } from "../../platform/database/DbValue";
 import { parseIso8601 } from "../../utils/DateTimeUtils";
 import { Horario } from "../../utils/Horario";
+import { BRL, Money } from "../../utils/Money";
 import { isInt, isNum, isNumPtBr, numPtBrParse } from "../../utils/Utils";
 
 // Every kind lives in this module: the root reads any stored kind back, and the kinds extend the root, so
@@ -173,8 +176,8 @@ export class ExtraString extends ExtraArgSameType<string> {
 /** Reais as plain digits or in groups of three, then "," and exactly two digits of centavos. */
 const MONEY_TEXT = /^(\d+|\d{1,3}(\.\d\d\d)*),\d\d$/;
 
-/** An amount of Brazilian reais typed as text ("1.234,56"); its value is the amount in centavos. */
-export class ExtraMoney extends ExtraArg<string, bigint> {
+/** An amount of Brazilian reais typed as text ("1.234,56"); its value is the amount, held in centavos. */
+export class ExtraMoney extends ExtraArg<string, Money> {
   validator: Validator<string>;
 
   constructor(label: string | undefined, textInput = "") {
@@ -186,13 +189,13 @@ export class ExtraMoney extends ExtraArg<string, bigint> {
     return MONEY_TEXT.test(text) ? undefined : "Formato do valor deve ser [reais],[centavos], ex.: 10,00";
   }
 
-  /** The amount in centavos. The dialog validates first; a text in another form is refused here too. */
-  get value(): bigint {
+  /** The dialog validates first; a text in another form is refused here too rather than misread. */
+  get value(): Money {
     if (!MONEY_TEXT.test(this._input)) {
       throw new ExtraArgFormatError(`Valor monetário em formato inválido: "${this._input}"`);
     }
     const [reais = "", centavos = ""] = this._input.replaceAll(".", "").split(",");
-    return BigInt(reais) * 100n + BigInt(centavos);
+    return Money.fromMinorUnits(BigInt(reais) * BRL.precisionFactor + BigInt(centavos), BRL);
   }
 
   validate(): string | undefined {
@@ -284,6 +287,66 @@ export class ExtraDropdown extends ExtraArgSameType<number | undefined> {
   }
 }
 
+export interface ExtraDropdownAtleticasOptions {
+  /** Puts a "none" entry first and accepts anything. */
+  adicionarOpcaoNenhuma?: boolean;
+  value?: Atletica;
+}
+
+/** A choice among associations; `undefined` among the options is the "none" entry. */
+export class ExtraDropdownAtleticas extends ExtraArgSameType<Atletica | undefined> {
+  options: readonly (Atletica | undefined)[];
+  validator: Validator<Atletica | undefined>;
+  // An id read back from a history that names no loaded association: written back as it was read, so saving
+  // a history never turns a stored choice into "null".
+  private _idNaoCarregado: number | undefined;
+
+  constructor(label: string | undefined, options: readonly Atletica[], opts: ExtraDropdownAtleticasOptions = {}) {
+    super(label, opts.value);
+    if (opts.adicionarOpcaoNenhuma) {
+      this.options = [undefined, ...options];
+      this.validator = ExtraDropdownAtleticas.acceptValidator;
+    } else {
+      this.options = options;
+      this.validator = ExtraDropdownAtleticas.defaultValidator;
+    }
+  }
+
+  static defaultValidator(atletica: Atletica | undefined): string | undefined {
+    return atletica === undefined ? "Escolha uma atlética" : undefined;
+  }
+
+  static acceptValidator(): string | undefined {
+    return undefined;
+  }
+
+  /** Read back from a history: the association of the id, which may not be loaded. */
+  static lido(id: number | undefined): ExtraDropdownAtleticas {
+    const atletica = Atletica.fromId(id);
+    const arg = new ExtraDropdownAtleticas(undefined, [], { value: atletica });
+    if (atletica === undefined) arg._idNaoCarregado = id;
+    arg.touched = true;
+    return arg;
+  }
+
+  override get value(): Atletica | undefined {
+    return this._input;
+  }
+
+  override set value(atletica: Atletica | undefined) {
+    this._idNaoCarregado = undefined;
+    this.input = atletica;
+  }
+
+  validate(): string | undefined {
+    return this.validator(this._input);
+  }
+
+  toDatabaseJson(): DbMap {
+    return { ExtraDropdownAtleticas: this._input?.id ?? this._idNaoCarregado ?? "null" };
+  }
+}
+
 // ---- colour -------------------------------------------------------------------------------------------------
 
 /** A colour as one 32-bit ARGB integer; used by the association settings only, never in an undo history. */
@@ -371,6 +434,82 @@ export class ExtraListString extends ExtraListValue<string> {
   }
 }
 
+// ---- searches -----------------------------------------------------------------------------------------------
+
+export interface ExtraSearchFunctions<E> {
+  /** The full option list, loaded when the search opens. */
+  loader: () => Promise<readonly E[]>;
+  /** The options that match the query, in display order. */
+  filter: (options: readonly E[], query: string) => E[];
+  optionToString: (option: E) => string;
+}
+
+/** A choice of one option out of many, found by typing. */
+export abstract class ExtraSearch<E, V = E> extends ExtraArg<E | undefined, V | undefined> {
+  loader: () => Promise<readonly E[]>;
+  filter: (options: readonly E[], query: string) => E[];
+  optionToString: (option: E) => string;
+
+  protected constructor(label: string | undefined, fns: ExtraSearchFunctions<E>, oculto: boolean, value?: E) {
+    super(label, value, oculto);
+    this.loader = fns.loader;
+    this.filter = fns.filter;
+    this.optionToString = fns.optionToString;
+  }
+
+  validate(): string | undefined {
+    return this._input === undefined ? "Escolha uma opção" : undefined;
+  }
+
+  protected _valueOrThrow(): E {
+    if (this._input === undefined) {
+      throw new ExtraArgFormatError(`${this.constructor.name} sem valor não pode ser armazenado`);
+    }
+    return this._input;
+  }
+}
+
+/** A read-back search is only replayed, so it searches nothing. */
+function semOpcoes<E>(optionToString: (option: E) => string): ExtraSearchFunctions<E> {
+  return { loader: async () => [], filter: () => [], optionToString };
+}
+
+export interface ExtraSearchAtletaOptions {
+  oculto?: boolean;
+}
+
+/** The search of an athlete. Its value is a copy without the document number, which never enters a history. */
+export class ExtraSearchAtleta extends ExtraSearch<Atleta> {
+  constructor(label: string | undefined, fns: ExtraSearchFunctions<Atleta>, opts: ExtraSearchAtletaOptions = {}) {
+    super(label, fns, opts.oculto ?? false);
+  }
+
+  static lido(atleta: Atleta): ExtraSearchAtleta {
+    const arg = new ExtraSearchAtleta(
+      undefined,
+      semOpcoes((a: Atleta) => a.nome),
+    );
+    arg.input = atleta;
+    return arg;
+  }
+
+  /** A new copy on every read: id, name, association and shirt number. */
+  get value(): Atleta | undefined {
+    const a = this._input;
+    return a === undefined ? undefined : new Atleta(a.id, a.nome, a.atletica ?? a.idAtletica, a.numeroCamisa, "");
+  }
+
+  set value(atleta: Atleta | undefined) {
+    this.input = atleta;
+  }
+
+  toDatabaseJson(): DbMap {
+    const atleta = this._valueOrThrow();
+    const copia = this.value ?? atleta;
+    return { ExtraSearchAtleta: { [copia.id]: { ...copia.toJson(), documento: null } } };
+  }
+}
+
 // ---- reading back -------------------------------------------------------------------------------------------
 
 interface StoredKind {
@@ -390,6 +529,18 @@ const storedKinds: readonly StoredKind[] = [
     read: (stored) => new ExtraMoney(undefined, expectText("ExtraMoney", stored)),
   },
   {
+    key: "ExtraSearchAtleta",
+    read: (stored) => {
+      if (!isMap(stored)) throw storedError("ExtraSearchAtleta", "um mapa de um atleta", stored);
+      const entries = Object.entries(stored);
+      const [entry] = entries;
+      if (entry === undefined || entries.length > 1 || !isMap(entry[1])) {
+        throw storedError("ExtraSearchAtleta", "um mapa de um atleta", stored);
+      }
+      return ExtraSearchAtleta.lido(Atleta.fromJson(entry[0], entry[1]));
+    },
+  },
+  {
     key: "ExtraDateTime",
     read: (stored) => {
       const text = expectText("ExtraDateTime", stored);
@@ -403,6 +554,10 @@ const storedKinds: readonly StoredKind[] = [
     key: "ExtraDropdown",
     read: (stored) =>
       touched(new ExtraDropdown(undefined, [], { indiceSelecionado: expectIntOrNull("ExtraDropdown", stored) })),
+  },
+  {
+    key: "ExtraDropdownAtleticas",
+    read: (stored) => ExtraDropdownAtleticas.lido(expectIntOrNull("ExtraDropdownAtleticas", stored)),
   },
   {
     key: "ExtraListOrder",
@@ -438,6 +593,10 @@ function isInteger(v: DbValue): v is number {
 
 function isBoolean(v: DbValue): v is boolean {
   return typeof v === "boolean";
+}
+
+function isMap(v: DbValue): v is DbMap {
+  return typeof v === "object" && v !== null && Object.getPrototypeOf(v) === Object.prototype;
 }
 
 function isText(v: DbValue): v is string {
