@@ -22,7 +22,9 @@ export function noCampo<T>(campo: string, ler: () => T): T {
   try {
     return ler();
   } catch (e) {
-    if (e instanceof StoredFormError) throw new StoredFormError(`${campo}.${e.campo}`, e.problema);
+    if (e instanceof StoredFormError) {
+      throw new StoredFormError(e.campo === "" ? campo : `${campo}.${e.campo}`, e.problema);
+    }
     if (e instanceof Error) throw new StoredFormError(campo, e.message);
     throw e;
   }
