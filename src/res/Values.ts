@@ -6,6 +6,7 @@ import { TipoLocal } from "../model/local/TipoLocal";
 import type { Modalidade } from "../model/modalidade/Modalidade";
 import type { Patrocinador } from "../model/Patrocinador";
 import type { Produto } from "../model/Produto";
+import { Numero } from "../utils/Numero";
 
 // Matches, sports and `Values` never import one another at run time: the sport classes are named here by
 // type only, the catalogue registers its factory (`registrarCatalogo`), and the records look sports up by id
@@ -155,6 +156,21 @@ export const Values = {
 
   modalidadesDivisao(divisao: string): Modalidade[] {
     return Values.modalidades.filter((m) => m.divisao === divisao);
+  },
+
+  /**
+   * The general-standings points of a position in a sport, from its scoring category; 0 beyond the category's
+   * list, and 0 for a sport that no category lists.
+   */
+  pontuacaoPorClassificacao(modalidade: ModalidadeRef, indice: number): Numero {
+    return categoriasPontuacaoIndexadas.get(modalidade.id)?.pontuacao[indice] ?? Numero.ZERO;
+  },
+
+  /** Each category's sports map to it, by sport id; a sport listed by two categories ends up with the later one. */
+  _indexarCategoriasPorModalidade(categorias: readonly CategoriaPontuacao[]): Map<number, CategoriaPontuacao> {
+    const indexadas = new Map<number, CategoriaPontuacao>();
+    for (const categoria of categorias) for (const m of categoria.modalidades) indexadas.set(m.id, categoria);
+    return indexadas;
   },
 
   /** The names of the sports venues, in the order of `locais`. */
