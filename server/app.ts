@@ -9,6 +9,8 @@ export interface ServerOptions {
   /** Folder of the built web app; when absent only the API is served. */
   staticDir?: string;
   logger?: boolean;
+  /** Further routes (sign-in, files, functions, configuration, reports), registered before the web app. */
+  plugins?: ((app: FastifyInstance) => Promise<void>)[];
 }
 
 export const SERVER_VERSION = "1.0.0";
@@ -20,6 +22,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
 
   app.get("/api/health", async () => ({ status: "ok", version: SERVER_VERSION }));
+  for (const plugin of options.plugins ?? []) await app.register(plugin);
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(join(staticDir, "index.html"))) {

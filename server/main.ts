@@ -1,7 +1,11 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
 import { buildServer } from "./app";
+import { openServices, type Services } from "./services/Services";
 
 export interface RunningServer {
   url: string;
+  services: Services;
   close(): Promise<void>;
 }
 
@@ -10,13 +14,25 @@ export async function startServer(opts: {
   host?: string;
   dataDir: string;
   staticDir?: string;
+  env?: Readonly<Record<string, string | undefined>>;
+  print?: (line: string) => void;
 }): Promise<RunningServer> {
-  const app = await buildServer({ dataDir: opts.dataDir, staticDir: opts.staticDir });
+  const dataDir = resolve(opts.dataDir);
+  mkdirSync(dataDir, { recursive: true });
+  const services = await openServices({ dataDir, env: opts.env, print: opts.print });
+  const app = await buildServer({ dataDir, staticDir: opts.staticDir, plugins: [services.routes] }).catch((error) => {
+    services.close();
+    throw error;
+  });
+  app.addHook("onClose", async () => services.close());
   const host = opts.host ?? "0.0.0.0";
-  await app.listen({ port: opts.port, host });
+  await app.listen({ port: opts.port, host }).catch(async (error) => {
+    await app.close();
+    throw error;
+  });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : opts.port;
-  return { url: `http://localhost:${port}`, close: () => app.close() };
+  return { url: `http://localhost:${port}`, services, close: () => app.close() };
 }
 
 export function parsePort(value: string | undefined, fallback: number): number {

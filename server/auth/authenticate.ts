@@ -1,0 +1,33 @@
+import type { FastifyRequest } from "fastify";
+import { ANONYMOUS, type Principal } from "../access/AccessPolicy";
+import { SESSION_ENDED } from "./AuthService";
+import { InvalidToken, type TokenService } from "./TokenService";
+
+export class Unauthenticated extends Error {
+  readonly statusCode = 401;
+  constructor(message = SESSION_ENDED) {
+    super(message);
+    this.name = "Unauthenticated";
+  }
+}
+
+/**
+ * The caller of a request, from its `Authorization: Bearer` token alone. No header is an anonymous device; a
+ * token that does not verify is refused rather than treated as anonymous, so the client knows to refresh it.
+ */
+export function createAuthenticate(tokens: TokenService): (request: FastifyRequest) => Promise<Principal> {
+  return async (request) => principalFromHeader(tokens, request.headers.authorization);
+}
+
+export async function principalFromHeader(tokens: TokenService, header: string | undefined): Promise<Principal> {
+  if (header === undefined || header === "") return ANONYMOUS;
+  const match = /^Bearer ([A-Za-z0-9_\-.]+)$/.exec(header);
+  if (!match?.[1]) throw new Unauthenticated("cabeçalho Authorization inválido (use Bearer <token>)");
+  try {
+    const verified = await tokens.verifyIdToken(match[1]);
+    return { uid: verified.uid, claims: Object.freeze({ ...verified.claims }) };
+  } catch (error) {
+    if (error instanceof InvalidToken) throw new Unauthenticated();
+    throw error;
+  }
+}

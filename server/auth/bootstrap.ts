@@ -1,0 +1,30 @@
+import { generatePassword, hashPassword, MIN_PASSWORD_LENGTH } from "./passwords";
+import { isValidEmail, type UserStore } from "./UserStore";
+
+export const DEFAULT_ADMIN_EMAIL = "admin@arvenna.app";
+
+/**
+ * There is no built-in account: on the first start (no users yet) the administrator comes from ADMIN_EMAIL and
+ * ADMIN_PASSWORD, or gets a generated password that is printed this once and never stored in the clear.
+ */
+export async function ensureAdministrator(
+  users: UserStore,
+  env: Readonly<Record<string, string | undefined>>,
+  print: (line: string) => void,
+): Promise<void> {
+  if (users.count() > 0) return;
+  const email = env.ADMIN_EMAIL?.trim() || DEFAULT_ADMIN_EMAIL;
+  if (!isValidEmail(email)) throw new Error(`ADMIN_EMAIL inválido: "${email}"`);
+  const given = env.ADMIN_PASSWORD;
+  if (given !== undefined && given.length < MIN_PASSWORD_LENGTH) {
+    throw new Error(`ADMIN_PASSWORD precisa de ao menos ${MIN_PASSWORD_LENGTH} caracteres`);
+  }
+  const password = given ?? generatePassword();
+  users.add(email, await hashPassword(password), { superadmin: true });
+  if (given === undefined) {
+    print(`Administrador criado: ${email}  senha: ${password}`);
+    print("Anote a senha agora: ela não será mostrada de novo (troque com: npm run admin -- user password ...).");
+  } else {
+    print(`Administrador criado: ${email} (senha de ADMIN_PASSWORD)`);
+  }
+}

@@ -1,0 +1,122 @@
+// Stored files (association logos, the entry animation) under the data folder's "files". Paths are checked
+// segment by segment and resolved inside that folder, so no name can reach outside it.
+import { createReadStream, type ReadStream } from "node:fs";
+import { copyFile, lstat, mkdir, realpath, rename, rm, stat } from "node:fs/promises";
+import { dirname, join, relative, resolve, sep } from "node:path";
+
+export interface FileMetadata {
+  path: string;
+  size: number;
+  contentType: string;
+  /** When this content was stored. */
+  timeCreated: Date;
+}
+
+export class BadFilePath extends Error {
+  readonly statusCode = 400;
+  constructor(path: string) {
+    super(`caminho de arquivo inválido: "${path}"`);
+    this.name = "BadFilePath";
+  }
+}
+
+export class FileNotFound extends Error {
+  readonly statusCode = 404;
+  constructor(path: string) {
+    super(`arquivo não encontrado: "${path}"`);
+    this.name = "FileNotFound";
+  }
+}
+
+const SEGMENT = /^[A-Za-z0-9_][A-Za-z0-9_.-]{0,127}$/;
+const MAX_DEPTH = 8;
+
+const CONTENT_TYPES: Record<string, string> = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  gif: "image/gif",
+  webp: "image/webp",
+  svg: "image/svg+xml",
+  json: "application/json",
+  pdf: "application/pdf",
+  txt: "text/plain; charset=utf-8",
+};
+
+export function contentTypeOf(path: string): string {
+  const ext = path.slice(path.lastIndexOf(".") + 1).toLowerCase();
+  return CONTENT_TYPES[ext] ?? "application/octet-stream";
+}
+
+/** The canonical form "a/b/c.png" of a storage path; leading and doubled slashes are allowed, nothing else. */
+export function normalizeStoragePath(path: string): string {
+  const segments = path.split("/").filter((s) => s !== "");
+  if (
+    segments.length === 0 ||
+    segments.length > MAX_DEPTH ||
+    !segments.every((s) => SEGMENT.test(s) && !s.includes(".."))
+  ) {
+    throw new BadFilePath(path);
+  }
+  return segments.join("/");
+}
+
+export class FileStore {
+  readonly root: string;
+
+  constructor(dataDir: string) {
+    this.root = resolve(dataDir, "files");
+  }
+
+  private async locate(path: string): Promise<{ name: string; full: string }> {
+    const name = normalizeStoragePath(path);
+    const full = join(this.root, ...name.split("/"));
+    const rel = relative(this.root, full);
+    if (rel.startsWith("..") || rel.startsWith(sep)) throw new BadFilePath(path);
+    return { name, full };
+  }
+
+  /** The file's real location, refusing links that lead outside the folder. */
+  private async existing(path: string): Promise<{ name: string; full: string }> {
+    const { name, full } = await this.locate(path);
+    let real: string;
+    let rootReal: string;
+    try {
+      [real, rootReal] = await Promise.all([realpath(full), realpath(this.root)]);
+    } catch {
+      throw new FileNotFound(path);
+    }
+    if (!real.startsWith(rootReal + sep)) throw new FileNotFound(path);
+    if (!(await stat(real)).isFile()) throw new FileNotFound(path);
+    return { name, full: real };
+  }
+
+  async metadata(path: string): Promise<FileMetadata> {
+    const { name, full } = await this.existing(path);
+    const info = await stat(full);
+    // Files are only ever written whole, by replacing them, so the modification time is when this content was stored.
+    return { path: name, size: info.size, contentType: contentTypeOf(name), timeCreated: info.mtime };
+  }
+
+  async open(path: string): Promise<{ metadata: FileMetadata; stream: ReadStream }> {
+    const metadata = await this.metadata(path);
+    const { full } = await this.existing(path);
+    return { metadata, stream: createReadStream(full) };
+  }
+
+  /** Copies a local file in, replacing any earlier one atomically. */
+  async put(source: string, path: string): Promise<FileMetadata> {
+    const info = await lstat(source).catch(() => undefined);
+    if (!info?.isFile()) throw new Error(`arquivo de origem não encontrado: "${source}"`);
+    const { full } = await this.locate(path);
+    await mkdir(dirname(full), { recursive: true });
+    const temp = `${full}.${process.pid}.tmp`;
+    try {
+      await copyFile(source, temp);
+      await rename(temp, full);
+    } finally {
+      await rm(temp, { force: true });
+    }
+    return this.metadata(path);
+  }
+}

@@ -1,0 +1,91 @@
+// The back end's services besides the document database, made once per data folder.
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { Principal } from "../access/AccessPolicy";
+import { AuthService } from "../auth/AuthService";
+import { createAuthenticate } from "../auth/authenticate";
+import { ensureAdministrator } from "../auth/bootstrap";
+import { LoginThrottle, type ThrottleOptions } from "../auth/LoginThrottle";
+import { MIN_SECRET_LENGTH, TokenService } from "../auth/TokenService";
+import { UserStore } from "../auth/UserStore";
+import { EventStore } from "../events/EventStore";
+import { FileStore } from "../files/FileStore";
+import { loadFeedCipherSettings } from "../functions/feedCipherSettings";
+import type { FeedPostSource } from "../functions/getFeedPosts";
+import { openServicesDb } from "../settings/ServicesDb";
+import { randomHex, readOrCreateSecret } from "../settings/secrets";
+import { serviceRoutes } from "./routes";
+
+export interface ServicesOptions {
+  dataDir: string;
+  env?: Readonly<Record<string, string | undefined>>;
+  /** Where the first start prints the administrator's generated password. */
+  print?: (line: string) => void;
+  throttle?: Partial<ThrottleOptions>;
+  now?: () => number;
+}
+
+export interface Services {
+  users: UserStore;
+  tokens: TokenService;
+  auth: AuthService;
+  files: FileStore;
+  events: EventStore;
+  authenticate: (request: FastifyRequest) => Promise<Principal>;
+  /** Routes of these services, to register on the server. */
+  routes: (app: FastifyInstance) => Promise<void>;
+  /** The feed function reads its posts from here (the document database's "feed"). */
+  setFeedPostSource(source: FeedPostSource): void;
+  close(): void;
+}
+
+const NO_POSTS: FeedPostSource = { listFeedPosts: async () => [] };
+
+export function signingSecret(dataDir: string, env: Readonly<Record<string, string | undefined>>): string {
+  const fromEnv = env.AUTH_TOKEN_SECRET;
+  if (fromEnv !== undefined) {
+    if (fromEnv.length < MIN_SECRET_LENGTH)
+      throw new Error(`AUTH_TOKEN_SECRET precisa de ao menos ${MIN_SECRET_LENGTH} caracteres`);
+    return fromEnv;
+  }
+  return readOrCreateSecret(dataDir, "token-signing-key", () => randomHex(32));
+}
+
+export async function openServices(options: ServicesOptions): Promise<Services> {
+  const env = options.env ?? process.env;
+  const db = openServicesDb(options.dataDir);
+  try {
+    const users = new UserStore(db);
+    await ensureAdministrator(users, env, options.print ?? ((line) => console.log(line)));
+    const tokens = new TokenService(signingSecret(options.dataDir, env), options.now);
+    const auth = new AuthService(users, tokens, new LoginThrottle(options.throttle, options.now));
+    const files = new FileStore(options.dataDir);
+    const events = new EventStore(db);
+    const { cipher } = loadFeedCipherSettings(options.dataDir, env);
+    const authenticate = createAuthenticate(tokens);
+    let feedPosts = NO_POSTS;
+    return {
+      users,
+      tokens,
+      auth,
+      files,
+      events,
+      authenticate,
+      routes: serviceRoutes({
+        dataDir: options.dataDir,
+        auth,
+        files,
+        events,
+        feedCipher: cipher,
+        feedPosts: () => feedPosts,
+        authenticate,
+      }),
+      setFeedPostSource(source) {
+        feedPosts = source;
+      },
+      close: () => db.close(),
+    };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

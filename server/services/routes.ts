@@ -1,0 +1,97 @@
+// HTTP endpoints of sign-in, files, the feed function, remote configuration, analytics and error reports.
+import type { FastifyError, FastifyInstance, FastifyRequest } from "fastify";
+import type { FeedCipher } from "../../src/platform/cipher/FeedCipher";
+import type { Principal } from "../access/AccessPolicy";
+import { AuthFailure, type AuthService } from "../auth/AuthService";
+import { readRemoteConfig } from "../config/RemoteConfigFile";
+import { type EventStore, parseErrorReport, parseEvent } from "../events/EventStore";
+import type { FileStore } from "../files/FileStore";
+import { type FeedPostSource, FunctionError, getFeedPosts } from "../functions/getFeedPosts";
+
+export interface RouteDeps {
+  dataDir: string;
+  auth: AuthService;
+  files: FileStore;
+  events: EventStore;
+  feedCipher: FeedCipher;
+  feedPosts: () => FeedPostSource;
+  authenticate: (request: FastifyRequest) => Promise<Principal>;
+}
+
+const REPORT_BODY_LIMIT = 32 * 1024;
+
+class BadRequest extends Error {
+  readonly statusCode = 400;
+}
+
+// Checked by hand rather than by schema, which would quietly turn a number into text.
+function textField(body: unknown, name: string, max: number): string {
+  const value = (body as Record<string, unknown> | null | undefined)?.[name];
+  if (typeof value !== "string" || value.length === 0 || value.length > max) {
+    throw new BadRequest(`informe "${name}" (texto de 1 a ${max} caracteres)`);
+  }
+  return value;
+}
+
+export function serviceRoutes(deps: RouteDeps) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    // Errors of these endpoints answer { error: message } with their own status; unexpected ones stay generic.
+    app.setErrorHandler((error: FastifyError, request, reply) => {
+      const status = error.statusCode ?? 500;
+      if (status >= 500) request.log.error(error);
+      if (error instanceof AuthFailure && error.retryAfterSeconds) reply.header("retry-after", error.retryAfterSeconds);
+      const body: Record<string, string> = {
+        error: status >= 500 && !isOwnError(error) ? "erro interno do servidor" : error.message,
+      };
+      if (error instanceof FunctionError) body.status = error.status;
+      return reply.code(status).send(body);
+    });
+
+    app.post("/api/auth/signin", async (request) =>
+      deps.auth.signIn(textField(request.body, "email", 320), textField(request.body, "password", 1024), request.ip),
+    );
+
+    app.post("/api/auth/refresh", async (request) => deps.auth.refresh(textField(request.body, "refreshToken", 4096)));
+
+    app.get<{ Params: { "*": string } }>("/api/files/*", async (request, reply) => {
+      const { metadata, stream } = await deps.files.open(request.params["*"]);
+      return reply
+        .header("content-type", metadata.contentType)
+        .header("content-length", metadata.size)
+        .header("last-modified", metadata.timeCreated.toUTCString())
+        .header("x-time-created", metadata.timeCreated.toISOString())
+        .header("cache-control", "no-cache")
+        .header("x-content-type-options", "nosniff")
+        .send(stream);
+    });
+
+    app.get<{ Params: { "*": string } }>("/api/files-meta/*", async (request) => {
+      const m = await deps.files.metadata(request.params["*"]);
+      return { path: m.path, size: m.size, contentType: m.contentType, timeCreated: m.timeCreated.toISOString() };
+    });
+
+    app.post<{ Params: { name: string }; Body: { data?: unknown } }>("/api/functions/:name", async (request) => {
+      if (request.params.name !== "getFeedPosts") {
+        throw new FunctionError(404, "not-found", `função desconhecida: "${request.params.name}"`);
+      }
+      return { result: await getFeedPosts(deps.feedCipher, deps.feedPosts(), request.body?.data) };
+    });
+
+    app.get("/api/remote-config", async () => ({ values: await readRemoteConfig(deps.dataDir) }));
+
+    app.post("/api/analytics/events", { bodyLimit: REPORT_BODY_LIMIT }, async (request, reply) => {
+      deps.events.addEvent(parseEvent(request.body));
+      return reply.code(204).send();
+    });
+
+    app.post("/api/error-reports", { bodyLimit: REPORT_BODY_LIMIT }, async (request, reply) => {
+      const principal = await deps.authenticate(request);
+      deps.events.addErrorReport(parseErrorReport(request.body), principal.uid);
+      return reply.code(204).send();
+    });
+  };
+}
+
+function isOwnError(error: Error): boolean {
+  return error.name === "RemoteConfigError";
+}
