@@ -1,0 +1,3 @@
+export const Messages = {
+  mapFetchingErrorMessage: "Não foi possível recuperar todos os mapas",
+} as const;

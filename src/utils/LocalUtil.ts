@@ -1,0 +1,51 @@
+import type { LocationService, Posicao } from "../platform/location/LocationService";
+
+const RAIO_TERRA_METROS = 6_371_009;
+
+let location: LocationService | undefined;
+
+function configured(): LocationService {
+  if (!location) throw new Error("LocalUtil usado antes de ser configurado");
+  return location;
+}
+
+function radianos(graus: number): number {
+  return (graus * Math.PI) / 180;
+}
+
+/** The device's location and distances between points. */
+export const LocalUtil = {
+  configure(service: LocationService): void {
+    location = service;
+  },
+
+  /** Great-circle distance in metres (haversine on a sphere). */
+  distanceBetween(a: Posicao, b: Posicao): number {
+    const dLat = radianos(b.latitude - a.latitude);
+    const dLon = radianos(b.longitude - a.longitude);
+    const h =
+      Math.sin(dLat / 2) ** 2 +
+      Math.cos(radianos(a.latitude)) * Math.cos(radianos(b.latitude)) * Math.sin(dLon / 2) ** 2;
+    return 2 * RAIO_TERRA_METROS * Math.asin(Math.min(1, Math.sqrt(h)));
+  },
+
+  /** Asks for the service and the permission where it still can; never fails. */
+  async isLocationEnabled(): Promise<boolean> {
+    const service = configured();
+    try {
+      if (!(await service.isServiceEnabled()) && !(await service.requestService())) return false;
+      const permission = await service.checkPermission();
+      if (permission === "deniedForever") return false;
+      if (permission === "denied") return (await service.requestPermission()) === "granted";
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  /** The position when location is available, else absent; only the position request itself can fail. */
+  async currentLocation(): Promise<Posicao | undefined> {
+    if (!(await LocalUtil.isLocationEnabled())) return undefined;
+    return configured().currentPosition();
+  },
+} as const;
