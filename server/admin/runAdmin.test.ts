@@ -1,0 +1,141 @@
+import { spawnSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { verifyPassword } from "../auth/passwords";
+import { UserStore } from "../auth/UserStore";
+import { EventStore } from "../events/EventStore";
+import { openServicesDb } from "../settings/ServicesDb";
+import { runAdmin } from "./runAdmin";
+
+let root: string;
+let dataDir: string;
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), "arvenna-admin-"));
+  dataDir = join(root, "novo");
+});
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+async function admin(args: string[], stdin = "") {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = await runAdmin(["--data", dataDir, ...args], {
+    env: {},
+    out: (l) => out.push(l),
+    err: (l) => err.push(l),
+    readStdin: async () => stdin,
+  });
+  return { code, out: out.join("\n"), err: err.join("\n") };
+}
+
+function withStore<T>(f: (users: UserStore, db: ReturnType<typeof openServicesDb>) => T): T {
+  mkdirSync(dataDir, { recursive: true });
+  const db = openServicesDb(dataDir);
+  try {
+    return f(new UserStore(db), db);
+  } finally {
+    db.close();
+  }
+}
+
+describe("admin command", () => {
+  it("adds a user with a generated password shown once, sets roles, resets the password and removes it", async () => {
+    const added = await admin(["user", "add", "Op@Arvenna.app", "--role", "operador", "--atletica", "4"]);
+    expect(added.code).toBe(0);
+    const password = /Senha: (\S+)/.exec(added.out)?.[1] ?? "";
+    const stored = withStore((users) => users.findByEmail("op@arvenna.app"));
+    expect(stored?.claims).toEqual({ operador: true, atleticaAdmin: 4 });
+    expect(await verifyPassword(password, stored?.passwordHash ?? "")).toBe(true);
+
+    expect((await admin(["user", "roles", "op@arvenna.app", "--role", "admin,superadmin"])).code).toBe(0);
+    expect(withStore((users) => users.findByEmail("op@arvenna.app")?.claims)).toEqual({
+      admin: true,
+      superadmin: true,
+    });
+
+    const reset = await admin(["user", "password", "op@arvenna.app", "--password-stdin"], "nova-senha-9\n");
+    expect(reset.code).toBe(0);
+    expect(reset.out).not.toContain("nova-senha-9");
+    const after = withStore((users) => users.findByEmail("op@arvenna.app"));
+    expect(await verifyPassword("nova-senha-9", after?.passwordHash ?? "")).toBe(true);
+    expect(after?.tokenVersion).toBe(2);
+
+    expect((await admin(["user", "list"])).out).toMatch(/op@arvenna\.app\tsuperadmin, admin/);
+    expect((await admin(["user", "remove", "op@arvenna.app"])).code).toBe(0);
+    expect(withStore((users) => users.count())).toBe(0);
+  });
+
+  it.each([
+    [["user", "add", "sem-arroba"], 2, /e-mail inválido/],
+    [["user", "add", "a@b.co", "--role", "rei"], 2, /papel desconhecido "rei"/],
+    [["user", "add", "a@b.co", "--atletica", "três"], 2, /--atletica deve ser o número/],
+    [["user", "add", "a@b.co", "--password-stdin"], 2, /ao menos 8/],
+    [["user", "remove", "x@y.co"], 1, /usuário não encontrado/],
+    [["user", "roles", "x@y.co"], 1, /usuário não encontrado/],
+    [["user", "password", "x@y.co"], 1, /usuário não encontrado/],
+    [["user", "add"], 2, /espera 1 argumento/],
+    [["file", "put", "/nao/existe.png", "/atleticas/atl1.png"], 1, /arquivo de origem não encontrado/],
+    [["errors", "--limit", "0"], 2, /--limit/],
+    [["apagar", "tudo"], 2, /comando desconhecido/],
+    [["user", "add", "a@b.co", "--senha", "x"], 2, /senha/],
+  ])("refuses %j with a clear message", async (args, code, message) => {
+    const result = await admin(args, "curta");
+    expect(result.code).toBe(code);
+    expect(result.err).toMatch(message);
+    expect(withStore((users) => users.count())).toBe(0);
+  });
+
+  it("refuses a second user with the same e-mail", async () => {
+    await admin(["user", "add", "a@b.co"]);
+    const again = await admin(["user", "add", "A@B.co"]);
+    expect(again).toMatchObject({ code: 1, err: expect.stringMatching(/já existe/) });
+  });
+
+  it("puts a file inside the files folder and refuses paths that leave it", async () => {
+    const source = join(root, "logo.png");
+    writeFileSync(source, "PNG");
+    const put = await admin(["file", "put", source, "/atleticas/atl3.png"]);
+    expect(put).toMatchObject({ code: 0, out: expect.stringContaining("/atleticas/atl3.png") });
+    expect(readFileSync(join(dataDir, "files", "atleticas", "atl3.png"), "utf8")).toBe("PNG");
+    const escape = await admin(["file", "put", source, "../services.sqlite"]);
+    expect(escape).toMatchObject({ code: 1, err: expect.stringMatching(/caminho de arquivo inválido/) });
+  });
+
+  it("shows the most recent error reports first", async () => {
+    withStore((_users, db) => {
+      const events = new EventStore(db);
+      events.addErrorReport({ message: "primeiro", fatal: false }, null);
+      events.addErrorReport({ message: "segundo", stack: "at g()", fatal: true }, "u1");
+    });
+    const shown = await admin(["errors", "--limit", "5"]);
+    expect(shown.code).toBe(0);
+    expect(shown.out.indexOf("segundo")).toBeLessThan(shown.out.indexOf("primeiro"));
+    expect(shown.out).toContain("[fatal] usuário u1");
+  });
+
+  it("runs as npm run admin on a fresh data folder", () => {
+    const result = spawnSync(
+      "npm",
+      ["run", "--silent", "admin", "--", "--data", dataDir, "user", "add", "b@arvenna.app"],
+      {
+        cwd: join(import.meta.dirname, "..", ".."),
+        encoding: "utf8",
+      },
+    );
+    expect(result.stderr).toBe("");
+    expect(result.status).toBe(0);
+    expect(result.stdout).toMatch(/Usuário b@arvenna\.app criado \(nenhum papel\)/);
+    const bad = spawnSync(
+      "npm",
+      ["run", "--silent", "admin", "--", "--data", dataDir, "user", "remove", "c@arvenna.app"],
+      {
+        cwd: join(import.meta.dirname, "..", ".."),
+        encoding: "utf8",
+      },
+    );
+    expect(bad.status).toBe(1);
+    expect(bad.stderr).toMatch(/usuário não encontrado/);
+  });
+});

@@ -1,0 +1,202 @@
+// The administration command: accounts and their roles, stored files, recent error reports.
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import { parseArgs } from "node:util";
+import type { RoleClaims } from "../../src/platform/auth/Roles";
+import { generatePassword, hashPassword, MIN_PASSWORD_LENGTH } from "../auth/passwords";
+import { isValidEmail, normalizeEmail, UserStore } from "../auth/UserStore";
+import { EventStore } from "../events/EventStore";
+import { FileStore } from "../files/FileStore";
+import { openServicesDb } from "../settings/ServicesDb";
+
+export interface AdminIo {
+  env: Readonly<Record<string, string | undefined>>;
+  out: (line: string) => void;
+  err: (line: string) => void;
+  readStdin: () => Promise<string>;
+}
+
+export const USAGE = `Uso: npm run admin -- [--data PASTA] <comando>
+  user list
+  user add <e-mail> [--role superadmin|admin|operador]... [--atletica ID] [--password-stdin]
+  user remove <e-mail>
+  user roles <e-mail> [--role ...]... [--atletica ID]     (substitui os papéis; sem opções, nenhum)
+  user password <e-mail> [--password-stdin]
+  file put <arquivo local> <caminho no armazenamento>      (ex.: /atleticas/atl3.png)
+  errors [--limit N]
+Sem --password-stdin a senha é gerada e mostrada uma única vez.
+A pasta de dados é --data, ou DATA_DIR, ou ./data.`;
+
+class UsageError extends Error {}
+
+const ROLES = ["superadmin", "admin", "operador"] as const;
+
+function claimsFrom(roles: readonly string[], atletica: string | undefined): RoleClaims {
+  const claims: RoleClaims = {};
+  for (const spec of roles.flatMap((r) => r.split(","))) {
+    const role = spec.trim();
+    if (!(ROLES as readonly string[]).includes(role)) {
+      throw new UsageError(`papel desconhecido "${role}" (use ${ROLES.join(", ")}, ou --atletica ID)`);
+    }
+    claims[role as (typeof ROLES)[number]] = true;
+  }
+  if (atletica !== undefined) {
+    if (!/^-?\d{1,9}$/.test(atletica))
+      throw new UsageError(`--atletica deve ser o número da atlética, não "${atletica}"`);
+    claims.atleticaAdmin = Number(atletica);
+  }
+  return claims;
+}
+
+function describeClaims(claims: RoleClaims): string {
+  const parts: string[] = ROLES.filter((r) => claims[r] === true);
+  if (claims.atleticaAdmin !== undefined) parts.push(`atleticaAdmin=${claims.atleticaAdmin}`);
+  return parts.length ? parts.join(", ") : "nenhum papel";
+}
+
+async function newPassword(fromStdin: boolean, io: AdminIo): Promise<{ password: string; generated: boolean }> {
+  if (!fromStdin) return { password: generatePassword(), generated: true };
+  const password = (await io.readStdin()).replace(/\r?\n$/, "");
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    throw new UsageError(`a senha precisa de ao menos ${MIN_PASSWORD_LENGTH} caracteres`);
+  }
+  return { password, generated: false };
+}
+
+function needEmail(value: string | undefined): string {
+  if (value === undefined) throw new UsageError("informe o e-mail do usuário");
+  if (!isValidEmail(value)) throw new UsageError(`e-mail inválido: "${value}"`);
+  return normalizeEmail(value);
+}
+
+/** Runs one command; the exit code is 0 on success, 1 on a refused or failed command, 2 on bad usage. */
+export async function runAdmin(argv: readonly string[], io: AdminIo): Promise<number> {
+  let parsed: ReturnType<typeof parse>;
+  try {
+    parsed = parse(argv);
+  } catch (error) {
+    io.err(`${(error as Error).message}\n\n${USAGE}`);
+    return 2;
+  }
+  const { values, positionals } = parsed;
+  if (values.help || positionals.length === 0) {
+    (values.help ? io.out : io.err)(USAGE);
+    return values.help ? 0 : 2;
+  }
+  const dataDir = resolve(values.data ?? io.env.DATA_DIR ?? "data");
+  mkdirSync(dataDir, { recursive: true });
+  const db = openServicesDb(dataDir);
+  try {
+    await dispatch(positionals, values, dataDir, db, io);
+    return 0;
+  } catch (error) {
+    if (error instanceof UsageError) {
+      io.err(`${error.message}\n\n${USAGE}`);
+      return 2;
+    }
+    io.err(`Erro: ${(error as Error).message}`);
+    return 1;
+  } finally {
+    db.close();
+  }
+}
+
+function parse(argv: readonly string[]) {
+  return parseArgs({
+    args: [...argv],
+    allowPositionals: true,
+    options: {
+      data: { type: "string" },
+      role: { type: "string", multiple: true },
+      atletica: { type: "string" },
+      "password-stdin": { type: "boolean" },
+      limit: { type: "string" },
+      help: { type: "boolean", short: "h" },
+    },
+  });
+}
+
+type Values = ReturnType<typeof parse>["values"];
+
+async function dispatch(
+  positionals: readonly string[],
+  values: Values,
+  dataDir: string,
+  db: ReturnType<typeof openServicesDb>,
+  io: AdminIo,
+): Promise<void> {
+  const [group, action, ...rest] = positionals;
+  const users = new UserStore(db);
+  const expectArgs = (n: number) => {
+    if (rest.length !== n) throw new UsageError(`"${group} ${action}" espera ${n} argumento(s)`);
+  };
+
+  if (group === "user") {
+    switch (action) {
+      case "list": {
+        expectArgs(0);
+        const all = users.list();
+        if (all.length === 0) io.out("Nenhum usuário.");
+        for (const u of all) io.out(`${u.email}\t${describeClaims(u.claims)}\tcriado em ${u.createdAt}`);
+        return;
+      }
+      case "add": {
+        expectArgs(1);
+        const email = needEmail(rest[0]);
+        const claims = claimsFrom(values.role ?? [], values.atletica);
+        if (users.findByEmail(email)) throw new Error(`já existe um usuário com o e-mail ${email}`);
+        const { password, generated } = await newPassword(values["password-stdin"] === true, io);
+        users.add(email, await hashPassword(password), claims);
+        io.out(`Usuário ${email} criado (${describeClaims(claims)}).`);
+        if (generated) io.out(`Senha: ${password}  (anote agora: não será mostrada de novo)`);
+        return;
+      }
+      case "remove": {
+        expectArgs(1);
+        const email = needEmail(rest[0]);
+        if (!users.remove(email)) throw new Error(`usuário não encontrado: ${email}`);
+        io.out(`Usuário ${email} removido.`);
+        return;
+      }
+      case "roles": {
+        expectArgs(1);
+        const email = needEmail(rest[0]);
+        const claims = claimsFrom(values.role ?? [], values.atletica);
+        if (!users.setClaims(email, claims)) throw new Error(`usuário não encontrado: ${email}`);
+        io.out(`Papéis de ${email}: ${describeClaims(claims)} (valem a partir do próximo login).`);
+        return;
+      }
+      case "password": {
+        expectArgs(1);
+        const email = needEmail(rest[0]);
+        if (!users.findByEmail(email)) throw new Error(`usuário não encontrado: ${email}`);
+        const { password, generated } = await newPassword(values["password-stdin"] === true, io);
+        users.setPasswordHash(email, await hashPassword(password));
+        io.out(`Senha de ${email} redefinida; as sessões abertas terminam ao expirar o token atual.`);
+        if (generated) io.out(`Senha: ${password}  (anote agora: não será mostrada de novo)`);
+        return;
+      }
+    }
+  }
+  if (group === "file" && action === "put") {
+    expectArgs(2);
+    const [source, target] = rest as [string, string];
+    const stored = await new FileStore(dataDir).put(resolve(source), target);
+    io.out(`Arquivo /${stored.path} gravado (${stored.size} bytes, ${stored.contentType}).`);
+    return;
+  }
+  if (group === "errors") {
+    if (action !== undefined) throw new UsageError(`"errors" não aceita argumentos`);
+    const limit = values.limit === undefined ? 20 : Number(values.limit);
+    if (!Number.isInteger(limit) || limit < 1 || limit > 1000)
+      throw new UsageError("--limit deve ser um número de 1 a 1000");
+    const reports = new EventStore(db).recentErrorReports(limit);
+    if (reports.length === 0) io.out("Nenhum relatório de erro.");
+    for (const r of reports) {
+      io.out(`#${r.id} ${r.at}${r.fatal ? " [fatal]" : ""}${r.uid ? ` usuário ${r.uid}` : ""}\n  ${r.message}`);
+      if (r.stack) io.out(r.stack.replace(/^/gm, "    "));
+    }
+    return;
+  }
+  throw new UsageError(`comando desconhecido: "${positionals.join(" ")}"`);
+}
