@@ -99,8 +99,8 @@ describe("admin command", () => {
     const put = await admin(["file", "put", source, "/atleticas/atl3.png"]);
     expect(put).toMatchObject({ code: 0, out: expect.stringContaining("/atleticas/atl3.png") });
     expect(readFileSync(join(dataDir, "files", "atleticas", "atl3.png"), "utf8")).toBe("PNG");
-    const escape = await admin(["file", "put", source, "../services.sqlite"]);
-    expect(escape).toMatchObject({ code: 1, err: expect.stringMatching(/caminho de arquivo inválido/) });
+    const outside = await admin(["file", "put", source, "../services.sqlite"]);
+    expect(outside).toMatchObject({ code: 1, err: expect.stringMatching(/caminho de arquivo inválido/) });
   });
 
   it("shows the most recent error reports first", async () => {
