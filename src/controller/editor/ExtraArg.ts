@@ -1,10 +1,12 @@
 import { Atleta } from "../../model/Atleta";
 import { Atletica } from "../../model/Atletica";
+import type { Confronto } from "../../model/confronto/Confronto";
 import type { DbMap, DbValue } from "../../platform/database/DbValue";
 import { parseIso8601 } from "../../utils/DateTimeUtils";
 import { Horario } from "../../utils/Horario";
 import { BRL, Money } from "../../utils/Money";
 import { isInt, isNum, isNumPtBr, numPtBrParse } from "../../utils/Utils";
+import { fuzzySearchConfrontos } from "./ConfrontoFuzzySearch";
 
 // Every kind lives in this module: the root reads any stored kind back, and the kinds extend the root, so
 // splitting them into modules would make a cycle that breaks class initialisation.
@@ -16,8 +18,8 @@ const accept = (): undefined => undefined;
 
 /** A stored argument that can't be read back. */
 export class ExtraArgFormatError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = "ExtraArgFormatError";
   }
 }
@@ -507,6 +509,37 @@ export class ExtraSearchAtleta extends ExtraSearch<Atleta> {
     const atleta = this._valueOrThrow();
     const copia = this.value ?? atleta;
     return { ExtraSearchAtleta: { [copia.id]: { ...copia.toJson(), documento: null } } };
+  }
+}
+
+export interface ExtraSearchConfrontoOptions {
+  oculto?: boolean;
+  value?: Confronto;
+}
+
+/** The search of a match. Used by the penalty forms, whose arguments never enter an undo history. */
+export class ExtraSearchConfronto extends ExtraSearch<Confronto> {
+  constructor(fns: ExtraSearchFunctions<Confronto>, opts: ExtraSearchConfrontoOptions = {}) {
+    super("Confronto", fns, opts.oculto ?? false, opts.value);
+  }
+
+  /** The weighted fuzzy search over the sport, gender, phase, both sides and venue of each match. */
+  static fuzzySearch(confrontos: readonly Confronto[], query: string): Confronto[] {
+    return fuzzySearchConfrontos(confrontos, query);
+  }
+
+  get value(): Confronto | undefined {
+    return this._input;
+  }
+
+  set value(confronto: Confronto | undefined) {
+    this.input = confronto;
+  }
+
+  toDatabaseJson(): DbMap {
+    const confronto = this._valueOrThrow();
+    if (confronto.id === undefined) throw new ExtraArgFormatError("Confronto sem id não pode ser armazenado");
+    return { ExtraSearchConfronto: { [confronto.id]: confronto.toJson() } };
   }
 }
 
