@@ -1,0 +1,617 @@
+// The client side of the document database, over any Remote: a local mirror of every document seen (kept in the
+// persistent cache), a queue of writes not yet applied by the server (kept too, and sent in order), and listeners
+// that show the server's result with the local writes laid over it.
+import {
+  type AddResult,
+  type Database,
+  DatabaseError,
+  type DocumentRef,
+  type DocumentSnapshot,
+  type Listener,
+  type ListenOptions,
+  type QueryDocument,
+  type QuerySnapshot,
+  type ReadSource,
+  type SetOptions,
+  type Transaction,
+  type TransactionOptions,
+  type Unsubscribe,
+  type WriteBatch,
+} from "./Database";
+import type { DbMap } from "./DbValue";
+import type { DocumentCache } from "./DocumentCache";
+import { docWire } from "./DocumentEngine";
+import { checkCollectionName, checkDocumentId, DOCUMENT_ID, Query } from "./Query";
+import type { Remote, RemoteChange, RemoteDoc } from "./Remote";
+import { decodeMap, WireError } from "./WireValue";
+import { applyWrite, commitFromWire, commitToWire, encodeDocument, type Precondition, type Write } from "./Writes";
+
+interface MirrorDoc {
+  /** Sequence number at which this state was known. */
+  readonly asOf: number;
+  readonly data: DbMap | null;
+}
+
+interface PendingBatch {
+  readonly localId: number;
+  readonly writes: readonly Write[];
+  readonly collections: ReadonlySet<string>;
+  ackSeq: number | null;
+  readonly settle?: { resolve(): void; reject(e: unknown): void };
+}
+
+interface ViewDoc {
+  readonly id: string;
+  readonly data: DbMap;
+  readonly hasPendingWrites: boolean;
+}
+
+class ListenerState {
+  base: Map<string, DbMap> | null = null;
+  seq = 0;
+  synced = false;
+  offline = false;
+  done = false;
+  last: { sig: string; fromCache: boolean; pending: boolean } | null = null;
+  stop: () => void = () => {};
+  constructor(
+    readonly query: Query,
+    readonly docId: string | undefined,
+    readonly includeMetadata: boolean,
+    readonly emit: (docs: ViewDoc[], fromCache: boolean, pending: boolean) => void,
+    readonly fail: (e: DatabaseError) => void,
+  ) {}
+}
+
+const ID_CHARS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+
+export function randomId(): string {
+  const bytes = new Uint8Array(20);
+  crypto.getRandomValues(bytes);
+  let id = "";
+  for (const b of bytes) id += ID_CHARS[b % ID_CHARS.length];
+  return id;
+}
+
+function isUnavailable(e: unknown): boolean {
+  return e instanceof DatabaseError && e.code === "unavailable";
+}
+
+function asDatabaseError(e: unknown): DatabaseError {
+  if (e instanceof DatabaseError) return e;
+  if (e instanceof WireError) return new DatabaseError("invalid-argument", e.message);
+  return new DatabaseError("internal", e instanceof Error ? e.message : String(e));
+}
+
+function docQuery(ref: DocumentRef): Query {
+  return Query.of(ref.collection).whereEquals(DOCUMENT_ID, ref.id);
+}
+
+function signature(docs: readonly ViewDoc[]): string {
+  return JSON.stringify(docs.map((d) => [d.id, docWire(d.data)]));
+}
+
+/** A listener's own exception must not stop the others; it is rethrown where it is seen. */
+function safely(fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    queueMicrotask(() => {
+      throw e;
+    });
+  }
+}
+
+export class ClientDatabase implements Database {
+  private readonly mirror = new Map<string, Map<string, MirrorDoc>>();
+  private readonly queue: PendingBatch[] = [];
+  private readonly acked: PendingBatch[] = [];
+  private readonly listeners = new Set<ListenerState>();
+  private readonly ready: Promise<void>;
+  private nextLocalId = 1;
+  private persisting: Promise<void> = Promise.resolve();
+  private flushing = false;
+  private closed = false;
+
+  constructor(
+    private readonly remote: Remote,
+    private readonly cache: DocumentCache,
+  ) {
+    this.ready = cache.load().then(({ docs, pending }) => {
+      for (const d of docs) {
+        this.mirrorOf(d.collection).set(d.id, {
+          asOf: d.version,
+          data: d.data === null ? null : decodeMap(JSON.parse(d.data)),
+        });
+      }
+      for (const p of pending) {
+        const commit = commitFromWire(JSON.parse(p.commit));
+        this.queue.push({
+          localId: p.id,
+          writes: commit.writes,
+          collections: collectionsOf(commit.writes),
+          ackSeq: null,
+        });
+        this.nextLocalId = Math.max(this.nextLocalId, p.id + 1);
+      }
+      void this.flush();
+    });
+  }
+
+  doc(collection: string, id: string): DocumentRef {
+    checkCollectionName(collection);
+    checkDocumentId(id);
+    return { collection, id };
+  }
+
+  collection(name: string): Query {
+    return Query.of(name);
+  }
+
+  newId(): string {
+    return randomId();
+  }
+
+  async getDoc(ref: DocumentRef, source: ReadSource = "server"): Promise<DocumentSnapshot> {
+    await this.ready;
+    const query = docQuery(ref);
+    if (source === "server") {
+      try {
+        const { seq, docs } = await this.remote.getDocs([ref]);
+        this.remember(ref.collection, docs, seq);
+        const base = new Map<string, DbMap>();
+        for (const d of docs) if (d.data) base.set(d.id, d.data);
+        return this.docSnapshot(ref, this.view(query, base, seq), false);
+      } catch (e) {
+        if (!isUnavailable(e)) throw asDatabaseError(e);
+      }
+    }
+    return this.docSnapshot(ref, this.view(query, null, 0), true);
+  }
+
+  async getQuery(query: Query, source: ReadSource = "server"): Promise<QuerySnapshot> {
+    await this.ready;
+    if (source === "server") {
+      try {
+        const { seq, docs } = await this.remote.runQuery(query);
+        this.remember(query.collection, docs, seq);
+        const base = new Map<string, DbMap>();
+        for (const d of docs) if (d.data) base.set(d.id, d.data);
+        return querySnapshot(this.view(query, base, seq).docs, false);
+      } catch (e) {
+        if (!isUnavailable(e)) throw asDatabaseError(e);
+      }
+    }
+    return querySnapshot(this.view(query, null, 0).docs, true);
+  }
+
+  listenDoc(ref: DocumentRef, listener: Listener<DocumentSnapshot>, options?: ListenOptions): Unsubscribe {
+    return this.listen(
+      docQuery(ref),
+      ref.id,
+      options,
+      (docs, fromCache, pending) => {
+        const doc = docs[0];
+        listener.next({
+          ref,
+          id: ref.id,
+          exists: doc !== undefined,
+          data: doc?.data ?? null,
+          fromCache,
+          hasPendingWrites: pending,
+        });
+      },
+      listener,
+    );
+  }
+
+  listenQuery(query: Query, listener: Listener<QuerySnapshot>, options?: ListenOptions): Unsubscribe {
+    return this.listen(
+      query,
+      undefined,
+      options,
+      (docs, fromCache, pending) => {
+        listener.next({ docs, fromCache, hasPendingWrites: pending });
+      },
+      listener,
+    );
+  }
+
+  set(ref: DocumentRef, data: DbMap, options?: SetOptions): Promise<void> {
+    return this.enqueue([{ kind: options?.merge ? "merge" : "set", collection: ref.collection, id: ref.id, data }]);
+  }
+
+  update(ref: DocumentRef, data: DbMap): Promise<void> {
+    return this.enqueue([{ kind: "update", collection: ref.collection, id: ref.id, data }]);
+  }
+
+  delete(ref: DocumentRef): Promise<void> {
+    return this.enqueue([{ kind: "delete", collection: ref.collection, id: ref.id }]);
+  }
+
+  add(collection: string, data: DbMap): AddResult {
+    const ref = this.doc(collection, randomId());
+    return { ref, id: ref.id, written: this.set(ref, data) };
+  }
+
+  batch(): WriteBatch {
+    const writes: Write[] = [];
+    let committed = false;
+    const batch: WriteBatch = {
+      set: (ref, data, options) => {
+        writes.push({ kind: options?.merge ? "merge" : "set", collection: ref.collection, id: ref.id, data });
+        return batch;
+      },
+      update: (ref, data) => {
+        writes.push({ kind: "update", collection: ref.collection, id: ref.id, data });
+        return batch;
+      },
+      delete: (ref) => {
+        writes.push({ kind: "delete", collection: ref.collection, id: ref.id });
+        return batch;
+      },
+      commit: () => {
+        if (committed) return Promise.reject(new DatabaseError("invalid-argument", "lote já enviado"));
+        committed = true;
+        return writes.length === 0 ? Promise.resolve() : this.enqueue(writes);
+      },
+    };
+    return batch;
+  }
+
+  async runTransaction<T>(fn: (tx: Transaction) => Promise<T>, options?: TransactionOptions): Promise<T> {
+    await this.ready;
+    const maxAttempts = options?.maxAttempts ?? 5;
+    for (let attempt = 1; ; attempt++) {
+      const tx = new ClientTransaction(this.remote, (collection, docs, seq) => this.remember(collection, docs, seq));
+      const result = await fn(tx);
+      try {
+        const writes = tx.writes;
+        for (const w of writes) if (w.kind !== "delete") encodeDocument(w.data);
+        const { seq } = await this.remote.commit({ writes, preconditions: tx.preconditions });
+        this.applyToMirror(writes, seq);
+        return result;
+      } catch (e) {
+        if (!(e instanceof DatabaseError && e.code === "conflict")) throw asDatabaseError(e);
+        if (attempt >= maxAttempts) {
+          throw new DatabaseError("aborted", `transação desistiu após ${attempt} tentativas em conflito`);
+        }
+        // Random spread so that contending clients do not collide again in step.
+        await new Promise((r) => setTimeout(r, Math.random() * 5 * 2 ** Math.min(attempt, 6)));
+      }
+    }
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    for (const l of this.listeners) {
+      l.done = true;
+      l.stop();
+    }
+    this.listeners.clear();
+    this.remote.close();
+    await this.ready.catch(() => {});
+    await this.persisting;
+    await this.cache.close();
+  }
+
+  // --- listeners ---
+
+  private listen(
+    query: Query,
+    docId: string | undefined,
+    options: ListenOptions | undefined,
+    emit: (docs: ViewDoc[], fromCache: boolean, pending: boolean) => void,
+    listener: Listener<unknown>,
+  ): Unsubscribe {
+    const state = new ListenerState(query, docId, options?.includeMetadataChanges ?? false, emit, (e) => {
+      if (listener.error) safely(() => listener.error?.(e));
+      else
+        queueMicrotask(() => {
+          throw e;
+        });
+    });
+    this.listeners.add(state);
+    this.ready.then(
+      () => {
+        if (state.done) return;
+        state.stop = this.remote.listen(query, {
+          since: () => (state.base ? state.seq : null),
+          snapshot: (seq, docs) => this.onSnapshot(state, seq, docs),
+          change: (seq, changes) => this.onChange(state, seq, changes),
+          disconnected: () => {
+            state.synced = false;
+            state.offline = true;
+            this.refresh(state);
+          },
+          error: (e) => {
+            if (state.done) return;
+            state.done = true;
+            this.listeners.delete(state);
+            state.fail(asDatabaseError(e));
+          },
+        });
+      },
+      (e) => state.fail(asDatabaseError(e)),
+    );
+    return () => {
+      if (state.done) return;
+      state.done = true;
+      this.listeners.delete(state);
+      state.stop();
+    };
+  }
+
+  private onSnapshot(state: ListenerState, seq: number, docs: readonly RemoteDoc[] | null): void {
+    if (state.done) return;
+    if (docs !== null || !state.base) {
+      state.base = new Map();
+      for (const d of docs ?? []) if (d.data) state.base.set(d.id, d.data);
+      this.remember(state.query.collection, docs ?? [], seq);
+    }
+    state.seq = seq;
+    state.synced = true;
+    state.offline = false;
+    this.pruneAcked();
+    this.refresh(state);
+  }
+
+  private onChange(state: ListenerState, seq: number, changes: readonly RemoteChange[]): void {
+    if (state.done || !state.base || seq <= state.seq) return;
+    for (const c of changes) {
+      if (c.data) state.base.set(c.id, c.data);
+      else state.base.delete(c.id);
+    }
+    this.remember(
+      state.query.collection,
+      changes.filter((c) => c.data || c.deleted),
+      seq,
+    );
+    state.seq = seq;
+    this.pruneAcked();
+    this.refresh(state);
+  }
+
+  private refresh(state: ListenerState): void {
+    if (state.done || (!state.synced && !state.offline)) return;
+    const { docs, pending } = this.view(state.query, state.base, state.seq);
+    const fromCache = !state.synced;
+    const hasPending = state.docId !== undefined ? pending.has(state.docId) : docs.some((d) => d.hasPendingWrites);
+    const sig = signature(docs);
+    const last = state.last;
+    const metaChanged = last !== null && (last.fromCache !== fromCache || last.pending !== hasPending);
+    if (last !== null && last.sig === sig && !(metaChanged && state.includeMetadata)) {
+      state.last = { sig, fromCache, pending: hasPending };
+      return;
+    }
+    state.last = { sig, fromCache, pending: hasPending };
+    safely(() => state.emit(docs, fromCache, hasPending));
+  }
+
+  private refreshCollections(collections: ReadonlySet<string>): void {
+    for (const l of this.listeners) if (collections.has(l.query.collection)) this.refresh(l);
+  }
+
+  // --- local view ---
+
+  private mirrorOf(collection: string): Map<string, MirrorDoc> {
+    let m = this.mirror.get(collection);
+    if (!m) {
+      m = new Map();
+      this.mirror.set(collection, m);
+    }
+    return m;
+  }
+
+  /** Keeps what the server said, unless something newer is already known, and stores it in the cache. */
+  private remember(collection: string, docs: readonly { id: string; data: DbMap | null }[], seq: number): void {
+    const m = this.mirrorOf(collection);
+    const stored: { collection: string; id: string; version: number; data: string | null }[] = [];
+    for (const d of docs) {
+      const known = m.get(d.id);
+      if (known && known.asOf > seq) continue;
+      m.set(d.id, { asOf: seq, data: d.data });
+      stored.push({ collection, id: d.id, version: seq, data: d.data ? JSON.stringify(docWire(d.data)) : null });
+    }
+    if (stored.length > 0) this.persist(() => this.cache.putDocs(stored));
+  }
+
+  private applyToMirror(writes: readonly Write[], seq: number): void {
+    for (const w of writes) {
+      const before = this.mirror.get(w.collection)?.get(w.id)?.data ?? null;
+      let after: DbMap | null;
+      try {
+        after = applyWrite(before, w);
+      } catch {
+        continue; // the server had the document; this mirror did not, and learns it on the next read
+      }
+      this.remember(w.collection, [{ id: w.id, data: after }], seq);
+    }
+  }
+
+  /**
+   * The query's result over `base` (the server's result, or the mirror when null) with every local write laid over
+   * it that the server has not applied yet, or applied after `seq` (so the view does not step back while the
+   * server's change is still on its way).
+   */
+  private view(
+    query: Query,
+    base: ReadonlyMap<string, DbMap> | null,
+    seq: number,
+  ): { docs: ViewDoc[]; pending: Set<string> } {
+    const working = new Map<string, DbMap | null>();
+    const mirror = this.mirror.get(query.collection);
+    if (base) for (const [id, data] of base) working.set(id, data);
+    else if (mirror) for (const [id, d] of mirror) if (d.data) working.set(id, d.data);
+    const pending = new Set<string>();
+    const batches = [...this.acked.filter((b) => (b.ackSeq ?? 0) > seq), ...this.queue];
+    for (const b of batches) {
+      if (!b.collections.has(query.collection)) continue;
+      for (const w of b.writes) {
+        if (w.collection !== query.collection) continue;
+        const before = working.has(w.id) ? (working.get(w.id) ?? null) : (mirror?.get(w.id)?.data ?? null);
+        try {
+          working.set(w.id, applyWrite(before, w));
+        } catch {
+          continue; // an update of a document unknown here: the server decides
+        }
+        pending.add(w.id);
+      }
+    }
+    const docs: ViewDoc[] = [];
+    for (const [id, data] of working) if (data) docs.push({ id, data, hasPendingWrites: pending.has(id) });
+    return { docs: query.run(docs), pending };
+  }
+
+  private docSnapshot(
+    ref: DocumentRef,
+    view: { docs: ViewDoc[]; pending: Set<string> },
+    fromCache: boolean,
+  ): DocumentSnapshot {
+    const doc = view.docs[0];
+    return {
+      ref,
+      id: ref.id,
+      exists: doc !== undefined,
+      data: doc?.data ?? null,
+      fromCache,
+      hasPendingWrites: view.pending.has(ref.id),
+    };
+  }
+
+  /** An acknowledged batch stays laid over until every listener of its collections has seen its commit. */
+  private pruneAcked(): void {
+    while (this.acked.length > 0) {
+      const b = this.acked[0] as PendingBatch;
+      const waiting = [...this.listeners].some(
+        (l) => l.synced && b.collections.has(l.query.collection) && l.seq < (b.ackSeq ?? 0),
+      );
+      if (waiting && this.acked.length < 1000) return;
+      this.acked.shift();
+    }
+  }
+
+  // --- writes ---
+
+  private persist(step: () => Promise<void>): void {
+    this.persisting = this.persisting.then(step).catch((e) => {
+      // The server still gets every write; only the offline copy is at risk, so say so and go on.
+      console.error("cache local do banco falhou", e);
+    });
+  }
+
+  private enqueue(writes: readonly Write[]): Promise<void> {
+    try {
+      for (const w of writes) {
+        checkCollectionName(w.collection);
+        checkDocumentId(w.id);
+        if (w.kind !== "delete") encodeDocument(w.data);
+      }
+    } catch (e) {
+      return Promise.reject(asDatabaseError(e));
+    }
+    if (this.closed) return Promise.reject(new DatabaseError("unavailable", "banco fechado"));
+    return this.ready.then(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const batch: PendingBatch = {
+            localId: this.nextLocalId++,
+            writes,
+            collections: collectionsOf(writes),
+            ackSeq: null,
+            settle: { resolve, reject },
+          };
+          this.queue.push(batch);
+          const text = JSON.stringify(commitToWire({ writes, preconditions: [] }));
+          this.persist(() => this.cache.putPending({ id: batch.localId, commit: text }));
+          this.refreshCollections(batch.collections);
+          void this.flush();
+        }),
+    );
+  }
+
+  /** Sends queued batches one at a time, in order; a batch the server refuses fails alone and is dropped. */
+  private async flush(): Promise<void> {
+    if (this.flushing) return;
+    this.flushing = true;
+    let attempt = 0;
+    try {
+      while (!this.closed && this.queue.length > 0) {
+        const head = this.queue[0] as PendingBatch;
+        try {
+          const { seq } = await this.remote.commit({ writes: head.writes, preconditions: [] });
+          attempt = 0;
+          this.queue.shift();
+          head.ackSeq = seq;
+          this.acked.push(head);
+          this.applyToMirror(head.writes, seq);
+          this.persist(() => this.cache.removePending(head.localId));
+          head.settle?.resolve();
+          this.pruneAcked();
+          this.refreshCollections(head.collections);
+        } catch (e) {
+          if (isUnavailable(e)) {
+            if (this.closed) return;
+            await this.remote.retryLater(attempt++);
+            continue;
+          }
+          this.queue.shift();
+          this.persist(() => this.cache.removePending(head.localId));
+          head.settle?.reject(asDatabaseError(e));
+          this.refreshCollections(head.collections);
+        }
+      }
+    } finally {
+      this.flushing = false;
+    }
+  }
+}
+
+function collectionsOf(writes: readonly Write[]): Set<string> {
+  return new Set(writes.map((w) => w.collection));
+}
+
+function querySnapshot(docs: ViewDoc[], fromCache: boolean): QuerySnapshot {
+  return { docs: docs as QueryDocument[], fromCache, hasPendingWrites: docs.some((d) => d.hasPendingWrites) };
+}
+
+class ClientTransaction implements Transaction {
+  readonly writes: Write[] = [];
+  private readonly read = new Map<string, Precondition>();
+
+  constructor(
+    private readonly remote: Remote,
+    private readonly remember: (collection: string, docs: readonly RemoteDoc[], seq: number) => void,
+  ) {}
+
+  get preconditions(): Precondition[] {
+    return [...this.read.values()];
+  }
+
+  async get(ref: DocumentRef): Promise<DocumentSnapshot> {
+    if (this.writes.length > 0)
+      throw new DatabaseError("invalid-argument", "na transação, toda leitura vem antes das escritas");
+    const { seq, docs } = await this.remote.getDocs([ref]);
+    this.remember(ref.collection, docs, seq);
+    const doc = docs[0];
+    const key = `${ref.collection}/${ref.id}`;
+    if (!this.read.has(key)) this.read.set(key, { collection: ref.collection, id: ref.id, version: doc?.version ?? 0 });
+    const data = doc?.data ?? null;
+    return { ref, id: ref.id, exists: data !== null, data, fromCache: false, hasPendingWrites: false };
+  }
+
+  set(ref: DocumentRef, data: DbMap, options?: SetOptions): Transaction {
+    this.writes.push({ kind: options?.merge ? "merge" : "set", collection: ref.collection, id: ref.id, data });
+    return this;
+  }
+
+  update(ref: DocumentRef, data: DbMap): Transaction {
+    this.writes.push({ kind: "update", collection: ref.collection, id: ref.id, data });
+    return this;
+  }
+
+  delete(ref: DocumentRef): Transaction {
+    this.writes.push({ kind: "delete", collection: ref.collection, id: ref.id });
+    return this;
+  }
+}

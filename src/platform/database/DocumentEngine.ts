@@ -1,0 +1,364 @@
+// The database's own rules, over any synchronous document store: reads, queries, atomic commits with version
+// preconditions, and listener targets that learn of every commit in commit order. The embedded server runs it over
+// SQLite; the in-process database runs it over a map. Both answer in one synchronous step, so no commit can fall
+// between a listener's first snapshot and its first change.
+import type { DocumentRef } from "./Database";
+import { DatabaseError } from "./Database";
+import type { DbMap } from "./DbValue";
+import type { Query } from "./Query";
+import { encodeMap, type WireMap } from "./WireValue";
+import { applyWrite, type Commit, docKey, encodeDocument } from "./Writes";
+
+export interface StoredDoc {
+  readonly id: string;
+  /** Sequence number of the commit that last wrote it. */
+  readonly version: number;
+  /** Null for a deleted document (kept so a resuming listener can tell something changed). */
+  readonly data: DbMap | null;
+}
+
+export interface DocumentStore {
+  /** Sequence number of the last commit; 0 for an empty database. */
+  currentSeq(): number;
+  read(collection: string, id: string): StoredDoc | undefined;
+  /** The existing documents of a collection. */
+  scan(collection: string): Iterable<StoredDoc>;
+  /** Whether any document of the collection was written or deleted by a commit after `seq`. */
+  changedSince(collection: string, seq: number): boolean;
+  /** Runs `fn` as one durable transaction; `write` and `setSeq` are called only inside it. */
+  atomically<T>(fn: () => T): T;
+  write(collection: string, id: string, version: number, data: DbMap | null, text: string | null): void;
+  setSeq(seq: number): void;
+}
+
+export type EngineAccess =
+  | { op: "read"; collection: string; id?: string }
+  | {
+      op: "write";
+      collection: string;
+      id: string;
+      before: DbMap | null;
+      after: DbMap | null;
+      preconditioned: boolean;
+    };
+
+/** Where every read and write is checked, and what a principal may see of a document. */
+export interface AccessHook<P> {
+  check(principal: P, access: EngineAccess): void;
+  redact(principal: P, collection: string, id: string, data: DbMap): DbMap;
+}
+
+export interface EngineDoc {
+  readonly id: string;
+  readonly version: number;
+  readonly data: DbMap;
+}
+
+export interface EngineChange {
+  readonly id: string;
+  readonly version: number;
+  /** The document as it now is in the result; null when it left the result. */
+  readonly data: DbMap | null;
+  /** It left the result because it was deleted. */
+  readonly deleted: boolean;
+}
+
+/** One connection's end of a listener target; `wire` gives the change message, encoded once for all sinks. */
+export interface Sink {
+  deliver(targetId: number, seq: number, changes: readonly EngineChange[], wire: () => string): void;
+}
+
+export interface Subscription {
+  readonly targetId: number;
+  readonly seq: number;
+  /** The whole current result, or null when nothing in the collection changed since the `since` given. */
+  readonly docs: readonly EngineDoc[] | null;
+  unsubscribe(): void;
+}
+
+interface Target<P> {
+  readonly id: number;
+  readonly key: string;
+  readonly query: Query;
+  readonly principal: P;
+  result: Map<string, EngineDoc>;
+  readonly sinks: Map<Sink, number>;
+}
+
+interface Changed {
+  readonly collection: string;
+  readonly id: string;
+  readonly version: number;
+  readonly data: DbMap | null;
+}
+
+const wireMemo = new WeakMap<DbMap, WireMap>();
+
+/** Documents are immutable once stored, so each one is encoded once however many listeners get it. */
+export function docWire(data: DbMap): WireMap {
+  let w = wireMemo.get(data);
+  if (!w) {
+    w = encodeMap(data);
+    wireMemo.set(data, w);
+  }
+  return w;
+}
+
+export function changeWire(c: EngineChange): Record<string, unknown> {
+  if (c.data) return { id: c.id, v: c.version, d: docWire(c.data) };
+  return c.deleted ? { id: c.id, v: c.version, x: 1 } : { id: c.id, v: c.version };
+}
+
+export function snapshotDocWire(d: EngineDoc): Record<string, unknown> {
+  return { id: d.id, v: d.version, d: docWire(d.data) };
+}
+
+/** Errors of the access hook carry an HTTP status; they become the database's own codes. */
+function toDatabaseError(e: unknown): unknown {
+  if (e instanceof DatabaseError) return e;
+  const status = (e as { statusCode?: unknown } | null)?.statusCode;
+  const message = e instanceof Error ? e.message : String(e);
+  if (status === 403) return new DatabaseError("permission-denied", message);
+  if (status === 401) return new DatabaseError("unauthenticated", message);
+  if (typeof status === "number" && status >= 400 && status < 500)
+    return new DatabaseError("invalid-argument", message);
+  return e;
+}
+
+function guarded<T>(fn: () => T): T {
+  try {
+    return fn();
+  } catch (e) {
+    throw toDatabaseError(e);
+  }
+}
+
+export class DocumentEngine<P> {
+  private nextTargetId = 1;
+  private readonly targets = new Map<string, Target<P>>();
+  private readonly byCollection = new Map<string, Set<Target<P>>>();
+
+  constructor(
+    private readonly store: DocumentStore,
+    private readonly access: AccessHook<P>,
+  ) {}
+
+  get seq(): number {
+    return this.store.currentSeq();
+  }
+
+  getDocs(
+    principal: P,
+    refs: readonly DocumentRef[],
+  ): { seq: number; docs: { collection: string; id: string; version: number; data: DbMap | null }[] } {
+    return guarded(() => {
+      const docs = refs.map((ref) => {
+        this.access.check(principal, { op: "read", collection: ref.collection, id: ref.id });
+        const stored = this.store.read(ref.collection, ref.id);
+        if (!stored?.data) return { collection: ref.collection, id: ref.id, version: 0, data: null };
+        const data = this.access.redact(principal, ref.collection, ref.id, stored.data);
+        return { collection: ref.collection, id: ref.id, version: stored.version, data };
+      });
+      return { seq: this.store.currentSeq(), docs };
+    });
+  }
+
+  query(principal: P, query: Query): { seq: number; docs: EngineDoc[] } {
+    return guarded(() => {
+      this.checkRead(principal, query);
+      return { seq: this.store.currentSeq(), docs: this.evaluate(principal, query) };
+    });
+  }
+
+  commit(principal: P, commit: Commit): { seq: number } {
+    const changed = guarded(() => this.store.atomically(() => this.apply(principal, commit)));
+    const seq = changed.length > 0 ? (changed[0] as Changed).version : this.store.currentSeq();
+    if (changed.length > 0) this.notify(seq, changed);
+    return { seq };
+  }
+
+  subscribe(principal: P, principalKey: string, query: Query, since: number | null, sink: Sink): Subscription {
+    return guarded(() => {
+      this.checkRead(principal, query);
+      const key = `${principalKey}\n${query.key()}`;
+      let target = this.targets.get(key);
+      if (!target) {
+        const result = new Map(this.evaluate(principal, query).map((d) => [d.id, d]));
+        target = { id: this.nextTargetId++, key, query, principal, result, sinks: new Map() };
+        this.targets.set(key, target);
+        let set = this.byCollection.get(query.collection);
+        if (!set) {
+          set = new Set();
+          this.byCollection.set(query.collection, set);
+        }
+        set.add(target);
+      }
+      const t = target;
+      t.sinks.set(sink, (t.sinks.get(sink) ?? 0) + 1);
+      const seq = this.store.currentSeq();
+      const unchanged = since !== null && since <= seq && !this.store.changedSince(query.collection, since);
+      let active = true;
+      return {
+        targetId: t.id,
+        seq,
+        docs: unchanged ? null : [...t.result.values()],
+        unsubscribe: () => {
+          if (!active) return;
+          active = false;
+          const count = (t.sinks.get(sink) ?? 1) - 1;
+          if (count > 0) t.sinks.set(sink, count);
+          else t.sinks.delete(sink);
+          if (t.sinks.size === 0) {
+            this.targets.delete(t.key);
+            this.byCollection.get(t.query.collection)?.delete(t);
+          }
+        },
+      };
+    });
+  }
+
+  private checkRead(principal: P, query: Query): void {
+    const id = query.singleId();
+    this.access.check(
+      principal,
+      id === undefined
+        ? { op: "read", collection: query.collection }
+        : { op: "read", collection: query.collection, id },
+    );
+  }
+
+  private live(collection: string): EngineDoc[] {
+    const out: EngineDoc[] = [];
+    for (const d of this.store.scan(collection)) if (d.data) out.push(d as EngineDoc);
+    return out;
+  }
+
+  private evaluate(principal: P, query: Query): EngineDoc[] {
+    return query
+      .run(this.live(query.collection))
+      .map((d) => ({
+        id: d.id,
+        version: d.version,
+        data: this.access.redact(principal, query.collection, d.id, d.data),
+      }));
+  }
+
+  private apply(principal: P, commit: Commit): Changed[] {
+    const working = new Map<string, { collection: string; id: string; data: DbMap | null; touched: boolean }>();
+    const current = (collection: string, id: string) => {
+      const key = docKey(collection, id);
+      let entry = working.get(key);
+      if (!entry) {
+        entry = { collection, id, data: this.store.read(collection, id)?.data ?? null, touched: false };
+        working.set(key, entry);
+      }
+      return entry;
+    };
+    const preconditioned = new Set<string>();
+    for (const p of commit.preconditions) {
+      const stored = this.store.read(p.collection, p.id);
+      const version = stored?.data ? stored.version : 0;
+      if (version !== p.version) {
+        throw new DatabaseError("conflict", `o documento ${p.collection}/${p.id} mudou`);
+      }
+      preconditioned.add(docKey(p.collection, p.id));
+    }
+    if (commit.writes.length === 0) return [];
+    const seq = this.store.currentSeq() + 1;
+    for (const w of commit.writes) {
+      const entry = current(w.collection, w.id);
+      const before = entry.data;
+      const after = applyWrite(before, w);
+      this.access.check(principal, {
+        op: "write",
+        collection: w.collection,
+        id: w.id,
+        before,
+        after,
+        preconditioned: preconditioned.has(docKey(w.collection, w.id)),
+      });
+      entry.data = after;
+      entry.touched = entry.touched || before !== null || after !== null;
+    }
+    // Every document is encoded (and its size checked) before the first write, so a refusal writes nothing.
+    const rows = [...working.values()]
+      .filter((e) => e.touched)
+      .map((e) => ({ e, text: e.data ? encodeDocument(e.data) : null }));
+    const changed: Changed[] = [];
+    for (const { e, text } of rows) {
+      this.store.write(e.collection, e.id, seq, e.data, text);
+      changed.push({ collection: e.collection, id: e.id, version: seq, data: e.data });
+    }
+    if (changed.length > 0) this.store.setSeq(seq);
+    return changed;
+  }
+
+  private notify(seq: number, changed: readonly Changed[]): void {
+    const byCollection = new Map<string, Changed[]>();
+    for (const c of changed) {
+      const list = byCollection.get(c.collection);
+      if (list) list.push(c);
+      else byCollection.set(c.collection, [c]);
+    }
+    for (const [collection, docs] of byCollection) {
+      const targets = this.byCollection.get(collection);
+      if (!targets) continue;
+      for (const t of targets) {
+        const changes = t.query.limitCount === null ? this.incremental(t, docs) : this.recompute(t);
+        if (changes.length === 0) continue;
+        let text: string | undefined;
+        const wire = () => {
+          text ??= JSON.stringify({ t: "chg", tid: t.id, seq, ch: changes.map(changeWire) });
+          return text;
+        };
+        for (const sink of t.sinks.keys()) sink.deliver(t.id, seq, changes, wire);
+      }
+    }
+  }
+
+  private incremental(t: Target<P>, docs: readonly Changed[]): EngineChange[] {
+    const changes: EngineChange[] = [];
+    for (const d of docs) {
+      if (d.data && t.query.matches(d.id, d.data)) {
+        const doc = {
+          id: d.id,
+          version: d.version,
+          data: this.access.redact(t.principal, t.query.collection, d.id, d.data),
+        };
+        t.result.set(d.id, doc);
+        changes.push({ ...doc, deleted: false });
+      } else if (t.result.delete(d.id)) {
+        changes.push({ id: d.id, version: d.version, data: null, deleted: d.data === null });
+      }
+    }
+    return changes;
+  }
+
+  /** With a limit a change can pull another document in, so the result is evaluated anew and compared. */
+  private recompute(t: Target<P>): EngineChange[] {
+    const next = t.query.run(this.live(t.query.collection));
+    const changes: EngineChange[] = [];
+    const result = new Map<string, EngineDoc>();
+    for (const d of next) {
+      const prev = t.result.get(d.id);
+      if (prev && prev.version === d.version) {
+        result.set(d.id, prev);
+        continue;
+      }
+      const doc = {
+        id: d.id,
+        version: d.version,
+        data: this.access.redact(t.principal, t.query.collection, d.id, d.data),
+      };
+      result.set(d.id, doc);
+      changes.push({ ...doc, deleted: false });
+    }
+    for (const id of t.result.keys()) {
+      if (result.has(id)) continue;
+      const stored = this.store.read(t.query.collection, id);
+      changes.push({ id, version: stored?.version ?? 0, data: null, deleted: !stored?.data });
+    }
+    t.result = result;
+    return changes;
+  }
+}

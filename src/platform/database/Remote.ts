@@ -1,0 +1,44 @@
+// What the client side of the database needs of its server: the embedded back end over HTTP and WebSocket, or the
+// in-process engine. Failures to reach the server are DatabaseErrors with code "unavailable".
+import type { DocumentRef } from "./Database";
+import type { DbMap } from "./DbValue";
+import type { Query } from "./Query";
+import type { Commit } from "./Writes";
+
+export interface RemoteDoc {
+  readonly id: string;
+  /** 0 for a document that does not exist. */
+  readonly version: number;
+  readonly data: DbMap | null;
+}
+
+export interface RemoteChange {
+  readonly id: string;
+  readonly version: number;
+  /** Null when the document left the result. */
+  readonly data: DbMap | null;
+  readonly deleted: boolean;
+}
+
+export interface RemoteListenHandler {
+  /** Last sequence number applied, sent on (re)subscribing so the server can answer "unchanged". */
+  since(): number | null;
+  /** The whole result at `seq`, or null when nothing changed since `since()`. */
+  snapshot(seq: number, docs: readonly RemoteDoc[] | null): void;
+  /** Changes of one commit, in commit order. */
+  change(seq: number, changes: readonly RemoteChange[]): void;
+  /** The connection dropped or could not be made; the remote resubscribes by itself. */
+  disconnected(): void;
+  /** The server refused the listener; it is over. */
+  error(error: Error): void;
+}
+
+export interface Remote {
+  getDocs(refs: readonly DocumentRef[]): Promise<{ seq: number; docs: readonly RemoteDoc[] }>;
+  runQuery(query: Query): Promise<{ seq: number; docs: readonly RemoteDoc[] }>;
+  commit(commit: Commit): Promise<{ seq: number }>;
+  listen(query: Query, handler: RemoteListenHandler): () => void;
+  /** Resolves when it is worth trying the server again after an "unavailable" failure. */
+  retryLater(attempt: number): Promise<void>;
+  close(): void;
+}
