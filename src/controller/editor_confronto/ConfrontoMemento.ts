@@ -1,6 +1,6 @@
+import type { ErrorLogger } from "../../device/ErrorLogger";
 import { Confronto } from "../../model/confronto/Confronto";
 import type { DbMap, DbValue } from "../../platform/database/DbValue";
-import type { ErrorReporter } from "../../platform/errors/ErrorReporter";
 import { type AnyExtraArg, ExtraArg, ExtraArgFormatError, mapText } from "../editor/ExtraArg";
 
 /**
@@ -25,12 +25,12 @@ export class ConfrontoMemento {
    * from the stored match, as for a history that does not replay: the match stays editable, only its earlier
    * undo steps are lost.
    */
-  static fromDatabase(map: DbMap | undefined, confronto: Confronto, errorReporter: ErrorReporter): ConfrontoMemento {
+  static fromDatabase(map: DbMap | undefined, confronto: Confronto, errorLogger: ErrorLogger): ConfrontoMemento {
     if (map === undefined) return ConfrontoMemento.fromConfronto(confronto);
     try {
       return ConfrontoMemento._ler(map, confronto);
     } catch (error) {
-      errorReporter.recordError(
+      errorLogger.recordError(
         new ExtraArgFormatError(
           `Memento ilegível do confronto ${confronto.id ?? "sem id"}, iniciado um novo: ${errorMessage(error)}`,
           { cause: error },
