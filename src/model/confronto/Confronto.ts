@@ -9,7 +9,6 @@ import {
   lerCadaItem,
   lerDataLocalOpcional,
   lerIndice,
-  lerInt,
   lerIntOpcional,
   lerMapaOpcional,
   lerTextoOpcional,
@@ -72,6 +71,21 @@ export abstract class Confronto {
 
   static registrarTipo(tipo: TipoConfronto, registro: TipoConfrontoRegistrado): void {
     tipos.set(tipo, registro);
+  }
+
+  /** Registers a two-sided kind by its class: read into a blank match, and made blank on request. */
+  static registrarClasse(
+    tipo: TipoConfronto,
+    classe: new (modalidade: Modalidade | undefined, fase: Fase, numeroJogo: number | undefined) => Confronto,
+  ): void {
+    Confronto.registrarTipo(tipo, {
+      ler: (id, map) => {
+        const confronto = new classe(undefined, Fase.FASE_SIMPLES, undefined);
+        confronto.fromJson(id, map);
+        return confronto;
+      },
+      emBranco: (modalidade, fase, numeroJogo) => new classe(modalidade, fase, numeroJogo),
+    });
   }
 
   private static registro(tipo: TipoConfronto): TipoConfrontoRegistrado {
