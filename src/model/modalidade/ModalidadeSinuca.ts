@@ -1,0 +1,16 @@
+import type { Confronto } from "../confronto/Confronto";
+import type { Genero } from "../Genero";
+import { TipoConfronto } from "../TipoConfronto";
+import { criarEditorConfronto } from "./FabricaEditores";
+import { ModalidadeMataMataSimples } from "./ModalidadeMataMataSimples";
+
+/** One sport of the catalogue: its name, icon, match kind and editors. */
+export class ModalidadeSinuca extends ModalidadeMataMataSimples {
+  constructor(id: number, divisao: string, genero: Genero) {
+    super(id, "Sinuca", genero, "sinuca.png", true, TipoConfronto.CONFRONTO_DIRETO_POR_PARCIAIS_PONTUADAS, [], divisao);
+  }
+
+  override getEditorConfronto(confronto: Confronto, params: unknown): object {
+    return criarEditorConfronto("EditorConfrontoSinuca", params, confronto);
+  }
+}

@@ -1,0 +1,25 @@
+import type { Confronto } from "../confronto/Confronto";
+import type { Genero } from "../Genero";
+import { TipoConfronto } from "../TipoConfronto";
+import { criarEditorConfronto } from "./FabricaEditores";
+import { ModalidadeMataMataSimples } from "./ModalidadeMataMataSimples";
+
+/** One sport of the catalogue: its name, icon, match kind and editors. */
+export class ModalidadeTenisDeMesa extends ModalidadeMataMataSimples {
+  constructor(id: number, divisao: string, genero: Genero) {
+    super(
+      id,
+      "Tênis de Mesa",
+      genero,
+      "tenis_mesa.png",
+      true,
+      TipoConfronto.CONFRONTO_DIRETO_POR_PARCIAIS_PONTUADAS,
+      [],
+      divisao,
+    );
+  }
+
+  override getEditorConfronto(confronto: Confronto, params: unknown): object {
+    return criarEditorConfronto("EditorConfrontoTenisDeMesa", params, confronto);
+  }
+}

@@ -1,0 +1,3 @@
+import { RegrasJogoComGols } from "./RegrasJogoComGols";
+
+export class RegrasFutebolCampo extends RegrasJogoComGols {}
