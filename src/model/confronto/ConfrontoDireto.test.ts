@@ -15,7 +15,7 @@ import { ConfrontoDiretoPorParciaisCompletas } from "./ConfrontoDiretoPorParciai
 import { ConfrontoDiretoPorParciaisCompletasCharMeio } from "./ConfrontoDiretoPorParciaisCompletasCharMeio";
 import { ConfrontoDiretoPorParciaisPontuadas } from "./ConfrontoDiretoPorParciaisPontuadas";
 import { ConfrontoDiretoPorPontos } from "./ConfrontoDiretoPorPontos";
-import { EVENTOS } from "./Evento";
+import { EVENTOS, type Evento } from "./Evento";
 import { IndiceAtleticaConfronto } from "./IndiceAtleticaConfronto";
 import { Lance } from "./Lance";
 import { NomeParcial } from "./NomeParcial";
@@ -154,7 +154,7 @@ describe("sides and athletes", () => {
     const c = partida(new ConfrontoDiretoPorPontos(futsal, Fase.FINAL, 1), "1", "0");
     c.atletas1.push(joao);
     c.atletas2.push(ana);
-    c.lances.push(Lance.comAtletica(5, EVENTOS[9]!, c, atl1, joao));
+    c.lances.push(Lance.comAtletica(5, EVENTOS[9] as Evento, c, atl1, joao));
     const lido = Confronto.fromDatabase("id", c.toJson()) as ConfrontoDiretoPorPontos;
     expect(lido.lances[0]?.atletica).toBe(a1);
     expect(lido.lances[0]?.atleta?.nome).toBe("João");
