@@ -1,90 +1,57 @@
 import { describe, expect, it } from "vitest";
-import type { Atleta } from "../../model/Atleta";
-import type { Atletica } from "../../model/Atletica";
+import { Atletica } from "../../model/Atletica";
 import { Confronto } from "../../model/confronto/Confronto";
-import type { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
-import { IndiceAtleticaWrapper } from "../../model/confronto/IndiceAtleticaWrapper";
+import { ConfrontoDiretoPorPontos } from "../../model/confronto/ConfrontoDiretoPorPontos";
+import { ConfrontoMultiploIndividual } from "../../model/confronto/ConfrontoMultiploIndividual";
+import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
 import { Fase } from "../../model/Fase";
 import { Genero } from "../../model/Genero";
 import type { Modalidade } from "../../model/modalidade/Modalidade";
+import { ModalidadeAtletismoMasculino } from "../../model/modalidade/ModalidadeAtletismoMasculino";
+import { ModalidadeFutsal } from "../../model/modalidade/ModalidadeFutsal";
+import { ModalidadeHandebol } from "../../model/modalidade/ModalidadeHandebol";
 import { TipoConfronto } from "../../model/TipoConfronto";
 import type { DbMap } from "../../platform/database/DbValue";
+import { SimpleColor } from "../../utils/SimpleColor";
 import { descricaoCurta, fuzzySearchConfrontos } from "./ConfrontoFuzzySearch";
 import { ExtraSearchConfronto } from "./ExtraArg";
 
-// Only what the search reads of a sport and of an association.
-function modalidade(nomeEsporte: string, genero: Genero): Modalidade {
-  return { nome: `${nomeEsporte} ${genero.nome}`, genero } as unknown as Modalidade;
+const divisao = "1ª Divisão";
+const futsal = new ModalidadeFutsal(7, divisao, Genero.MASCULINO);
+const handebol = new ModalidadeHandebol(10, divisao, Genero.FEMININO);
+const atletismo = new ModalidadeAtletismoMasculino(1, divisao);
+
+function atletica(id: number, nome: string): Atletica {
+  return new Atletica(id, nome, nome, "", "", "", "", "", "a", nome.slice(0, 3), divisao, new SimpleColor(0));
 }
 
-function atletica(nome: string): Atletica {
-  return { nome } as unknown as Atletica;
+const associacoes = new Map([
+  ["Leões", atletica(1, "Leões")],
+  ["Corujas", atletica(2, "Corujas")],
+  ["Tubarões", atletica(3, "Tubarões")],
+]);
+
+function direto(id: string, m: Modalidade, fase: Fase, lado1?: string, lado2?: string, local?: string): Confronto {
+  const c = new ConfrontoDiretoPorPontos(m, fase, 1);
+  c.id = id;
+  c.local = local;
+  if (lado1 !== undefined) c.atleticas.set(IndiceAtleticaConfronto.atl1, associacoes.get(lado1));
+  if (lado2 !== undefined) c.atleticas.set(IndiceAtleticaConfronto.atl2, associacoes.get(lado2));
+  return c;
 }
 
-abstract class ConfrontoDeTeste extends Confronto {
-  toJson(): DbMap {
-    return this.toJsonBase();
-  }
-  get descricao(): string {
-    return this.id ?? "";
-  }
-  get atleticaVencedora(): Atletica | undefined {
-    return undefined;
-  }
-  get atleticasIndefinidas(): boolean {
-    return false;
-  }
-  contemAtletica(): boolean {
-    return false;
-  }
-  contemAtleta(_: Atleta): boolean {
-    return false;
-  }
-  numeroCamisaAtleta(): number | undefined {
-    return undefined;
-  }
+function evento(id: string, m: Modalidade, nome: string): Confronto {
+  const c = new ConfrontoMultiploIndividual(m, nome);
+  c.id = id;
+  return c;
 }
 
-class Direto extends ConfrontoDeTeste {
-  readonly atleticas: IndiceAtleticaWrapper<Atletica | undefined>;
-  constructor(id: string, mod: Modalidade, fase: Fase, lado1?: string, lado2?: string, local?: string) {
-    super(mod, fase, 1);
-    this.id = id;
-    this.local = local;
-    this.atleticas = new IndiceAtleticaWrapper(
-      lado1 === undefined ? undefined : atletica(lado1),
-      lado2 === undefined ? undefined : atletica(lado2),
-    );
-  }
-  get tipoConfronto(): TipoConfronto {
-    return TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS;
-  }
-}
-
-class Multiplo extends ConfrontoDeTeste {
-  constructor(
-    id: string,
-    mod: Modalidade,
-    readonly nomeConfronto: string,
-  ) {
-    super(mod, Fase.FASE_SIMPLES, 0);
-    this.id = id;
-  }
-  get tipoConfronto(): TipoConfronto {
-    return TipoConfronto.CONFRONTO_MULTIPLO_INDIVIDUAL;
-  }
-}
-
-const futsal = modalidade("Futsal", Genero.MASCULINO);
-const handebol = modalidade("Handebol", Genero.FEMININO);
-const atletismo = modalidade("Atletismo", Genero.MISTO);
-
-const futsalNaQuadraHandebol = new Direto("f1", futsal, Fase.SEMIFINAL, "Corujas", "Tubarões", "Quadra Handebol");
-const handebolFinal = new Direto("h1", handebol, Fase.FINAL, "Leões", "Corujas", "Ginásio Central");
-const handebolSemi = new Direto("h2", handebol, Fase.SEMIFINAL, "Leões", "Tubarões");
-const futsalFinal = new Direto("f2", futsal, Fase.FINAL, "Tubarões", undefined);
-const oitavas = new Direto("f3", futsal, Fase.OITAVAS);
-const cemMetros = new Multiplo("a1", atletismo, "100m rasos");
+const futsalNaQuadraHandebol = direto("f1", futsal, Fase.SEMIFINAL, "Corujas", "Tubarões", "Quadra Handebol");
+const handebolFinal = direto("h1", handebol, Fase.FINAL, "Leões", "Corujas", "Ginásio Central");
+const handebolSemi = direto("h2", handebol, Fase.SEMIFINAL, "Leões", "Tubarões");
+const futsalFinal = direto("f2", futsal, Fase.FINAL, "Tubarões", undefined);
+const oitavas = direto("f3", futsal, Fase.OITAVAS);
+const cemMetros = evento("a1", atletismo, "100m rasos");
 const todos = [futsalNaQuadraHandebol, handebolFinal, handebolSemi, futsalFinal, oitavas, cemMetros];
 
 const ids = (confrontos: readonly Confronto[]) => confrontos.map((c) => c.id);
@@ -104,7 +71,7 @@ describe("fuzzy search of matches", () => {
     ["oitavas", ["f3"]],
     ["(ind.)", ["f3", "f2"]],
     ["100m", ["a1"]],
-    ["misto", ["a1"]],
+    ["feminino", ["h1", "h2"]],
     ["t", []],
   ])("finds %j: %j", (query, esperado) => {
     expect(ids(fuzzySearchConfrontos(todos, query))).toEqual(esperado);
@@ -124,23 +91,47 @@ describe("fuzzy search of matches", () => {
   });
 });
 
+/** A kind of match that is neither two-sided nor a multi-team event. */
+class OutroConfronto extends Confronto {
+  get tipoConfronto(): TipoConfronto {
+    return TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS;
+  }
+  toJson(): DbMap {
+    return {};
+  }
+  get descricao(): string {
+    return "";
+  }
+  get atleticaVencedora(): undefined {
+    return undefined;
+  }
+  get atleticasIndefinidas(): boolean {
+    return true;
+  }
+  contemAtletica(): boolean {
+    return false;
+  }
+  contemAtleta(): boolean {
+    return false;
+  }
+  numeroCamisaAtleta(): undefined {
+    return undefined;
+  }
+}
+
 describe("short description of a side", () => {
-  it.each<[Confronto, IndiceAtleticaConfronto, string]>([
-    [handebolFinal, 0, "Leões"],
-    [handebolFinal, 1, "Corujas"],
-    [futsalFinal, 1, "(ind.)"],
-    [cemMetros, 0, "100m rasos"],
-    [cemMetros, 1, "100m rasos"],
-  ])("of %s side %i is %j", (confronto, lado, esperado) => {
+  it.each<[string, Confronto, IndiceAtleticaConfronto, string]>([
+    ["side 1 of a direct match", handebolFinal, IndiceAtleticaConfronto.atl1, "Leões"],
+    ["side 2 of a direct match", handebolFinal, IndiceAtleticaConfronto.atl2, "Corujas"],
+    ["an undefined side", futsalFinal, IndiceAtleticaConfronto.atl2, "(ind.)"],
+    ["side 1 of an event", cemMetros, IndiceAtleticaConfronto.atl1, "100m rasos"],
+    ["side 2 of an event", cemMetros, IndiceAtleticaConfronto.atl2, "100m rasos"],
+  ])("of %s is %j", (_, confronto, lado, esperado) => {
     expect(descricaoCurta(confronto, lado)).toBe(esperado);
   });
 
   it("fails for a kind of match it does not know", () => {
-    const estranho = new (class extends Direto {
-      override get tipoConfronto(): TipoConfronto {
-        return 99 as TipoConfronto;
-      }
-    })("x", futsal, Fase.FINAL);
-    expect(() => descricaoCurta(estranho, 0)).toThrow("Tipo do confronto não encontrado");
+    const outro = new OutroConfronto(futsal, Fase.FINAL, 1);
+    expect(() => descricaoCurta(outro, IndiceAtleticaConfronto.atl1)).toThrow("Tipo do confronto não encontrado");
   });
 });

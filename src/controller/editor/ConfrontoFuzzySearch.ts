@@ -1,7 +1,8 @@
 import Fuse from "fuse.js";
 import type { Confronto } from "../../model/confronto/Confronto";
+import { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
+import { ConfrontoMultiplo } from "../../model/confronto/ConfrontoMultiplo";
 import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
-import { TipoConfronto } from "../../model/TipoConfronto";
 
 /** The searched texts of one match, with their weights below. */
 interface TextosConfronto {
@@ -74,26 +75,9 @@ function textos(confronto: Confronto): TextosConfronto {
   };
 }
 
-interface LadosDoConfronto {
-  readonly atleticas: { get(lado: IndiceAtleticaConfronto): { readonly nome: string } | undefined };
-}
-
-interface EventoMultiplo {
-  readonly nomeConfronto: string;
-}
-
 /** A side's short name: its association's, "(ind.)" while undefined; a multi-team event's name for both. */
 export function descricaoCurta(confronto: Confronto, lado: IndiceAtleticaConfronto): string {
-  switch (confronto.tipoConfronto) {
-    case TipoConfronto.CONFRONTO_DIRETO_POR_PARCIAIS_PONTUADAS:
-    case TipoConfronto.CONFRONTO_DIRETO_POR_PARCIAIS_COMPLETAS:
-    case TipoConfronto.CONFRONTO_DIRETO_POR_PARCIAIS_COMPLETAS_CHAR_MEIO:
-    case TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS:
-      return (confronto as unknown as LadosDoConfronto).atleticas.get(lado)?.nome ?? "(ind.)";
-    case TipoConfronto.CONFRONTO_MULTIPLO_INDIVIDUAL:
-    case TipoConfronto.CONFRONTO_MULTIPLO_POR_EQUIPES:
-      return (confronto as unknown as EventoMultiplo).nomeConfronto;
-    default:
-      throw new Error("Tipo do confronto não encontrado");
-  }
+  if (confronto instanceof ConfrontoDireto) return confronto.atleticas.get(lado)?.nome ?? "(ind.)";
+  if (confronto instanceof ConfrontoMultiplo) return confronto.nomeConfronto;
+  throw new Error("Tipo do confronto não encontrado");
 }
