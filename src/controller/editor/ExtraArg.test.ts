@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Atleta } from "../../model/Atleta";
 import { Atletica } from "../../model/Atletica";
+import { ConfrontoDiretoPorPontos } from "../../model/confronto/ConfrontoDiretoPorPontos";
+import { Fase } from "../../model/Fase";
 import type { DbMap } from "../../platform/database/DbValue";
 import { Values } from "../../res/Values";
 import { SimpleColor } from "../../utils/SimpleColor";
@@ -15,6 +17,7 @@ import {
   ExtraListString,
   ExtraMoney,
   ExtraSearchAtleta,
+  ExtraSearchConfronto,
   ExtraString,
   type Validator,
 } from "./ExtraArg";
@@ -297,6 +300,20 @@ describe("stored form", () => {
     expect(lido.toDatabaseJson()).toEqual({ ExtraDropdownAtleticas: 99 });
     lido.value = leoes;
     expect(lido.toDatabaseJson()).toEqual({ ExtraDropdownAtleticas: 7 });
+  });
+
+  it("writes a match search as the match's map under its id, a kind that is never read back", () => {
+    const confronto = new ConfrontoDiretoPorPontos(undefined, Fase.FINAL, 1);
+    confronto.id = "c1";
+    const arg = new ExtraSearchConfronto(
+      { loader: async () => [confronto], filter: (o) => [...o], optionToString: (c) => c.descricao },
+      { value: confronto },
+    );
+    expect(arg.label).toBe("Confronto");
+    expect(arg.validate()).toBeUndefined();
+    const stored = arg.toDatabaseJson();
+    expect(stored).toEqual({ ExtraSearchConfronto: { c1: confronto.toJson() } });
+    expect(() => ExtraArg.fromDatabase(stored)).toThrow("Tentando criar ExtraArg de tipo desconhecido");
   });
 
   it("refuses to store an athlete search without a value", () => {
