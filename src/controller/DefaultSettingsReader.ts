@@ -27,22 +27,22 @@ export class DefaultSettingsReader extends SettingsReader {
   override get prefModalidades(): ReadonlyMap<BooleanPreference, boolean> {
     return indisponivel();
   }
-  override setSuaAtletica(): void {
+  override setSuaAtletica(_atletica: Atletica | undefined): void {
     indisponivel();
   }
-  override setReceberNotificacoes(): void {
+  override setReceberNotificacoes(_value: boolean): void {
     indisponivel();
   }
-  override setPrefAtletica(): void {
+  override setPrefAtletica(_preference: BooleanPreference, _value: boolean): void {
     indisponivel();
   }
-  override setPrefModalidade(): void {
+  override setPrefModalidade(_preference: BooleanPreference, _value: boolean): void {
     indisponivel();
   }
-  override setDesabilitarEnvioNotificacoes(): void {
+  override setDesabilitarEnvioNotificacoes(_value: boolean): void {
     indisponivel();
   }
-  override setAtualizarBancoManualmente(): void {
+  override setAtualizarBancoManualmente(_value: boolean): void {
     indisponivel();
   }
   override applyDefaults(): void {
