@@ -331,13 +331,14 @@ export class ExtraDropdownAtleticas extends ExtraArgSameType<Atletica | undefine
     return arg;
   }
 
-  override get value(): Atletica | undefined {
+  override get input(): Atletica | undefined {
     return this._input;
   }
 
-  override set value(atletica: Atletica | undefined) {
+  override set input(atletica: Atletica | undefined) {
     this._idNaoCarregado = undefined;
-    this.input = atletica;
+    this._input = atletica;
+    this.touched = true;
   }
 
   validate(): string | undefined {
