@@ -1,7 +1,9 @@
 import { existsSync, mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import { type AccessPolicy, ANONYMOUS, allowAll, type Principal } from "./access/AccessPolicy";
+import { databaseRoutes } from "./db/routes";
 
 export interface ServerOptions {
   /** Folder that holds the database and the stored files. */
@@ -11,6 +13,13 @@ export interface ServerOptions {
   logger?: boolean;
   /** Further routes (sign-in, files, functions, configuration, reports), registered before the web app. */
   plugins?: ((app: FastifyInstance) => Promise<void>)[];
+  /** Checks every read and write of the document database; everything is allowed when absent. */
+  accessPolicy?: AccessPolicy;
+  /**
+   * The caller of a request, for the document database. For a WebSocket subscription it gets the upgrade request
+   * with the subscription's token as its `Authorization: Bearer` header. Anonymous when absent.
+   */
+  authenticate?: (request: FastifyRequest) => Promise<Principal>;
 }
 
 export const SERVER_VERSION = "1.0.0";
@@ -23,6 +32,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.get("/api/health", async () => ({ status: "ok", version: SERVER_VERSION }));
   for (const plugin of options.plugins ?? []) await app.register(plugin);
+  await app.register(databaseRoutes, {
+    dataDir,
+    accessPolicy: options.accessPolicy ?? allowAll,
+    authenticate: options.authenticate ?? (async () => ANONYMOUS),
+  });
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(join(staticDir, "index.html"))) {

@@ -234,13 +234,11 @@ export class DocumentEngine<P> {
   }
 
   private evaluate(principal: P, query: Query): EngineDoc[] {
-    return query
-      .run(this.live(query.collection))
-      .map((d) => ({
-        id: d.id,
-        version: d.version,
-        data: this.access.redact(principal, query.collection, d.id, d.data),
-      }));
+    return query.run(this.live(query.collection)).map((d) => ({
+      id: d.id,
+      version: d.version,
+      data: this.access.redact(principal, query.collection, d.id, d.data),
+    }));
   }
 
   private apply(principal: P, commit: Commit): Changed[] {

@@ -1,0 +1,112 @@
+// Documents in SQLite. WAL with full sync: a commit is on disk before it is acknowledged. Collections read once are
+// kept decoded in memory (every write goes through here), so queries and listener fan-out do not decode again.
+import Sqlite from "better-sqlite3";
+import type { DbMap } from "../../src/platform/database/DbValue";
+import type { DocumentStore, StoredDoc } from "../../src/platform/database/DocumentEngine";
+import { decodeMap } from "../../src/platform/database/WireValue";
+
+interface Row {
+  id: string;
+  version: number;
+  data: string | null;
+}
+
+export class SqliteStore implements DocumentStore {
+  private readonly db: Sqlite.Database;
+  private seq: number;
+  private readonly loaded = new Map<string, Map<string, StoredDoc>>();
+  private staged: { collection: string; doc: StoredDoc }[] | null = null;
+  private stagedSeq: number | null = null;
+  private readonly stmts;
+
+  constructor(file: string) {
+    this.db = new Sqlite(file);
+    this.db.pragma("journal_mode = WAL");
+    this.db.pragma("synchronous = FULL");
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS documents (
+        collection TEXT NOT NULL,
+        id TEXT NOT NULL,
+        version INTEGER NOT NULL,
+        data TEXT,
+        PRIMARY KEY (collection, id)
+      ) WITHOUT ROWID;
+      CREATE INDEX IF NOT EXISTS documents_by_version ON documents (collection, version);
+      CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
+    `);
+    this.stmts = {
+      scan: this.db.prepare<[string], Row>("SELECT id, version, data FROM documents WHERE collection = ?"),
+      changed: this.db.prepare<[string, number], { one: number }>(
+        "SELECT 1 AS one FROM documents WHERE collection = ? AND version > ? LIMIT 1",
+      ),
+      upsert: this.db.prepare<[string, string, number, string | null]>(
+        `INSERT INTO documents (collection, id, version, data) VALUES (?, ?, ?, ?)
+         ON CONFLICT (collection, id) DO UPDATE SET version = excluded.version, data = excluded.data`,
+      ),
+      setSeq: this.db.prepare<[number]>(
+        "INSERT INTO meta (key, value) VALUES ('seq', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+      ),
+    };
+    const row = this.db.prepare<[], { value: number }>("SELECT value FROM meta WHERE key = 'seq'").get();
+    this.seq = row?.value ?? 0;
+  }
+
+  currentSeq(): number {
+    return this.seq;
+  }
+
+  private collection(name: string): Map<string, StoredDoc> {
+    let docs = this.loaded.get(name);
+    if (!docs) {
+      docs = new Map();
+      for (const r of this.stmts.scan.iterate(name)) {
+        docs.set(r.id, { id: r.id, version: r.version, data: r.data === null ? null : decodeMap(JSON.parse(r.data)) });
+      }
+      this.loaded.set(name, docs);
+    }
+    return docs;
+  }
+
+  read(collection: string, id: string): StoredDoc | undefined {
+    return this.collection(collection).get(id);
+  }
+
+  *scan(collection: string): Iterable<StoredDoc> {
+    for (const d of this.collection(collection).values()) if (d.data) yield d;
+  }
+
+  changedSince(collection: string, seq: number): boolean {
+    return this.stmts.changed.get(collection, seq) !== undefined;
+  }
+
+  atomically<T>(fn: () => T): T {
+    this.staged = [];
+    this.stagedSeq = null;
+    try {
+      const result = this.db.transaction(fn)();
+      // Only a committed transaction reaches the decoded copy.
+      for (const { collection, doc } of this.staged) this.collection(collection).set(doc.id, doc);
+      if (this.stagedSeq !== null) this.seq = this.stagedSeq;
+      return result;
+    } finally {
+      this.staged = null;
+      this.stagedSeq = null;
+    }
+  }
+
+  write(collection: string, id: string, version: number, data: DbMap | null, text: string | null): void {
+    if (!this.staged) throw new Error("escrita fora de transação");
+    this.stmts.upsert.run(collection, id, version, text);
+    this.staged.push({ collection, doc: { id, version, data } });
+  }
+
+  setSeq(seq: number): void {
+    if (!this.staged) throw new Error("escrita fora de transação");
+    this.stmts.setSeq.run(seq);
+    this.stagedSeq = seq;
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+}

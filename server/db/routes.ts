@@ -1,0 +1,203 @@
+// The document database over HTTP (reads, queries, commits) and WebSocket (listeners). Every request is checked by
+// the access policy through the engine; bad input gets a 4xx with a clear message and changes nothing.
+import { join } from "node:path";
+import fastifyWebsocket from "@fastify/websocket";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { WebSocket } from "ws";
+import { DatabaseError } from "../../src/platform/database/Database";
+import type { DbMap } from "../../src/platform/database/DbValue";
+import {
+  DocumentEngine,
+  docWire,
+  type Sink,
+  type Subscription,
+  snapshotDocWire,
+} from "../../src/platform/database/DocumentEngine";
+import { checkCollectionName, checkDocumentId, Query } from "../../src/platform/database/Query";
+import { commitFromWire, MAX_WRITES } from "../../src/platform/database/Writes";
+import type { AccessPolicy, Principal } from "../access/AccessPolicy";
+import { SqliteStore } from "./SqliteStore";
+
+export interface DatabaseRoutesOptions {
+  dataDir: string;
+  accessPolicy: AccessPolicy;
+  authenticate: (request: FastifyRequest) => Promise<Principal>;
+}
+
+/** A connection whose client reads slower than this much is dropped; it reconnects and resumes. */
+const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
+const MAX_WS_MESSAGE_BYTES = 64 * 1024;
+
+function principalKey(p: Principal): string {
+  return JSON.stringify([p.uid, p.claims]);
+}
+
+/** Errors with an HTTP status (policy, sign-in, parsing) keep it; the database's own carry their code. */
+function describeError(e: unknown): { status: number; code: string; message: string } {
+  if (e instanceof DatabaseError) return { status: e.statusCode, code: e.code, message: e.message };
+  const status = (e as { statusCode?: unknown } | null)?.statusCode;
+  const message = e instanceof Error ? e.message : String(e);
+  if (status === 403) return { status, code: "permission-denied", message };
+  if (status === 401) return { status, code: "unauthenticated", message };
+  if (typeof status === "number" && status >= 400 && status < 500) return { status, code: "invalid-argument", message };
+  return { status: 500, code: "internal", message: "erro interno" };
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** The WebSocket carries its token in each subscription; sign-in reads it as the request's own header. */
+function withToken(request: FastifyRequest, token: string | null): FastifyRequest {
+  const headers = { ...request.headers };
+  delete headers.authorization;
+  if (token) headers.authorization = `Bearer ${token}`;
+  return Object.create(request, { headers: { value: headers } }) as FastifyRequest;
+}
+
+export async function databaseRoutes(app: FastifyInstance, options: DatabaseRoutesOptions): Promise<void> {
+  const store = new SqliteStore(join(options.dataDir, "db.sqlite"));
+  const policy = options.accessPolicy;
+  const engine = new DocumentEngine<Principal>(store, {
+    check: (principal, access) => policy.check(principal, access),
+    // Redaction only takes fields out, so what comes back is still a stored map.
+    redact: (principal, collection, id, data) => policy.redact(principal, collection, id, data) as DbMap,
+  });
+  app.addHook("onClose", async () => store.close());
+
+  const fail = (reply: FastifyReply, e: unknown) => {
+    const { status, code, message } = describeError(e);
+    if (status >= 500) app.log.error(e);
+    return reply.code(status).send({ error: message, code });
+  };
+
+  app.post("/api/db/get", async (request, reply) => {
+    try {
+      const body = request.body;
+      if (!isRecord(body) || !Array.isArray(body.docs) || body.docs.length > MAX_WRITES) {
+        throw new DatabaseError("invalid-argument", "pedido inválido: esperado {docs: [{c, id}]}");
+      }
+      const refs = body.docs.map((r: unknown) => {
+        if (!isRecord(r)) throw new DatabaseError("invalid-argument", "referência inválida");
+        checkCollectionName(r.c);
+        checkDocumentId(r.id);
+        return { collection: r.c, id: r.id };
+      });
+      const principal = await options.authenticate(request);
+      const { seq, docs } = engine.getDocs(principal, refs);
+      return {
+        seq,
+        docs: docs.map((d) => ({ c: d.collection, id: d.id, v: d.version, d: d.data ? docWire(d.data) : null })),
+      };
+    } catch (e) {
+      return fail(reply, e);
+    }
+  });
+
+  app.post("/api/db/query", async (request, reply) => {
+    try {
+      const body = request.body;
+      if (!isRecord(body)) throw new DatabaseError("invalid-argument", "pedido inválido: esperado {q}");
+      const query = Query.fromWire(body.q);
+      const principal = await options.authenticate(request);
+      const { seq, docs } = engine.query(principal, query);
+      return { seq, docs: docs.map(snapshotDocWire) };
+    } catch (e) {
+      return fail(reply, e);
+    }
+  });
+
+  app.post("/api/db/commit", async (request, reply) => {
+    try {
+      const commit = commitFromWire(request.body);
+      const principal = await options.authenticate(request);
+      return engine.commit(principal, commit);
+    } catch (e) {
+      return fail(reply, e);
+    }
+  });
+
+  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_WS_MESSAGE_BYTES } });
+  app.get("/api/db/listen", { websocket: true }, (socket, request) => {
+    listen(socket, request);
+  });
+
+  function listen(socket: WebSocket, request: FastifyRequest): void {
+    const subs = new Map<number, Subscription | "pending">();
+    let closed = false;
+    const send = (message: string) => {
+      if (closed || socket.readyState !== socket.OPEN) return;
+      if (socket.bufferedAmount > MAX_BUFFERED_BYTES) {
+        socket.terminate();
+        return;
+      }
+      socket.send(message);
+    };
+    const sink: Sink = { deliver: (_tid, _seq, _changes, wire) => send(wire()) };
+    const sendError = (sid: number | null, e: unknown) => {
+      const { status, code, message } = describeError(e);
+      if (status >= 500) app.log.error(e);
+      send(JSON.stringify({ t: "err", sid, status, code, message }));
+    };
+
+    socket.on("close", () => {
+      closed = true;
+      for (const s of subs.values()) if (s !== "pending") s.unsubscribe();
+      subs.clear();
+    });
+
+    socket.on("message", (raw, isBinary) => {
+      let msg: unknown;
+      try {
+        msg = isBinary ? undefined : JSON.parse(String(raw));
+      } catch {
+        msg = undefined;
+      }
+      if (!isRecord(msg)) return sendError(null, new DatabaseError("invalid-argument", "mensagem inválida"));
+      const sid = msg.sid;
+      if (typeof sid !== "number" || !Number.isSafeInteger(sid)) {
+        return sendError(null, new DatabaseError("invalid-argument", "mensagem sem sid"));
+      }
+      if (msg.t === "unsub") {
+        const s = subs.get(sid);
+        subs.delete(sid);
+        if (s && s !== "pending") s.unsubscribe();
+        return;
+      }
+      if (msg.t !== "sub")
+        return sendError(sid, new DatabaseError("invalid-argument", `mensagem desconhecida: ${String(msg.t)}`));
+      if (subs.has(sid)) return sendError(sid, new DatabaseError("invalid-argument", `sid repetido: ${sid}`));
+      void subscribe(sid, msg);
+    });
+
+    async function subscribe(sid: number, msg: Record<string, unknown>): Promise<void> {
+      try {
+        const query = Query.fromWire(msg.q);
+        const since = msg.since ?? null;
+        if (since !== null && (typeof since !== "number" || !Number.isSafeInteger(since) || since < 0)) {
+          throw new DatabaseError("invalid-argument", "since inválido");
+        }
+        const token = msg.token ?? null;
+        if (token !== null && typeof token !== "string") throw new DatabaseError("invalid-argument", "token inválido");
+        subs.set(sid, "pending");
+        const principal = await options.authenticate(withToken(request, token));
+        // Cancelled or disconnected while signing in.
+        if (closed || subs.get(sid) !== "pending") return;
+        const s = engine.subscribe(principal, principalKey(principal), query, since, sink);
+        subs.set(sid, s);
+        send(
+          JSON.stringify({
+            t: "snap",
+            sid,
+            tid: s.targetId,
+            seq: s.seq,
+            docs: s.docs ? s.docs.map(snapshotDocWire) : null,
+          }),
+        );
+      } catch (e) {
+        if (subs.get(sid) === "pending") subs.delete(sid);
+        sendError(sid, e);
+      }
+    }
+  }
+}

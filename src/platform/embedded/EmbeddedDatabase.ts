@@ -1,0 +1,14 @@
+// The app's document database on the embedded back end: the HTTP and WebSocket client with a persistent local
+// cache (IndexedDB in the browser; give a MemoryDocumentCache where there is none).
+import { ClientDatabase } from "../database/ClientDatabase";
+import type { Database } from "../database/Database";
+import type { DocumentCache } from "../database/DocumentCache";
+import { EmbeddedRemote, type EmbeddedRemoteOptions } from "./EmbeddedRemote";
+
+export interface EmbeddedDatabaseOptions extends EmbeddedRemoteOptions {
+  cache: DocumentCache;
+}
+
+export function createEmbeddedDatabase(options: EmbeddedDatabaseOptions): Database {
+  return new ClientDatabase(new EmbeddedRemote(options), options.cache);
+}

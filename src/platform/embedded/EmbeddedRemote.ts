@@ -1,0 +1,277 @@
+// The embedded back end as seen from the app: reads, queries and commits over HTTP, listeners over one WebSocket
+// that reconnects by itself and resubscribes with the last sequence number each listener applied.
+import type { DocumentRef } from "../database/Database";
+import { DatabaseError } from "../database/Database";
+import type { Query } from "../database/Query";
+import type { Remote, RemoteChange, RemoteDoc, RemoteListenHandler } from "../database/Remote";
+import { decodeMap } from "../database/WireValue";
+import { type Commit, commitToWire } from "../database/Writes";
+
+/** The part of the browser's WebSocket used here; `ws` in Node has the same shape. */
+export interface WebSocketLike {
+  readonly readyState: number;
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  send(data: string): void;
+  close(): void;
+}
+
+export type WebSocketConstructor = new (url: string) => WebSocketLike;
+
+export interface EmbeddedRemoteOptions {
+  /** Address of the server, such as "http://localhost:8080". */
+  baseUrl: string;
+  fetch?: typeof fetch;
+  /** The global WebSocket when absent (browsers); Node passes the `ws` package's. */
+  WebSocket?: WebSocketConstructor;
+  /** The sign-in token, sent as `Authorization: Bearer` on every request and subscription. */
+  getToken?: () => Promise<string | null>;
+  /** Waits between reconnection attempts grow from min to max. */
+  retryDelayMs?: { min: number; max: number };
+  requestTimeoutMs?: number;
+}
+
+const OPEN = 1;
+
+interface Sub {
+  readonly sid: number;
+  readonly query: Query;
+  readonly handler: RemoteListenHandler;
+  tid: number | null;
+  /** Token of the subscription whose result the handler holds; another token may see other fields. */
+  token: string | null | undefined;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function decodeDoc(raw: unknown): RemoteDoc {
+  if (!isRecord(raw) || typeof raw.id !== "string" || typeof raw.v !== "number") {
+    throw new DatabaseError("internal", "resposta inválida do servidor");
+  }
+  return { id: raw.id, version: raw.v, data: raw.d === null || raw.d === undefined ? null : decodeMap(raw.d) };
+}
+
+function decodeChange(raw: unknown): RemoteChange {
+  const doc = decodeDoc(raw);
+  return { ...doc, deleted: isRecord(raw) && raw.x === 1 };
+}
+
+export class EmbeddedRemote implements Remote {
+  private readonly fetchImpl: typeof fetch;
+  private readonly WebSocketImpl: WebSocketConstructor;
+  private readonly listenUrl: string;
+  private readonly retry: { min: number; max: number };
+  private socket: WebSocketLike | null = null;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private reconnectAttempt = 0;
+  private nextSid = 1;
+  private readonly subs = new Map<number, Sub>();
+  private readonly byTarget = new Map<number, Set<number>>();
+  private readonly waiters = new Set<() => void>();
+  private closed = false;
+
+  constructor(private readonly options: EmbeddedRemoteOptions) {
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    const ws = options.WebSocket ?? (globalThis as { WebSocket?: WebSocketConstructor }).WebSocket;
+    if (!ws) throw new Error("WebSocket indisponível: passe um construtor");
+    this.WebSocketImpl = ws;
+    const base = options.baseUrl.replace(/\/+$/, "");
+    this.listenUrl = `${base.replace(/^http/, "ws")}/api/db/listen`;
+    this.retry = options.retryDelayMs ?? { min: 250, max: 5000 };
+  }
+
+  async getDocs(refs: readonly DocumentRef[]): Promise<{ seq: number; docs: readonly RemoteDoc[] }> {
+    const body = await this.post("/api/db/get", { docs: refs.map((r) => ({ c: r.collection, id: r.id })) });
+    return { seq: Number(body.seq), docs: (body.docs as unknown[]).map(decodeDoc) };
+  }
+
+  async runQuery(query: Query): Promise<{ seq: number; docs: readonly RemoteDoc[] }> {
+    const body = await this.post("/api/db/query", { q: query.toWire() });
+    return { seq: Number(body.seq), docs: (body.docs as unknown[]).map(decodeDoc) };
+  }
+
+  async commit(commit: Commit): Promise<{ seq: number }> {
+    const body = await this.post("/api/db/commit", commitToWire(commit));
+    return { seq: Number(body.seq) };
+  }
+
+  listen(query: Query, handler: RemoteListenHandler): () => void {
+    const sub: Sub = { sid: this.nextSid++, query, handler, tid: null, token: undefined };
+    this.subs.set(sub.sid, sub);
+    if (this.socket?.readyState === OPEN) void this.subscribe(sub);
+    else this.connect();
+    return () => {
+      if (!this.subs.delete(sub.sid)) return;
+      if (sub.tid !== null) this.byTarget.get(sub.tid)?.delete(sub.sid);
+      if (this.socket?.readyState === OPEN) this.socket.send(JSON.stringify({ t: "unsub", sid: sub.sid }));
+    };
+  }
+
+  retryLater(attempt: number): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.waiters.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, this.delay(attempt));
+      this.waiters.add(done);
+    });
+  }
+
+  close(): void {
+    this.closed = true;
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.subs.clear();
+    this.byTarget.clear();
+    const socket = this.socket;
+    this.socket = null;
+    socket?.close();
+    for (const w of [...this.waiters]) w();
+  }
+
+  private delay(attempt: number): number {
+    return Math.min(this.retry.max, this.retry.min * 2 ** Math.min(attempt, 20));
+  }
+
+  private async post(path: string, payload: unknown): Promise<Record<string, unknown>> {
+    const headers: Record<string, string> = { "content-type": "application/json" };
+    let response: Response;
+    try {
+      const token = await this.options.getToken?.();
+      if (token) headers.authorization = `Bearer ${token}`;
+      response = await this.fetchImpl(`${this.options.baseUrl.replace(/\/+$/, "")}${path}`, {
+        method: "POST",
+        headers,
+        body: JSON.stringify(payload),
+        signal: AbortSignal.timeout(this.options.requestTimeoutMs ?? 15_000),
+      });
+    } catch (e) {
+      if (e instanceof DatabaseError) throw e;
+      throw new DatabaseError("unavailable", `servidor inacessível: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    let body: unknown;
+    try {
+      body = await response.json();
+    } catch {
+      body = undefined;
+    }
+    if (!response.ok) {
+      if (response.status === 502 || response.status === 503 || response.status === 504) {
+        throw new DatabaseError("unavailable", `servidor indisponível (${response.status})`);
+      }
+      const b = isRecord(body) ? body : {};
+      const message =
+        typeof b.error === "string" ? b.error : typeof b.message === "string" ? b.message : `erro ${response.status}`;
+      throw DatabaseError.fromStatus(response.status, b.code, message);
+    }
+    if (!isRecord(body)) throw new DatabaseError("internal", "resposta inválida do servidor");
+    return body;
+  }
+
+  private connect(): void {
+    if (this.closed || this.socket || this.reconnectTimer || this.subs.size === 0) return;
+    let socket: WebSocketLike;
+    try {
+      socket = new this.WebSocketImpl(this.listenUrl);
+    } catch {
+      this.dropped();
+      return;
+    }
+    this.socket = socket;
+    socket.onopen = () => {
+      if (this.socket !== socket) return;
+      this.reconnectAttempt = 0;
+      for (const w of [...this.waiters]) w();
+      for (const sub of this.subs.values()) void this.subscribe(sub);
+    };
+    socket.onmessage = (event) => {
+      if (this.socket !== socket) return;
+      try {
+        this.receive(typeof event.data === "string" ? event.data : String(event.data));
+      } catch {
+        // A message that cannot be read means the stream can no longer be trusted: start over.
+        socket.close();
+      }
+    };
+    socket.onerror = () => {};
+    socket.onclose = () => {
+      if (this.socket !== socket) return;
+      this.socket = null;
+      this.dropped();
+    };
+  }
+
+  private dropped(): void {
+    this.byTarget.clear();
+    for (const sub of this.subs.values()) {
+      sub.tid = null;
+      sub.handler.disconnected();
+    }
+    if (this.closed || this.subs.size === 0) return;
+    this.reconnectTimer = setTimeout(
+      () => {
+        this.reconnectTimer = null;
+        this.connect();
+      },
+      this.delay(this.reconnectAttempt++),
+    );
+  }
+
+  private async subscribe(sub: Sub): Promise<void> {
+    let token: string | null;
+    try {
+      token = (await this.options.getToken?.()) ?? null;
+    } catch (e) {
+      this.subs.delete(sub.sid);
+      sub.handler.error(e instanceof Error ? e : new Error(String(e)));
+      return;
+    }
+    const socket = this.socket;
+    if (!socket || socket.readyState !== OPEN || this.subs.get(sub.sid) !== sub) return;
+    const since = sub.token === undefined || sub.token === token ? sub.handler.since() : null;
+    sub.token = token;
+    socket.send(JSON.stringify({ t: "sub", sid: sub.sid, q: sub.query.toWire(), since, token }));
+  }
+
+  private receive(text: string): void {
+    const msg: unknown = JSON.parse(text);
+    if (!isRecord(msg)) throw new Error("mensagem inválida");
+    if (msg.t === "chg") {
+      const sids = this.byTarget.get(Number(msg.tid));
+      if (!sids || sids.size === 0) return;
+      const changes = (msg.ch as unknown[]).map(decodeChange);
+      for (const sid of sids) this.subs.get(sid)?.handler.change(Number(msg.seq), changes);
+      return;
+    }
+    const sub = typeof msg.sid === "number" ? this.subs.get(msg.sid) : undefined;
+    if (msg.t === "snap") {
+      if (!sub) return;
+      const tid = Number(msg.tid);
+      sub.tid = tid;
+      let sids = this.byTarget.get(tid);
+      if (!sids) {
+        sids = new Set();
+        this.byTarget.set(tid, sids);
+      }
+      sids.add(sub.sid);
+      const docs = msg.docs === null ? null : (msg.docs as unknown[]).map(decodeDoc);
+      sub.handler.snapshot(Number(msg.seq), docs);
+      return;
+    }
+    if (msg.t === "err") {
+      const error = DatabaseError.fromStatus(Number(msg.status), msg.code, String(msg.message));
+      if (!sub) {
+        console.error("servidor do banco recusou uma mensagem", error);
+        return;
+      }
+      this.subs.delete(sub.sid);
+      sub.handler.error(error);
+    }
+  }
+}
