@@ -27,12 +27,15 @@ export class AuthService {
   constructor(
     private readonly users: UserStore,
     private readonly tokens: TokenService,
-    private readonly throttle: LoginThrottle,
+    private readonly byEmail: LoginThrottle,
+    /** Looser than by e-mail: many phones of one venue may share an address. */
+    private readonly byAddress: LoginThrottle,
   ) {}
 
   async signIn(email: string, password: string, clientAddress: string): Promise<SignedIn> {
-    const keys = [`email:${normalizeEmail(email)}`, `ip:${clientAddress}`];
-    const wait = this.throttle.retryAfter(keys);
+    const emailKey = [normalizeEmail(email)];
+    const addressKey = [clientAddress];
+    const wait = Math.max(this.byEmail.retryAfter(emailKey), this.byAddress.retryAfter(addressKey));
     if (wait > 0) {
       const seconds = Math.ceil(wait / 1000);
       throw new AuthFailure(429, `muitas tentativas; tente novamente em ${seconds} s`, seconds);
@@ -40,10 +43,11 @@ export class AuthService {
     const user = this.users.findByEmail(email);
     const ok = await verifyPassword(password, user?.passwordHash ?? (await dummyHash()));
     if (!user || !ok) {
-      this.throttle.recordFailure(keys);
+      this.byEmail.recordFailure(emailKey);
+      this.byAddress.recordFailure(addressKey);
       throw new AuthFailure(401, WRONG_CREDENTIALS);
     }
-    this.throttle.recordSuccess(keys);
+    this.byEmail.recordSuccess(emailKey);
     return { uid: user.uid, email: user.email, ...(await this.tokens.issue(user)) };
   }
 

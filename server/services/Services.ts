@@ -21,6 +21,7 @@ export interface ServicesOptions {
   /** Where the first start prints the administrator's generated password. */
   print?: (line: string) => void;
   throttle?: Partial<ThrottleOptions>;
+  throttleByAddress?: Partial<ThrottleOptions>;
   now?: () => number;
 }
 
@@ -57,7 +58,12 @@ export async function openServices(options: ServicesOptions): Promise<Services> 
     const users = new UserStore(db);
     await ensureAdministrator(users, env, options.print ?? ((line) => console.log(line)));
     const tokens = new TokenService(signingSecret(options.dataDir, env), options.now);
-    const auth = new AuthService(users, tokens, new LoginThrottle(options.throttle, options.now));
+    const auth = new AuthService(
+      users,
+      tokens,
+      new LoginThrottle(options.throttle, options.now),
+      new LoginThrottle({ freeAttempts: 30, ...options.throttleByAddress }, options.now),
+    );
     const files = new FileStore(options.dataDir);
     const events = new EventStore(db);
     const { cipher } = loadFeedCipherSettings(options.dataDir, env);

@@ -1,0 +1,128 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildServer } from "../app";
+import { openServices, type Services } from "../services/Services";
+import { LoginThrottle } from "./LoginThrottle";
+import { hashPassword, verifyPassword } from "./passwords";
+import { ID_TOKEN_SECONDS, TokenService } from "./TokenService";
+import type { StoredUser } from "./UserStore";
+
+describe("passwords", () => {
+  it("verifies only the right password and salts every hash", async () => {
+    const a = await hashPassword("correta-1");
+    const b = await hashPassword("correta-1");
+    expect(a).not.toBe(b);
+    expect(a).toMatch(/^scrypt\$16384\$8\$1\$/);
+    expect(await verifyPassword("correta-1", a)).toBe(true);
+    expect(await verifyPassword("correta-2", a)).toBe(false);
+    expect(await verifyPassword("correta-1", "texto qualquer")).toBe(false);
+  });
+});
+
+describe("TokenService", () => {
+  const user: StoredUser = {
+    uid: "u1",
+    email: "a@b.co",
+    passwordHash: "",
+    claims: { admin: true, atleticaAdmin: 2 },
+    tokenVersion: 3,
+    createdAt: "",
+  };
+
+  it("issues tokens that expire and that another secret cannot verify", async () => {
+    let now = Date.UTC(2023, 4, 1);
+    const tokens = new TokenService("s".repeat(32), () => now);
+    const issued = await tokens.issue(user);
+    expect(await tokens.verifyIdToken(issued.idToken)).toEqual({
+      uid: "u1",
+      email: "a@b.co",
+      claims: { admin: true, atleticaAdmin: 2 },
+    });
+    expect(await tokens.verifyRefreshToken(issued.refreshToken)).toEqual({ uid: "u1", version: 3 });
+    await expect(new TokenService("t".repeat(32), () => now).verifyIdToken(issued.idToken)).rejects.toThrow(/inválido/);
+    await expect(tokens.verifyIdToken(issued.refreshToken)).rejects.toThrow(/inválido/);
+    now += (ID_TOKEN_SECONDS + 1) * 1000;
+    await expect(tokens.verifyIdToken(issued.idToken)).rejects.toThrow(/expirado/);
+    expect((await tokens.verifyRefreshToken(issued.refreshToken)).uid).toBe("u1");
+  });
+
+  it("refuses a short secret", () => {
+    expect(() => new TokenService("curto")).toThrow(/32 caracteres/);
+  });
+});
+
+describe("LoginThrottle", () => {
+  it("lets a few failures through, then makes each wait twice as long, and forgets after success", () => {
+    let now = 0;
+    const throttle = new LoginThrottle({ freeAttempts: 3, baseDelayMs: 1000 }, () => now);
+    const keys = ["email:a@b.co"];
+    for (let i = 0; i < 3; i++) {
+      expect(throttle.retryAfter(keys)).toBe(0);
+      throttle.recordFailure(keys);
+    }
+    expect(throttle.retryAfter(keys)).toBe(1000);
+    now += 1000;
+    expect(throttle.retryAfter(keys)).toBe(0);
+    throttle.recordFailure(keys);
+    expect(throttle.retryAfter(keys)).toBe(2000);
+    expect(throttle.retryAfter(["email:outro@b.co"])).toBe(0);
+    throttle.recordSuccess(keys);
+    expect(throttle.retryAfter(keys)).toBe(0);
+  });
+});
+
+describe("sign-in through the server when attempts repeat", () => {
+  let root: string;
+  let services: Services;
+  let url: string;
+  let close: () => Promise<void>;
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), "arvenna-throttle-"));
+    services = await openServices({
+      dataDir: root,
+      env: { ADMIN_EMAIL: "admin@x.co", ADMIN_PASSWORD: "admin-senha-1" },
+      print: () => {},
+      throttle: { freeAttempts: 2, baseDelayMs: 10 * 60 * 1000 },
+      throttleByAddress: { freeAttempts: 7, baseDelayMs: 10 * 60 * 1000 },
+    });
+    const app = await buildServer({ dataDir: root, plugins: [services.routes] });
+    await app.listen({ port: 0, host: "127.0.0.1" });
+    const address = app.server.address();
+    url = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+    close = async () => {
+      await app.close();
+      services.close();
+    };
+  });
+  afterAll(async () => {
+    await close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const signIn = (email: string, password: string) =>
+    fetch(`${url}/api/auth/signin`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email, password }),
+    });
+
+  it("slows down guessing, for known and unknown addresses alike, even with the right password", async () => {
+    for (const email of ["admin@x.co", "ninguem@x.co"]) {
+      expect((await signIn(email, "chute-1")).status).toBe(401);
+      expect((await signIn(email, "chute-2")).status).toBe(401);
+      const slowed = await signIn(email, "chute-3");
+      expect(slowed.status).toBe(429);
+      expect(Number(slowed.headers.get("retry-after"))).toBeGreaterThan(0);
+    }
+    expect((await signIn("admin@x.co", "admin-senha-1")).status).toBe(429);
+  });
+
+  it("also slows down one address trying many e-mails", async () => {
+    // Four failures from this address so far; the address allows seven.
+    for (const n of [1, 2, 3]) expect((await signIn(`outro${n}@x.co`, "chute")).status).toBe(401);
+    expect((await signIn("outro4@x.co", "chute")).status).toBe(429);
+  });
+});
