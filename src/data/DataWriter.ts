@@ -1,0 +1,53 @@
+import type { ConfrontoMemento } from "../controller/editor_confronto/ConfrontoMemento";
+import type { Atleta } from "../model/Atleta";
+import type { Atletica } from "../model/Atletica";
+import type { Classificacao } from "../model/classificacao/Classificacao";
+import type { ClassificacaoGeral } from "../model/classificacao/ClassificacaoGeral";
+import type { Confronto } from "../model/confronto/Confronto";
+import type { ConfrontoDireto } from "../model/confronto/ConfrontoDireto";
+import type { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfronto";
+import type { IndiceAtleticaWrapperReader } from "../model/confronto/IndiceAtleticaWrapper";
+import type { Modalidade } from "../model/modalidade/Modalidade";
+import type { DatabaseConfigFlags } from "../res/DatabaseConfigFlags";
+
+/**
+ * Every change of the event's data. Each promise settles when the database has the writes and fails with the
+ * database's failure; the writer shows nothing itself.
+ */
+export interface DataWriter {
+  /** Gives the athlete a new id (before anything is written) and appends it to its association's list. */
+  addAtleta(atleta: Atleta): Promise<void>;
+  /** Writes nothing when the athlete is not in its association's list. */
+  removeAtleta(atleta: Atleta): Promise<void>;
+  /** Fails, writing nothing, when no association document holds the id. */
+  updateAtletica(atletica: Atletica): Promise<void>;
+
+  /** The match holds its new id when this returns, before the write completes. */
+  addConfronto(confronto: Confronto): Promise<void>;
+  /** Fails when the match does not exist. */
+  updateConfronto(confronto: Confronto): Promise<void>;
+  /** Deletes the match and its undo history. */
+  removeConfronto(confronto: Confronto): Promise<void>;
+  updateConfrontoMemento(memento: ConfrontoMemento): Promise<void>;
+  removeConfrontoMemento(confronto: Confronto): Promise<void>;
+
+  updateClassificacao(modalidade: Modalidade, classificacoes: Iterable<Classificacao>): Promise<void>;
+  updateClassificacaoGeral(classificacao: ClassificacaoGeral, divisao: string): Promise<void>;
+
+  /** Keeps the fields of "config"/"config" that the flags do not name. */
+  updateDatabaseConfigFlags(flags: DatabaseConfigFlags): Promise<void>;
+
+  /** Changes the association's count in the general cheer meter, in a transaction. */
+  updateTorcidometro(atletica: Atletica, mudanca: number): Promise<void>;
+  /**
+   * Moves this device's vote in the match's cheer meter from `anterior` to `novo` (either may be undefined), in a
+   * transaction, and once it applied keeps the new vote on the device; resolves to the match's new counts.
+   */
+  updateTorcidometroConfronto(
+    confronto: ConfrontoDireto,
+    anterior: IndiceAtleticaConfronto | undefined,
+    novo: IndiceAtleticaConfronto | undefined,
+  ): Promise<IndiceAtleticaWrapperReader<number>>;
+  /** Records the association the device supports in the general cheer meter (none clears it). */
+  cadastrarTorcidaUsuario(atletica: Atletica | undefined, udid: string): Promise<void>;
+}
