@@ -11,9 +11,9 @@ import { DataFilterer } from "./DataFilterer";
 import { Fase } from "./Fase";
 import { Genero } from "./Genero";
 import { StatusJogo } from "./StatusJogo";
-import { carregarAtleticas, jogo, modalidade } from "./testing/fixtures";
+import { carregarAtleticas, jogo, modalidade, primeiras } from "./testing/fixtures";
 
-const [A, B, C, D] = carregarAtleticas(4) as Atletica[];
+const [A, B, C, D] = primeiras(carregarAtleticas(4), 4);
 const futsal = modalidade(7);
 const basquete = modalidade(4);
 

@@ -1,19 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { DoubleValue } from "../../platform/database/DbValue";
+import { type DbMap, DoubleValue } from "../../platform/database/DbValue";
 import { Numero } from "../../utils/Numero";
 import { Atleta } from "../Atleta";
 import type { Atletica } from "../Atletica";
 import { Fase } from "../Fase";
 import { StatusJogo } from "../StatusJogo";
 import { TipoConfronto } from "../TipoConfronto";
-import { carregarAtleticas, modalidade } from "../testing/fixtures";
+import { carregarAtleticas, modalidade, primeiras } from "../testing/fixtures";
 import { Confronto } from "./Confronto";
 import type { ConfrontoMultiplo } from "./ConfrontoMultiplo";
 import { ConfrontoMultiploIndividual } from "./ConfrontoMultiploIndividual";
 import { ConfrontoMultiploPorEquipes } from "./ConfrontoMultiploPorEquipes";
 import { ResultadoConfronto } from "./ResultadoConfronto";
 
-const [A, B, C] = carregarAtleticas(3) as Atletica[];
+const [A, B, C] = primeiras(carregarAtleticas(3), 3);
 const atletismo = modalidade(1);
 
 function linha(ordem: number, a: Atletica, atletas: Atleta[] = []): ResultadoConfronto {
@@ -37,7 +37,7 @@ describe("multi-team events", () => {
     ]);
     expect(json.idTipoConfronto).toBe(TipoConfronto.CONFRONTO_MULTIPLO_POR_EQUIPES);
     expect(json.peso).toEqual(new DoubleValue(2));
-    expect(Object.keys((json.resultados as never[])[0] as object)).toEqual([
+    expect(Object.keys((json.resultados as DbMap[])[0] ?? {})).toEqual([
       "ordem",
       "ranking",
       "idAtletica",

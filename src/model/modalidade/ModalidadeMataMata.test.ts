@@ -6,11 +6,14 @@ import type { ConfrontoDireto } from "../confronto/ConfrontoDireto";
 import { IndiceAtleticaConfronto } from "../confronto/IndiceAtleticaConfronto";
 import { Fase } from "../Fase";
 import { StatusJogo } from "../StatusJogo";
-import { atletica, carregarAtleticas, jogo, modalidade } from "../testing/fixtures";
+import { atletica, carregarAtleticas, jogo, modalidade, primeiras } from "../testing/fixtures";
 import type { ModalidadeMataMataSimples } from "./ModalidadeMataMataSimples";
 
 const futsal = modalidade(7) as ModalidadeMataMataSimples;
-const [A, B, C, D, E, F, G, H] = [1, 2, 3, 4, 5, 6, 7, 8].map((id) => atletica(id));
+const [A, B, C, D, E, F, G, H] = primeiras(
+  [1, 2, 3, 4, 5, 6, 7, 8].map((id) => atletica(id)),
+  8,
+);
 
 afterEach(() => {
   futsal.pontuacaoPorClassificacao = [];

@@ -6,12 +6,12 @@ import { ConfrontoMultiploIndividual } from "../confronto/ConfrontoMultiploIndiv
 import { ConfrontoMultiploPorEquipes } from "../confronto/ConfrontoMultiploPorEquipes";
 import { ResultadoConfronto } from "../confronto/ResultadoConfronto";
 import { StatusJogo } from "../StatusJogo";
-import { carregarAtleticas, modalidade } from "../testing/fixtures";
+import { carregarAtleticas, modalidade, primeiras } from "../testing/fixtures";
 import type { ModalidadeProvas } from "./ModalidadeProvas";
 
 const atletismo = modalidade(1) as ModalidadeProvas;
 const natacao = modalidade(12) as ModalidadeProvas;
-const [A, B, C, D, E, F, G, H, I] = carregarAtleticas(9) as Atletica[];
+const [A, B, C, D, E, F, G, H, I] = primeiras(carregarAtleticas(9), 9);
 
 /** A finished event whose rows are the associations in place order, each with the given mark. */
 function prova(

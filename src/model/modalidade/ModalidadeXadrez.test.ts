@@ -3,11 +3,14 @@ import { NumberFormatError, Numero } from "../../utils/Numero";
 import { ParcialConfronto } from "../confronto/ParcialBase";
 import { Fase } from "../Fase";
 import { StatusJogo } from "../StatusJogo";
-import { atletica, jogo, modalidade } from "../testing/fixtures";
+import { atletica, jogo, modalidade, primeiras } from "../testing/fixtures";
 import type { ModalidadeXadrez } from "./ModalidadeXadrez";
 
 const xadrez = modalidade(25) as ModalidadeXadrez;
-const [A, B, C, D] = [1, 2, 3, 4].map((id) => atletica(id));
+const [A, B, C, D] = primeiras(
+  [1, 2, 3, 4].map((id) => atletica(id)),
+  4,
+);
 
 afterEach(() => {
   xadrez.pontuacaoPorClassificacao = [];

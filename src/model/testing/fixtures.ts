@@ -34,6 +34,16 @@ export function carregarAtleticas(n: number, divisao = "1ª Divisão"): Atletica
   return lista;
 }
 
+/** The first n items of a list that has at least n, typed as present. */
+export function primeiras<T>(lista: readonly T[], n: 3): [T, T, T];
+export function primeiras<T>(lista: readonly T[], n: 4): [T, T, T, T];
+export function primeiras<T>(lista: readonly T[], n: 8): [T, T, T, T, T, T, T, T];
+export function primeiras<T>(lista: readonly T[], n: 9): [T, T, T, T, T, T, T, T, T];
+export function primeiras<T>(lista: readonly T[], n: number): T[] {
+  if (lista.length < n) throw new Error(`esperados ${n} itens`);
+  return lista.slice(0, n);
+}
+
 export function modalidade(id: number): Modalidade {
   const m = Values.modalidades.find((x) => x.id === id);
   if (m === undefined) throw new Error(`sem modalidade ${id}`);
