@@ -1,0 +1,226 @@
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { DoubleValue, Timestamp } from "../../src/platform/database/DbValue";
+import { MemoryDocumentCache } from "../../src/platform/database/DocumentCache";
+import { createEmbeddedDatabase } from "../../src/platform/embedded/EmbeddedDatabase";
+import type { WebSocketConstructor } from "../../src/platform/embedded/EmbeddedRemote";
+import { AccessDenied, type AccessPolicy, ANONYMOUS, type Principal } from "../access/AccessPolicy";
+import { buildServer, type ServerOptions } from "../app";
+
+let dataDir: string;
+let app: FastifyInstance;
+let base: string;
+
+async function start(options: Partial<ServerOptions> = {}): Promise<void> {
+  app = await buildServer({ dataDir, ...options });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+}
+
+beforeEach(() => {
+  dataDir = mkdtempSync(join(tmpdir(), "arvenna-db-"));
+});
+afterEach(async () => {
+  await app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function post(
+  path: string,
+  body: unknown,
+  raw = false,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await fetch(`${base}${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: raw ? (body as string) : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+const set = (id: string, d: unknown, c = "confrontos") => ({ writes: [{ op: "set", c, id, d }] });
+const deep = (n: number): unknown => (n === 0 ? 1 : { a: deep(n - 1) });
+
+describe("database HTTP endpoints refuse bad input and change nothing", () => {
+  beforeEach(() => start());
+
+  it.each([
+    ["malformed JSON", "/api/db/commit", '{"writes": [', 400],
+    ["an unknown operation", "/api/db/commit", { writes: [{ op: "drop", c: "confrontos", id: "a", d: {} }] }, 400],
+    ["an id with a slash", "/api/db/commit", set("a/b", {}), 400],
+    ["an id that climbs", "/api/db/commit", set("..", {}), 400],
+    ["an empty id", "/api/db/commit", set("", {}), 400],
+    ["an id that is not text", "/api/db/commit", set(7 as unknown as string, {}), 400],
+    ["a collection path", "/api/db/commit", set("a", {}, "../confrontos"), 400],
+    ["data that is not a map", "/api/db/commit", set("a", [1, 2]), 400],
+    ["an unknown tag", "/api/db/commit", set("a", { x: { $x: 1 } }), 400],
+    ["a timestamp that is not whole", "/api/db/commit", set("a", { x: { $t: 1.5 } }), 400],
+    ["nesting too deep", "/api/db/commit", set("a", deep(40)), 400],
+    [
+      "too many writes",
+      "/api/db/commit",
+      { writes: Array.from({ length: 501 }, (_, i) => set(`d${i}`, {}).writes[0]) },
+      400,
+    ],
+    ["a negative version", "/api/db/commit", { writes: [], pre: [{ c: "confrontos", id: "a", v: -1 }] }, 400],
+    ["an oversized document", "/api/db/commit", set("a", { t: "x".repeat(1024 * 1024) }), 413],
+    ["an oversized body", "/api/db/commit", set("a", { t: "x".repeat(3 * 1024 * 1024) }), 413],
+    [
+      "an update of a missing document",
+      "/api/db/commit",
+      { writes: [{ op: "update", c: "confrontos", id: "a", d: {} }] },
+      404,
+    ],
+    ["a stale precondition", "/api/db/commit", { ...set("a", {}), pre: [{ c: "confrontos", id: "a", v: 3 }] }, 409],
+    ["a read without refs", "/api/db/get", { c: "confrontos", id: "a" }, 400],
+    ["a read of a bad id", "/api/db/get", { docs: [{ c: "confrontos", id: "x/../y" }] }, 400],
+    ["a query of a bad collection", "/api/db/query", { q: { c: "a;drop", w: [] } }, 400],
+    ["a query with a bad filter", "/api/db/query", { q: { c: "confrontos", w: [{ f: ["a"], lt: 1 }] } }, 400],
+    ["a query with a bad limit", "/api/db/query", { q: { c: "confrontos", w: [], l: -1 } }, 400],
+  ])("%s", async (_label, path, body, status) => {
+    const res = await post(path, body, typeof body === "string");
+    expect(res.status).toBe(status);
+    expect(typeof (res.body.error ?? res.body.message)).toBe("string");
+    const after = await post("/api/db/query", { q: { c: "confrontos", w: [], o: null, l: null } });
+    expect(after.body).toEqual({ seq: 0, docs: [] });
+  });
+
+  it("answers reads with versions and typed values", async () => {
+    const commit = await post("/api/db/commit", set("1ª Divisão", { n: { $d: 2 }, t: { $t: 5 }, i: 2 }));
+    expect(commit).toEqual({ status: 200, body: { seq: 1 } });
+    const read = await post("/api/db/get", {
+      docs: [
+        { c: "confrontos", id: "1ª Divisão" },
+        { c: "confrontos", id: "x" },
+      ],
+    });
+    expect(read.body).toEqual({
+      seq: 1,
+      docs: [
+        { c: "confrontos", id: "1ª Divisão", v: 1, d: { n: { $d: 2 }, t: { $t: 5 }, i: 2 } },
+        { c: "confrontos", id: "x", v: 0, d: null },
+      ],
+    });
+  });
+});
+
+describe("database WebSocket", () => {
+  beforeEach(() => start());
+
+  it("answers bad messages with errors and keeps the connection", async () => {
+    const ws = new WebSocket(`${base.replace("http", "ws")}/api/db/listen`);
+    const messages: Record<string, unknown>[] = [];
+    let wake = () => {};
+    ws.on("message", (m) => {
+      messages.push(JSON.parse(String(m)));
+      wake();
+    });
+    await new Promise((r) => ws.once("open", r));
+    const until = async (n: number) => {
+      while (messages.length < n) await new Promise<void>((r) => (wake = r));
+    };
+    ws.send("not json");
+    ws.send(JSON.stringify({ t: "sub" }));
+    ws.send(JSON.stringify({ t: "nope", sid: 1 }));
+    ws.send(JSON.stringify({ t: "sub", sid: 2, q: { c: "../x" } }));
+    ws.send(JSON.stringify({ t: "sub", sid: 3, q: { c: "confrontos" }, since: "x" }));
+    ws.send(JSON.stringify({ t: "sub", sid: 4, q: { c: "confrontos" }, since: null }));
+    await until(6);
+    ws.close();
+    expect(messages.map((m) => [m.t, m.sid, m.status])).toEqual([
+      ["err", null, 400],
+      ["err", null, 400],
+      ["err", 1, 400],
+      ["err", 2, 400],
+      ["err", 3, 400],
+      ["snap", 4, undefined],
+    ]);
+  });
+});
+
+describe("database storage", () => {
+  it("keeps committed documents across a restart, in WAL mode", async () => {
+    await start();
+    const db = createEmbeddedDatabase({
+      baseUrl: base,
+      cache: new MemoryDocumentCache(),
+      WebSocket: WebSocket as unknown as WebSocketConstructor,
+    });
+    const value = { placar: [2, new DoubleValue(2)], quando: new Timestamp(1_700_000_000_000), nada: null };
+    await db.set(db.doc("confrontos", "m1"), value);
+    await db.close();
+    expect(existsSync(join(dataDir, "db.sqlite-wal"))).toBe(true);
+    await app.close();
+    await start();
+    const again = createEmbeddedDatabase({
+      baseUrl: base,
+      cache: new MemoryDocumentCache(),
+      WebSocket: WebSocket as unknown as WebSocketConstructor,
+    });
+    expect((await again.getDoc(again.doc("confrontos", "m1"))).data).toStrictEqual(value);
+    await again.close();
+  });
+});
+
+describe("database access", () => {
+  const seen: string[] = [];
+  const authenticate = async (request: FastifyRequest): Promise<Principal> => {
+    const header = request.headers.authorization;
+    seen.push(header ?? "-");
+    return header === "Bearer abc" ? { uid: "u1", claims: { admin: true } } : ANONYMOUS;
+  };
+  const policy: AccessPolicy = {
+    check(principal, access) {
+      if (access.collection === "privado" && principal.uid === null) throw new AccessDenied("só para a organização");
+    },
+    redact(principal, _collection, _id, data) {
+      if (principal.uid !== null) return data;
+      const { segredo: _hidden, ...rest } = data;
+      return rest;
+    },
+  };
+
+  it("passes the token on HTTP and WebSocket, refuses and redacts by principal", async () => {
+    await start({ accessPolicy: policy, authenticate });
+    const open = (token: string | null) =>
+      createEmbeddedDatabase({
+        baseUrl: base,
+        cache: new MemoryDocumentCache(),
+        WebSocket: WebSocket as unknown as WebSocketConstructor,
+        getToken: async () => token,
+      });
+    const staff = open("abc");
+    const device = open(null);
+    await staff.set(staff.doc("privado", "p"), { a: 1 });
+    await staff.set(staff.doc("feed", "f"), { status: 1, segredo: "x" });
+
+    const staffSnap = await new Promise((resolve, reject) => {
+      const stop = staff.listenDoc(staff.doc("privado", "p"), {
+        next: (s) => (stop(), resolve(s.data)),
+        error: reject,
+      });
+    });
+    expect(staffSnap).toStrictEqual({ a: 1 });
+    const refused = await new Promise((resolve) => {
+      device.listenDoc(device.doc("privado", "p"), { next: () => resolve("entregue"), error: resolve });
+    });
+    expect(refused).toMatchObject({ code: "permission-denied", message: "só para a organização" });
+    await expect(device.getDoc(device.doc("privado", "p"))).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(device.set(device.doc("privado", "p"), { a: 2 })).rejects.toMatchObject({ code: "permission-denied" });
+
+    expect((await device.getDoc(device.doc("feed", "f"))).data).toStrictEqual({ status: 1 });
+    const streamed = await new Promise((resolve) => {
+      const stop = device.listenQuery(device.collection("feed"), { next: (s) => (stop(), resolve(s.docs[0]?.data)) });
+    });
+    expect(streamed).toStrictEqual({ status: 1 });
+    expect(seen).toContain("Bearer abc");
+    expect(seen).toContain("-");
+    await staff.close();
+    await device.close();
+  });
+});
