@@ -201,7 +201,10 @@ describe("database access", () => {
 
     const staffSnap = await new Promise((resolve, reject) => {
       const stop = staff.listenDoc(staff.doc("privado", "p"), {
-        next: (s) => (stop(), resolve(s.data)),
+        next: (s) => {
+          stop();
+          resolve(s.data);
+        },
         error: reject,
       });
     });
@@ -215,7 +218,12 @@ describe("database access", () => {
 
     expect((await device.getDoc(device.doc("feed", "f"))).data).toStrictEqual({ status: 1 });
     const streamed = await new Promise((resolve) => {
-      const stop = device.listenQuery(device.collection("feed"), { next: (s) => (stop(), resolve(s.docs[0]?.data)) });
+      const stop = device.listenQuery(device.collection("feed"), {
+        next: (s) => {
+          stop();
+          resolve(s.docs[0]?.data);
+        },
+      });
     });
     expect(streamed).toStrictEqual({ status: 1 });
     expect(seen).toContain("Bearer abc");
