@@ -1,3 +1,4 @@
+import type { Classificacao } from "./classificacao/Classificacao";
 import type { Modalidade } from "./modalidade/Modalidade";
 
 /** An event of the app's event bus. */
@@ -6,10 +7,10 @@ export abstract class ZvEvent {
 }
 
 /** A sport's standings were saved; the rows are the ones just written. */
-export class ClassificacaoSalvaEvent<C = unknown> extends ZvEvent {
+export class ClassificacaoSalvaEvent extends ZvEvent {
   constructor(
     readonly modalidade: Modalidade,
-    readonly classificacoes: readonly C[],
+    readonly classificacoes: readonly Classificacao[],
   ) {
     super();
   }

@@ -7,6 +7,7 @@ import type { Modalidade } from "../model/modalidade/Modalidade";
 import type { Patrocinador } from "../model/Patrocinador";
 import type { Produto } from "../model/Produto";
 import { Numero } from "../utils/Numero";
+import { DatabaseConfigFlags } from "./DatabaseConfigFlags";
 
 // Matches, sports and `Values` never import one another at run time: the sport classes are named here by
 // type only, the catalogue registers its factory (`registrarCatalogo`), and the records look sports up by id
@@ -19,6 +20,7 @@ let atleticas: readonly Atletica[] = [];
 let patrocinadores: readonly Patrocinador[] = [];
 let festas: readonly Festa[] = [];
 let produtos: readonly Produto[] = [];
+let databaseConfig: DatabaseConfigFlags = DatabaseConfigFlags.antesDoCarregamento();
 let divisoesComGeralPublicada: readonly string[] = [];
 let urlAtleticasLogos: ReadonlyMap<number, string> = new Map();
 // Keyed by the sport's id, not by the sport object.
@@ -57,6 +59,10 @@ export const Values = {
   },
   get atleticas(): readonly Atletica[] {
     return atleticas;
+  },
+  /** The display flags; their initial values until the start-up loads the document. */
+  get databaseConfig(): DatabaseConfigFlags {
+    return databaseConfig;
   },
   get patrocinadores(): readonly Patrocinador[] {
     return patrocinadores;
@@ -99,6 +105,9 @@ export const Values = {
   setAtleticas(lista: readonly Atletica[]): void {
     atleticas = lista;
     atleticasDivisaoIndexadas = indexarPorDivisao(lista);
+  },
+  setDatabaseConfig(flags: DatabaseConfigFlags): void {
+    databaseConfig = flags;
   },
   setPatrocinadores(lista: readonly Patrocinador[]): void {
     patrocinadores = lista;
@@ -162,7 +171,7 @@ export const Values = {
    * The general-standings points of a position in a sport, from its scoring category; 0 beyond the category's
    * list, and 0 for a sport that no category lists.
    */
-  pontuacaoPorClassificacao(modalidade: ModalidadeRef, indice: number): Numero {
+  pontuacaoPorClassificacao(modalidade: Modalidade, indice: number): Numero {
     return categoriasPontuacaoIndexadas.get(modalidade.id)?.pontuacao[indice] ?? Numero.ZERO;
   },
 

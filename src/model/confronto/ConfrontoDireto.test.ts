@@ -266,6 +266,18 @@ describe("stored form of a direct match", () => {
     expect(c.toJson().parciais).toEqual([]);
   });
 
+  it("keeps a side id that names no loaded association until the side is set", () => {
+    const c = Confronto.fromDatabase("abc", { ...armazenado, idAtletica2: 99 }) as ConfrontoDireto;
+    expect(c.atleticas.get(atl2)).toBeUndefined();
+    expect(c.descricao).toBe("Futsal Masculino, Final, Alfa x (ind.)");
+    expect(c.toJson().idAtletica2).toBe(99);
+    expect(c.clone().toJson().idAtletica2).toBe(99);
+    c.atleticas.set(atl2, a1);
+    expect(c.toJson().idAtletica2).toBe(1);
+    c.atleticas.set(atl2, undefined);
+    expect(c.toJson().idAtletica2).toBeNull();
+  });
+
   it("writes a blank match from its kind", () => {
     const c = Confronto.fromTipoConfronto(
       TipoConfronto.CONFRONTO_DIRETO_POR_PARCIAIS_PONTUADAS,

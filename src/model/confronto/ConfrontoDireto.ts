@@ -26,11 +26,38 @@ import { ParcialBase } from "./ParcialBase";
 const { atl1, atl2 } = IndiceAtleticaConfronto;
 
 /**
+ * The associations of the two sides. A stored side id that names no loaded association is kept and written
+ * back unchanged, until the side is set again.
+ */
+class AtleticasConfronto extends IndiceAtleticaWrapper<Atletica | undefined> {
+  private readonly idsDesconhecidos: (number | undefined)[] = [undefined, undefined];
+
+  constructor() {
+    super(undefined, undefined);
+  }
+
+  lerId(lado: IndiceAtleticaConfronto, id: number | undefined): void {
+    const atletica = Values.buscarAtletica(id);
+    this.set(lado, atletica);
+    this.idsDesconhecidos[lado] = atletica === undefined ? id : undefined;
+  }
+
+  idArmazenado(lado: IndiceAtleticaConfronto): number | null {
+    return this.get(lado)?.id ?? this.idsDesconhecidos[lado] ?? null;
+  }
+
+  override set(lado: IndiceAtleticaConfronto | undefined, valor: Atletica | undefined): void {
+    super.set(lado, valor);
+    if (lado !== undefined) this.idsDesconhecidos[lado] = undefined;
+  }
+}
+
+/**
  * A match of two sides, each an association or still undefined (a bracket slot not yet filled). The score
  * of each side is a text: a decimal number, or after a walkover the `TipoDerrota` word on the losing side.
  */
 export abstract class ConfrontoDireto extends Confronto {
-  atleticas = new IndiceAtleticaWrapper<Atletica | undefined>(undefined, undefined);
+  atleticas: IndiceAtleticaWrapper<Atletica | undefined> = new AtleticasConfronto();
   pontos = new IndiceAtleticaWrapper<string>("", "");
   atletas = new IndiceAtleticaWrapper<Atleta[]>([], []);
   lances: Lance[] = [];
@@ -154,12 +181,13 @@ export abstract class ConfrontoDireto extends Confronto {
   }
 
   override fromJson(id: string | undefined, map: DbMap): void {
-    this.atleticas = new IndiceAtleticaWrapper<Atletica | undefined>(undefined, undefined);
+    const atleticas = new AtleticasConfronto();
+    this.atleticas = atleticas;
     this.pontos = new IndiceAtleticaWrapper("", "");
     this.atletas = new IndiceAtleticaWrapper<Atleta[]>([], []);
     super.fromJson(id, map);
-    this.atleticas.set(atl1, Values.buscarAtletica(lerIntOpcional(map, "idAtletica1")));
-    this.atleticas.set(atl2, Values.buscarAtletica(lerIntOpcional(map, "idAtletica2")));
+    atleticas.lerId(atl1, lerIntOpcional(map, "idAtletica1"));
+    atleticas.lerId(atl2, lerIntOpcional(map, "idAtletica2"));
     this.pontos.set(atl1, lerTextoOpcional(map, "pontos1") ?? "");
     this.pontos.set(atl2, lerTextoOpcional(map, "pontos2") ?? "");
     this.atletas.set(
@@ -176,10 +204,16 @@ export abstract class ConfrontoDireto extends Confronto {
     this.parciais = lerCadaItem(map, "parciais", (item) => ParcialBase.fromJson(comoMapa(item)));
   }
 
+  private idAtleticaArmazenado(lado: IndiceAtleticaConfronto): number | null {
+    const atleticas = this.atleticas;
+    if (atleticas instanceof AtleticasConfronto) return atleticas.idArmazenado(lado);
+    return atleticas.get(lado)?.id ?? null;
+  }
+
   toJson(): DbMap {
     return {
-      idAtletica1: this.atleticas.get(atl1)?.id ?? null,
-      idAtletica2: this.atleticas.get(atl2)?.id ?? null,
+      idAtletica1: this.idAtleticaArmazenado(atl1),
+      idAtletica2: this.idAtleticaArmazenado(atl2),
       pontos1: this.pontos1,
       pontos2: this.pontos2,
       atletas1: Confronto.atletasToJson(this.atletas1),
