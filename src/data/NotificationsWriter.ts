@@ -1,0 +1,7 @@
+import type { Notificacao } from "../controller/Notificacao";
+
+/** Writes notification requests; the server side delivers them. */
+export interface NotificationsWriter {
+  /** Completes when the database has the request; fails with the database's failure. */
+  addNotificacao(notificacao: Notificacao): Promise<void>;
+}
