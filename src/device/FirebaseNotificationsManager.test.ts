@@ -53,7 +53,7 @@ describe("opened notifications", () => {
     push.initialMessage = { data: { tipo: "1", itemId: "n1" } };
     const opened: [TipoNotificacao, string][] = [];
     await manager.setupOnNotificationOpened((tipo, id) => opened.push([tipo, id]));
-    for (const data of [
+    const messages: Record<string, string>[] = [
       { tipo: "0", itemId: "c1" },
       { tipo: "0" },
       { itemId: "c2" },
@@ -61,9 +61,8 @@ describe("opened notifications", () => {
       { tipo: "abc", itemId: "c4" },
       { tipo: "-0", itemId: "c5" },
       { tipo: "1", itemId: "n2", extra: "x" },
-    ]) {
-      push.open(data);
-    }
+    ];
+    for (const data of messages) push.open(data);
     expect(opened).toEqual([
       [TipoNotificacao.NOTICIA, "n1"],
       [TipoNotificacao.CONFRONTO, "c1"],
