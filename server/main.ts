@@ -1,6 +1,8 @@
 import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
+import { join, resolve } from "node:path";
+import { accessRules } from "./access/rules";
 import { buildServer } from "./app";
+import { sqliteFeedPosts } from "./functions/sqliteFeedPosts";
 import { openServices, type Services } from "./services/Services";
 
 export interface RunningServer {
@@ -20,11 +22,22 @@ export async function startServer(opts: {
   const dataDir = resolve(opts.dataDir);
   mkdirSync(dataDir, { recursive: true });
   const services = await openServices({ dataDir, env: opts.env, print: opts.print });
-  const app = await buildServer({ dataDir, staticDir: opts.staticDir, plugins: [services.routes] }).catch((error) => {
+  const feedPosts = sqliteFeedPosts(join(dataDir, "db.sqlite"));
+  services.setFeedPostSource(feedPosts);
+  const app = await buildServer({
+    dataDir,
+    staticDir: opts.staticDir,
+    plugins: [services.routes],
+    accessPolicy: accessRules,
+    authenticate: services.authenticate,
+  }).catch((error) => {
     services.close();
     throw error;
   });
-  app.addHook("onClose", async () => services.close());
+  app.addHook("onClose", async () => {
+    feedPosts.close();
+    services.close();
+  });
   const host = opts.host ?? "0.0.0.0";
   await app.listen({ port: opts.port, host }).catch(async (error) => {
     await app.close();

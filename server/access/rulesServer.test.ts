@@ -1,0 +1,281 @@
+// The rule table on a real server: signed-in clients of the embedded database, refused writes that change nothing,
+// and document numbers hidden from the public.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { FeedCipher } from "../../src/platform/cipher/FeedCipher";
+import type { Database } from "../../src/platform/database/Database";
+import { Timestamp } from "../../src/platform/database/DbValue";
+import { MemoryDocumentCache } from "../../src/platform/database/DocumentCache";
+import { EmbeddedAuth } from "../../src/platform/embedded/EmbeddedAuth";
+import { createEmbeddedDatabase } from "../../src/platform/embedded/EmbeddedDatabase";
+import { EmbeddedFunctions } from "../../src/platform/embedded/EmbeddedFunctions";
+import type { WebSocketConstructor } from "../../src/platform/embedded/EmbeddedRemote";
+import { MemoryTextSlot } from "../../src/platform/memory/MemoryTextSlot";
+import { buildServer } from "../app";
+import { hashPassword } from "../auth/passwords";
+import { type RunningServer, startServer } from "../main";
+
+const KEY = "9d".repeat(32);
+const IV = "41".repeat(8);
+const DEVICE = "c".repeat(64);
+let root: string;
+let server: RunningServer;
+const clients: Database[] = [];
+let db: Record<"anon" | "operador" | "board" | "superadmin", Database>;
+
+async function client(email?: string, password?: string): Promise<Database> {
+  const auth = new EmbeddedAuth(server.url, new MemoryTextSlot());
+  if (email && password) await auth.signInWithEmailAndPassword(email, password);
+  const database = createEmbeddedDatabase({
+    baseUrl: server.url,
+    cache: new MemoryDocumentCache(),
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    getToken: () => auth.idToken(),
+    retryDelayMs: { min: 10, max: 100 },
+  });
+  clients.push(database);
+  return database;
+}
+
+/** What the server holds, read by the super-administrator. */
+async function stored(collection: string, id: string) {
+  return (await db.superadmin.getDoc(db.superadmin.doc(collection, id), "server")).data;
+}
+
+/** Posts come from the server side, never from a client: put them in before the real server starts. */
+async function seedFeed(dataDir: string): Promise<void> {
+  const app = await buildServer({ dataDir });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  const seeder = createEmbeddedDatabase({
+    baseUrl: `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`,
+    cache: new MemoryDocumentCache(),
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+  });
+  await seeder.set(seeder.doc("feed", "p1"), {
+    id: "p1",
+    tipoPost: 0,
+    status: 0,
+    likes: 3,
+    dateTimeCriacao: "2023-05-01T10:00:00",
+  });
+  await seeder.set(seeder.doc("feed", "p2"), {
+    id: "p2",
+    tipoPost: 0,
+    status: 1,
+    likes: 0,
+    dateTimeCriacao: "2023-05-01T11:00:00",
+  });
+  await seeder.set(seeder.doc("feed", "p3"), {
+    id: "p3",
+    tipoPost: 1,
+    status: 2,
+    criadoEm: new Timestamp(Date.UTC(2023, 4, 2)),
+  });
+  await seeder.close();
+  await app.close();
+}
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), "arvenna-rules-"));
+  await seedFeed(join(root, "dados"));
+  server = await startServer({
+    port: 0,
+    host: "127.0.0.1",
+    dataDir: join(root, "dados"),
+    env: {
+      ADMIN_EMAIL: "super@arvenna.app",
+      ADMIN_PASSWORD: "super-senha-1",
+      FEED_CIPHER_KEY: KEY,
+      FEED_CIPHER_IV: IV,
+    },
+    print: () => {},
+  });
+  const { users } = server.services;
+  users.add("op@arvenna.app", await hashPassword("op-senha-1"), { operador: true });
+  users.add("board@arvenna.app", await hashPassword("board-senha-1"), { atleticaAdmin: 7 });
+  db = {
+    anon: await client(),
+    operador: await client("op@arvenna.app", "op-senha-1"),
+    board: await client("board@arvenna.app", "board-senha-1"),
+    superadmin: await client("super@arvenna.app", "super-senha-1"),
+  };
+  const s = db.superadmin;
+  await s.set(s.doc("atletas", "atl7"), { atletas: ["a1", "Ana", "123.456.789-00", "a2", "Bia", null] });
+  await s.set(s.doc("confrontos", "c1"), {
+    placar: [0, 0],
+    atletas: { a1: { nome: "Ana", numeroCamisa: 9, documento: "123.456.789-00", idAtletica: 7 } },
+  });
+});
+afterAll(async () => {
+  await Promise.all(clients.map((c) => c.close()));
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe("reads", () => {
+  it("hide athletes' document numbers from the public and show them to staff", async () => {
+    const anon = await db.anon.getDoc(db.anon.doc("atletas", "atl7"), "server");
+    expect(anon.data).toEqual({ atletas: ["a1", "Ana", null, "a2", "Bia", null] });
+    const listed = await db.anon.getQuery(db.anon.collection("confrontos"), "server");
+    expect(listed.docs[0]?.data.atletas).toEqual({
+      a1: { nome: "Ana", numeroCamisa: 9, documento: null, idAtletica: 7 },
+    });
+    const board = await db.board.getDoc(db.board.doc("atletas", "atl7"), "server");
+    expect(board.data?.atletas).toContain("123.456.789-00");
+    const operador = await db.operador.getDoc(db.operador.doc("confrontos", "c1"), "server");
+    expect(JSON.stringify(operador.data)).toContain("123.456.789-00");
+  });
+
+  it("refuse a listener on a collection the caller may not read", async () => {
+    const error = await new Promise((resolve) => {
+      db.anon.listenQuery(db.anon.collection("feed"), { next: () => resolve("snapshot"), error: resolve });
+    });
+    expect(error).toMatchObject({ code: "permission-denied" });
+  });
+
+  it("keep redacting in a live listener", async () => {
+    const first = await new Promise<unknown>((resolve, reject) => {
+      const stop = db.anon.listenDoc(db.anon.doc("atletas", "atl7"), {
+        next: (snap) => {
+          if (snap.fromCache) return;
+          stop();
+          resolve(snap.data);
+        },
+        error: reject,
+      });
+    });
+    expect(first).toEqual({ atletas: ["a1", "Ana", null, "a2", "Bia", null] });
+  });
+});
+
+describe("refused writes get a 403 and change nothing", () => {
+  it.each([
+    ["anon", "confrontos", "c1", { placar: [9, 9] }],
+    ["board", "confrontos", "c1", { placar: [9, 9] }],
+    ["anon", "atletas", "atl7", { atletas: [] }],
+    ["operador", "atletas", "atl7", { atletas: [] }],
+    ["anon", "feed", "p1", { id: "p1", tipoPost: 0, status: 2, likes: 3, dateTimeCriacao: "2023-05-01T10:00:00" }],
+    ["operador", "feed", "p1", { id: "p1", tipoPost: 0, status: 2, likes: 3, dateTimeCriacao: "2023-05-01T10:00:00" }],
+  ] as const)("%s setting %s/%s", async (who, collection, id, data) => {
+    const before = await stored(collection, id);
+    const failure = await db[who].set(db[who].doc(collection, id), data).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ code: "permission-denied", message: expect.stringMatching(/acesso negado/) });
+    expect(await stored(collection, id)).toEqual(before);
+  });
+
+  it("a batch with one refused write applies none of it", async () => {
+    const batch = db.board.batch();
+    batch.set(db.board.doc("noticias", "n-board"), { titulo: "Nossa", idAtletica: 7 });
+    batch.set(db.board.doc("noticias", "n-geral"), { titulo: "Geral", idAtletica: null });
+    await expect(batch.commit()).rejects.toMatchObject({ code: "permission-denied" });
+    expect(await stored("noticias", "n-board")).toBeNull();
+    expect(await stored("noticias", "n-geral")).toBeNull();
+  });
+
+  it("an operator may not delete a match", async () => {
+    await expect(db.operador.delete(db.operador.doc("confrontos", "c1"))).rejects.toMatchObject({
+      code: "permission-denied",
+    });
+    expect(await stored("confrontos", "c1")).not.toBeNull();
+  });
+
+  it("a token that does not verify is refused as unauthenticated", async () => {
+    const res = await fetch(`${server.url}/api/db/get`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: "Bearer abc.def.ghi" },
+      body: JSON.stringify({ docs: [{ c: "confrontos", id: "c1" }] }),
+    });
+    expect(res.status).toBe(401);
+  });
+});
+
+describe("allowed writes", () => {
+  it("an operator updates a match and writes its history", async () => {
+    await db.operador.update(db.operador.doc("confrontos", "c1"), { placar: [1, 0] });
+    await db.operador.set(db.operador.doc("mementos", "c1"), { actions: [] });
+    expect((await stored("confrontos", "c1"))?.placar).toEqual([1, 0]);
+    // The operator's write kept the document number it could see.
+    expect(JSON.stringify(await stored("confrontos", "c1"))).toContain("123.456.789-00");
+  });
+
+  it("a board publishes its own association's news and notification", async () => {
+    const added = db.board.add("noticias", { titulo: "Treino", idAtletica: 7 });
+    await added.written;
+    const note = db.board.add("notificacoes", {
+      title: "Treino",
+      message: "Hoje",
+      topics: ["NOTIF_ATLETICA_7"],
+      tipo: 1,
+      itemId: added.id,
+    });
+    await note.written;
+    expect(await stored("noticias", added.id)).toMatchObject({ idAtletica: 7 });
+  });
+
+  it("nobody creates or deletes posts, the super-administrator included", async () => {
+    await expect(db.superadmin.set(db.superadmin.doc("feed", "p9"), { status: 2 })).rejects.toMatchObject({
+      code: "permission-denied",
+    });
+    await expect(db.superadmin.delete(db.superadmin.doc("feed", "p2"))).rejects.toMatchObject({
+      code: "permission-denied",
+    });
+    expect(await stored("feed", "p2")).not.toBeNull();
+  });
+
+  it("the super-administrator moderates a post", async () => {
+    await db.superadmin.update(db.superadmin.doc("feed", "p1"), { status: 2 });
+    expect((await stored("feed", "p1"))?.status).toBe(2);
+  });
+});
+
+describe("anonymous devices", () => {
+  it("record their own view marks and vote", async () => {
+    await db.anon.set(db.anon.doc("feedLikes", DEVICE), { p1: 2 }, { merge: true });
+    await db.anon.set(db.anon.doc("votosTorcidometro", DEVICE), { idAtletica: 7 });
+    expect(await stored("feedLikes", DEVICE)).toEqual({ p1: 2 });
+    expect((await db.anon.getDoc(db.anon.doc("votosTorcidometro", DEVICE), "server")).data).toEqual({ idAtletica: 7 });
+  });
+
+  it("move cheer counters by one vote inside a transaction, and only so", async () => {
+    const geral = db.anon.doc("torcidometro", "geral");
+    const vote = (delta: number) =>
+      db.anon.runTransaction(async (tx) => {
+        const count = ((await tx.get(geral)).data?.key7 as number | undefined) ?? 0;
+        tx.set(geral, { key7: count + delta }, { merge: true });
+      });
+    await vote(1);
+    await vote(1);
+    await vote(-1);
+    expect(await stored("torcidometro", "geral")).toEqual({ key7: 1 });
+    await expect(vote(5)).rejects.toMatchObject({ code: "permission-denied" });
+    await expect(db.anon.set(geral, { key7: 2 }, { merge: true })).rejects.toMatchObject({ code: "permission-denied" });
+    await vote(-1);
+    await expect(vote(-1)).rejects.toMatchObject({ code: "permission-denied" });
+    expect(await stored("torcidometro", "geral")).toEqual({ key7: 0 });
+  });
+});
+
+describe("getFeedPosts", () => {
+  it("answers the posts stored in the database, leaving out rejected ones", async () => {
+    const token = Array.from(
+      FeedCipher.fromHex(KEY, IV).encryptJson({ udid: DEVICE, emulador: true, identifier: "x", so: "ios" }),
+    );
+    const posts = (await new EmbeddedFunctions(server.url).call("getFeedPosts", { token })) as { id: string }[];
+    expect(posts.map((p) => p.id)).toEqual(["p1", "p3"]);
+  });
+
+  it("turns stored timestamps into ISO text", async () => {
+    const token = Array.from(
+      FeedCipher.fromHex(KEY, IV).encryptJson({ udid: DEVICE, emulador: null, identifier: null, so: null }),
+    );
+    const posts = (await new EmbeddedFunctions(server.url).call("getFeedPosts", { token })) as Record<
+      string,
+      unknown
+    >[];
+    expect(posts.find((p) => p.id === "p3")?.criadoEm).toBe("2023-05-02T00:00:00.000Z");
+  });
+});
