@@ -236,6 +236,7 @@ describe("venues, parties, products and sponsors", () => {
     const local = new Local("Praça", "Centro", "-22.9", "-43.2", TipoLocal.INTERESSE);
     const url = new URL(GoogleMapsUrlBuilder.getUrl(local));
     expect(url.searchParams.get("destination")).toBe("-22.9,-43.2");
+    expect(url.href).toBe("https://www.google.com/maps/dir/?api=1&destination=-22.9,-43.2");
     expect(local.getMensagemCompartilhamento()).toBe(`Direções para Praça\nCentro\n\n${url.href}`);
     const comRef = new Local("A&B", "Rua", "0", "0", TipoLocal.FESTA, new GoogleMapsReference("p"));
     expect(comRef.getMensagemCompartilhamento()).toContain("destination=A%26B&destination_place_id=p");

@@ -10,7 +10,8 @@ export const GoogleMapsUrlBuilder = {
   getUrl(local: Local): string {
     const ref = local.googleMapsReference;
     if (ref === undefined) {
-      return `${HOST}/maps/dir/?api=1&destination=${encodeURIComponent(`${local.latitude},${local.longitude}`)}`;
+      const destino = `${encodeURIComponent(local.latitude)},${encodeURIComponent(local.longitude)}`;
+      return `${HOST}/maps/dir/?api=1&destination=${destino}`;
     }
     return (
       `${HOST}/maps/dir/?api=1&destination=${encodeURIComponent(local.nome)}` +
