@@ -50,7 +50,9 @@ function falha(campo: string, esperado: string, valor: DbValue | undefined): nev
 const ausente = (v: DbValue | undefined): v is null | undefined => v === null || v === undefined;
 
 export function isDbMap(v: DbValue | undefined): v is DbMap {
-  return typeof v === "object" && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+  if (typeof v !== "object" || v === null || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
 }
 
 export function lerInt(map: DbMap, campo: string): number {
