@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { Atletica } from "./Atletica";
 import type { Confronto } from "./confronto/Confronto";
 import { ConfrontoMultiploIndividual } from "./confronto/ConfrontoMultiploIndividual";
 import { EVENTOS } from "./confronto/Evento";
