@@ -1,0 +1,15 @@
+/** Sign-in, sign-out and the current user's role claims, read from the token held since the last sign-in. */
+export interface AuthenticationManager {
+  /** True when signed in; false after an ordinary failure (wrong credentials, no user, no network). */
+  signIn(usuario: string, senha: string): Promise<boolean>;
+  /** Drops the held claims at once, then signs out of the back end. */
+  signOut(): Promise<void>;
+  /** A token result is held. */
+  isSignedIn(): boolean;
+  isSignedInAsAdmin(): boolean;
+  isSignedInAsSuperAdmin(): boolean;
+  isSignedInAsOperador(): boolean;
+  /** The "atleticaAdmin" claim holds an association id (an integer). */
+  isSignedInAsAtleticaAdmin(): boolean;
+  getIdAtleticaAdmin(): number | undefined;
+}
