@@ -2,6 +2,7 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { loadFeedCipherSettings } from "../server/functions/feedCipherSettings";
 import { parsePort, startServer } from "../server/main";
 
 const root = join(import.meta.dirname, "..");
@@ -23,9 +24,13 @@ function buildIsStale(): boolean {
   return sources.some((s) => newestMtime(join(root, s)) > built);
 }
 
+// The app's build enciphers the feed request with the server's key and nonce.
+const feedCipher = loadFeedCipherSettings(process.env.DATA_DIR ?? join(root, "data"), process.env);
+
 if (buildIsStale()) {
   console.log("Gerando a versão web do aplicativo…");
-  const result = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit" });
+  const env = { ...process.env, VITE_FEED_CIPHER_KEY: feedCipher.keyHex, VITE_FEED_CIPHER_IV: feedCipher.ivHex };
+  const result = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit", env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
