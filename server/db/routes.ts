@@ -122,18 +122,41 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
     listen(socket, request);
   });
 
+  // A target's result is fixed by the sequence number, so listeners joining together share one encoding of it.
+  const snapshots = new Map<number, { seq: number; text: string }>();
+  function snapshotText(s: Subscription): string {
+    if (s.docs === null) return "null";
+    const memo = snapshots.get(s.targetId);
+    if (memo && memo.seq === s.seq) return memo.text;
+    const text = JSON.stringify(s.docs.map(snapshotDocWire));
+    if (snapshots.size > 1000) snapshots.clear();
+    snapshots.set(s.targetId, { seq: s.seq, text });
+    return text;
+  }
+
+  // One change message goes to many sockets: turn it into bytes once, not once per socket.
+  const bytes = new WeakMap<() => string, Buffer>();
+  function encoded(wire: () => string): Buffer {
+    let b = bytes.get(wire);
+    if (!b) {
+      b = Buffer.from(wire());
+      bytes.set(wire, b);
+    }
+    return b;
+  }
+
   function listen(socket: WebSocket, request: FastifyRequest): void {
     const subs = new Map<number, Subscription | "pending">();
     let closed = false;
-    const send = (message: string) => {
+    const send = (message: string | Buffer) => {
       if (closed || socket.readyState !== socket.OPEN) return;
       if (socket.bufferedAmount > MAX_BUFFERED_BYTES) {
         socket.terminate();
         return;
       }
-      socket.send(message);
+      socket.send(message, { binary: false });
     };
-    const sink: Sink = { deliver: (_tid, _seq, _changes, wire) => send(wire()) };
+    const sink: Sink = { deliver: (_tid, _seq, _changes, wire) => send(encoded(wire)) };
     const sendError = (sid: number | null, e: unknown) => {
       const { status, code, message } = describeError(e);
       if (status >= 500) app.log.error(e);
@@ -185,15 +208,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         if (closed || subs.get(sid) !== "pending") return;
         const s = engine.subscribe(principal, principalKey(principal), query, since, sink);
         subs.set(sid, s);
-        send(
-          JSON.stringify({
-            t: "snap",
-            sid,
-            tid: s.targetId,
-            seq: s.seq,
-            docs: s.docs ? s.docs.map(snapshotDocWire) : null,
-          }),
-        );
+        send(`{"t":"snap","sid":${sid},"tid":${s.targetId},"seq":${s.seq},"docs":${snapshotText(s)}}`);
       } catch (e) {
         if (subs.get(sid) === "pending") subs.delete(sid);
         sendError(sid, e);
