@@ -1,0 +1,223 @@
+import type { ConfrontoMemento } from "../controller/editor_confronto/ConfrontoMemento";
+import type { ErrorLogger } from "../device/ErrorLogger";
+import type { Atleta } from "../model/Atleta";
+import type { Atletica } from "../model/Atletica";
+import type { Classificacao } from "../model/classificacao/Classificacao";
+import type { ClassificacaoGeral } from "../model/classificacao/ClassificacaoGeral";
+import type { Confronto } from "../model/confronto/Confronto";
+import type { ConfrontoDireto } from "../model/confronto/ConfrontoDireto";
+import { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfronto";
+import type { IndiceAtleticaWrapperReader } from "../model/confronto/IndiceAtleticaWrapper";
+import type { Modalidade } from "../model/modalidade/Modalidade";
+import type { Database, DocumentSnapshot } from "../platform/database/Database";
+import type { DbValue } from "../platform/database/DbValue";
+import type { DatabaseConfigFlags } from "../res/DatabaseConfigFlags";
+import { comoTexto, lerListaOpcional, StoredFormError } from "../utils/StoredForm";
+import type { DataWriter } from "./DataWriter";
+import { FirebaseDataProvider } from "./FirebaseDataProvider";
+import { chaveTorcidaUsuario } from "./LocalStorageKeys";
+
+/** What the writer needs besides the database. */
+export interface FirebaseDataWriterServicos {
+  /** The device preferences that keep this device's cheer vote of each match. */
+  readonly preferencias: {
+    setInt(key: string, value: number): Promise<void>;
+    remove(key: string): Promise<void>;
+  };
+  readonly errorLogger: ErrorLogger;
+}
+
+const PREFIXO_TORCIDA = "key";
+
+/** Writes the event's records into the collections the reader reads them from. */
+export class FirebaseDataWriter implements DataWriter {
+  private static _instance: FirebaseDataWriter | undefined;
+
+  private constructor(
+    private readonly _db: Database,
+    private readonly _servicos: FirebaseDataWriterServicos,
+  ) {}
+
+  /** The only instance; later calls return it as built by the first, whatever they pass. */
+  static getInstance(db: Database, servicos: FirebaseDataWriterServicos): FirebaseDataWriter {
+    FirebaseDataWriter._instance ??= new FirebaseDataWriter(db, servicos);
+    return FirebaseDataWriter._instance;
+  }
+
+  /** Lets a test build the instance anew. */
+  static _descartarInstancia(): void {
+    FirebaseDataWriter._instance = undefined;
+  }
+
+  // Athletes. Read and written back in one transaction, so two administrators editing one association's list
+  // at the same time can't lose each other's change.
+
+  addAtleta(atleta: Atleta): Promise<void> {
+    // The id is the record's; it is replaced here before anything is written, so the caller sees it at once.
+    (atleta as { id: string }).id = crypto.randomUUID();
+    const ref = this._db.doc("atletas", `atl${atleta.idAtletica}`);
+    return this._reportando(
+      this._db.runTransaction(async (tx) => {
+        const lista = lerListaAtletas(await tx.get(ref));
+        tx.set(ref, { atletas: [...lista, atleta.id, atleta.nome, atleta.documento] });
+      }),
+    );
+  }
+
+  removeAtleta(atleta: Atleta): Promise<void> {
+    const ref = this._db.doc("atletas", `atl${atleta.idAtletica}`);
+    return this._reportando(
+      this._db.runTransaction(async (tx) => {
+        const lista = lerListaAtletas(await tx.get(ref));
+        // Only the id positions count: a name or document number equal to the id is no match.
+        let indice = -1;
+        for (let i = 0; i < lista.length; i += 3) {
+          if (lista[i] === atleta.id) {
+            indice = i;
+            break;
+          }
+        }
+        if (indice < 0) return;
+        tx.set(ref, { atletas: [...lista.slice(0, indice), ...lista.slice(indice + 3)] });
+      }),
+    );
+  }
+
+  updateAtletica(atletica: Atletica): Promise<void> {
+    return this._reportando(
+      (async () => {
+        const query = this._db.collection("atleticas").whereEquals("id", atletica.id).limit(1);
+        const [doc] = (await this._db.getQuery(query)).docs;
+        if (doc === undefined) throw new Error(`Nenhuma atlética com o id ${atletica.id}`);
+        await this._db.set(this._db.doc("atleticas", doc.id), atletica.toJson(), { merge: true });
+      })(),
+    );
+  }
+
+  // Matches and their undo histories
+
+  addConfronto(confronto: Confronto): Promise<void> {
+    confronto.id = this._db.newId();
+    return this._reportando(this._db.set(this._db.doc("confrontos", confronto.id), confronto.toJson()));
+  }
+
+  updateConfronto(confronto: Confronto): Promise<void> {
+    return this._reportando(
+      (async () => this._db.update(this._db.doc("confrontos", idObrigatorio(confronto)), confronto.toJson()))(),
+    );
+  }
+
+  removeConfronto(confronto: Confronto): Promise<void> {
+    return this._reportando(
+      (async () => {
+        const id = idObrigatorio(confronto);
+        await Promise.all([
+          this._db.delete(this._db.doc("confrontos", id)),
+          this._db.delete(this._db.doc("mementos", id)),
+        ]);
+      })(),
+    );
+  }
+
+  updateConfrontoMemento(memento: ConfrontoMemento): Promise<void> {
+    return this._reportando(
+      (async () => this._db.set(this._db.doc("mementos", idObrigatorio(memento.memento)), memento.toDatabaseJson()))(),
+    );
+  }
+
+  removeConfrontoMemento(confronto: Confronto): Promise<void> {
+    return this._reportando((async () => this._db.delete(this._db.doc("mementos", idObrigatorio(confronto))))());
+  }
+
+  // Standings
+
+  updateClassificacao(modalidade: Modalidade, classificacoes: Iterable<Classificacao>): Promise<void> {
+    const data = { classificacao: [...classificacoes].map((c) => c.toJson()), divisao: modalidade.divisao };
+    return this._reportando(this._db.set(this._db.doc("classificacoes", `modalidade${modalidade.id}`), data));
+  }
+
+  updateClassificacaoGeral(classificacao: ClassificacaoGeral, divisao: string): Promise<void> {
+    return this._reportando(this._db.set(this._db.doc("classificacoes", divisao), classificacao.toJson()));
+  }
+
+  updateDatabaseConfigFlags(flags: DatabaseConfigFlags): Promise<void> {
+    return this._reportando(this._db.set(this._db.doc("config", "config"), flags.toJson(), { merge: true }));
+  }
+
+  // Cheer meters. Counters shared by every device change only inside transactions, and never go below zero: a
+  // vote taken back twice (two devices restored from one backup, a retried call) must not leave a negative count.
+
+  updateTorcidometro(atletica: Atletica, mudanca: number): Promise<void> {
+    const ref = this._db.doc("torcidometro", "geral");
+    const campo = PREFIXO_TORCIDA + atletica.id;
+    return this._reportando(
+      this._db.runTransaction(async (tx) => {
+        const valor = (await tx.get(ref)).data?.[campo];
+        if (valor !== undefined && (typeof valor !== "number" || !Number.isInteger(valor))) {
+          throw new StoredFormError(campo, "expected an integer count");
+        }
+        tx.set(ref, { [campo]: Math.max(0, (valor ?? 0) + mudanca) }, { merge: true });
+      }),
+    );
+  }
+
+  updateTorcidometroConfronto(
+    confronto: ConfrontoDireto,
+    anterior: IndiceAtleticaConfronto | undefined,
+    novo: IndiceAtleticaConfronto | undefined,
+  ): Promise<IndiceAtleticaWrapperReader<number>> {
+    return this._reportando(
+      (async () => {
+        const id = idObrigatorio(confronto);
+        const ref = this._db.doc("torcidometro", id);
+        const contagem = await this._db.runTransaction(async (tx) => {
+          const torcidas = FirebaseDataProvider.createTorcidometroConfronto(await tx.get(ref)).toWrapper();
+          if (anterior !== undefined) torcidas.set(anterior, Math.max(0, (torcidas.get(anterior) ?? 0) - 1));
+          if (novo !== undefined) torcidas.set(novo, (torcidas.get(novo) ?? 0) + 1);
+          const lidas = torcidas.toReader();
+          tx.set(ref, {
+            torcidas: [lidas.get(IndiceAtleticaConfronto.atl1) ?? 0, lidas.get(IndiceAtleticaConfronto.atl2) ?? 0],
+          });
+          return lidas;
+        });
+        // Kept only once the vote is counted, so a failed transaction leaves device and database agreeing.
+        const chave = chaveTorcidaUsuario(id);
+        await (novo === undefined
+          ? this._servicos.preferencias.remove(chave)
+          : this._servicos.preferencias.setInt(chave, novo));
+        return contagem;
+      })(),
+    );
+  }
+
+  cadastrarTorcidaUsuario(atletica: Atletica | undefined, udid: string): Promise<void> {
+    return this._reportando(
+      this._db.set(this._db.doc("votosTorcidometro", udid), { idAtletica: atletica?.id ?? null }),
+    );
+  }
+
+  /**
+   * Every failed write is reported here, once: many callers start a write and never wait for it. The promise
+   * still fails for callers that wait; they decide what to show and need not report it again.
+   */
+  private _reportando<T>(escrita: Promise<T>): Promise<T> {
+    escrita.catch((e: unknown) => this._servicos.errorLogger.recordError(e));
+    return escrita;
+  }
+}
+
+function idObrigatorio(confronto: Confronto): string {
+  if (confronto.id === undefined) throw new Error("O confronto ainda não foi salvo");
+  return confronto.id;
+}
+
+function lerListaAtletas(snapshot: DocumentSnapshot): string[] {
+  if (snapshot.data === null) return [];
+  return (lerListaOpcional(snapshot.data, "atletas") ?? []).map((v: DbValue, i) => {
+    try {
+      return comoTexto(v);
+    } catch {
+      throw new StoredFormError(`atletas[${i}]`, "expected a text");
+    }
+  });
+}
