@@ -94,9 +94,9 @@ describe("sign-in", () => {
     expect((await post("/api/auth/refresh", { refreshToken: `${h}.${p}.AAAA` })).status).toBe(401);
   });
 
-  it("keeps its secrets readable by the owner only", () => {
-    for (const name of ["token-signing-key"]) {
-      expect(statSync(join(dataDir, "secrets", name)).mode & 0o777).toBe(0o600);
+  it("keeps its secrets and the accounts readable by the owner only", () => {
+    for (const path of ["secrets/token-signing-key", "services.sqlite", "services.sqlite-wal"]) {
+      expect(statSync(join(dataDir, path)).mode & 0o777).toBe(0o600);
     }
   });
 });
