@@ -1,4 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import type { ConfrontoDireto } from "../model/confronto/ConfrontoDireto";
+import { ConfrontoDiretoPorParciaisCompletas } from "../model/confronto/ConfrontoDiretoPorParciaisCompletas";
+import { ConfrontoDiretoPorParciaisCompletasCharMeio } from "../model/confronto/ConfrontoDiretoPorParciaisCompletasCharMeio";
+import { ConfrontoDiretoPorParciaisPontuadas } from "../model/confronto/ConfrontoDiretoPorParciaisPontuadas";
 import { ConfrontoDiretoPorPontos } from "../model/confronto/ConfrontoDiretoPorPontos";
 import { ConfrontoMultiploIndividual } from "../model/confronto/ConfrontoMultiploIndividual";
 import { ConfrontoMultiploPorEquipes } from "../model/confronto/ConfrontoMultiploPorEquipes";
@@ -15,8 +19,16 @@ const XADREZ = MODALIDADES[2] as NonNullable<(typeof MODALIDADES)[2]>;
 
 beforeAll(loadReferenceData);
 
-function jogo(p1: string, p2: string, a1 = ARARA, a2 = ZEBRA): ConfrontoDiretoPorPontos {
-  const c = new ConfrontoDiretoPorPontos(FUTSAL, Fase.FINAL, 1);
+type ClasseDireto = new (...args: ConstructorParameters<typeof ConfrontoDiretoPorPontos>) => ConfrontoDireto;
+
+function jogo(
+  p1: string,
+  p2: string,
+  a1 = ARARA,
+  a2 = ZEBRA,
+  Classe: ClasseDireto = ConfrontoDiretoPorPontos,
+): ConfrontoDireto {
+  const c = new Classe(FUTSAL, Fase.FINAL, 1);
   c.id = "jogo-1";
   c.atleticas.set(IndiceAtleticaConfronto.atl1, a1);
   c.atleticas.set(IndiceAtleticaConfronto.atl2, a2);
@@ -45,6 +57,16 @@ describe("notifications of matches", () => {
       tipo: 0,
       itemId: "jogo-1",
     });
+  });
+
+  it.each<[string, ClasseDireto, string, string, string]>([
+    ["por pontos", ConfrontoDiretoPorPontos, "10", "Desistência", "Futsal Masculino: Arara 10xDE Zebra"],
+    ["por parciais completas", ConfrontoDiretoPorParciaisCompletas, "2", "1", "Futsal Masculino: Arara 2x1 Zebra"],
+    ["por parciais pontuadas", ConfrontoDiretoPorParciaisPontuadas, "0", "W.O.", "Futsal Masculino: Arara 0xWO Zebra"],
+    ["com meio ponto", ConfrontoDiretoPorParciaisCompletasCharMeio, "1.5", "0.5", "Futsal Masculino: Arara 1½x½ Zebra"],
+  ])("the score line of a match %s", (_kind, Classe, p1, p2, message) => {
+    const n = NotificacaoFactory.deConfronto(jogo(p1, p2, ARARA, ZEBRA, Classe), "Fim de jogo");
+    expect([n.message, n.topics.length]).toEqual([message, 3]);
   });
 
   it.each([
