@@ -164,15 +164,15 @@ describe("state of a knock-out sport", () => {
     [E, "Eliminado nas quartas"],
   ])("gives %s the result line of its latest stage, whatever the database order", (a, texto) => {
     const confrontos = chaveamentoFinalizado().reverse();
-    expect(futsal.getResultadoAtletica(a as never, [], confrontos)).toBe(texto);
-    expect(futsal.getResultadoAtletica(a as never, [], [...confrontos].reverse())).toBe(texto);
+    expect(futsal.getResultadoAtletica(a, [], confrontos)).toBe(texto);
+    expect(futsal.getResultadoAtletica(a, [], [...confrontos].reverse())).toBe(texto);
   });
 
   it("shows the phase while the latest match is not finished, and 'Venceu' after a won earlier round", () => {
     const confrontos = chaveamentoFinalizado();
     (confrontos[0] as ConfrontoDireto).statusJogo = StatusJogo.FINALIZADO_SEM_RESULTADO;
-    expect(futsal.getResultadoAtletica(A as never, [], confrontos)).toBe("Final");
-    expect(futsal.getResultadoAtletica(A as never, [], confrontos.slice(2))).toBe("Venceu Semifinal");
+    expect(futsal.getResultadoAtletica(A, [], confrontos)).toBe("Final");
+    expect(futsal.getResultadoAtletica(A, [], confrontos.slice(2))).toBe("Venceu Semifinal");
   });
 
   it("reads a stored standings row first, taking the first of duplicate rows", () => {
@@ -181,9 +181,9 @@ describe("state of a knock-out sport", () => {
       new Classificacao("2", A, "", null),
       new Classificacao("3", B, "", null),
     ];
-    expect(futsal.getResultadoAtletica(A as never, linhas, [])).toBe("W.O.");
-    expect(futsal.getResultadoAtletica(B as never, linhas, [])).toBe("3º lugar");
-    expect(futsal.getResultadoAtletica(C as never, [], [])).toBe("Não iniciada");
-    expect(futsal.getResultadoAtletica(atletica(99) as never, [], chaveamentoFinalizado())).toBe("Não participou");
+    expect(futsal.getResultadoAtletica(A, linhas, [])).toBe("W.O.");
+    expect(futsal.getResultadoAtletica(B, linhas, [])).toBe("3º lugar");
+    expect(futsal.getResultadoAtletica(C, [], [])).toBe("Não iniciada");
+    expect(futsal.getResultadoAtletica(atletica(99), [], chaveamentoFinalizado())).toBe("Não participou");
   });
 });

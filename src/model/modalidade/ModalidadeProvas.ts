@@ -102,7 +102,8 @@ export abstract class ModalidadeProvas extends Modalidade implements PontuacaoPo
     for (const linha of linhas) {
       // An event sport gives the general standings its own points, not points by position.
       linha.pontosGeral = Numero.tryParse(linha.pontos) ?? Numero.ZERO;
-      for (const d of (linha.atletica && porProva.get(linha.atletica.id)) || []) linha.desempates.set(d.abreviacao, d);
+      const valores = linha.atletica === undefined ? [] : (porProva.get(linha.atletica.id) ?? []);
+      for (const d of valores) linha.desempates.set(d.abreviacao, d);
     }
     return linhas;
   }
