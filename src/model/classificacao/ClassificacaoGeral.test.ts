@@ -104,6 +104,14 @@ describe("general standings", () => {
     expect(geral.getPontosGeral(A).toString()).toBe("0");
   });
 
+  it("reads points by position from the sport's category: the later of two categories, 0 beyond its list", () => {
+    const primeira = new CategoriaPontuacao([int(1)], [futsal]);
+    const segunda = new CategoriaPontuacao([int(5), Numero.double(2.5)], [futsal, basquete]);
+    Values.setCategoriasPontuacaoIndexadas(Values._indexarCategoriasPorModalidade([primeira, segunda]));
+    expect([0, 1, 2].map((i) => Values.pontuacaoPorClassificacao(futsal, i).toString())).toEqual(["5", "2.5", "0"]);
+    expect(Values.pontuacaoPorClassificacao(semCategoria, 0).toString()).toBe("0");
+  });
+
   it("takes the first of duplicate rows of one association in a sport", () => {
     const geral = vazia([[futsal, [...ordem(A, B), new Classificacao("3", A, "", int(6))]]]);
     expect(geral.getPontosModalidade(futsal, A).toString()).toBe("10");
