@@ -1,3 +1,5 @@
+import type { DataProvider } from "../data/DataProvider";
+import type { DataWriter } from "../data/DataWriter";
 import type { ErrorLogger } from "../device/ErrorLogger";
 import type { NotificationsManager } from "../device/NotificationsManager";
 import type { PreferencesManager } from "../device/PreferencesManager";
@@ -7,15 +9,10 @@ import { PREFIXO_ATLETICA, PREFIXO_MODALIDADE, Preferences } from "../res/Prefer
 import type { SettingsReader } from "./SettingsReader";
 
 /** What the settings read of the database. */
-export interface SettingsDataProvider {
-  getTorcidaUsuarioGeral(udid: string): Promise<Atletica | undefined>;
-}
+export type SettingsDataProvider = Pick<DataProvider, "getTorcidaUsuarioGeral">;
 
 /** What the settings write to the database. */
-export interface SettingsDataWriter {
-  updateTorcidometro(atletica: Atletica, change: number): Promise<unknown>;
-  cadastrarTorcidaUsuario(atletica: Atletica | undefined, udid: string): Promise<unknown>;
-}
+export type SettingsDataWriter = Pick<DataWriter, "updateTorcidometro" | "cadastrarTorcidaUsuario">;
 
 export interface SettingsUdidManager {
   readonly udid: string;
