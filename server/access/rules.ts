@@ -40,8 +40,8 @@ const keys = (doc: Doc | null) => (doc ? Object.keys(doc) : []);
 const onlyKeys = (doc: Doc, allowed: readonly string[]) => keys(doc).every((k) => allowed.includes(k));
 
 /** A device id: the SHA-256 digest of the platform's identifier (phones) or a random decimal number (web). */
-const DEVICE_ID = /^(?:[0-9a-f]{64}|[0-9]{1,20})$/;
-const POST_ID = /^[A-Za-z0-9_-]{1,128}$/;
+const DEVICE_ID = /^(?:[0-9a-f]{64}|[0-9]{1,40})$/;
+const POST_ID = /^[A-Za-z0-9_:.-]{1,200}$/;
 const VISUALIZADO_STATES = 3;
 const APROVACAO_STATES = 4;
 
