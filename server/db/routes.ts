@@ -27,6 +27,9 @@ export interface DatabaseRoutesOptions {
 /** A connection whose client reads slower than this much is dropped; it reconnects and resumes. */
 const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
 const MAX_WS_MESSAGE_BYTES = 64 * 1024;
+/** Pings find clients that vanished without closing; the text beat tells clients the link still lives. */
+const HEARTBEAT_MS = 25_000;
+const HEARTBEAT = Buffer.from('{"t":"hb"}');
 
 function principalKey(p: Principal): string {
   return JSON.stringify([p.uid, p.claims]);
@@ -163,8 +166,23 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       send(JSON.stringify({ t: "err", sid, status, code, message }));
     };
 
+    let alive = true;
+    socket.on("pong", () => {
+      alive = true;
+    });
+    const heartbeat = setInterval(() => {
+      if (!alive) {
+        socket.terminate();
+        return;
+      }
+      alive = false;
+      socket.ping();
+      send(HEARTBEAT);
+    }, HEARTBEAT_MS);
+
     socket.on("close", () => {
       closed = true;
+      clearInterval(heartbeat);
       for (const s of subs.values()) if (s !== "pending") s.unsubscribe();
       subs.clear();
     });

@@ -31,6 +31,8 @@ export interface EmbeddedRemoteOptions {
   /** Waits between reconnection attempts grow from min to max. */
   retryDelayMs?: { min: number; max: number };
   requestTimeoutMs?: number;
+  /** The server sends a beat every 25 s; a connection silent for longer than this is taken as dead. */
+  silenceTimeoutMs?: number;
 }
 
 const OPEN = 1;
@@ -66,6 +68,7 @@ export class EmbeddedRemote implements Remote {
   private readonly listenUrl: string;
   private readonly retry: { min: number; max: number };
   private socket: WebSocketLike | null = null;
+  private silenceTimer: ReturnType<typeof setTimeout> | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private reconnectAttempt = 0;
   private nextSid = 1;
@@ -127,6 +130,7 @@ export class EmbeddedRemote implements Remote {
   close(): void {
     this.closed = true;
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    if (this.silenceTimer) clearTimeout(this.silenceTimer);
     this.subs.clear();
     this.byTarget.clear();
     const socket = this.socket;
@@ -186,12 +190,14 @@ export class EmbeddedRemote implements Remote {
     this.socket = socket;
     socket.onopen = () => {
       if (this.socket !== socket) return;
+      this.heard(socket);
       this.reconnectAttempt = 0;
       for (const w of [...this.waiters]) w();
       for (const sub of this.subs.values()) void this.subscribe(sub);
     };
     socket.onmessage = (event) => {
       if (this.socket !== socket) return;
+      this.heard(socket);
       try {
         this.receive(typeof event.data === "string" ? event.data : String(event.data));
       } catch {
@@ -203,8 +209,21 @@ export class EmbeddedRemote implements Remote {
     socket.onclose = () => {
       if (this.socket !== socket) return;
       this.socket = null;
+      if (this.silenceTimer) clearTimeout(this.silenceTimer);
       this.dropped();
     };
+  }
+
+  /** A half-open connection never reports its close; silence is the only sign, so it is closed here. */
+  private heard(socket: WebSocketLike): void {
+    if (this.silenceTimer) clearTimeout(this.silenceTimer);
+    this.silenceTimer = setTimeout(() => {
+      if (this.socket !== socket) return;
+      this.socket = null;
+      socket.onclose = null;
+      socket.close();
+      this.dropped();
+    }, this.options.silenceTimeoutMs ?? 60_000);
   }
 
   private dropped(): void {
@@ -242,6 +261,7 @@ export class EmbeddedRemote implements Remote {
   private receive(text: string): void {
     const msg: unknown = JSON.parse(text);
     if (!isRecord(msg)) throw new Error("mensagem inválida");
+    if (msg.t === "hb") return;
     if (msg.t === "chg") {
       const sids = this.byTarget.get(Number(msg.tid));
       if (!sids || sids.size === 0) return;
