@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import { Config } from "../../res/Config";
 import { createDownloadService } from "../../utils/DownloadService";
 import { CapacitorAppInfo } from "./CapacitorAppInfo";
+import { CapacitorDevice } from "./CapacitorDevice";
 import { CapacitorPush } from "./CapacitorPush";
+import { CapacitorShare } from "./CapacitorShare";
 
 describe("device services on the web", () => {
   it("has no push: asks nothing, keeps no topics, opens no message", async () => {
@@ -40,5 +42,16 @@ describe("device services on the web", () => {
     expect(link.href).toBe("data:application/octet-stream;base64,iVBORw0KGgo=");
     expect(link.download).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\.png$/);
     expect(link.isConnected).toBe(true);
+  });
+
+  it("gives the browser a stable identifier", async () => {
+    const first = await new CapacitorDevice().getDetails();
+    expect(first.identifier).not.toBe("");
+    expect((await new CapacitorDevice().getDetails()).identifier).toBe(first.identifier);
+  });
+
+  it("a browser without a share sheet gets a clear error", async () => {
+    if ("share" in navigator) return;
+    await expect(new CapacitorShare().share("Venha!", "Arvenna")).rejects.toThrow("Compartilhamento indisponível");
   });
 });
