@@ -13,8 +13,10 @@ import type { IndiceAtleticaWrapperReader } from "../model/confronto/IndiceAtlet
 import type { Festa } from "../model/Festa";
 import type { Local } from "../model/local/Local";
 import type { Modalidade } from "../model/modalidade/Modalidade";
+import type { Noticia } from "../model/Noticia";
 import type { Patrocinador } from "../model/Patrocinador";
 import type { Produto } from "../model/Produto";
+import type { Punicao } from "../model/Punicao";
 import type { DatabaseConfigFlags } from "../res/DatabaseConfigFlags";
 
 /** The supporters of each association in the general cheer meter, in the order of the loaded associations. */
@@ -59,6 +61,14 @@ export interface DataProvider {
   getClassificacoesDivisao(divisao: string): Promise<MapaPorId<Modalidade, Classificacao[]>>;
   /** One entry per given division, in the given order; a division without a document gets empty standings. */
   getClassificacaoGeralDivisoes(divisoes: readonly string[]): Promise<Map<string, ClassificacaoGeral>>;
+
+  /** Every penalty, oldest first, each referring to its loaded match. */
+  getListaPunicoes(): Promise<Punicao[]>;
+
+  /** Oldest first: the general news without an association, else the association's own. */
+  getListaNoticias(atletica?: Atletica): Promise<Noticia[]>;
+  /** Undefined when the news item does not exist. */
+  getNoticia(id: string): Promise<Noticia | undefined>;
 
   getListaAtletas(atletica: Atletica): Promise<Atleta[]>;
   getListaTodosAtletas(): Promise<Atleta[]>;

@@ -7,7 +7,11 @@ import type { Confronto } from "../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../model/confronto/ConfrontoDireto";
 import type { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfronto";
 import type { IndiceAtleticaWrapperReader } from "../model/confronto/IndiceAtleticaWrapper";
+import type { FeedPost } from "../model/feed/FeedPost";
+import type { StatusAprovacao } from "../model/feed/StatusAprovacao";
 import type { Modalidade } from "../model/modalidade/Modalidade";
+import type { Noticia } from "../model/Noticia";
+import type { Punicao } from "../model/Punicao";
 import type { DatabaseConfigFlags } from "../res/DatabaseConfigFlags";
 
 /**
@@ -33,6 +37,21 @@ export interface DataWriter {
 
   updateClassificacao(modalidade: Modalidade, classificacoes: Iterable<Classificacao>): Promise<void>;
   updateClassificacaoGeral(classificacao: ClassificacaoGeral, divisao: string): Promise<void>;
+
+  /** General news without an association. The item holds its new id when this returns, before the write completes. */
+  addNoticia(noticia: Noticia, atletica?: Atletica): Promise<void>;
+  /** Fails when the news item does not exist. */
+  updateNoticia(noticia: Noticia, atletica?: Atletica): Promise<void>;
+  removeNoticia(noticia: Noticia): Promise<void>;
+
+  /** The penalty holds its new id when this returns, before the write completes. */
+  addPunicao(punicao: Punicao): Promise<void>;
+  /** Fails when the penalty does not exist. */
+  updatePunicao(punicao: Punicao): Promise<void>;
+  removePunicao(punicao: Punicao): Promise<void>;
+
+  /** Fails when the post has no document. */
+  alterarStatusAprovacaoPost(post: FeedPost, status: StatusAprovacao): Promise<void>;
 
   /** Keeps the fields of "config"/"config" that the flags do not name. */
   updateDatabaseConfigFlags(flags: DatabaseConfigFlags): Promise<void>;

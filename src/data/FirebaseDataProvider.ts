@@ -11,6 +11,8 @@ import { Confronto } from "../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../model/confronto/ConfrontoDireto";
 import { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfronto";
 import { IndiceAtleticaWrapperReader } from "../model/confronto/IndiceAtleticaWrapper";
+import { Noticia } from "../model/Noticia";
+import { Punicao } from "../model/Punicao";
 import "../model/confronto/TiposConfronto";
 import { Festa } from "../model/Festa";
 import { Local } from "../model/local/Local";
@@ -202,9 +204,32 @@ export class FirebaseDataProvider implements DataProvider {
     const source = await this._getSourceBasedOnConnection();
     const query = this._db.collection("classificacoes").whereIdIn(divisoes);
     const snapshot = await this._db.getQuery(query, source);
-    const punicoes = await this._getPunicoesPontuadas();
+    const punicoes = await this.getListaPunicoes();
     const classificacoes = await this.getClassificacoes();
     return this._createMapClassificacoesGerais(divisoes, snapshot.docs, punicoes, classificacoes);
+  }
+
+  // Penalties and news
+
+  async getListaPunicoes(): Promise<Punicao[]> {
+    const snapshot = await this._db.getQuery(this._db.collection("punicoes"));
+    const confrontos = await this.getListaConfrontos();
+    const porId = new Map<string, Confronto>();
+    for (const c of confrontos) if (c.id !== undefined) porId.set(c.id, c);
+    const punicoes = this._converterCada("punicoes", snapshot.docs, (d) => Punicao.fromJson(porId, d.id, d.data));
+    return punicoes.sort((a, b) => a.data.getTime() - b.data.getTime());
+  }
+
+  async getListaNoticias(atletica?: Atletica): Promise<Noticia[]> {
+    const query = this._db.collection("noticias").whereEquals("idAtletica", atletica?.id ?? null);
+    const snapshot = await this._db.getQuery(query);
+    const noticias = this._converterCada("noticias", snapshot.docs, (d) => Noticia.fromJson(d.id, d.data));
+    return noticias.sort((a, b) => a.dataHora.getTime() - b.dataHora.getTime());
+  }
+
+  async getNoticia(id: string): Promise<Noticia | undefined> {
+    const snapshot = await this._db.getDoc(this._db.doc("noticias", id));
+    return snapshot.data === null ? undefined : Noticia.fromJson(id, snapshot.data);
   }
 
   // Athletes
@@ -283,10 +308,6 @@ export class FirebaseDataProvider implements DataProvider {
 
   // Internals
 
-  private async _getPunicoesPontuadas(): Promise<(PunicaoPontuada & { readonly atletica: Atletica | undefined })[]> {
-    return [];
-  }
-
   private async _getSourceBasedOnConnection(): Promise<ReadSource> {
     return (await this._checkConnectivity()) ? "server" : "cache";
   }
@@ -359,13 +380,17 @@ export class FirebaseDataProvider implements DataProvider {
   private _createMapClassificacoesGerais(
     divisoes: readonly string[],
     docs: readonly QueryDocument[],
-    punicoes: readonly (PunicaoPontuada & { readonly atletica: Atletica | undefined })[],
+    punicoes: readonly Punicao[],
     classificacoes: MapaPorId<Modalidade, Classificacao[]>,
   ): Map<string, ClassificacaoGeral> {
     const punicoesPorDivisao = new Map<string, PunicaoPontuada[]>();
     for (const p of punicoes) {
       const divisao = p.atletica?.divisao;
-      if (divisao === undefined) continue;
+      // Kept in the penalties list so it can be mended, but with no association it counts in no division.
+      if (divisao === undefined) {
+        this._reportar("punicoes", p.id ?? "", new Error(`a atlética ${p.idAtletica} não existe`));
+        continue;
+      }
       const lista = punicoesPorDivisao.get(divisao);
       if (lista) lista.push(p);
       else punicoesPorDivisao.set(divisao, [p]);

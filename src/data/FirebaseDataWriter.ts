@@ -8,9 +8,13 @@ import type { Confronto } from "../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../model/confronto/ConfrontoDireto";
 import { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfronto";
 import type { IndiceAtleticaWrapperReader } from "../model/confronto/IndiceAtleticaWrapper";
+import type { FeedPost } from "../model/feed/FeedPost";
+import type { StatusAprovacao } from "../model/feed/StatusAprovacao";
 import type { Modalidade } from "../model/modalidade/Modalidade";
+import type { Noticia } from "../model/Noticia";
+import type { Punicao } from "../model/Punicao";
 import type { Database, DocumentSnapshot } from "../platform/database/Database";
-import type { DbValue } from "../platform/database/DbValue";
+import type { DbMap, DbValue } from "../platform/database/DbValue";
 import type { DatabaseConfigFlags } from "../res/DatabaseConfigFlags";
 import { comoTexto, lerListaOpcional, StoredFormError } from "../utils/StoredForm";
 import type { DataWriter } from "./DataWriter";
@@ -140,6 +144,44 @@ export class FirebaseDataWriter implements DataWriter {
     return this._reportando(this._db.set(this._db.doc("classificacoes", divisao), classificacao.toJson()));
   }
 
+  // News and penalties
+
+  addNoticia(noticia: Noticia, atletica?: Atletica): Promise<void> {
+    noticia.id = this._db.newId();
+    return this._reportando(this._db.set(this._db.doc("noticias", noticia.id), jsonNoticia(noticia, atletica)));
+  }
+
+  updateNoticia(noticia: Noticia, atletica?: Atletica): Promise<void> {
+    return this._reportando(
+      (async () => this._db.update(this._db.doc("noticias", idObrigatorio(noticia)), jsonNoticia(noticia, atletica)))(),
+    );
+  }
+
+  removeNoticia(noticia: Noticia): Promise<void> {
+    return this._reportando((async () => this._db.delete(this._db.doc("noticias", idObrigatorio(noticia))))());
+  }
+
+  addPunicao(punicao: Punicao): Promise<void> {
+    punicao.id = this._db.newId();
+    return this._reportando(this._db.set(this._db.doc("punicoes", punicao.id), punicao.toJson()));
+  }
+
+  updatePunicao(punicao: Punicao): Promise<void> {
+    return this._reportando(
+      (async () => this._db.update(this._db.doc("punicoes", idObrigatorio(punicao)), punicao.toJson()))(),
+    );
+  }
+
+  removePunicao(punicao: Punicao): Promise<void> {
+    return this._reportando((async () => this._db.delete(this._db.doc("punicoes", idObrigatorio(punicao))))());
+  }
+
+  // Feed moderation
+
+  alterarStatusAprovacaoPost(post: FeedPost, status: StatusAprovacao): Promise<void> {
+    return this._reportando(this._db.update(this._db.doc("feed", post.id), { status }));
+  }
+
   updateDatabaseConfigFlags(flags: DatabaseConfigFlags): Promise<void> {
     return this._reportando(this._db.set(this._db.doc("config", "config"), flags.toJson(), { merge: true }));
   }
@@ -206,9 +248,14 @@ export class FirebaseDataWriter implements DataWriter {
   }
 }
 
-function idObrigatorio(confronto: Confronto): string {
-  if (confronto.id === undefined) throw new Error("O confronto ainda não foi salvo");
-  return confronto.id;
+/** Writes that change a stored record need the id the record got when it was added. */
+function idObrigatorio(registro: { readonly id: string | undefined }): string {
+  if (registro.id === undefined) throw new Error("O registro ainda não foi salvo");
+  return registro.id;
+}
+
+function jsonNoticia(noticia: Noticia, atletica: Atletica | undefined): DbMap {
+  return { ...noticia.toJson(), idAtletica: atletica?.id ?? null };
 }
 
 function lerListaAtletas(snapshot: DocumentSnapshot): string[] {
