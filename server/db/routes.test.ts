@@ -226,6 +226,10 @@ describe("database access", () => {
       });
     });
     expect(streamed).toStrictEqual({ status: 1 });
+    // A filter on a hidden field must not reveal the hidden value.
+    const guess = (db: typeof staff) => db.getQuery(db.collection("feed").whereEquals("segredo", "x"));
+    expect((await guess(device)).docs).toEqual([]);
+    expect((await guess(staff)).docs.map((d) => d.id)).toEqual(["f"]);
     expect(seen).toContain("Bearer abc");
     expect(seen).toContain("-");
     await staff.close();

@@ -233,12 +233,20 @@ export class DocumentEngine<P> {
     return out;
   }
 
-  private evaluate(principal: P, query: Query): EngineDoc[] {
-    return query.run(this.live(query.collection)).map((d) => ({
+  /**
+   * Queries match what the principal may see, not the stored document: a filter on a field taken out by redaction
+   * must not tell whether the hidden value equals a guess.
+   */
+  private visible(principal: P, collection: string): EngineDoc[] {
+    return this.live(collection).map((d) => ({
       id: d.id,
       version: d.version,
-      data: this.access.redact(principal, query.collection, d.id, d.data),
+      data: this.access.redact(principal, collection, d.id, d.data),
     }));
+  }
+
+  private evaluate(principal: P, query: Query): EngineDoc[] {
+    return query.run(this.visible(principal, query.collection));
   }
 
   private apply(principal: P, commit: Commit): Changed[] {
@@ -317,12 +325,9 @@ export class DocumentEngine<P> {
   private incremental(t: Target<P>, docs: readonly Changed[]): EngineChange[] {
     const changes: EngineChange[] = [];
     for (const d of docs) {
-      if (d.data && t.query.matches(d.id, d.data)) {
-        const doc = {
-          id: d.id,
-          version: d.version,
-          data: this.access.redact(t.principal, t.query.collection, d.id, d.data),
-        };
+      const data = d.data ? this.access.redact(t.principal, t.query.collection, d.id, d.data) : null;
+      if (data && t.query.matches(d.id, data)) {
+        const doc = { id: d.id, version: d.version, data };
         t.result.set(d.id, doc);
         changes.push({ ...doc, deleted: false });
       } else if (t.result.delete(d.id)) {
@@ -334,7 +339,7 @@ export class DocumentEngine<P> {
 
   /** With a limit a change can pull another document in, so the result is evaluated anew and compared. */
   private recompute(t: Target<P>): EngineChange[] {
-    const next = t.query.run(this.live(t.query.collection));
+    const next = t.query.run(this.visible(t.principal, t.query.collection));
     const changes: EngineChange[] = [];
     const result = new Map<string, EngineDoc>();
     for (const d of next) {
@@ -343,13 +348,8 @@ export class DocumentEngine<P> {
         result.set(d.id, prev);
         continue;
       }
-      const doc = {
-        id: d.id,
-        version: d.version,
-        data: this.access.redact(t.principal, t.query.collection, d.id, d.data),
-      };
-      result.set(d.id, doc);
-      changes.push({ ...doc, deleted: false });
+      result.set(d.id, d);
+      changes.push({ ...d, deleted: false });
     }
     for (const id of t.result.keys()) {
       if (result.has(id)) continue;
