@@ -1,0 +1,204 @@
+// Shared by the editor tests: reference data, recording services, and a small scoring editor over the
+// direct match editor.
+import { FakeDataWriterProvider as Fake, type FakeDataWriterProvider } from "../../data/FakeDataWriterProvider";
+import type { ErrorLogger } from "../../device/ErrorLogger";
+import type { NotificationsManager } from "../../device/NotificationsManager";
+import type { Atletica } from "../../model/Atletica";
+import { Confronto } from "../../model/confronto/Confronto";
+import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
+import { EVENTOS } from "../../model/confronto/Evento";
+import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
+import { Fase } from "../../model/Fase";
+import "../../model/modalidade/Catalogo";
+import type { Modalidade } from "../../model/modalidade/Modalidade";
+import { ModalidadeXadrez } from "../../model/modalidade/ModalidadeXadrez";
+import { StatusJogo } from "../../model/StatusJogo";
+import { carregarAtleticas } from "../../model/testing/fixtures";
+import { Values } from "../../res/Values";
+import { type ActionConfronto, ActionDecoration, ActionTipoBotaoExtension } from "../editor/Action";
+import type { AnyExtraArg } from "../editor/ExtraArg";
+import type { Notificacao } from "../Notificacao";
+import { NotificacaoFactory } from "../NotificacaoFactory";
+import { SettingsReader } from "../SettingsReader";
+import { ConfrontoMemento } from "./ConfrontoMemento";
+import { EditorConfrontoBase } from "./EditorConfrontoBase";
+import { EditorConfrontoDireto } from "./EditorConfrontoDireto";
+import type { EditorConfrontoParams } from "./EditorConfrontoParams";
+
+const { atl1, atl2 } = IndiceAtleticaConfronto;
+
+/** Four associations of the first division, loaded once for every editor test. */
+export const ATLETICAS: readonly Atletica[] = carregarAtleticas(4);
+export const [A1, A2, A3, A4] = ATLETICAS as [Atletica, Atletica, Atletica, Atletica];
+
+function modalidadePorNome(nome: string): Modalidade {
+  const m = Values.modalidades.find((x) => x.divisao === "1ª Divisão" && x.nome === nome);
+  if (m === undefined) throw new Error(`sem modalidade ${nome}`);
+  return m;
+}
+
+/** A knock-out sport scored by points, and the round-robin chess. */
+export const BASQUETE = modalidadePorNome("Basquete Masculino");
+export const XADREZ = modalidadePorNome("Xadrez Masculino");
+
+export class RecordingNotifications implements NotificationsManager {
+  readonly enviadas: Notificacao[] = [];
+  subscribeToTopic(): void {}
+  unsubscribeFromTopic(): void {}
+  onAppFirstRun(): void {}
+  async setupOnNotificationOpened(): Promise<void> {}
+  sendNotification(notificacao: Notificacao): void {
+    this.enviadas.push(notificacao);
+  }
+  get titulos(): string[] {
+    return this.enviadas.map((n) => n.title);
+  }
+}
+
+export class RecordingErrors implements ErrorLogger {
+  readonly erros: unknown[] = [];
+  recordError(error: unknown): void {
+    this.erros.push(error);
+  }
+  get mensagens(): string[] {
+    return this.erros.map((e) => (e instanceof Error ? e.message : String(e)));
+  }
+}
+
+export function settings({ manual = false, semNotificacoes = false } = {}): SettingsReader {
+  const reader = new SettingsReader();
+  reader.setAtualizarBancoManualmente(manual);
+  reader.setDesabilitarEnvioNotificacoes(semNotificacoes);
+  return reader;
+}
+
+let proximoId = 0;
+
+/** A stored direct match of the sport: date, venue and both sides set unless told otherwise. */
+export function jogo(
+  modalidade: Modalidade,
+  {
+    fase = Fase.FASE_SIMPLES,
+    numeroJogo = 0,
+    a = A1 as Atletica | undefined,
+    b = A2 as Atletica | undefined,
+    data = new Date(2023, 4, 20) as Date | undefined,
+    local = "Ginásio" as string | undefined,
+    id = `jogo${proximoId++}` as string | undefined,
+  } = {},
+): ConfrontoDireto {
+  const c =
+    modalidade instanceof ModalidadeXadrez
+      ? modalidade.gerarConfrontoEmBranco(numeroJogo)
+      : (Confronto.fromTipoConfronto(
+          (modalidade as unknown as { tipoConfronto: number }).tipoConfronto,
+          modalidade,
+          fase,
+          numeroJogo,
+        ) as ConfrontoDireto);
+  c.id = id;
+  c.atleticas.set(atl1, a);
+  c.atleticas.set(atl2, b);
+  c.data = data;
+  c.local = local;
+  return c;
+}
+
+export interface Ambiente {
+  store: FakeDataWriterProvider;
+  notificacoes: RecordingNotifications;
+  erros: RecordingErrors;
+  settingsReader: SettingsReader;
+}
+
+export function ambiente(opcoes: { manual?: boolean; semNotificacoes?: boolean } = {}): Ambiente {
+  return {
+    store: Fake.criar(),
+    notificacoes: new RecordingNotifications(),
+    erros: new RecordingErrors(),
+    settingsReader: settings(opcoes),
+  };
+}
+
+export function params(amb: Ambiente, confronto: Confronto, memento?: ConfrontoMemento): EditorConfrontoParams {
+  return {
+    notificationsManager: amb.notificacoes,
+    settingsReader: amb.settingsReader,
+    dataProvider: amb.store,
+    dataWriter: amb.store,
+    errorLogger: amb.erros,
+    confronto,
+    memento: memento ?? ConfrontoMemento.fromConfronto(confronto),
+  };
+}
+
+/**
+ * A scoring style for the tests: while the match runs, each side has a score button worth `pontosPorCesta`
+ * (its key names the value, so the action list depends on a field the base constructor never sees), an assist
+ * scout, and "Terminar jogo" when the match may end.
+ */
+export class EditorTestePontos extends EditorConfrontoDireto {
+  readonly pontosPorCesta: number;
+
+  constructor(params: EditorConfrontoParams, pontosPorCesta: number) {
+    super(params);
+    this.pontosPorCesta = pontosPorCesta;
+  }
+
+  override getActions(): ActionConfronto[] {
+    const actions = super.getActions();
+    const c = this.confrontoDireto;
+    if (c.statusJogo !== StatusJogo.EM_ANDAMENTO) return actions;
+    for (const lado of [atl1, atl2]) {
+      actions.push(
+        this.buildActionComScout(
+          c.atletas.get(lado) ?? [],
+          new ActionDecoration(`+${this.pontosPorCesta}`, {
+            tipoBotao: ActionTipoBotaoExtension.acaoPrincipalAtletica.get(lado),
+          }),
+          () => c.incrementarPontos(lado, this.pontosPorCesta),
+          this._nomeComAtletica(`+${this.pontosPorCesta}`, c, lado),
+          { notificacao: () => NotificacaoFactory.deConfronto(c, `Cesta ${c.atleticas.get(lado)?.nome}`) },
+        ),
+        this.buildActionSomenteScout(c, lado, EVENTOS[10] as (typeof EVENTOS)[number]),
+      );
+    }
+    if (this._podeTerminarJogo()) actions.push(this.actionTerminarDeduzirVencedor(c));
+    return actions;
+  }
+}
+
+/** Builds the test editor the way every editor is built: fields first, then the history check. */
+export function editor(amb: Ambiente, confronto: Confronto, memento?: ConfrontoMemento, pontos = 2): EditorTestePontos {
+  return EditorConfrontoBase.criar(EditorTestePontos, params(amb, confronto, memento), pontos);
+}
+
+/** Runs the actions of the given keys in order, filling the first argument of each with the given input. */
+export function executar(ed: EditorConfrontoBase, passos: readonly (string | [string, unknown])[]): void {
+  for (const passo of passos) {
+    const [key, valor] = typeof passo === "string" ? [passo, undefined] : passo;
+    const action = ed._getActionByKey(key);
+    if (action === undefined) {
+      throw new Error(
+        `sem action "${key}" em: ${ed
+          .getActions()
+          .map((a) => a.key)
+          .join("; ")}`,
+      );
+    }
+    if (valor !== undefined) (action.args[0] as AnyExtraArg).input = valor;
+    ed.execute(action);
+  }
+}
+
+export function action(ed: EditorConfrontoBase, key: string): ActionConfronto {
+  const a = ed._getActionByKey(key);
+  if (a === undefined)
+    throw new Error(
+      `sem action "${key}" em: ${ed
+        .getActions()
+        .map((x) => x.key)
+        .join("; ")}`,
+    );
+  return a;
+}
