@@ -294,6 +294,7 @@ export abstract class EditorConfrontoDireto extends EditorConfronto {
       },
       {
         key,
+        nomeBotao: key,
         args: [new ExtraDropdown("Tipo derrota", [TipoDerrota.WO.nome, TipoDerrota.DESISTENCIA.nome])],
         executeSideEffects: () => {
           void this.aposSetarStatusJogoFinalizado(confronto);
