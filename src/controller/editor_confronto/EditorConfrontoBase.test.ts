@@ -7,7 +7,6 @@ import type { ExtraString } from "../editor/ExtraArg";
 import { ConfrontoMemento } from "./ConfrontoMemento";
 import { dbIguais } from "./EditorConfrontoBase";
 import {
-  A1,
   A2,
   action,
   ambiente,
