@@ -106,6 +106,10 @@ export interface Database {
   /** Runs `fn` against server reads and commits its writes only if nothing it read changed meanwhile. */
   runTransaction<T>(fn: (tx: Transaction) => Promise<T>, options?: TransactionOptions): Promise<T>;
 
+  /**
+   * Stops listeners and the connection. Writes not yet sent stay in the local cache and go with the next client
+   * opened on it; their promises here do not settle.
+   */
   close(): Promise<void>;
 }
 
