@@ -32,6 +32,8 @@ export interface FirebaseDataWriterServicos {
 }
 
 const PREFIXO_TORCIDA = "key";
+/** Many devices vote at the same moment (a goal, a final whistle); each must be counted, not given up on. */
+const TENTATIVAS_TRANSACAO = { maxAttempts: 20 };
 
 /** Writes the event's records into the collections the reader reads them from. */
 export class FirebaseDataWriter implements DataWriter {
@@ -64,7 +66,7 @@ export class FirebaseDataWriter implements DataWriter {
       this._db.runTransaction(async (tx) => {
         const lista = lerListaAtletas(await tx.get(ref));
         tx.set(ref, { atletas: [...lista, atleta.id, atleta.nome, atleta.documento] });
-      }),
+      }, TENTATIVAS_TRANSACAO),
     );
   }
 
@@ -83,7 +85,7 @@ export class FirebaseDataWriter implements DataWriter {
         }
         if (indice < 0) return;
         tx.set(ref, { atletas: [...lista.slice(0, indice), ...lista.slice(indice + 3)] });
-      }),
+      }, TENTATIVAS_TRANSACAO),
     );
   }
 
@@ -199,7 +201,7 @@ export class FirebaseDataWriter implements DataWriter {
           throw new StoredFormError(campo, "expected an integer count");
         }
         tx.set(ref, { [campo]: Math.max(0, (valor ?? 0) + mudanca) }, { merge: true });
-      }),
+      }, TENTATIVAS_TRANSACAO),
     );
   }
 
@@ -221,7 +223,7 @@ export class FirebaseDataWriter implements DataWriter {
             torcidas: [lidas.get(IndiceAtleticaConfronto.atl1) ?? 0, lidas.get(IndiceAtleticaConfronto.atl2) ?? 0],
           });
           return lidas;
-        });
+        }, TENTATIVAS_TRANSACAO);
         // Kept only once the vote is counted, so a failed transaction leaves device and database agreeing.
         const chave = chaveTorcidaUsuario(id);
         await (novo === undefined

@@ -100,3 +100,16 @@ export async function semear(backend: Backend, colecao: string, docs: Record<str
   for (const [id, data] of Object.entries(docs)) await db.set(db.doc(colecao, id), data);
   await db.close();
 }
+
+/** Another device's writer over its own connection, with its own device preferences. */
+export async function outroDispositivo(
+  backend: Backend,
+): Promise<{ writer: FirebaseDataWriter; preferencias: DevicePreferences; erros: ErrosRegistrados }> {
+  const { db } = backend.conectar();
+  const preferencias = await DevicePreferences.load(new MemoryKeyValueStore());
+  const erros = new ErrosRegistrados();
+  FirebaseDataWriter._descartarInstancia();
+  const writer = FirebaseDataWriter.getInstance(db, { preferencias, errorLogger: erros });
+  FirebaseDataWriter._descartarInstancia();
+  return { writer, preferencias, erros };
+}
