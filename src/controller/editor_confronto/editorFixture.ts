@@ -74,17 +74,17 @@ export function settings({ manual = false, semNotificacoes = false } = {}): Sett
 
 let proximoId = 0;
 
-/** A stored direct match of the sport: date, venue and both sides set unless told otherwise. */
+/** A stored direct match of the sport: date, venue and both sides set unless given as null. */
 export function jogo(
   modalidade: Modalidade,
   {
     fase = Fase.FASE_SIMPLES,
     numeroJogo = 0,
-    a = A1 as Atletica | undefined,
-    b = A2 as Atletica | undefined,
-    data = new Date(2023, 4, 20) as Date | undefined,
-    local = "Ginásio" as string | undefined,
-    id = `jogo${proximoId++}` as string | undefined,
+    a = A1 as Atletica | null,
+    b = A2 as Atletica | null,
+    data = new Date(2023, 4, 20) as Date | null,
+    local = "Ginásio" as string | null,
+    id = `jogo${proximoId++}` as string | null,
   } = {},
 ): ConfrontoDireto {
   const c =
@@ -96,11 +96,11 @@ export function jogo(
           fase,
           numeroJogo,
         ) as ConfrontoDireto);
-  c.id = id;
-  c.atleticas.set(atl1, a);
-  c.atleticas.set(atl2, b);
-  c.data = data;
-  c.local = local;
+  c.id = id ?? undefined;
+  c.atleticas.set(atl1, a ?? undefined);
+  c.atleticas.set(atl2, b ?? undefined);
+  c.data = data ?? undefined;
+  c.local = local ?? undefined;
   return c;
 }
 
