@@ -27,6 +27,7 @@ export interface DatabaseRoutesOptions {
 /** A connection whose client reads slower than this much is dropped; it reconnects and resumes. */
 const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
 const MAX_WS_MESSAGE_BYTES = 64 * 1024;
+const MAX_SUBSCRIPTIONS = 1000;
 /** Pings find clients that vanished without closing; the text beat tells clients the link still lives. */
 const HEARTBEAT_MS = 25_000;
 const HEARTBEAT = Buffer.from('{"t":"hb"}');
@@ -208,6 +209,12 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       if (msg.t !== "sub")
         return sendError(sid, new DatabaseError("invalid-argument", `mensagem desconhecida: ${String(msg.t)}`));
       if (subs.has(sid)) return sendError(sid, new DatabaseError("invalid-argument", `sid repetido: ${sid}`));
+      if (subs.size >= MAX_SUBSCRIPTIONS) {
+        return sendError(
+          sid,
+          new DatabaseError("invalid-argument", `no máximo ${MAX_SUBSCRIPTIONS} ouvintes por conexão`),
+        );
+      }
       void subscribe(sid, msg);
     });
 
