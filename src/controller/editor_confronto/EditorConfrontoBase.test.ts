@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
 import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
 import { StatusJogo } from "../../model/StatusJogo";
 import { ActionConfronto } from "../editor/Action";
@@ -25,7 +26,7 @@ const { atl1 } = IndiceAtleticaConfronto;
 async function armazenado(amb: ReturnType<typeof ambiente>, id: string) {
   const confronto = (await amb.store.getListaConfrontos()).find((c) => c.id === id);
   if (confronto === undefined) throw new Error("sem confronto");
-  return { confronto, memento: amb.store.lerMemento(confronto) };
+  return { confronto: confronto as ConfrontoDireto, memento: amb.store.lerMemento(confronto) };
 }
 
 describe("a scripted match per scoring style", () => {
