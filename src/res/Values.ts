@@ -1,3 +1,4 @@
+import type { DataProvider } from "../data/DataProvider";
 import type { Atletica } from "../model/Atletica";
 import type { CategoriaPontuacao } from "../model/CategoriaPontuacao";
 import type { Festa } from "../model/Festa";
@@ -126,6 +127,29 @@ export const Values = {
   },
   setCategoriasPontuacaoIndexadas(mapa: ReadonlyMap<number, CategoriaPontuacao>): void {
     categoriasPontuacaoIndexadas = mapa;
+  },
+
+  /**
+   * Loads the reference data through the reader, one read after the other, storing each result at once: a
+   * failed read ends the load with its error, leaving what was loaded before it in place. A second start-up
+   * run calls it again and replaces every loaded value.
+   */
+  async initialize(provider: DataProvider): Promise<void> {
+    Values.setLocais(await provider.getListaLocais());
+    // Read before the display flags on purpose: the reader then compares the device's stamp with the flags'
+    // initial last change, so the associations come from the server at every start.
+    Values.setAtleticas(await provider.getListaAtleticas());
+    Values.setDatabaseConfig(await provider.getDatabaseConfig());
+    Values.setPatrocinadores(await provider.getListaPatrocinadores());
+    Values.setFestas(await provider.getListaFestas());
+    Values.setProdutos(await provider.getListaProdutos());
+    const categorias = Values._indexarCategoriasPorModalidade(await provider.getCategoriasPontuacoes());
+    Values.setCategoriasPontuacaoIndexadas(categorias);
+    const gerais = await provider.getClassificacaoGeralDivisoes(Values.divisoes());
+    Values.setDivisoesComGeralPublicada([...gerais].filter(([, geral]) => geral.publicada).map(([divisao]) => divisao));
+    for (const modalidade of Values.modalidades) {
+      modalidade.pontuacaoPorClassificacao = [...(categorias.get(modalidade.id)?.pontuacao ?? [])];
+    }
   },
 
   /** The catalogue and the training records register their factories here; the lists are built on first use. */
