@@ -232,10 +232,12 @@ describe("news, penalties and feed moderation", () => {
 describe("the general cheer meter", () => {
   it("adds a change to the association's count and never goes below zero", async () => {
     await amb.writer.updateTorcidometro(atletica(1), -1);
-    expect(await ler("torcidometro", "geral")).toEqual({ key1: 0 });
+    expect(await ler("torcidometro", "geral")).toBeNull();
     await amb.writer.updateTorcidometro(atletica(1), 1);
     await amb.writer.updateTorcidometro(atletica(2), 1);
-    expect(await ler("torcidometro", "geral")).toEqual({ key1: 1, key2: 1 });
+    await amb.writer.updateTorcidometro(atletica(2), -1);
+    await amb.writer.updateTorcidometro(atletica(2), -1);
+    expect(await ler("torcidometro", "geral")).toEqual({ key1: 1, key2: 0 });
   });
 
   it("counts every vote of many devices at once", async () => {

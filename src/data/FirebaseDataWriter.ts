@@ -200,7 +200,10 @@ export class FirebaseDataWriter implements DataWriter {
         if (valor !== undefined && (typeof valor !== "number" || !Number.isInteger(valor))) {
           throw new StoredFormError(campo, "expected an integer count");
         }
-        tx.set(ref, { [campo]: Math.max(0, (valor ?? 0) + mudanca) }, { merge: true });
+        const atual = valor ?? 0;
+        const novo = Math.max(0, atual + mudanca);
+        // A count held at zero is no change: nothing to write.
+        if (novo !== atual) tx.set(ref, { [campo]: novo }, { merge: true });
       }, TENTATIVAS_TRANSACAO),
     );
   }
@@ -215,13 +218,17 @@ export class FirebaseDataWriter implements DataWriter {
         const id = idObrigatorio(confronto);
         const ref = this._db.doc("torcidometro", id);
         const contagem = await this._db.runTransaction(async (tx) => {
-          const torcidas = FirebaseDataProvider.createTorcidometroConfronto(await tx.get(ref)).toWrapper();
+          const antes = FirebaseDataProvider.createTorcidometroConfronto(await tx.get(ref));
+          const torcidas = antes.toWrapper();
           if (anterior !== undefined) torcidas.set(anterior, Math.max(0, (torcidas.get(anterior) ?? 0) - 1));
           if (novo !== undefined) torcidas.set(novo, (torcidas.get(novo) ?? 0) + 1);
           const lidas = torcidas.toReader();
-          tx.set(ref, {
-            torcidas: [lidas.get(IndiceAtleticaConfronto.atl1) ?? 0, lidas.get(IndiceAtleticaConfronto.atl2) ?? 0],
-          });
+          const lista = (r: IndiceAtleticaWrapperReader<number>) => [
+            r.get(IndiceAtleticaConfronto.atl1) ?? 0,
+            r.get(IndiceAtleticaConfronto.atl2) ?? 0,
+          ];
+          const [a, b] = [lista(antes), lista(lidas)];
+          if (a[0] !== b[0] || a[1] !== b[1]) tx.set(ref, { torcidas: b });
           return lidas;
         }, TENTATIVAS_TRANSACAO);
         // Kept only once the vote is counted, so a failed transaction leaves device and database agreeing.
