@@ -6,9 +6,10 @@ import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "@ionic/react/css/padding.css";
-// The sports build their statistics and format editors through these registrations.
+// The sports build their statistics, format and match editors through these registrations.
 import "./controller/estatisticas/registrarEditoresEstatistica";
 import "./controller/editor_modalidade/registrarEditoresModalidade";
+import "./controller/editor_confronto/registrarEditoresConfronto";
 import { detectPlatform, ionicModeFor } from "./platform/AppPlatform";
 import { Config } from "./res/Config";
 import { App } from "./ui/App";

@@ -1,0 +1,4 @@
+import { EditorConfrontoMultiploProvaIndividual } from "./EditorConfrontoMultiploProvaIndividual";
+
+/** The individual events of athletics and swimming. */
+export class EditorConfrontoAtletismoProvaIndividual extends EditorConfrontoMultiploProvaIndividual {}

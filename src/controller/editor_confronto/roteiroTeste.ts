@@ -1,0 +1,150 @@
+// Test kit of the match editors: an in-memory database, recorded notifications and errors, and a driver that
+// runs an action by key the way the console's dialog does (fill the arguments, validate, execute).
+import { criarFakeDataWriterProvider, type FakeDataWriterProvider } from "../../data/FakeDataWriterProvider";
+import type { ErrorLogger } from "../../device/ErrorLogger";
+import type { NotificationsManager } from "../../device/NotificationsManager";
+import { Atletica } from "../../model/Atletica";
+import type { Confronto } from "../../model/confronto/Confronto";
+import "../../model/modalidade/Catalogo";
+import type { Modalidade } from "../../model/modalidade/Modalidade";
+import { Values } from "../../res/Values";
+import { Horario } from "../../utils/Horario";
+import { SimpleColor } from "../../utils/SimpleColor";
+import type { ActionConfronto } from "../editor/Action";
+import type { Notificacao } from "../Notificacao";
+import { SettingsReader } from "../SettingsReader";
+import { ConfrontoMemento } from "./ConfrontoMemento";
+import type { EditorConfrontoBase } from "./EditorConfrontoBase";
+import type { EditorConfrontoParams } from "./EditorConfrontoParams";
+
+export function atleticaTeste(id: number, nome: string, divisao = "1ª Divisão"): Atletica {
+  return new Atletica(
+    id,
+    `Atlética ${nome}`,
+    nome,
+    "",
+    "",
+    "",
+    "",
+    "",
+    "a",
+    nome.slice(0, 3),
+    divisao,
+    new SimpleColor(0),
+  );
+}
+
+export const LEOES = atleticaTeste(1, "Leões");
+export const TIGRES = atleticaTeste(2, "Tigres");
+export const URSOS = atleticaTeste(3, "Ursos");
+export const LOBOS = atleticaTeste(4, "Lobos");
+
+export function carregarReferencias(): void {
+  Values.setAtleticas([LEOES, TIGRES, URSOS, LOBOS]);
+}
+
+export function modalidadeTeste(id: number): Modalidade {
+  const m = Values.modalidades.find((x) => x.id === id);
+  if (m === undefined) throw new Error(`sem modalidade ${id}`);
+  return m;
+}
+
+/** A match ready to start: id, date, time and venue set. */
+export function agendar<C extends Confronto>(confronto: C, id = "c1"): C {
+  confronto.id = id;
+  confronto.data = new Date(2023, 4, 20, 14, 0);
+  confronto.horario = Horario.parse("14:00");
+  confronto.local = "Ginásio";
+  return confronto;
+}
+
+export class NotificacoesGravadas implements NotificationsManager {
+  readonly enviadas: Notificacao[] = [];
+  subscribeToTopic(): void {}
+  unsubscribeFromTopic(): void {}
+  onAppFirstRun(): void {}
+  async setupOnNotificationOpened(): Promise<void> {}
+  sendNotification(notificacao: Notificacao): void {
+    this.enviadas.push(notificacao);
+  }
+}
+
+export class ErrosGravados implements ErrorLogger {
+  readonly erros: unknown[] = [];
+  recordError(error: unknown): void {
+    this.erros.push(error);
+  }
+}
+
+export interface Ambiente {
+  params: EditorConfrontoParams;
+  banco: FakeDataWriterProvider;
+  notificacoes: NotificacoesGravadas;
+  erros: ErrosGravados;
+}
+
+export function ambiente(
+  confronto: Confronto,
+  memento?: ConfrontoMemento,
+  banco = criarFakeDataWriterProvider(),
+): Ambiente {
+  const notificacoes = new NotificacoesGravadas();
+  const erros = new ErrosGravados();
+  return {
+    banco,
+    notificacoes,
+    erros,
+    params: {
+      notificationsManager: notificacoes,
+      settingsReader: new SettingsReader(),
+      dataProvider: banco,
+      dataWriter: banco,
+      errorLogger: erros,
+      confronto,
+      memento: memento ?? ConfrontoMemento.fromConfronto(confronto),
+    },
+  };
+}
+
+export function keys(editor: EditorConfrontoBase): string[] {
+  return editor.getActions().map((a) => a.key);
+}
+
+export function acharAction(editor: EditorConfrontoBase, key: string): ActionConfronto {
+  const action = editor.getActions().find((a) => a.key === key);
+  if (action === undefined) throw new Error(`sem action "${key}" em: ${keys(editor).join("; ")}`);
+  return action;
+}
+
+/**
+ * Runs an action as the dialog does: sets argument i to `valores[i]` (undefined leaves it), calls the argument
+ * callback, and refuses to run when a visible argument is invalid (returns the first error text then).
+ */
+export function executar(editor: EditorConfrontoBase, key: string, ...valores: unknown[]): string | undefined {
+  const action = acharAction(editor, key);
+  valores.forEach((valor, i) => {
+    const arg = action.args[i];
+    if (arg === undefined || valor === undefined) return;
+    arg.input = valor;
+    action.onArgChanged?.(action.args, i);
+  });
+  for (const arg of action.args) {
+    if (arg.oculto) continue;
+    const erro = arg.validate();
+    if (erro !== undefined) return erro;
+  }
+  editor.execute(action);
+  return undefined;
+}
+
+/** One line per notification: title, then " | " and the message when it has one. */
+export function textos(notificacoes: NotificacoesGravadas): string[] {
+  return notificacoes.enviadas.map((n) => (n.message === "" ? n.title : `${n.title} | ${n.message}`));
+}
+
+/** The option texts (or values) of argument i of the action of this key. */
+export function opcoes(editor: EditorConfrontoBase, key: string, i = 0): readonly unknown[] {
+  const arg = acharAction(editor, key).args[i] as unknown as { options?: readonly unknown[] } | undefined;
+  if (arg?.options === undefined) throw new Error(`argumento ${i} de "${key}" sem opções`);
+  return arg.options;
+}
