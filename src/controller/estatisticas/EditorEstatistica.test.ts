@@ -107,6 +107,49 @@ describe("the statistics of each sport family", () => {
 });
 
 describe("one match", () => {
+  const basquete = new ModalidadeBasquete(3, "1ª Divisão", Genero.MASCULINO);
+
+  // One athlete's plays (event ids) and the athlete's line, then the team's line, of each family.
+  it.each([
+    [
+      "Basquete",
+      new EditorEstatisticaBasquete(),
+      [2, 2, 3, 4, 20, 10, 18, 19, 11, 11],
+      "7 1 1 2 1 1 1 1 2",
+      "7 1 1 2 1 1 1 1 2",
+    ],
+    ["Rugby", new EditorEstatisticaRugby(), [29, 29, 3, 3, 4], "17 2 2", "17 2 2"],
+    [
+      "Futsal",
+      new EditorEstatisticaFutsal(),
+      [9, 9, 10, 15, 16, 11, 12, 13, 14, 17],
+      "2 1 1 1 1 1 1 1",
+      "2 1 1 1 1 1 1 1",
+    ],
+    ["Futebol", new EditorEstatisticaFutebolCampo(), [9, 17, 17, 13], "1 0 0 0 0 0 1 0 2", "1 0 0 0 0 0 1 0 2"],
+    ["Handebol", new EditorEstatisticaHandebol(), [9, 9, 9, 21, 21, 13, 11], "3 0 0 0 1 0 2", "3 0 0 0 1 0 2"],
+    ["Vôlei", new EditorEstatisticaVolei(), [5, 5, 6, 7, 8], "4 2 1 1 1", "2 1 1 1"],
+  ])("%s: a scripted side's athlete and team lines", (_nome, editor: EditorEstatistica, eventos, individual, time) => {
+    const a1 = atleta("a1", A);
+    const c = partida(
+      basquete,
+      [[a1], []],
+      eventos.map((id): [IndiceAtleticaConfronto, number, Atleta] => [atl1, id, a1]),
+    );
+    c.lances.push(Lance.semAtletica(undefined, evento(22)));
+    const linha = editor
+      .getEstatisticasIndividuais(c, atl1)
+      .valores[0]?.map((v) => v.texto)
+      .join(" ");
+    expect(linha).toBe(individual);
+    const timeTexto = editor
+      .getEstatisticasAtleticas(c)
+      .map((e) => `${e.valor1.texto}`)
+      .join(" ");
+    expect(timeTexto).toBe(time);
+    expect(editor.getEstatisticasAtleticas(c).every((e) => e.valor2.texto === "0")).toBe(true);
+  });
+
   it("scores a basketball side athlete by athlete, in list order, zeros for an athlete without plays", () => {
     const m = new ModalidadeBasquete(3, "1ª Divisão", Genero.MASCULINO);
     const [a1, a2, b1] = [atleta("a1", A), atleta("a2", A), atleta("b1", B)];
