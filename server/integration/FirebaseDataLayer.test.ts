@@ -1,0 +1,209 @@
+// The app's database reader and writer, the live match list and the reference data loading against a real
+// embedded server on a loopback port with a temporary data folder, under its access rules.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { WebSocket } from "ws";
+import { ConfrontoController } from "../../src/controller/ConfrontoController";
+import {
+  type AmbienteDados,
+  type Backend,
+  criarAmbiente,
+  outroDispositivo,
+  semear,
+} from "../../src/data/databaseFixture";
+import { LocalStorageKeys } from "../../src/data/LocalStorageKeys";
+import { Atleta } from "../../src/model/Atleta";
+import { IndiceAtleticaConfronto } from "../../src/model/confronto/IndiceAtleticaConfronto";
+import { Fase } from "../../src/model/Fase";
+import { atletica, carregarAtleticas, jogo } from "../../src/model/testing/fixtures";
+import { MemoryDocumentCache } from "../../src/platform/database/DocumentCache";
+import { EmbeddedAuth } from "../../src/platform/embedded/EmbeddedAuth";
+import { createEmbeddedDatabase } from "../../src/platform/embedded/EmbeddedDatabase";
+import type { WebSocketConstructor } from "../../src/platform/embedded/EmbeddedRemote";
+import { MemoryTextSlot } from "../../src/platform/memory/MemoryTextSlot";
+import { DatabaseConfigFlags } from "../../src/res/DatabaseConfigFlags";
+import { Values } from "../../src/res/Values";
+import { type RunningServer, startServer } from "../main";
+
+const { atl1, atl2 } = IndiceAtleticaConfronto;
+
+/** A client network that can be cut: requests fail as unreachable and open sockets drop. */
+function redeComutavel() {
+  let online = true;
+  const sockets = new Set<WebSocket>();
+  class SocketComutado extends WebSocket {
+    constructor(url: string) {
+      super(online ? url : "ws://127.0.0.1:1/");
+      sockets.add(this);
+      this.addEventListener("close", () => sockets.delete(this));
+    }
+  }
+  return {
+    fetch: ((input, init) =>
+      online ? fetch(input, init) : Promise.reject(new TypeError("fetch failed"))) as typeof fetch,
+    WebSocket: SocketComutado as unknown as WebSocketConstructor,
+    setOnline(valor: boolean) {
+      online = valor;
+      if (!valor) for (const s of sockets) s.terminate();
+    },
+  };
+}
+
+let root: string;
+let server: RunningServer;
+let admin: EmbeddedAuth;
+
+function backend(getToken?: () => Promise<string | null>): Backend {
+  return {
+    conectar() {
+      const rede = redeComutavel();
+      const db = createEmbeddedDatabase({
+        baseUrl: server.url,
+        cache: new MemoryDocumentCache(),
+        fetch: rede.fetch,
+        WebSocket: rede.WebSocket,
+        getToken,
+        retryDelayMs: { min: 10, max: 100 },
+      });
+      return { db, setOnline: rede.setOnline };
+    },
+  };
+}
+
+const comoAdmin = () => backend(() => admin.idToken());
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), "arvenna-dados-"));
+  server = await startServer({
+    port: 0,
+    host: "127.0.0.1",
+    dataDir: join(root, "dados"),
+    env: { ADMIN_PASSWORD: "admin-senha-1" },
+    print: () => {},
+  });
+  admin = new EmbeddedAuth(server.url, new MemoryTextSlot());
+  await admin.signInWithEmailAndPassword("admin@arvenna.app", "admin-senha-1");
+});
+afterAll(async () => {
+  ConfrontoController._descartarInstancia();
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+let amb: AmbienteDados;
+let colecao = 0;
+
+beforeEach(async () => {
+  carregarAtleticas(4);
+  Values.setDatabaseConfig(DatabaseConfigFlags.antesDoCarregamento());
+  amb = await criarAmbiente(comoAdmin());
+  colecao++;
+});
+
+function partida(id: string) {
+  const [a, b] = Values.atleticas;
+  const m = Values.modalidades[0];
+  if (!m) throw new Error("catálogo vazio");
+  const c = jogo(m, Fase.FINAL, 1, a, b);
+  c.id = id;
+  return c;
+}
+
+describe("on the embedded server", () => {
+  it("loads the reference data, reading the associations from the server first", async () => {
+    await semear(amb.backend, "atleticas", { a1: atletica(1, "A").toJson(), a2: atletica(2, "B").toJson() });
+    await semear(amb.backend, "config", { config: { mostrarNomesChaveamento: true } });
+    await semear(amb.backend, "classificacoes", { B: { atleticas: [], edicoesManuais: [], publicada: true } });
+    await Values.initialize(amb.provider);
+    expect(Values.atleticas.map((a) => a.id)).toEqual([1, 2]);
+    expect(Values.databaseConfig.mostrarNomesChaveamento).toBe(true);
+    expect(Values.divisoesComGeralPublicada).toEqual(["B"]);
+    expect(amb.localStorage.readSync(LocalStorageKeys.cacheAtleticas.owner, "atleticas")).toBeUndefined();
+  });
+
+  it("reads by connectivity from the cache, and falls back to it with the server unreachable", async () => {
+    await semear(amb.backend, "festas", { f1: { nome: "Calourada", ordem: 1 } });
+    expect((await amb.provider.getListaFestas()).map((f) => f.nome)).toEqual(["Calourada"]);
+    await semear(amb.backend, "festas", { f2: { nome: "Encerramento", ordem: 2 } });
+    amb.conectado = false;
+    expect((await amb.provider.getListaFestas()).map((f) => f.nome)).toEqual(["Calourada"]);
+    amb.conectado = true;
+    amb.setOnline(false);
+    expect((await amb.provider.getListaFestas()).map((f) => f.nome)).toEqual(["Calourada"]);
+    amb.setOnline(true);
+    expect((await amb.provider.getListaFestas()).map((f) => f.nome)).toEqual(["Calourada", "Encerramento"]);
+  });
+
+  it("keeps the live match list across a dropped connection and skips a malformed match", async () => {
+    ConfrontoController._descartarInstancia();
+    const controller = ConfrontoController.getInstance(amb.provider, amb.erros);
+    const antes = controller.confrontos.length;
+    await amb.writer.addConfronto(partida("x"));
+    await vi.waitFor(() => expect(controller.confrontos).toHaveLength(antes + 1));
+    amb.setOnline(false);
+    await semear(amb.backend, "confrontos", { [`ruim${colecao}`]: { idTipoConfronto: 42 } });
+    await outroDispositivo(amb.backend).then((d) => d.writer.addConfronto(partida("y")));
+    amb.setOnline(true);
+    await vi.waitFor(() => expect(controller.confrontos).toHaveLength(antes + 2));
+    expect(amb.erros.mensagens).toEqual([expect.stringContaining(`confrontos/ruim${colecao}`)]);
+    ConfrontoController._descartarInstancia();
+  });
+
+  it("counts concurrent cheer votes of anonymous devices exactly, never below zero", async () => {
+    const anonimo = backend();
+    const c = partida(`jogo${colecao}`);
+    const dispositivos = await Promise.all(Array.from({ length: 6 }, () => outroDispositivo(anonimo)));
+    await Promise.all(
+      dispositivos.map((d, i) => d.writer.updateTorcidometroConfronto(c, undefined, i < 4 ? atl1 : atl2)),
+    );
+    let contagem = await amb.provider.getTorcidometroConfronto(c);
+    expect([contagem.get(atl1), contagem.get(atl2)]).toEqual([4, 2]);
+    await Promise.all(dispositivos.map((d, i) => d.writer.updateTorcidometroConfronto(c, i < 4 ? atl1 : atl2, atl2)));
+    contagem = await amb.provider.getTorcidometroConfronto(c);
+    expect([contagem.get(atl1), contagem.get(atl2)]).toEqual([0, 6]);
+    expect(dispositivos.map((d) => d.preferencias.getInt(`torcidaUsuario::${c.id}`))).toEqual([1, 1, 1, 1, 1, 1]);
+
+    const [primeiro] = dispositivos;
+    if (!primeiro) throw new Error();
+    await Promise.all(dispositivos.map((d) => d.writer.updateTorcidometro(atletica(3), 1)));
+    await primeiro.writer.updateTorcidometro(atletica(4), -1);
+    await primeiro.writer.cadastrarTorcidaUsuario(atletica(3), "12345");
+    const geral = await new Promise<number[]>((resolve) => {
+      const sub = amb.provider.subscribeToTorcidometro((m) => {
+        sub.unsubscribe();
+        resolve(m.values());
+      });
+    });
+    expect(geral.slice(2)).toEqual([6, 0]);
+    expect((await amb.provider.getTorcidaUsuarioGeral("12345"))?.id).toBe(3);
+    expect(dispositivos.flatMap((d) => d.erros.erros)).toEqual([]);
+  });
+
+  it("keeps both of two administrators' athletes added at once, and removes one", async () => {
+    const outro = await outroDispositivo(amb.backend);
+    const id = 100 + colecao;
+    const nomes = ["Ana", "Bia", "Cris", "Duda"];
+    const atletas = nomes.map((n) => new Atleta("", n, id, undefined, `doc ${n}`));
+    await Promise.all(atletas.map((a, i) => (i % 2 ? outro.writer : amb.writer).addAtleta(a)));
+    const lidos = await amb.provider.getListaAtletas(atletica(id));
+    expect(lidos.map((a) => a.nome).sort()).toEqual(nomes);
+    const [bia] = atletas.filter((a) => a.nome === "Bia");
+    if (!bia) throw new Error();
+    await amb.writer.removeAtleta(bia);
+    expect((await amb.provider.getListaAtletas(atletica(id))).map((a) => a.nome).sort()).toEqual([
+      "Ana",
+      "Cris",
+      "Duda",
+    ]);
+  });
+
+  it("refuses a write the rules forbid and reports it, as for a write nobody waits for", async () => {
+    const anonimo = await outroDispositivo(backend());
+    void anonimo.writer.addConfronto(partida("proibido"));
+    await vi.waitFor(() =>
+      expect(anonimo.erros.erros).toEqual([expect.objectContaining({ code: "permission-denied" })]),
+    );
+  });
+});
