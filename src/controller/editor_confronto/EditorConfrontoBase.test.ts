@@ -260,6 +260,13 @@ describe("undo", () => {
   it.each([
     { tipo: "schedule", preparo: [], passo: ["Alterar horário", "10:30"] as [string, unknown] },
     { tipo: "status", preparo: [], passo: "Jogo atrasado" },
+    { tipo: "finished without result", preparo: [], passo: "Finalizar sem resultado" },
+    { tipo: "reopening", preparo: ["Finalizar sem resultado"], passo: "Desmarcar finalizado (cadastrar resultado)" },
+    {
+      tipo: "representatives removal",
+      preparo: [["Adicionar representante", A2] as [string, unknown]],
+      passo: "Remover representantes",
+    },
     { tipo: "representative", preparo: [], passo: ["Adicionar representante", A2] as [string, unknown] },
     { tipo: "notes", preparo: [], passo: ["Cadastrar observações", "chuva"] as [string, unknown] },
     { tipo: "side", preparo: [], passo: ["Alterar atlética 2", undefined] as [string, unknown] },
@@ -284,7 +291,7 @@ describe("undo", () => {
     const desfeito = ed.undoLast();
     expect(desfeito).toBe(ed.confronto);
     expect(desfeito.toJson()).toEqual(antes);
-    expect(ed.memento.nomesActions).toEqual(preparo);
+    expect(ed.memento.nomesActions).toEqual(preparo.map((p) => (typeof p === "string" ? p : p[0])));
   });
 
   it("of the only action gives a match equal to the base and an empty history", () => {

@@ -122,9 +122,13 @@ describe("athletes", () => {
     expect((remover.args[0] as unknown as { options: string[] }).options).toEqual(["Ana Souza", "10 - Ana Souza"]);
     executar(ed, [["Remover atleta A1", 0]]);
     expect(ed.confrontoDireto.atletas1.map((a) => a.numeroCamisa)).toEqual([10]);
-    // The stored history replays the athletes exactly.
+    // The stored history replays the athletes exactly, and undo walks back through them.
     const reaberto = editor(ambiente(), ed.confronto.clone(), ed.memento);
     expect(reaberto.memento.nomesActions).toHaveLength(3);
+    reaberto.undoLast();
+    expect(reaberto.confrontoDireto.atletas1.map((a) => a.numeroCamisa)).toEqual([undefined, 10]);
+    reaberto.undoLast();
+    expect(reaberto.confrontoDireto.atletas1.map((a) => a.numeroCamisa)).toEqual([undefined]);
   });
 
   it("the athlete search loads the side's athletes and shows their document", async () => {
