@@ -43,7 +43,7 @@ export interface DataProvider {
   subscribeToListaConfrontos(): Observable<Confronto[]>;
   /** Undefined when the match does not exist. */
   getConfronto(id: string): Promise<Confronto | undefined>;
-  /** A deleted match arrives as an error; the stream goes on with later snapshots. */
+  /** A match that is deleted, or can't be read, ends the stream with an error. */
   subscribeToConfronto(id: string): Observable<Confronto>;
 
   /** The stored undo history, or a new one based on the match. */

@@ -393,6 +393,14 @@ describe("standings", () => {
     expect(mapa.get("Nenhuma")?.atleticas).toEqual([]);
   });
 
+  it("treats an unreadable general standings as none, reporting it", async () => {
+    await semear(amb.backend, "classificacoes", { "1ª Divisão": { atleticas: "x", publicada: true } });
+    const geral = (await amb.provider.getClassificacaoGeralDivisoes(["1ª Divisão"])).get("1ª Divisão");
+    expect(geral?.publicada).toBe(false);
+    expect(geral?.atleticas).toHaveLength(4);
+    expect(amb.erros.mensagens).toEqual([expect.stringContaining("classificacoes/1ª Divisão")]);
+  });
+
   it("reads a stored general standings", async () => {
     const vazia = (await amb.provider.getClassificacaoGeralDivisoes(["1ª Divisão"])).get("1ª Divisão");
     if (!vazia) throw new Error();

@@ -406,12 +406,17 @@ export class FirebaseDataProvider implements DataProvider {
       const doc = docs.find((d) => d.id === divisao);
       const daDivisao = classificacoesPorDivisao.get(divisao) ?? [];
       const punicoesDivisao = punicoesPorDivisao.get(divisao) ?? [];
-      gerais.set(
-        divisao,
-        doc === undefined
-          ? ClassificacaoGeral.vazia(daDivisao, punicoesDivisao, Values.atleticasPorDivisao(divisao))
-          : ClassificacaoGeral.fromJson(daDivisao, punicoesDivisao, doc.data),
-      );
+      let geral: ClassificacaoGeral | undefined;
+      if (doc !== undefined) {
+        // An unreadable document counts as none: the division shows unpublished instead of failing the start-up.
+        try {
+          geral = ClassificacaoGeral.fromJson(daDivisao, punicoesDivisao, doc.data);
+        } catch (e) {
+          this._reportar("classificacoes", doc.id, e);
+        }
+      }
+      geral ??= ClassificacaoGeral.vazia(daDivisao, punicoesDivisao, Values.atleticasPorDivisao(divisao));
+      gerais.set(divisao, geral);
     }
     return gerais;
   }
