@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DefaultSettingsReader } from "../controller/DefaultSettingsReader";
 import { ConfrontoMemento } from "../controller/editor_confronto/ConfrontoMemento";
 import { A1, A2, ambiente, BASQUETE, editor, executar, jogo } from "../controller/editor_confronto/editorFixture";
 import { Atleta } from "../model/Atleta";
@@ -84,7 +85,8 @@ describe("the training store", () => {
   });
 
   it("serves a practice editor: saves after every action and advances a knock-out winner", async () => {
-    const amb = ambiente();
+    // As the training builds it: save after every action, send nothing.
+    const amb = { ...ambiente(), settingsReader: new DefaultSettingsReader() };
     const semi = jogo(BASQUETE, { fase: Fase.SEMIFINAL, numeroJogo: 0 });
     const final = jogo(BASQUETE, { fase: Fase.FINAL, numeroJogo: 0, a: null, b: null });
     await amb.store.updateConfronto(final);
@@ -101,5 +103,6 @@ describe("the training store", () => {
     ]);
     expect(lidaFinal?.contemAtletica(A2)).toBe(true);
     expect(amb.erros.erros).toEqual([]);
+    expect(amb.notificacoes.enviadas).toEqual([]);
   });
 });
