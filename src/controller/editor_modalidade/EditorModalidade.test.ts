@@ -5,9 +5,9 @@ import type { Atletica } from "../../model/Atletica";
 import { Confronto } from "../../model/confronto/Confronto";
 import { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
 import { ConfrontoDiretoPorParciaisCompletasCharMeio } from "../../model/confronto/ConfrontoDiretoPorParciaisCompletasCharMeio";
+import { ConfrontoMultiplo } from "../../model/confronto/ConfrontoMultiplo";
 import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
 import { Fase } from "../../model/Fase";
-import { registrarEditorConfronto } from "../../model/modalidade/FabricaEditores";
 import type { Modalidade } from "../../model/modalidade/Modalidade";
 import { StatusJogo } from "../../model/StatusJogo";
 import { carregarAtleticas, modalidade } from "../../model/testing/fixtures";
@@ -16,15 +16,14 @@ import { Horario } from "../../utils/Horario";
 import { DefaultSettingsReader } from "../DefaultSettingsReader";
 import { ArgumentError, StateError } from "../editor/EditorErrors";
 import { ConfrontoMemento } from "../editor_confronto/ConfrontoMemento";
-import { EditorConfrontoBase } from "../editor_confronto/EditorConfrontoBase";
-import { EditorConfrontoDireto } from "../editor_confronto/EditorConfrontoDireto";
-import type { EditorConfrontoParams } from "../editor_confronto/EditorConfrontoParams";
+import type { EditorConfrontoBase } from "../editor_confronto/EditorConfrontoBase";
 import type { EditorModalidade } from "./EditorModalidade";
 import { MENSAGEM_MODALIDADE_COM_JOGOS } from "./EditorModalidade";
 import { EditorModalidadeMataMataSimples } from "./EditorModalidadeMataMataSimples";
 import type { EditorModalidadeParams } from "./EditorModalidadeParams";
 import { EditorModalidadeProvas } from "./EditorModalidadeProvas";
 import { EditorModalidadeRodadas } from "./EditorModalidadeRodadas";
+import "../editor_confronto/registrarEditoresConfronto";
 import "./registrarEditoresModalidade";
 
 const { atl1, atl2 } = IndiceAtleticaConfronto;
@@ -32,12 +31,6 @@ const { atl1, atl2 } = IndiceAtleticaConfronto;
 const BASQUETE = 3;
 const ATLETISMO = 1;
 const XADREZ = 25;
-
-// A two-sided editor with the actions every direct match has; the format editors need nothing more of it.
-class EditorDiretoTeste extends EditorConfrontoDireto {}
-const criarDireto = (params: unknown) => EditorConfrontoBase.criar(EditorDiretoTeste, params as EditorConfrontoParams);
-registrarEditorConfronto("EditorConfrontoBasquete", criarDireto);
-registrarEditorConfronto("EditorConfrontoXadrez", criarDireto);
 
 /** The database as the format editors see it: stored maps by id, and the writes in order. */
 class Banco {
@@ -274,7 +267,7 @@ describe("formatting a bracket's byes", () => {
       confronto: semi0,
       memento: mementos.get(semi0) as ConfrontoMemento,
     };
-    expect(new EditorDiretoTeste(p).memento).toBe(p.memento);
+    expect((modalidade(BASQUETE).getEditorConfronto(semi0, p) as EditorConfrontoBase).memento).toBe(p.memento);
     expect(erros).toEqual([]);
   });
 
@@ -417,30 +410,27 @@ describe("changing every game of a sport", () => {
 });
 
 describe("the associations entered in every event", () => {
-  it("passes the ticked associations, in the division's order, to each event's editor", () => {
-    const atleticas = carregarAtleticas(3);
+  it("enters the ticked associations, in the division's order, in every event not yet started", () => {
+    const [a1, , a3] = carregarAtleticas(3);
     const m = modalidade(ATLETISMO);
     const mementos = editor(m).executeActionGerarJogos();
-    const recebidas: string[][] = [];
-    registrarEditorConfronto("EditorConfrontoAtletismoProvaIndividual", (p) => {
-      const e = new EditorDiretoTeste(p as EditorConfrontoParams);
-      return Object.assign(e, {
-        executeActionAlterarAtleticas: (s: Iterable<Atletica>) => recebidas.push([...s].map((a) => a.nome)),
-      });
-    });
-    registrarEditorConfronto(
-      "EditorConfrontoAtletismoProvaPorEquipes",
-      (p) => new EditorDiretoTeste(p as EditorConfrontoParams),
-    );
+    const provas = [...mementos.keys()].filter((c) => c instanceof ConfrontoMultiplo);
+    const [iniciada] = provas;
+    if (iniciada === undefined) throw new Error("sem prova");
+    iniciada.statusJogo = StatusJogo.EM_ANDAMENTO;
+    mementos.set(iniciada, ConfrontoMemento.fromConfronto(iniciada));
     const a = (editor(m, mementos) as EditorModalidadeProvas).actionAlterarAtleticasInscritas(m);
     const [arg] = a.args;
     expect(arg?.label).toBe("Escolha as atléticas");
     if (arg === undefined) throw new Error("sem argumento");
     arg.input = [true, false, true];
     a.executar(a.args);
-    const individuais = [...mementos.keys()].filter((c) => c.tipoConfronto !== 3).length;
-    expect(recebidas.length).toBeGreaterThan(0);
-    expect(recebidas).toEqual(Array.from({ length: recebidas.length }, () => [atleticas[0]?.nome, atleticas[2]?.nome]));
-    expect(individuais).toBeGreaterThanOrEqual(recebidas.length);
+    expect(provas.map((c) => c.atleticasInscritas.map((x) => x.nome))).toEqual(
+      provas.map((c) => (c === iniciada ? [] : [a1?.nome, a3?.nome])),
+    );
+    expect(provas.map((c) => mementos.get(c)?.nomesActions.length)).toEqual(
+      provas.map((c) => (c === iniciada ? 0 : 1)),
+    );
+    expect(erros).toEqual([]);
   });
 });

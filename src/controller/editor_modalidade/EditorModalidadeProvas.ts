@@ -1,19 +1,9 @@
-import type { Atletica } from "../../model/Atletica";
 import type { Modalidade } from "../../model/modalidade/Modalidade";
 import { Values } from "../../res/Values";
 import { Action, ActionDecoration } from "../editor/Action";
 import { ExtraListCheckbox } from "../editor/ExtraArg";
-import type { EditorConfronto } from "../editor_confronto/EditorConfronto";
+import { EditorConfrontoMultiplo } from "../editor_confronto/EditorConfrontoMultiplo";
 import { EditorModalidade, MENSAGEM_MODALIDADE_COM_JOGOS } from "./EditorModalidade";
-
-/** What this editor needs of the multi-team event editors. */
-interface EditorComAtleticasInscritas {
-  executeActionAlterarAtleticas(atleticas: Set<Atletica>): unknown;
-}
-
-function temAtleticasInscritas(editor: EditorConfronto): editor is EditorConfronto & EditorComAtleticasInscritas {
-  return typeof (editor as Partial<EditorComAtleticasInscritas>).executeActionAlterarAtleticas === "function";
-}
 
 /** The format editor of the timed-event sports (athletics and swimming). */
 export class EditorModalidadeProvas extends EditorModalidade {
@@ -29,7 +19,7 @@ export class EditorModalidadeProvas extends EditorModalidade {
         const marcadas = (arg?.value as boolean[] | undefined) ?? [];
         const escolhidas = new Set(atleticas.filter((_, i) => marcadas[i] === true));
         this._aplicarEmTodos((editor) => {
-          if (temAtleticasInscritas(editor)) editor.executeActionAlterarAtleticas(escolhidas);
+          if (editor instanceof EditorConfrontoMultiplo) editor.executeActionAlterarAtleticas(escolhidas);
         });
       },
       {
