@@ -38,6 +38,8 @@ const server = await startServer({
   port: parsePort(process.env.PORT, 8080),
   dataDir: process.env.DATA_DIR ?? join(root, "data"),
   staticDir: join(root, "dist"),
+  // An empty database gets the demo event; DEMO_DATA=0 starts it empty.
+  demoData: process.env.DEMO_DATA !== "0",
 });
 console.log(`Painel de administração: ${server.url}/`);
 console.log(`Prévia no celular:       ${server.url}/?platform=android  (iOS: ${server.url}/?platform=ios)`);

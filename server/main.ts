@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { accessRules } from "./access/rules";
 import { buildServer } from "./app";
+import { seedDemoData } from "./demo/seed";
 import { sqliteFeedPosts } from "./functions/sqliteFeedPosts";
 import { openServices, type Services } from "./services/Services";
 
@@ -18,9 +19,15 @@ export async function startServer(opts: {
   staticDir?: string;
   env?: Readonly<Record<string, string | undefined>>;
   print?: (line: string) => void;
+  /** Loads the demo event into a database that was never written to. */
+  demoData?: boolean;
 }): Promise<RunningServer> {
   const dataDir = resolve(opts.dataDir);
   mkdirSync(dataDir, { recursive: true });
+  if (opts.demoData) {
+    const seed = seedDemoData(join(dataDir, "db.sqlite"));
+    if (seed.seeded) (opts.print ?? console.log)(`Dados de demonstração carregados (${seed.documents} documentos).`);
+  }
   const services = await openServices({ dataDir, env: opts.env, print: opts.print });
   const feedPosts = sqliteFeedPosts(join(dataDir, "db.sqlite"));
   services.setFeedPostSource(feedPosts);

@@ -1,0 +1,952 @@
+// The demo event loaded into an empty database: a dozen associations over the three divisions, their athletes,
+// venues, sponsors, parties, products, news, penalties and the matches of a few sports in every state. Every
+// document is made by the app's own records, so what is stored is exactly what the app reads back.
+import { Atleta } from "../../src/model/Atleta";
+import { Atletica } from "../../src/model/Atletica";
+import { CategoriaPontuacao } from "../../src/model/CategoriaPontuacao";
+import type { Confronto } from "../../src/model/confronto/Confronto";
+import type { ConfrontoDireto } from "../../src/model/confronto/ConfrontoDireto";
+import type { ConfrontoMultiplo } from "../../src/model/confronto/ConfrontoMultiplo";
+import { ConfrontoMultiploPorEquipes } from "../../src/model/confronto/ConfrontoMultiploPorEquipes";
+import { EVENTOS, type Evento } from "../../src/model/confronto/Evento";
+import { IndiceAtleticaConfronto } from "../../src/model/confronto/IndiceAtleticaConfronto";
+import { Lance } from "../../src/model/confronto/Lance";
+import { NomeParcial } from "../../src/model/confronto/NomeParcial";
+import { ParcialConfronto, ParcialConfrontoComTempo } from "../../src/model/confronto/ParcialBase";
+import { ResultadoConfronto } from "../../src/model/confronto/ResultadoConfronto";
+// Loads every match class, so matches can be made and read by their stored kind.
+import "../../src/model/confronto/TiposConfronto";
+import { Festa } from "../../src/model/Festa";
+import { Genero } from "../../src/model/Genero";
+import { Local } from "../../src/model/local/Local";
+import { TipoLocal } from "../../src/model/local/TipoLocal";
+import { getModalidades, MODALIDADES_POR_DIVISAO } from "../../src/model/modalidade/Catalogo";
+import type { Modalidade } from "../../src/model/modalidade/Modalidade";
+import { ModalidadeMataMata } from "../../src/model/modalidade/ModalidadeMataMata";
+import { ModalidadeProvas } from "../../src/model/modalidade/ModalidadeProvas";
+import { ModalidadeXadrez } from "../../src/model/modalidade/ModalidadeXadrez";
+import { Noticia } from "../../src/model/Noticia";
+import { Patrocinador } from "../../src/model/Patrocinador";
+import { Produto } from "../../src/model/Produto";
+import { Punicao } from "../../src/model/Punicao";
+import { StatusJogo } from "../../src/model/StatusJogo";
+import { TipoUrlSocial } from "../../src/model/TipoUrlSocial";
+import type { DbMap } from "../../src/platform/database/DbValue";
+import { DatabaseConfigFlags } from "../../src/res/DatabaseConfigFlags";
+import { Horario } from "../../src/utils/Horario";
+import { BRL, Money } from "../../src/utils/Money";
+import { Numero } from "../../src/utils/Numero";
+import { SimpleColor } from "../../src/utils/SimpleColor";
+
+export interface DemoDocument {
+  readonly collection: string;
+  readonly id: string;
+  readonly data: DbMap;
+}
+
+export interface DemoOptions {
+  /** Ids of the documents the database names (matches, news, penalties). */
+  readonly novoId: () => string;
+  /** Ids of the athletes. */
+  readonly novoIdAtleta: () => string;
+  /** When the associations last changed, for the display flags. */
+  readonly agora: Date;
+}
+
+const { atl1, atl2 } = IndiceAtleticaConfronto;
+const DIVISOES = ["1ª Divisão", "2ª Divisão", "3ª Divisão"] as const;
+
+/** The sport of offset k of a division (1 to 3) in the catalogue. */
+function idModalidade(divisao: number, k: number): number {
+  return MODALIDADES_POR_DIVISAO * (divisao - 1) + k;
+}
+
+function evento(id: number): Evento {
+  const e = EVENTOS[id];
+  if (e === undefined) throw new RangeError(`Evento inexistente: ${id}`);
+  return e;
+}
+
+const EV_COMECA = 0;
+const EV_FIM_PARCIAL = 1;
+const EV_GOL = 9;
+const EV_FIM_JOGO = 22;
+const EV_INICIO_PARCIAL = 25;
+
+function dia(mes: number, diaDoMes: number): Date {
+  return new Date(2023, mes - 1, diaDoMes);
+}
+
+function quando(mes: number, diaDoMes: number, hora: number, minuto = 0): Date {
+  return new Date(2023, mes - 1, diaDoMes, hora, minuto);
+}
+
+// Associations: four per division. Names, mascots and colours are the demo's own.
+const ATLETICAS: readonly {
+  nome: string;
+  curso: string;
+  artigo: string;
+  abreviacao: string;
+  mascote: string;
+  ano: string;
+  cor: number;
+}[] = [
+  {
+    nome: "Tubarões",
+    curso: "Engenharia",
+    artigo: "dos",
+    abreviacao: "TUB",
+    mascote: "Tubarão",
+    ano: "1998",
+    cor: 0xff1565c0,
+  },
+  {
+    nome: "Lobas",
+    curso: "Medicina",
+    artigo: "das",
+    abreviacao: "LOB",
+    mascote: "Loba-guará",
+    ano: "2001",
+    cor: 0xffc62828,
+  },
+  {
+    nome: "Carcarás",
+    curso: "Direito",
+    artigo: "dos",
+    abreviacao: "CAR",
+    mascote: "Carcará",
+    ano: "1995",
+    cor: 0xff2e7d32,
+  },
+  {
+    nome: "Jaguatiricas",
+    curso: "Arquitetura",
+    artigo: "das",
+    abreviacao: "JAG",
+    mascote: "Jaguatirica",
+    ano: "2005",
+    cor: 0xfff9a825,
+  },
+  {
+    nome: "Capivaras",
+    curso: "Agronomia",
+    artigo: "das",
+    abreviacao: "CAP",
+    mascote: "Capivara",
+    ano: "2008",
+    cor: 0xff6d4c41,
+  },
+  {
+    nome: "Corujas",
+    curso: "Letras",
+    artigo: "das",
+    abreviacao: "COR",
+    mascote: "Coruja",
+    ano: "2010",
+    cor: 0xff6a1b9a,
+  },
+  {
+    nome: "Tamanduás",
+    curso: "Computação",
+    artigo: "dos",
+    abreviacao: "TAM",
+    mascote: "Tamanduá",
+    ano: "2012",
+    cor: 0xff00838f,
+  },
+  {
+    nome: "Sucuris",
+    curso: "Biologia",
+    artigo: "das",
+    abreviacao: "SUC",
+    mascote: "Sucuri",
+    ano: "2003",
+    cor: 0xff558b2f,
+  },
+  {
+    nome: "Quatis",
+    curso: "Economia",
+    artigo: "dos",
+    abreviacao: "QUA",
+    mascote: "Quati",
+    ano: "2014",
+    cor: 0xffef6c00,
+  },
+  {
+    nome: "Urutaus",
+    curso: "Física",
+    artigo: "dos",
+    abreviacao: "URU",
+    mascote: "Urutau",
+    ano: "2016",
+    cor: 0xff37474f,
+  },
+  {
+    nome: "Ariranhas",
+    curso: "Educação Física",
+    artigo: "das",
+    abreviacao: "ARI",
+    mascote: "Ariranha",
+    ano: "2000",
+    cor: 0xffad1457,
+  },
+  {
+    nome: "Tucanos",
+    curso: "Química",
+    artigo: "dos",
+    abreviacao: "TUC",
+    mascote: "Tucano",
+    ano: "2011",
+    cor: 0xff283593,
+  },
+];
+
+function criarAtleticas(): Atletica[] {
+  return ATLETICAS.map((a, i) => {
+    const id = i + 1;
+    const divisao = DIVISOES[Math.floor(i / 4)] as string;
+    const slug = a.nome
+      .normalize("NFD")
+      .replace(/[\u0300-\u036f]/g, "")
+      .toLowerCase();
+    return new Atletica(
+      id,
+      `Associação Atlética Acadêmica de ${a.curso} ${a.nome}`,
+      a.nome,
+      `A atlética ${a.artigo} ${a.nome} representa os estudantes de ${a.curso} desde ${a.ano}. ` +
+        `Nosso mascote, o ${a.mascote.toLowerCase()}, está em todas as quadras do Arvenna!`,
+      a.mascote,
+      a.ano,
+      `https://www.example.com/atletica-${slug}`,
+      "",
+      a.artigo,
+      a.abreviacao,
+      divisao,
+      new SimpleColor(a.cor),
+      TipoUrlSocial.INSTAGRAM,
+    );
+  });
+}
+
+const NOMES_FEMININOS = [
+  "Ana",
+  "Camila",
+  "Eduarda",
+  "Gabriela",
+  "Isabela",
+  "Larissa",
+  "Natália",
+  "Paula",
+  "Sofia",
+  "Valéria",
+  "Yasmin",
+  "Marina",
+  "Beatriz",
+  "Daniela",
+  "Fernanda",
+  "Helena",
+  "Júlia",
+  "Letícia",
+  "Mariana",
+  "Priscila",
+];
+const NOMES_MASCULINOS = [
+  "Bruno",
+  "Diego",
+  "Felipe",
+  "Henrique",
+  "João",
+  "Mateus",
+  "Otávio",
+  "Rafael",
+  "Tiago",
+  "Vinícius",
+  "Lucas",
+  "Caio",
+  "André",
+  "Gustavo",
+  "Leonardo",
+  "Murilo",
+  "Pedro",
+  "Rodrigo",
+  "Samuel",
+  "Thiago",
+];
+const SOBRENOMES = [
+  "Albuquerque",
+  "Barreto",
+  "Cordeiro",
+  "Dantas",
+  "Esteves",
+  "Falcão",
+  "Guimarães",
+  "Holanda",
+  "Itaboraí",
+  "Junqueira",
+  "Leal",
+  "Magalhães",
+  "Nogueira",
+  "Orsini",
+  "Pacheco",
+  "Quintela",
+  "Rezende",
+  "Sampaio",
+  "Toledo",
+  "Uchoa",
+  "Valadares",
+  "Xavier",
+  "Zanetti",
+  "Brandão",
+  "Siqueira",
+  "Moreira",
+  "Aguiar",
+];
+/** Per association: this many women, then as many men. */
+const ATLETAS_POR_GENERO = 8;
+
+function criarAtletas(atleticas: readonly Atletica[], novoId: () => string): Map<number, Atleta[]> {
+  const porAtletica = new Map<number, Atleta[]>();
+  let n = 0;
+  for (const atletica of atleticas) {
+    const lista: Atleta[] = [];
+    for (const nomes of [NOMES_FEMININOS, NOMES_MASCULINOS]) {
+      for (let i = 0; i < ATLETAS_POR_GENERO; i++, n++) {
+        const nome = `${nomes[(n * 3) % nomes.length]} ${SOBRENOMES[(n * 7 + 3) % SOBRENOMES.length]}`;
+        const documento = `RA${String(230000 + n * 37).padStart(7, "0")}`;
+        lista.push(new Atleta(novoId(), nome, atletica, undefined, documento));
+      }
+    }
+    porAtletica.set(atletica.id, lista);
+  }
+  return porAtletica;
+}
+
+function criarLocais(): Local[] {
+  return [
+    new Local(
+      "Ginásio Poliesportivo Central",
+      "Av. dos Esportes, 1000 - Centro",
+      "-22.0087",
+      "-47.8909",
+      TipoLocal.ESPORTIVO,
+    ),
+    new Local(
+      "Arena Coberta Norte",
+      "Rua das Palmeiras, 250 - Jardim Norte",
+      "-21.9952",
+      "-47.8861",
+      TipoLocal.ESPORTIVO,
+    ),
+    new Local(
+      "Complexo Aquático Municipal",
+      "Rua do Lago, 80 - Vila Azul",
+      "-22.0153",
+      "-47.8998",
+      TipoLocal.ESPORTIVO,
+    ),
+    new Local("Pista de Atletismo do Campus", "Rod. do Campus, km 3", "-21.9831", "-47.8812", TipoLocal.ESPORTIVO),
+    new Local(
+      "Sala de Jogos do Centro Acadêmico",
+      "Rod. do Campus, km 3 - Bloco C",
+      "-21.9840",
+      "-47.8820",
+      TipoLocal.ESPORTIVO,
+    ),
+    new Local(
+      "Alojamento Escola Estadual Ipê Amarelo",
+      "Rua dos Ipês, 45 - Centro",
+      "-22.0101",
+      "-47.8953",
+      TipoLocal.ALOJAMENTO,
+    ),
+    new Local("Espaço de Eventos Vila Serena", "Estrada da Serena, 1200", "-22.0302", "-47.8705", TipoLocal.FESTA),
+    new Local(
+      "Praça de Alimentação do Campus",
+      "Rod. do Campus, km 3 - Praça Central",
+      "-21.9845",
+      "-47.8830",
+      TipoLocal.INTERESSE,
+    ),
+  ];
+}
+
+/** The general-standings points of each group of sports, over the three divisions. */
+function criarCategorias(modalidades: readonly Modalidade[]): CategoriaPontuacao[] {
+  const grupo = (ks: readonly number[]) => {
+    const ids = new Set([1, 2, 3].flatMap((d) => ks.map((k) => idModalidade(d, k))));
+    return modalidades.filter((m) => ids.has(m.id));
+  };
+  const ints = (...ns: number[]) => ns.map((n) => Numero.int(n));
+  return [
+    new CategoriaPontuacao(
+      ints(13, 10, 8, 6, 4, 3, 2, 1),
+      grupo([3, 4, 5, 6, 7, 8, 9, 10, 17, 18, 19, 20, 27, 28, 32]),
+    ),
+    new CategoriaPontuacao(ints(8, 6, 4, 3, 2, 1), grupo([13, 14, 15, 16, 21, 22, 23, 24, 25, 26])),
+    new CategoriaPontuacao(ints(10, 8, 6, 5, 4, 3, 2, 1), grupo([1, 2, 11, 12])),
+    new CategoriaPontuacao([Numero.int(5), Numero.int(3), Numero.double(1.5), Numero.int(1)], grupo([29, 30, 31, 33])),
+  ];
+}
+
+/** What the matches are built with. */
+class Montagem {
+  constructor(
+    readonly atleticas: ReadonlyMap<number, Atletica>,
+    readonly atletas: ReadonlyMap<number, readonly Atleta[]>,
+    readonly modalidades: ReadonlyMap<number, Modalidade>,
+  ) {}
+
+  atletica(id: number): Atletica {
+    const a = this.atleticas.get(id);
+    if (a === undefined) throw new Error(`Atlética ${id} ausente da demonstração`);
+    return a;
+  }
+
+  modalidade(id: number): Modalidade {
+    const m = this.modalidades.get(id);
+    if (m === undefined) throw new Error(`Modalidade ${id} ausente do catálogo`);
+    return m;
+  }
+
+  /** The match's own copies of the association's first athletes of the sport's gender, with shirt numbers. */
+  escalacao(idAtletica: number, quantos: number, genero: Genero): Atleta[] {
+    const lista = this.atletas.get(idAtletica) ?? [];
+    const inicio = genero === Genero.MASCULINO ? ATLETAS_POR_GENERO : 0;
+    return lista
+      .slice(inicio, inicio + Math.min(quantos, ATLETAS_POR_GENERO))
+      .map((a, i) => new Atleta(a.id, a.nome, this.atletica(idAtletica), (i + 1) * 2 + (idAtletica % 3), a.documento));
+  }
+}
+
+interface Agenda {
+  data: Date;
+  horario: string;
+  local: string;
+}
+
+function agendar(confronto: Confronto, agenda: Agenda): void {
+  confronto.data = agenda.data;
+  confronto.horario = Horario.parse(agenda.horario);
+  confronto.local = agenda.local;
+}
+
+function definirLados(m: Montagem, confronto: ConfrontoDireto, id1: number | undefined, id2: number | undefined): void {
+  if (id1 !== undefined) confronto.atleticas.set(atl1, m.atletica(id1));
+  if (id2 !== undefined) confronto.atleticas.set(atl2, m.atletica(id2));
+}
+
+/** A goal of a side in a timed period, by the side's athlete at that position. */
+interface Gol {
+  lado: IndiceAtleticaConfronto;
+  periodo: number;
+  minuto: number;
+  atleta: number;
+}
+
+/**
+ * Plays a match of timed periods: each period's score and the plays of start, goals and period changes. A match
+ * still running stops in the last period given, at `minutoAtual`.
+ */
+function jogarPorTempos(
+  confronto: ConfrontoDireto,
+  nome: (i: number) => NomeParcial,
+  duracao: number,
+  periodos: number,
+  gols: readonly Gol[],
+  final: { minutoAtual: number } | "finalizado",
+  eventoPonto = EV_GOL,
+): void {
+  confronto.statusJogo = StatusJogo.EM_ANDAMENTO;
+  confronto.pontos1 = "0";
+  confronto.pontos2 = "0";
+  confronto.lances.push(Lance.semAtletica(0, evento(EV_COMECA)));
+  for (let p = 0; p < periodos; p++) {
+    const ultimo = p === periodos - 1;
+    const emCurso = ultimo && final !== "finalizado";
+    const parcial = ParcialConfrontoComTempo.zeroAZero(duracao, nome(p));
+    confronto.parciais.push(parcial);
+    if (p > 0) confronto.lances.push(Lance.semAtletica(0, evento(EV_INICIO_PARCIAL)));
+    for (const gol of gols.filter((g) => g.periodo === p).sort((a, b) => a.minuto - b.minuto)) {
+      const atleta = (gol.lado === atl1 ? confronto.atletas1 : confronto.atletas2)[gol.atleta];
+      confronto.lances.push(Lance.comAtletica(gol.minuto, evento(eventoPonto), confronto, gol.lado, atleta));
+      parcial.incrementarPontos(gol.lado, evento(eventoPonto).pontos);
+      confronto.incrementarPontos(gol.lado, evento(eventoPonto).pontos);
+    }
+    parcial.tempoAtual = emCurso && typeof final === "object" ? final.minutoAtual : duracao;
+    if (!emCurso) confronto.lances.push(Lance.semAtletica(duracao, evento(EV_FIM_PARCIAL)));
+  }
+  if (final === "finalizado") finalizar(confronto);
+}
+
+/** Ends a two-sided match with the side ahead as the winner, or side 1 when given on a tie. */
+function finalizar(confronto: ConfrontoDireto, vencedorNoEmpate?: IndiceAtleticaConfronto): void {
+  const p1 = Number(confronto.pontos1);
+  const p2 = Number(confronto.pontos2);
+  confronto.indiceVencedor = p1 > p2 ? atl1 : p2 > p1 ? atl2 : vencedorNoEmpate;
+  confronto.statusJogo = StatusJogo.FINALIZADO;
+  confronto.lances.push(Lance.semAtletica(undefined, evento(EV_FIM_JOGO)));
+}
+
+/** Sets by their points; the last one is still being played when the match runs. */
+function jogarPorSets(
+  confronto: ConfrontoDireto,
+  sets: readonly (readonly [number, number])[],
+  emAndamento: boolean,
+): void {
+  confronto.statusJogo = StatusJogo.EM_ANDAMENTO;
+  confronto.pontos1 = "0";
+  confronto.pontos2 = "0";
+  confronto.lances.push(Lance.semAtletica(undefined, evento(EV_COMECA)));
+  sets.forEach(([a, b], i) => {
+    if (i > 0) confronto.lances.push(Lance.semAtletica(undefined, evento(EV_INICIO_PARCIAL)));
+    confronto.parciais.push(
+      new ParcialConfronto(new NomeParcial(`${i + 1}º set`, `${i + 1}º S`, "do"), String(a), String(b)),
+    );
+    const aberto = emAndamento && i === sets.length - 1;
+    if (!aberto) {
+      confronto.incrementarPontos(a > b ? atl1 : atl2, 1);
+      confronto.lances.push(Lance.semAtletica(undefined, evento(EV_FIM_PARCIAL)));
+    }
+  });
+  if (!emAndamento) finalizar(confronto);
+}
+
+const tempo = (i: number) => new NomeParcial(`${i + 1}º tempo`, `${i + 1}º T`, "do");
+const quarto = (i: number) => new NomeParcial(`${i + 1}º quarto`, `${i + 1}º Q`, "do");
+
+/** The blank bracket of four associations of a knock-out sport: [Final, Semifinal 0, Semifinal 1]. */
+function chaveDeQuatro(m: Montagem, id: number): [ConfrontoDireto, ConfrontoDireto, ConfrontoDireto] {
+  const modalidade = m.modalidade(id);
+  if (!(modalidade instanceof ModalidadeMataMata)) throw new Error(`${modalidade.nome} não é mata-mata`);
+  const [final, semi0, semi1] = modalidade.gerarChaveamento(4);
+  if (final === undefined || semi0 === undefined || semi1 === undefined) throw new Error("chaveamento incompleto");
+  return [final, semi0, semi1];
+}
+
+function escalar(m: Montagem, confronto: ConfrontoDireto, quantos: number): void {
+  const genero = confronto.modalidade?.genero ?? Genero.MISTO;
+  const a1 = confronto.atleticas.get(atl1);
+  const a2 = confronto.atleticas.get(atl2);
+  if (a1) confronto.atletas.set(atl1, m.escalacao(a1.id, quantos, genero));
+  if (a2) confronto.atletas.set(atl2, m.escalacao(a2.id, quantos, genero));
+}
+
+const GINASIO = "Ginásio Poliesportivo Central";
+const ARENA = "Arena Coberta Norte";
+const PISCINA = "Complexo Aquático Municipal";
+const PISTA = "Pista de Atletismo do Campus";
+const SALA_JOGOS = "Sala de Jogos do Centro Acadêmico";
+
+/** Men's futsal, 1st division: both semi-finals played, the final under way. */
+function futsalPrimeira(m: Montagem): ConfrontoDireto[] {
+  const [final, semi0, semi1] = chaveDeQuatro(m, idModalidade(1, 7));
+  const g = (lado: IndiceAtleticaConfronto, periodo: number, minuto: number, atleta: number): Gol => ({
+    lado,
+    periodo,
+    minuto,
+    atleta,
+  });
+  definirLados(m, semi0, 1, 2);
+  agendar(semi0, { data: dia(5, 20), horario: "19:00", local: GINASIO });
+  escalar(m, semi0, 6);
+  jogarPorTempos(
+    semi0,
+    tempo,
+    20,
+    2,
+    [g(atl1, 0, 7, 2), g(atl2, 0, 15, 4), g(atl1, 1, 3, 4), g(atl1, 1, 18, 1)],
+    "finalizado",
+  );
+
+  definirLados(m, semi1, 3, 4);
+  agendar(semi1, { data: dia(5, 20), horario: "21:00", local: GINASIO });
+  escalar(m, semi1, 6);
+  jogarPorTempos(semi1, tempo, 20, 2, [g(atl2, 0, 11, 3), g(atl1, 1, 5, 2), g(atl1, 1, 14, 5)], "finalizado");
+
+  definirLados(m, final, 1, 3);
+  agendar(final, { data: dia(5, 27), horario: "20:00", local: GINASIO });
+  final.observacoes = "Transmissão ao vivo no telão do ginásio.";
+  escalar(m, final, 6);
+  jogarPorTempos(final, tempo, 20, 2, [g(atl1, 0, 9, 3), g(atl2, 1, 4, 1)], { minutoAtual: 12 });
+  return [final, semi0, semi1];
+}
+
+/** Women's basketball, 1st division: finished, champion decided. */
+function basquetePrimeira(m: Montagem): ConfrontoDireto[] {
+  const [final, semi0, semi1] = chaveDeQuatro(m, idModalidade(1, 4));
+  const porQuartos = (confronto: ConfrontoDireto, quartos: readonly (readonly [number, number])[]) => {
+    confronto.statusJogo = StatusJogo.EM_ANDAMENTO;
+    confronto.lances.push(Lance.semAtletica(0, evento(EV_COMECA)));
+    quartos.forEach(([a, b], i) => {
+      if (i > 0) confronto.lances.push(Lance.semAtletica(0, evento(EV_INICIO_PARCIAL)));
+      confronto.parciais.push(new ParcialConfrontoComTempo(quarto(i), String(a), String(b), 7, 7));
+      confronto.lances.push(Lance.semAtletica(7, evento(EV_FIM_PARCIAL)));
+    });
+    confronto.pontos1 = String(quartos.reduce((s, [a]) => s + a, 0));
+    confronto.pontos2 = String(quartos.reduce((s, [, b]) => s + b, 0));
+    finalizar(confronto);
+  };
+  definirLados(m, semi0, 2, 4);
+  agendar(semi0, { data: dia(5, 19), horario: "18:30", local: ARENA });
+  escalar(m, semi0, 5);
+  porQuartos(semi0, [
+    [14, 10],
+    [16, 12],
+    [12, 13],
+    [16, 12],
+  ]);
+  definirLados(m, semi1, 1, 3);
+  agendar(semi1, { data: dia(5, 19), horario: "20:30", local: ARENA });
+  escalar(m, semi1, 5);
+  porQuartos(semi1, [
+    [15, 17],
+    [14, 16],
+    [18, 12],
+    [14, 18],
+  ]);
+  definirLados(m, final, 2, 3);
+  agendar(final, { data: dia(5, 26), horario: "19:30", local: ARENA });
+  escalar(m, final, 5);
+  porQuartos(final, [
+    [18, 16],
+    [15, 17],
+    [20, 15],
+    [17, 18],
+  ]);
+  return [final, semi0, semi1];
+}
+
+/** Men's volleyball, 1st division: one semi-final under way, the other still to come. */
+function voleiPrimeira(m: Montagem): ConfrontoDireto[] {
+  const [final, semi0, semi1] = chaveDeQuatro(m, idModalidade(1, 17));
+  definirLados(m, semi0, 1, 4);
+  agendar(semi0, { data: dia(5, 27), horario: "15:00", local: ARENA });
+  escalar(m, semi0, 6);
+  jogarPorSets(
+    semi0,
+    [
+      [25, 21],
+      [14, 12],
+    ],
+    true,
+  );
+  definirLados(m, semi1, 2, 3);
+  agendar(semi1, { data: dia(5, 28), horario: "15:00", local: ARENA });
+  agendar(final, { data: dia(6, 3), horario: "16:00", local: ARENA });
+  return [final, semi0, semi1];
+}
+
+const TEMPOS_100M = ["11,42 s", "11,67 s", "11,90 s", "12,15 s"];
+const TEMPOS_200M = ["23,48 s", "23,91 s", "24,30 s", "24,77 s"];
+
+/** Men's athletics, 1st division: two events with results, one running, the rest to come. */
+function atletismoPrimeira(m: Montagem): ConfrontoMultiplo[] {
+  const modalidade = m.modalidade(idModalidade(1, 1));
+  if (!(modalidade instanceof ModalidadeProvas)) throw new Error(`${modalidade.nome} não é de provas`);
+  const provas = modalidade.gerarConfrontos();
+  const ids = [1, 2, 3, 4];
+  provas.forEach((prova, i) => {
+    agendar(prova, {
+      data: dia(5, 21 + Math.floor(i / 3)),
+      horario: `${String(9 + (i % 3) * 2).padStart(2, "0")}:00`,
+      local: PISTA,
+    });
+    for (const id of ids) prova.adicionarAtletica(m.atletica(id));
+  });
+  const resultados = (prova: ConfrontoMultiplo, ordem: readonly number[], tempos: readonly string[]) => {
+    prova.resultados = ordem.map((id, pos) => {
+      const atletas = m.escalacao(id, prova instanceof ConfrontoMultiploPorEquipes ? 4 : 1, modalidade.genero);
+      const linha = new ResultadoConfronto(pos, m.atletica(id), atletas);
+      linha.resultado = tempos[pos] ?? "";
+      return linha;
+    });
+  };
+  const [p100, p200, p400] = provas;
+  if (p100 === undefined || p200 === undefined || p400 === undefined) throw new Error("provas incompletas");
+  resultados(p100, [3, 1, 4, 2], TEMPOS_100M);
+  p100.statusJogo = StatusJogo.FINALIZADO;
+  resultados(p200, [1, 3, 2, 4], TEMPOS_200M);
+  p200.statusJogo = StatusJogo.FINALIZADO;
+  p400.statusJogo = StatusJogo.EM_ANDAMENTO;
+  p400.mostrarResultadosEmTempoReal = true;
+  return provas;
+}
+
+/** Men's futsal, 2nd division: semi-finals set, nothing played yet. */
+function futsalSegunda(m: Montagem): ConfrontoDireto[] {
+  const [final, semi0, semi1] = chaveDeQuatro(m, idModalidade(2, 7));
+  definirLados(m, semi0, 5, 8);
+  agendar(semi0, { data: dia(6, 1), horario: "19:00", local: GINASIO });
+  definirLados(m, semi1, 6, 7);
+  agendar(semi1, { data: dia(6, 1), horario: "21:00", local: GINASIO });
+  agendar(final, { data: dia(6, 8), horario: "20:00", local: GINASIO });
+  return [final, semi0, semi1];
+}
+
+/** Men's chess, 2nd division: round 1 played, round 2 under way. */
+function xadrezSegunda(m: Montagem): ConfrontoDireto[] {
+  const modalidade = m.modalidade(idModalidade(2, 25));
+  if (!(modalidade instanceof ModalidadeXadrez)) throw new Error(`${modalidade.nome} não é xadrez`);
+  const partida = (rodada: number, id1: number, id2: number, horario: string) => {
+    const jogo = modalidade.gerarConfrontoEmBranco(rodada);
+    definirLados(m, jogo, id1, id2);
+    agendar(jogo, { data: dia(5, 23 + rodada), horario, local: SALA_JOGOS });
+    escalar(m, jogo, 1);
+    return jogo;
+  };
+  // A game is one part: its score and the match's are the points of the game (a draw is half a point each).
+  const resultado = (jogo: ConfrontoDireto, p1: string, p2: string, parcial1: string, parcial2: string) => {
+    jogo.pontos1 = p1;
+    jogo.pontos2 = p2;
+    const parcial = jogo.parciais[0];
+    if (parcial) {
+      parcial.pontos.set(atl1, parcial1);
+      parcial.pontos.set(atl2, parcial2);
+    }
+    jogo.indiceVencedor = Number(p1) > Number(p2) ? atl1 : Number(p2) > Number(p1) ? atl2 : undefined;
+    jogo.statusJogo = StatusJogo.FINALIZADO;
+  };
+  const r1a = partida(1, 5, 6, "14:00");
+  resultado(r1a, "1", "0", "1", "0");
+  const r1b = partida(1, 7, 8, "14:00");
+  resultado(r1b, "0.5", "0.5", "½", "½");
+  const r2a = partida(2, 5, 7, "14:00");
+  r2a.statusJogo = StatusJogo.EM_ANDAMENTO;
+  r2a.pontos1 = "0";
+  r2a.pontos2 = "0";
+  const r2b = partida(2, 6, 8, "16:00");
+  return [r1a, r1b, r2a, r2b];
+}
+
+/** Women's handball, 3rd division: one semi-final played, the other delayed. */
+function handebolTerceira(m: Montagem): ConfrontoDireto[] {
+  const [final, semi0, semi1] = chaveDeQuatro(m, idModalidade(3, 10));
+  const g = (lado: IndiceAtleticaConfronto, periodo: number, minuto: number, atleta: number): Gol => ({
+    lado,
+    periodo,
+    minuto,
+    atleta,
+  });
+  definirLados(m, semi0, 9, 10);
+  agendar(semi0, { data: dia(5, 25), horario: "17:00", local: ARENA });
+  escalar(m, semi0, 7);
+  const gols: Gol[] = [];
+  for (let i = 0; i < 9; i++) gols.push(g(i % 3 === 2 ? atl2 : atl1, i < 5 ? 0 : 1, 1 + ((i * 3) % 14), i % 7));
+  jogarPorTempos(semi0, tempo, 15, 2, gols, "finalizado");
+  definirLados(m, semi1, 11, 12);
+  agendar(semi1, { data: dia(5, 25), horario: "19:00", local: ARENA });
+  semi1.statusJogo = StatusJogo.ATRASADO;
+  semi1.observacoes = "Início adiado por causa da chuva.";
+  definirLados(m, final, 9, undefined);
+  agendar(final, { data: dia(6, 2), horario: "18:00", local: ARENA });
+  return [final, semi0, semi1];
+}
+
+/** Women's swimming, 3rd division: every event to come, entries made. */
+function natacaoTerceira(m: Montagem): ConfrontoMultiplo[] {
+  const modalidade = m.modalidade(idModalidade(3, 12));
+  if (!(modalidade instanceof ModalidadeProvas)) throw new Error(`${modalidade.nome} não é de provas`);
+  const provas = modalidade.gerarConfrontos();
+  provas.forEach((prova, i) => {
+    agendar(prova, { data: dia(6, 4), horario: `${String(8 + i).padStart(2, "0")}:30`, local: PISCINA });
+    for (const id of [9, 10, 11, 12]) prova.adicionarAtletica(m.atletica(id));
+  });
+  return provas;
+}
+
+function criarPatrocinadores(locais: readonly Local[]): Patrocinador[] {
+  return [
+    new Patrocinador(
+      "Padaria Pão de Mel",
+      "https://www.example.com/paodemel",
+      "paodemel.demo",
+      "https://www.example.com/paodemel",
+      "",
+      "https://www.example.com/paodemel/cardapio.pdf",
+      true,
+      "Pães, salgados e café fresquinho para a torcida, das 6h às 22h.",
+      new Local("Padaria Pão de Mel", "Rua das Flores, 310 - Centro", "-22.0095", "-47.8931", TipoLocal.INTERESSE),
+    ),
+    new Patrocinador(
+      "Academia Forma Livre",
+      "",
+      "formalivre.demo",
+      "https://www.example.com/formalivre",
+      "",
+      "",
+      false,
+      "Treino funcional e musculação com desconto para atletas inscritos no Arvenna.",
+    ),
+    new Patrocinador(
+      "Café Grão do Campus",
+      "https://www.example.com/graodocampus",
+      "",
+      "",
+      "",
+      "https://www.example.com/graodocampus/cardapio",
+      false,
+      "O café oficial do evento, na praça de alimentação.",
+      locais.find((l) => l.tipo === TipoLocal.INTERESSE),
+    ),
+  ];
+}
+
+function criarFestas(locais: readonly Local[]): Festa[] {
+  const salao = locais.find((l) => l.tipo === TipoLocal.FESTA);
+  return [
+    new Festa("Calourada Arvenna", true, "https://ingressos.example.com/calourada", "", quando(5, 13, 22), salao),
+    new Festa("Festa das Cores", true, "https://ingressos.example.com/cores", "", quando(5, 27, 23), salao),
+    new Festa("Baile de Encerramento", false, "", "", quando(6, 10, 22), salao),
+  ];
+}
+
+function criarProdutos(): Produto[] {
+  const reais = (centavos: number) => new Money(BigInt(centavos), BRL);
+  return [
+    new Produto("Camiseta oficial Arvenna 2023", "", "Camiseta de algodão com a arte oficial do evento.", reais(5990)),
+    new Produto("Caneca térmica", "", "Caneca de 450 ml com tampa, para o café entre um jogo e outro.", reais(3500)),
+    new Produto("Boné bordado", "", "Boné ajustável com o logotipo do Arvenna bordado.", reais(4290)),
+    new Produto("Tirante para credencial", "", "Tirante nas cores do evento. Retire na tenda da organização."),
+  ];
+}
+
+function criarNoticias(m: Montagem): { noticia: Noticia; idAtletica: number | null }[] {
+  const geral = (titulo: string, texto: string, data: Date, link?: string) => ({
+    noticia: new Noticia(titulo, texto, undefined, link, data),
+    idAtletica: null,
+  });
+  const daAtletica = (idAtletica: number, titulo: string, texto: string, data: Date) => ({
+    noticia: new Noticia(titulo, texto, undefined, undefined, data),
+    idAtletica: m.atletica(idAtletica).id,
+  });
+  return [
+    geral(
+      "Começou o Arvenna 2023!",
+      "A cerimônia de abertura reuniu as doze atléticas no Ginásio Poliesportivo Central. Boa sorte a todos!",
+      quando(5, 13, 10),
+    ),
+    geral(
+      "Tabela da primeira semana publicada",
+      "Os horários de todos os jogos da primeira semana já estão no calendário do aplicativo.",
+      quando(5, 15, 9, 30),
+      "https://www.example.com/arvenna/regulamento",
+    ),
+    geral(
+      "Lobas são campeãs do basquete feminino",
+      "Em uma final disputada até o último quarto, as Lobas venceram os Carcarás por 70 a 66.",
+      quando(5, 26, 21, 45),
+    ),
+    geral(
+      "Horário de silêncio nos alojamentos",
+      "Lembramos que o silêncio nos alojamentos vale das 23h às 7h. Atléticas que descumprirem serão punidas.",
+      quando(5, 22, 12),
+    ),
+    geral(
+      "Final do futsal masculino neste sábado",
+      "Tubarões e Carcarás decidem o título da 1ª Divisão às 20h. Chegue cedo!",
+      quando(5, 25, 18),
+    ),
+    daAtletica(
+      1,
+      "Treino aberto dos Tubarões",
+      "O time de futsal faz treino aberto na quinta às 18h. Venha apoiar!",
+      quando(5, 24, 10),
+    ),
+    daAtletica(5, "Capivaras convocam a torcida", "Camisetas da torcida à venda na nossa tenda.", quando(5, 30, 15)),
+  ];
+}
+
+/** The whole demo event as documents, in no particular order; every id is new on each call. */
+export function buildDemoData(opts: DemoOptions): DemoDocument[] {
+  const docs: DemoDocument[] = [];
+  const put = (collection: string, id: string, data: DbMap): void => {
+    docs.push({ collection, id, data });
+  };
+
+  const modalidades = getModalidades();
+  const atleticas = criarAtleticas();
+  const atletas = criarAtletas(atleticas, opts.novoIdAtleta);
+  const m = new Montagem(
+    new Map(atleticas.map((a) => [a.id, a])),
+    atletas,
+    new Map(modalidades.map((mod) => [mod.id, mod])),
+  );
+  const categorias = criarCategorias(modalidades);
+  // The sports' points by place come from their category, as the start-up sets them.
+  for (const c of categorias) for (const mod of c.modalidades) mod.pontuacaoPorClassificacao = [...c.pontuacao];
+
+  // Associations are found by their field "id"; the document id is the database's.
+  for (const a of atleticas) put("atleticas", opts.novoId(), a.toJson());
+  for (const [idAtletica, lista] of atletas) {
+    put("atletas", `atl${idAtletica}`, { atletas: lista.flatMap((a) => [a.id, a.nome, a.documento]) });
+  }
+  const locais = criarLocais();
+  for (const [ordem, l] of locais.entries()) put("locais", opts.novoId(), { ...l.toJson(), ordem });
+  for (const c of categorias) put("categoriasPontuacao", opts.novoId(), c.toJson());
+  put("config", "config", new DatabaseConfigFlags(opts.agora, true, new SimpleColor(0xff000000), false, true).toJson());
+  for (const [ordem, p] of criarPatrocinadores(locais).entries())
+    put("patrocinadores", opts.novoId(), { ...p.toJson(), ordem });
+  for (const [ordem, f] of criarFestas(locais).entries()) put("festas", opts.novoId(), { ...f.toJson(), ordem });
+  for (const [ordem, p] of criarProdutos().entries()) put("produtos", opts.novoId(), { ...p.toJson(), ordem });
+
+  const basquete = basquetePrimeira(m);
+  const confrontos: Confronto[] = [
+    ...futsalPrimeira(m),
+    ...basquete,
+    ...voleiPrimeira(m),
+    ...atletismoPrimeira(m),
+    ...futsalSegunda(m),
+    ...xadrezSegunda(m),
+    ...handebolTerceira(m),
+    ...natacaoTerceira(m),
+  ];
+  for (const c of confrontos) {
+    c.id = opts.novoId();
+    put("confrontos", c.id, c.toJson());
+  }
+
+  const modBasquete = m.modalidade(idModalidade(1, 4));
+  put("classificacoes", `modalidade${modBasquete.id}`, {
+    classificacao: modBasquete.gerarClassificacao(basquete).map((c) => c.toJson()),
+    divisao: modBasquete.divisao,
+  });
+
+  for (const { noticia, idAtletica } of criarNoticias(m)) {
+    noticia.id = opts.novoId();
+    put("noticias", noticia.id, { ...noticia.toJson(), idAtletica });
+  }
+
+  const semiBasquete = basquete[1];
+  if (semiBasquete === undefined) throw new Error("semifinal do basquete ausente");
+  const reais = (centavos: number) => new Money(BigInt(centavos), BRL);
+  const punicoes = [
+    Punicao.deConfronto(
+      m.atletica(4),
+      quando(5, 19, 22),
+      "Atraso na apresentação da equipe",
+      semiBasquete,
+      Numero.int(-1),
+      reais(5000),
+    ),
+    Punicao.deModalidade(
+      m.atletica(10),
+      quando(5, 25, 20),
+      "Atleta sem inscrição na súmula",
+      m.modalidade(idModalidade(3, 10)),
+      Numero.int(-3),
+      reais(20000),
+    ),
+    Punicao.semReferencia(
+      m.atletica(6),
+      quando(5, 23, 9),
+      "Barulho após o horário de silêncio",
+      Numero.ZERO,
+      reais(15000),
+    ),
+  ];
+  for (const p of punicoes) {
+    p.id = opts.novoId();
+    put("punicoes", p.id, p.toJson());
+  }
+  return docs;
+}
