@@ -16,7 +16,8 @@ import type { DatabaseConfigFlags } from "../res/DatabaseConfigFlags";
 
 /**
  * Every change of the event's data. Each promise settles when the database has the writes and fails with the
- * database's failure; the writer shows nothing itself.
+ * database's failure; the writer shows nothing itself. Every failure also reaches the error reporter, so a write
+ * may be started without waiting for it, and a caller that waits need not report the failure again.
  */
 export interface DataWriter {
   /** Gives the athlete a new id (before anything is written) and appends it to its association's list. */
