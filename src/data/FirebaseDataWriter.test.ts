@@ -271,6 +271,15 @@ describe("the cheer meter of one match", () => {
     expect(par(await amb.writer.updateTorcidometroConfronto(partida("c1"), atl1, atl2))).toEqual([0, 4]);
   });
 
+  it("stays at zero when more votes are taken back at once than were counted", async () => {
+    await semear(amb.backend, "torcidometro", { c1: { torcidas: [1, 2] }, geral: { key1: 1 } });
+    const dispositivos = await Promise.all(Array.from({ length: 4 }, () => outroDispositivo(amb.backend)));
+    await Promise.all(dispositivos.map((d) => d.writer.updateTorcidometroConfronto(partida("c1"), atl1, undefined)));
+    await Promise.all(dispositivos.map((d) => d.writer.updateTorcidometro(atletica(1), -1)));
+    expect(await ler("torcidometro", "c1")).toEqual({ torcidas: [0, 2] });
+    expect(await ler("torcidometro", "geral")).toEqual({ key1: 0 });
+  });
+
   it("keeps the device's vote unchanged when the transaction fails", async () => {
     const c = partida("c1");
     await amb.writer.updateTorcidometroConfronto(c, undefined, atl1);
