@@ -5,8 +5,13 @@ import type { ErrorLogger } from "../../device/ErrorLogger";
 import type { NotificationsManager } from "../../device/NotificationsManager";
 import { Atletica } from "../../model/Atletica";
 import type { Confronto } from "../../model/confronto/Confronto";
+import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
+import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
+import { Fase } from "../../model/Fase";
 import "../../model/modalidade/Catalogo";
 import type { Modalidade } from "../../model/modalidade/Modalidade";
+import type { ModalidadeMataMata } from "../../model/modalidade/ModalidadeMataMata";
+import { ModalidadeXadrez } from "../../model/modalidade/ModalidadeXadrez";
 import { Values } from "../../res/Values";
 import { Horario } from "../../utils/Horario";
 import { SimpleColor } from "../../utils/SimpleColor";
@@ -147,4 +152,39 @@ export function opcoes(editor: EditorConfrontoBase, key: string, i = 0): readonl
   const arg = acharAction(editor, key).args[i] as unknown as { options?: readonly unknown[] } | undefined;
   if (arg?.options === undefined) throw new Error(`argumento ${i} de "${key}" sem opções`);
   return arg.options;
+}
+
+/** A scheduled knock-out match of the sport between two sides (Leões against Tigres unless told). */
+export function jogoDireto<C extends ConfrontoDireto = ConfrontoDireto>(
+  modalidade: Modalidade,
+  { a = LEOES, b = TIGRES, fase = Fase.FASE_SIMPLES }: { a?: Atletica; b?: Atletica; fase?: Fase } = {},
+): C {
+  const c =
+    modalidade instanceof ModalidadeXadrez
+      ? modalidade.gerarConfrontoEmBranco(0)
+      : (modalidade as ModalidadeMataMata).gerarConfrontoEmBranco(fase, 0);
+  c.atleticas.set(IndiceAtleticaConfronto.atl1, a);
+  c.atleticas.set(IndiceAtleticaConfronto.atl2, b);
+  return agendar(c) as C;
+}
+
+export type Passo = string | readonly [string, ...unknown[]];
+
+/** `n` times the same step. */
+export function vezes(n: number, passo: Passo): Passo[] {
+  return Array.from({ length: n }, () => passo);
+}
+
+/** Runs the steps in order; a step whose arguments the dialog would refuse fails the script. */
+export function rodar(editor: EditorConfrontoBase, passos: readonly Passo[]): void {
+  for (const passo of passos) {
+    const [key, ...valores] = typeof passo === "string" ? [passo] : passo;
+    const erro = executar(editor, key, ...valores);
+    if (erro !== undefined) throw new Error(`"${key}" recusada: ${erro}`);
+  }
+}
+
+/** The part names, each with its two score texts: "1º quarto 3-0". */
+export function parciais(confronto: ConfrontoDireto): string[] {
+  return confronto.parciais.map((p) => `${p.objetoNome.nome} ${p.pontos1}-${p.pontos2}`);
 }
