@@ -33,8 +33,8 @@ const ROLES = ["superadmin", "admin", "operador"] as const;
 
 function claimsFrom(roles: readonly string[], atletica: string | undefined): RoleClaims {
   const claims: RoleClaims = {};
-  for (const spec of roles.flatMap((r) => r.split(","))) {
-    const role = spec.trim();
+  for (const item of roles.flatMap((r) => r.split(","))) {
+    const role = item.trim();
     if (!(ROLES as readonly string[]).includes(role)) {
       throw new UsageError(`papel desconhecido "${role}" (use ${ROLES.join(", ")}, ou --atletica ID)`);
     }
