@@ -668,7 +668,6 @@ function atletismoPrimeira(m: Montagem): ConfrontoMultiplo[] {
   resultados(p200, [1, 3, 2, 4], TEMPOS_200M);
   p200.statusJogo = StatusJogo.FINALIZADO;
   p400.statusJogo = StatusJogo.EM_ANDAMENTO;
-  p400.mostrarResultadosEmTempoReal = true;
   return provas;
 }
 
