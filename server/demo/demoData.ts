@@ -730,7 +730,8 @@ function handebolTerceira(m: Montagem): ConfrontoDireto[] {
   agendar(semi0, { data: dia(5, 25), horario: "17:00", local: ARENA });
   escalar(m, semi0, 7);
   const gols: Gol[] = [];
-  for (let i = 0; i < 9; i++) gols.push(g(i % 3 === 2 ? atl2 : atl1, i < 5 ? 0 : 1, 1 + ((i * 3) % 14), i % 7));
+  // 18 x 15, spread over both halves.
+  for (let i = 0; i < 33; i++) gols.push(g(i < 18 ? atl1 : atl2, i % 2, 1 + ((i * 5) % 15), i % 7));
   jogarPorTempos(semi0, tempo, 15, 2, gols, "finalizado");
   definirLados(m, semi1, 11, 12);
   agendar(semi1, { data: dia(5, 25), horario: "19:00", local: ARENA });
