@@ -26,7 +26,7 @@ import {
   vezes,
 } from "./roteiroTeste";
 
-const { atl1, atl2 } = IndiceAtleticaConfronto;
+const { atl1 } = IndiceAtleticaConfronto;
 const VOLEI = 17;
 const VOLEI_PRAIA = 19;
 const TENIS_DE_MESA = 15;
