@@ -5,7 +5,6 @@ import { Lance } from "../../model/confronto/Lance";
 import { NomeParcial } from "../../model/confronto/NomeParcial";
 import { ParcialConfrontoComTempo, ParcialPenaltis } from "../../model/confronto/ParcialBase";
 import { StatusJogo } from "../../model/StatusJogo";
-import { Numero } from "../../utils/Numero";
 import { ActionConfronto, ActionDecoration, ActionTipoBotaoExtension, ActionTipoDialog } from "../editor/Action";
 import { StateError } from "../editor/EditorErrors";
 import type { Notificacao } from "../Notificacao";
@@ -16,28 +15,12 @@ import {
   EVENTO_INICIO_PARCIAL,
   evento,
 } from "./EditorConfrontoDiretoJogoPorPontos";
+import { ladoMaior, placaresIguais } from "./Placar";
 
 const { atl1, atl2 } = IndiceAtleticaConfronto;
 
 const EVENTO_PENALTI_CONVERTIDO = 23;
 const EVENTO_PENALTI_DESPERDICADO = 24;
-
-/** Two score texts are level when they are the same number ("05" and "5"), or the same text otherwise. */
-export function placaresIguais(a: string, b: string): boolean {
-  const na = Numero.tryParse(a);
-  const nb = Numero.tryParse(b);
-  if (na !== undefined && nb !== undefined) return na.valor === nb.valor;
-  return a === b;
-}
-
-/** The side with the greater numeric score, none when level. */
-export function ladoMaior(a: string, b: string): IndiceAtleticaConfronto | undefined {
-  const na = Number(a);
-  const nb = Number(b);
-  if (na > nb) return atl1;
-  if (nb > na) return atl2;
-  return undefined;
-}
 
 /**
  * The goal sports' tie-break: extra time where the sport offers it, then a penalty shoot-out, which stays the

@@ -14,7 +14,6 @@ import { StateError } from "../editor/EditorErrors";
 import { ExtraString } from "../editor/ExtraArg";
 import type { Notificacao } from "../Notificacao";
 import { NotificacaoFactory } from "../NotificacaoFactory";
-import { ladoMaior, placaresIguais } from "./EditorConfrontoDiretoJogoComPenaltis";
 import { EditorConfrontoDiretoJogoPorParciais } from "./EditorConfrontoDiretoJogoPorParciais";
 import {
   EVENTO_COMECA_JOGO,
@@ -24,6 +23,7 @@ import {
   evento,
   eventoDaPontuacao,
 } from "./EditorConfrontoDiretoJogoPorPontos";
+import { ladoMaior, placaresIguais } from "./Placar";
 
 const { atl1, atl2 } = IndiceAtleticaConfronto;
 const LADOS = [atl1, atl2] as const;

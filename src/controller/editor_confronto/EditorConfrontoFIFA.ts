@@ -4,8 +4,8 @@ import type { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleti
 import { NomeParcial } from "../../model/confronto/NomeParcial";
 import type { RegrasFIFA } from "../../model/modalidade/RegrasFIFA";
 import { EditorConfrontoDiretoJogoComGols } from "./EditorConfrontoDiretoJogoComGols";
-import { ladoMaior, placaresIguais } from "./EditorConfrontoDiretoJogoComPenaltis";
 import type { EditorConfrontoParams } from "./EditorConfrontoParams";
+import { ladoMaior, placaresIguais } from "./Placar";
 
 /**
  * The football video game: two one-minute games; an aggregate tie is settled by side 2's goals in the first game
