@@ -202,6 +202,30 @@ describe("snooker and the e-sports", () => {
     expect(parciais(confronto())).toEqual(["Final 0-1", "2ª partida 0-0"]);
   });
 
+  it("reopens a renamed, finished match from its history and undoes the finish back to the fresh game", () => {
+    const { amb, editor, confronto } = editorDe(SINUCA);
+    rodar(editor, [
+      "Começar jogo",
+      ["Alterar nome da parcial", "Final", "F", "da"],
+      "+1 ponto Leões",
+      "Finalizar Final",
+      "Terminar jogo",
+    ]);
+    const c = confronto();
+    const reaberto = c.modalidade?.getEditorConfronto(
+      c.clone(),
+      ambiente(c.clone(), amb.banco.lerMemento(c), amb.banco).params,
+    ) as EditorConfrontoBase;
+    expect(amb.erros.erros).toEqual([]);
+    const desfeito = reaberto.undoLast() as ConfrontoDireto;
+    expect([desfeito.statusJogo, ...parciais(desfeito)]).toEqual([
+      StatusJogo.EM_ANDAMENTO,
+      "Final 1-0",
+      "2ª partida 0-0",
+    ]);
+    expect(desfeito.lances.at(-1)?.evento.nome).toBe("Inicio de parcial");
+  });
+
   it.each([
     [CS_GO, "1º round", "1º RND"],
     [LOL, "1ª partida", "1ª P"],
