@@ -57,6 +57,11 @@ const TABLE: [string, DocumentAccess, Who[]][] = [
     (c): [string, DocumentAccess, Who[]] => [`write ${c}`, update(c, "d", { nome: "x" }), ["admin", "superadmin"]],
   ),
   ["write unknown collection", create("segredos", "d", { a: 1 }), []],
+  // names every object inherits are no collections of the table
+  ...["constructor", "toString", "hasOwnProperty"].flatMap((c): [string, DocumentAccess, Who[]][] => [
+    [`read ${c}`, read(c), []],
+    [`write ${c}`, create(c, "d", { a: 1 }), []],
+  ]),
   // matches and histories
   ["update a match", update("confrontos", "c1", { placar: 1 }), ["operador", "admin", "superadmin"]],
   ["create a match", create("confrontos", "c1", { placar: 0 }), ["admin", "superadmin"]],

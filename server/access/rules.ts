@@ -222,6 +222,11 @@ export const ACCESS_RULES: Readonly<Record<string, CollectionRule>> = {
   votosTorcidometro: { read: ({ roles, id }) => id !== undefined || roles.admin, write: votoWrite },
 };
 
+/** The table's own row only: names every object inherits ("constructor", "toString") are no collections. */
+function ruleOf(collection: string): CollectionRule | undefined {
+  return Object.hasOwn(ACCESS_RULES, collection) ? ACCESS_RULES[collection] : undefined;
+}
+
 function describe(access: DocumentAccess): string {
   const target = access.id === undefined ? access.collection : `${access.collection}/${access.id}`;
   if (access.op === "read") return `leitura de ${target}`;
@@ -231,7 +236,7 @@ function describe(access: DocumentAccess): string {
 
 export const accessRules: AccessPolicy = {
   check(principal: Principal, access: DocumentAccess): void {
-    const rule = ACCESS_RULES[access.collection];
+    const rule = ruleOf(access.collection);
     const roles = rolesFromClaims(principal.claims);
     const allowed =
       rule !== undefined &&
@@ -248,7 +253,7 @@ export const accessRules: AccessPolicy = {
   },
 
   redact(principal: Principal, collection: string, _id: string, data: Doc): Doc {
-    const rule = ACCESS_RULES[collection];
+    const rule = ruleOf(collection);
     if (!rule?.redact || seesDocuments(rolesFromClaims(principal.claims))) return data;
     return rule.redact(data);
   },
