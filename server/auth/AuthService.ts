@@ -40,14 +40,15 @@ export class AuthService {
       const seconds = Math.ceil(wait / 1000);
       throw new AuthFailure(429, `muitas tentativas; tente novamente em ${seconds} s`, seconds);
     }
+    // Counted as failed before the password is checked: guesses sent all at once would otherwise all pass the
+    // check above while the first ones are still hashing.
+    this.byEmail.recordFailure(emailKey);
+    this.byAddress.recordFailure(addressKey);
     const user = this.users.findByEmail(email);
     const ok = await verifyPassword(password, user?.passwordHash ?? (await dummyHash()));
-    if (!user || !ok) {
-      this.byEmail.recordFailure(emailKey);
-      this.byAddress.recordFailure(addressKey);
-      throw new AuthFailure(401, WRONG_CREDENTIALS);
-    }
+    if (!user || !ok) throw new AuthFailure(401, WRONG_CREDENTIALS);
     this.byEmail.recordSuccess(emailKey);
+    this.byAddress.forgetFailure(addressKey);
     return { uid: user.uid, email: user.email, ...(await this.tokens.issue(user)) };
   }
 

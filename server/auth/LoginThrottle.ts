@@ -58,6 +58,16 @@ export class LoginThrottle {
     for (const key of keys) this.failures.delete(key);
   }
 
+  /** Takes back one failure recorded for an attempt that turned out to succeed. */
+  forgetFailure(keys: readonly string[]): void {
+    for (const key of keys) {
+      const entry = this.failures.get(key);
+      if (!entry) continue;
+      if (entry.count <= 1) this.failures.delete(key);
+      else entry.count -= 1;
+    }
+  }
+
   private current(key: string): Failures | undefined {
     const entry = this.failures.get(key);
     if (entry && this.now() - entry.last > this.options.windowMs) {

@@ -1,13 +1,15 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer } from "../app";
 import { openServices, type Services } from "../services/Services";
+import { AuthFailure, AuthService } from "./AuthService";
 import { LoginThrottle } from "./LoginThrottle";
 import { hashPassword, verifyPassword } from "./passwords";
 import { ID_TOKEN_SECONDS, TokenService } from "./TokenService";
-import type { StoredUser } from "./UserStore";
+import { type StoredUser, UserStore } from "./UserStore";
 
 describe("passwords", () => {
   it("verifies only the right password and salts every hash", async () => {
@@ -124,5 +126,40 @@ describe("sign-in through the server when attempts repeat", () => {
     // Four failures from this address so far; the address allows seven.
     for (const n of [1, 2, 3]) expect((await signIn(`outro${n}@x.co`, "chute")).status).toBe(401);
     expect((await signIn("outro4@x.co", "chute")).status).toBe(429);
+  });
+});
+
+describe("sign-in attempts that arrive together", () => {
+  async function service(byEmail: number, byAddress: number): Promise<AuthService> {
+    const users = new UserStore(new Database(":memory:"));
+    users.add("chefe@x.co", await hashPassword("senha-certa-1"), { admin: true });
+    return new AuthService(
+      users,
+      new TokenService("s".repeat(32)),
+      new LoginThrottle({ freeAttempts: byEmail, baseDelayMs: 60_000 }),
+      new LoginThrottle({ freeAttempts: byAddress, baseDelayMs: 60_000 }),
+    );
+  }
+  const outcome = (attempt: Promise<unknown>) =>
+    attempt.then(
+      () => 200,
+      (error: unknown) => (error instanceof AuthFailure ? error.statusCode : 500),
+    );
+
+  it("let only the free attempts try a password, for a known and an unknown account", async () => {
+    const auth = await service(2, 100);
+    for (const email of ["chefe@x.co", "ninguem@x.co"]) {
+      const answers = await Promise.all(
+        Array.from({ length: 6 }, (_, i) => outcome(auth.signIn(email, `chute-${i}`, "10.0.0.1"))),
+      );
+      expect(answers.filter((s) => s === 401)).toHaveLength(2);
+      expect(answers.filter((s) => s === 429)).toHaveLength(4);
+    }
+  });
+
+  it("count no successful sign-in against the client's address", async () => {
+    const auth = await service(2, 2);
+    for (let i = 0; i < 4; i++) expect(await outcome(auth.signIn("chefe@x.co", "senha-certa-1", "10.0.0.2"))).toBe(200);
+    expect(await outcome(auth.signIn("chefe@x.co", "errada-1", "10.0.0.2"))).toBe(401);
   });
 });
