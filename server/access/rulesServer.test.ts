@@ -137,6 +137,19 @@ describe("reads", () => {
     expect(error).toMatchObject({ code: "permission-denied" });
   });
 
+  it("tell nothing of a document the caller may not read through a commit's precondition", async () => {
+    const probe = async (id: string) => {
+      const res = await fetch(`${server.url}/api/db/commit`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ writes: [], pre: [{ c: "feed", id, v: 0 }] }),
+      });
+      return res.status;
+    };
+    // "p1" exists and "nada" does not: both get the same refusal.
+    expect([await probe("p1"), await probe("nada")]).toEqual([403, 403]);
+  });
+
   it("keep redacting in a live listener", async () => {
     const first = await new Promise<unknown>((resolve, reject) => {
       const stop = db.anon.listenDoc(db.anon.doc("atletas", "atl7"), {

@@ -262,6 +262,8 @@ export class DocumentEngine<P> {
     };
     const preconditioned = new Set<string>();
     for (const p of commit.preconditions) {
+      // A precondition's answer (conflict or not) tells whether the document exists and at which version.
+      this.access.check(principal, { op: "read", collection: p.collection, id: p.id });
       const stored = this.store.read(p.collection, p.id);
       const version = stored?.data ? stored.version : 0;
       if (version !== p.version) {
