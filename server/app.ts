@@ -20,6 +20,8 @@ export interface ServerOptions {
    * with the subscription's token as its `Authorization: Bearer` header. Anonymous when absent.
    */
   authenticate?: (request: FastifyRequest) => Promise<Principal>;
+  /** The clock that sign-in tokens expire by. */
+  now?: () => number;
 }
 
 export const SERVER_VERSION = "1.0.0";
@@ -36,6 +38,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     dataDir,
     accessPolicy: options.accessPolicy ?? allowAll,
     authenticate: options.authenticate ?? (async () => ANONYMOUS),
+    now: options.now,
   });
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;

@@ -6,6 +6,8 @@ export interface Principal {
   uid: string | null;
   /** Verified claims of the sign-in token; empty for anonymous. */
   claims: Readonly<Record<string, unknown>>;
+  /** When the sign-in token stops being valid (milliseconds since the epoch); absent for anonymous. */
+  expiresAt?: number;
 }
 
 export const ANONYMOUS: Principal = Object.freeze({ uid: null, claims: Object.freeze({}) });

@@ -13,6 +13,8 @@ export interface VerifiedIdToken {
   uid: string;
   email: string;
   claims: RoleClaims;
+  /** When the token stops being valid, milliseconds since the epoch. */
+  expiresAt: number;
 }
 
 export interface IssuedTokens {
@@ -63,7 +65,12 @@ export class TokenService {
 
   async verifyIdToken(token: string): Promise<VerifiedIdToken> {
     const payload = await this.verify(token, "id");
-    return { uid: payload.sub, email: String(payload.email ?? ""), claims: pickRoleClaims(payload) };
+    return {
+      uid: payload.sub,
+      email: String(payload.email ?? ""),
+      claims: pickRoleClaims(payload),
+      expiresAt: Number(payload.exp) * 1000,
+    };
   }
 
   /** The account id and the version the refresh token was issued at. */

@@ -41,6 +41,7 @@ describe("TokenService", () => {
       uid: "u1",
       email: "a@b.co",
       claims: { admin: true, atleticaAdmin: 2 },
+      expiresAt: issued.expiresAt,
     });
     expect(await tokens.verifyRefreshToken(issued.refreshToken)).toEqual({ uid: "u1", version: 3 });
     await expect(new TokenService("t".repeat(32), () => now).verifyIdToken(issued.idToken)).rejects.toThrow(/inválido/);

@@ -25,7 +25,7 @@ export async function principalFromHeader(tokens: TokenService, header: string |
   if (!match?.[1]) throw new Unauthenticated("cabeçalho Authorization inválido (use Bearer <token>)");
   try {
     const verified = await tokens.verifyIdToken(match[1]);
-    return { uid: verified.uid, claims: Object.freeze({ ...verified.claims }) };
+    return { uid: verified.uid, claims: Object.freeze({ ...verified.claims }), expiresAt: verified.expiresAt };
   } catch (error) {
     if (error instanceof InvalidToken) throw new Unauthenticated();
     throw error;

@@ -235,4 +235,71 @@ describe("database access", () => {
     await staff.close();
     await device.close();
   });
+
+  it("sends a listener nothing past its token's expiry, and the client resumes with a renewed token", async () => {
+    let clock = 1_000;
+    const expiring = async (request: FastifyRequest): Promise<Principal> => {
+      const header = request.headers.authorization;
+      if (header === "Bearer velho") return { uid: "u1", claims: { admin: true }, expiresAt: 5_000 };
+      if (header === "Bearer novo") return { uid: "u1", claims: { admin: true }, expiresAt: 50_000 };
+      return ANONYMOUS;
+    };
+    await start({ accessPolicy: policy, authenticate: expiring, now: () => clock });
+    const write = (n: number) =>
+      fetch(`${base}/api/db/commit`, {
+        method: "POST",
+        headers: { "content-type": "application/json", authorization: "Bearer novo" },
+        body: JSON.stringify(set("p", { n }, "privado")),
+      });
+
+    const socket = new WebSocket(`${base.replace("http", "ws")}/api/db/listen`);
+    const received: string[] = [];
+    const closed = new Promise<number>((resolve) => socket.on("close", resolve));
+    const next = () => new Promise<string>((resolve) => socket.once("message", (m) => resolve(String(m))));
+    socket.on("message", (m) => received.push(JSON.parse(String(m)).t));
+    await new Promise((resolve) => socket.on("open", resolve));
+    const snapshot = next();
+    socket.send(JSON.stringify({ t: "sub", sid: 1, q: { c: "privado" }, token: "velho" }));
+    await snapshot;
+    const change = next();
+    await write(1);
+    await change;
+    clock = 6_000;
+    const after = Promise.race([closed.then((code) => `fechada ${code}`), next().then((m) => JSON.parse(m).t)]);
+    await write(2);
+    expect(await after).toBe("fechada 4001");
+    expect(received).toEqual(["snap", "chg"]);
+
+    // The app's client takes the close as a dropped connection: it resubscribes with the token it now holds.
+    clock = 1_000;
+    let token = "velho";
+    const staff = createEmbeddedDatabase({
+      baseUrl: base,
+      cache: new MemoryDocumentCache(),
+      WebSocket: WebSocket as unknown as WebSocketConstructor,
+      getToken: async () => token,
+      retryDelayMs: { min: 10, max: 10 },
+    });
+    const values: unknown[] = [];
+    let seenValue: (n: unknown) => void = () => {};
+    const stop = staff.listenDoc(staff.doc("privado", "p"), {
+      next: (snap) => {
+        if (snap.fromCache) return;
+        values.push(snap.data?.n);
+        seenValue(snap.data?.n);
+      },
+    });
+    const sees = (n: number) =>
+      new Promise<void>((resolve) => {
+        seenValue = (v) => v === n && resolve();
+        if (values.includes(n)) resolve();
+      });
+    await sees(2);
+    clock = 6_000;
+    token = "novo";
+    await write(3);
+    await sees(3);
+    stop();
+    await staff.close();
+  });
 });

@@ -22,6 +22,8 @@ export interface DatabaseRoutesOptions {
   dataDir: string;
   accessPolicy: AccessPolicy;
   authenticate: (request: FastifyRequest) => Promise<Principal>;
+  /** The clock that tokens expire by. */
+  now?: () => number;
 }
 
 /** A connection whose client reads slower than this much is dropped; it reconnects and resumes. */
@@ -31,6 +33,8 @@ const MAX_SUBSCRIPTIONS = 1000;
 /** Pings find clients that vanished without closing; the text beat tells clients the link still lives. */
 const HEARTBEAT_MS = 25_000;
 const HEARTBEAT = Buffer.from('{"t":"hb"}');
+/** Closes a connection whose subscriptions' token expired; the client reconnects with a renewed one. */
+const TOKEN_EXPIRED_CLOSE = 4001;
 
 function principalKey(p: Principal): string {
   return JSON.stringify([p.uid, p.claims]);
@@ -60,6 +64,7 @@ function withToken(request: FastifyRequest, token: string | null): FastifyReques
 }
 
 export async function databaseRoutes(app: FastifyInstance, options: DatabaseRoutesOptions): Promise<void> {
+  const now = options.now ?? Date.now;
   const store = new SqliteStore(join(options.dataDir, "db.sqlite"));
   const policy = options.accessPolicy;
   const engine = new DocumentEngine<Principal>(store, {
@@ -152,6 +157,20 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
   function listen(socket: WebSocket, request: FastifyRequest): void {
     const subs = new Map<number, Subscription | "pending">();
     let closed = false;
+    /** Token expiry of each subscription made with a signed-in token. */
+    const expiries = new Map<number, number>();
+    let earliestExpiry = Number.POSITIVE_INFINITY;
+    const forget = (sid: number) => {
+      subs.delete(sid);
+      if (expiries.delete(sid)) earliestExpiry = Math.min(Number.POSITIVE_INFINITY, ...expiries.values());
+    };
+    /** A listener sees nothing past its token's expiry: the connection closes and the client signs in anew. */
+    const expired = () => {
+      if (now() < earliestExpiry) return false;
+      if (!closed) socket.close(TOKEN_EXPIRED_CLOSE, "token expirado");
+      closed = true;
+      return true;
+    };
     const send = (message: string | Buffer) => {
       if (closed || socket.readyState !== socket.OPEN) return;
       if (socket.bufferedAmount > MAX_BUFFERED_BYTES) {
@@ -160,7 +179,11 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       }
       socket.send(message, { binary: false });
     };
-    const sink: Sink = { deliver: (_tid, _seq, _changes, wire) => send(encoded(wire)) };
+    const sink: Sink = {
+      deliver: (_tid, _seq, _changes, wire) => {
+        if (!expired()) send(encoded(wire));
+      },
+    };
     const sendError = (sid: number | null, e: unknown) => {
       const { status, code, message } = describeError(e);
       if (status >= 500) app.log.error(e);
@@ -172,6 +195,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       alive = true;
     });
     const heartbeat = setInterval(() => {
+      if (expired()) return;
       if (!alive) {
         socket.terminate();
         return;
@@ -186,6 +210,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       clearInterval(heartbeat);
       for (const s of subs.values()) if (s !== "pending") s.unsubscribe();
       subs.clear();
+      expiries.clear();
     });
 
     socket.on("message", (raw, isBinary) => {
@@ -202,7 +227,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       }
       if (msg.t === "unsub") {
         const s = subs.get(sid);
-        subs.delete(sid);
+        forget(sid);
         if (s && s !== "pending") s.unsubscribe();
         return;
       }
@@ -233,9 +258,13 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         if (closed || subs.get(sid) !== "pending") return;
         const s = engine.subscribe(principal, principalKey(principal), query, since, sink);
         subs.set(sid, s);
+        if (principal.expiresAt !== undefined) {
+          expiries.set(sid, principal.expiresAt);
+          earliestExpiry = Math.min(earliestExpiry, principal.expiresAt);
+        }
         send(`{"t":"snap","sid":${sid},"tid":${s.targetId},"seq":${s.seq},"docs":${snapshotText(s)}}`);
       } catch (e) {
-        if (subs.get(sid) === "pending") subs.delete(sid);
+        if (subs.get(sid) === "pending") forget(sid);
         sendError(sid, e);
       }
     }
