@@ -302,6 +302,23 @@ describe("stored form", () => {
     expect(lido.toDatabaseJson()).toEqual({ ExtraDropdownAtleticas: 7 });
   });
 
+  it.each<[string, string]>([
+    ["2023-05-13 12:05:07.042Z", "2023-05-13 12:05:07.042Z"],
+    ["2023-05-13T12:05:07.042Z", "2023-05-13 12:05:07.042Z"],
+    ["2023-05-13 09:05:07.042-03:00", "2023-05-13 12:05:07.042Z"],
+    ["2023-05-13 09:05:07.042", "2023-05-13 09:05:07.042"],
+  ])("writes back the date-time stored as %s in its own time base: %s", (stored, written) => {
+    const lido = ExtraArg.fromDatabase({ ExtraDateTime: stored });
+    expect(lido.value).toEqual(dataHora);
+    expect(lido.toDatabaseJson()).toEqual({ ExtraDateTime: written });
+  });
+
+  it("writes a date-time set after reading in local time", () => {
+    const lido = ExtraArg.fromDatabase({ ExtraDateTime: "2023-05-13 12:05:07.042Z" });
+    lido.input = new Date(2023, 4, 14, 10, 0);
+    expect(lido.toDatabaseJson()).toEqual({ ExtraDateTime: "2023-05-14 10:00:00.000" });
+  });
+
   it("writes a match search as the match's map under its id, a kind that is never read back", () => {
     const confronto = new ConfrontoDiretoPorPontos(undefined, Fase.FINAL, 1);
     confronto.id = "c1";

@@ -218,10 +218,31 @@ export interface ExtraDateTimeOptions {
 
 export class ExtraDateTime extends ExtraArgSameType<Date | undefined> {
   validator: Validator<Date | undefined>;
+  // A date-time read back in UTC (with "Z" or an offset) is a UTC time and is written back as one, so a
+  // history read and saved again keeps its stored text.
+  private _emUtc = false;
 
   constructor(label: string | undefined, opts: ExtraDateTimeOptions = {}) {
     super(label, opts.value);
     this.validator = opts.validator ?? accept;
+  }
+
+  /** Read back from a history. */
+  static lido(value: Date | undefined, emUtc: boolean): ExtraDateTime {
+    const arg = new ExtraDateTime(undefined, { value });
+    arg._emUtc = emUtc && value !== undefined;
+    arg.touched = true;
+    return arg;
+  }
+
+  override get input(): Date | undefined {
+    return this._input;
+  }
+
+  override set input(data: Date | undefined) {
+    this._emUtc = false;
+    this._input = data;
+    this.touched = true;
   }
 
   validate(): string | undefined {
@@ -229,7 +250,8 @@ export class ExtraDateTime extends ExtraArgSameType<Date | undefined> {
   }
 
   toDatabaseJson(): DbMap {
-    return { ExtraDateTime: this._input === undefined ? "null" : dateTimeText(this._input) };
+    if (this._input === undefined) return { ExtraDateTime: "null" };
+    return { ExtraDateTime: this._emUtc ? dateTimeTextUtc(this._input) : dateTimeText(this._input) };
   }
 }
 
@@ -241,6 +263,18 @@ export function dateTimeText(d: Date): string {
     `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
   );
 }
+
+/** "2023-05-13 12:05:00.000Z": the same form in UTC. */
+function dateTimeTextUtc(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, "0");
+  return (
+    `${p(d.getUTCFullYear(), 4)}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ` +
+    `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}.${p(d.getUTCMilliseconds(), 3)}Z`
+  );
+}
+
+/** A time of day followed by "Z" or an offset: the text names a UTC time. */
+const COM_FUSO = /[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?\s*(?:Z|z|[+-]\d{2}(?::?\d{2})?)$/;
 
 // ---- choices ------------------------------------------------------------------------------------------------
 
@@ -578,10 +612,10 @@ const storedKinds: readonly StoredKind[] = [
     key: "ExtraDateTime",
     read: (stored) => {
       const text = expectText("ExtraDateTime", stored);
-      if (text === "null") return touched(new ExtraDateTime(undefined));
+      if (text === "null") return ExtraDateTime.lido(undefined, false);
       const value = parseIso8601(text);
       if (value === undefined) throw storedError("ExtraDateTime", "uma data e hora ISO-8601", stored);
-      return touched(new ExtraDateTime(undefined, { value }));
+      return ExtraDateTime.lido(value, COM_FUSO.test(text));
     },
   },
   {
