@@ -4,6 +4,7 @@ import { Numero } from "../../utils/Numero";
 import { StoredFormError } from "../../utils/StoredForm";
 import { carregarAtleticas, primeiras } from "../testing/fixtures";
 import { Classificacao, classificacoesIguais, clonarClassificacoes } from "./Classificacao";
+import { ClassificacaoGeralAtletica } from "./ClassificacaoGeralAtletica";
 import { Desempate } from "./Desempate";
 
 const [A] = primeiras(carregarAtleticas(3), 3);
@@ -70,5 +71,20 @@ describe("standings rows", () => {
     expect(linhas[0]?.desempates.size).toBe(1);
     expect(classificacoesIguais(copia, linhas)).toBe(false);
     expect(classificacoesIguais([], linhas)).toBe(false);
+  });
+
+  it.each([
+    [
+      new Classificacao("1", A, "2", Numero.double(10), new Map([["X", new Desempate("x", "X", "1")]])),
+      `Classificacao{ranking: 1, atletica: ${A}, pontos: 2, desempates: {X: Desempate{nome: x, abreviacao: X, valor: 1}}, pontosGeral: 10.0}`,
+    ],
+    [
+      Classificacao.fromJson({ ranking: "W.O.", pontos: "" }),
+      "Classificacao{ranking: W.O., atletica: null, pontos: , desempates: {}, pontosGeral: null}",
+    ],
+    [new ClassificacaoGeralAtletica("2", A), `ClassificacaoGeralAtletica{ranking: 2, atletica: ${A}}`],
+    [new ClassificacaoGeralAtletica("", undefined, 77), "ClassificacaoGeralAtletica{ranking: , atletica: null}"],
+  ])("prints its text form for logs (%#)", (linha, texto) => {
+    expect(String(linha)).toBe(texto);
   });
 });

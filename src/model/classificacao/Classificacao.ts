@@ -80,7 +80,7 @@ export class Classificacao {
 
   toString(): string {
     const desempates = `{${[...this.desempates].map(([k, v]) => `${k}: ${v}`).join(", ")}}`;
-    return `Classificacao{ranking: ${this.ranking}, atletica: ${this.atletica}, pontos: ${this.pontos}, desempates: ${desempates}, pontosGeral: ${this.pontosGeral}}`;
+    return `Classificacao{ranking: ${this.ranking}, atletica: ${this.atletica ?? null}, pontos: ${this.pontos}, desempates: ${desempates}, pontosGeral: ${this.pontosGeral}}`;
   }
 }
 

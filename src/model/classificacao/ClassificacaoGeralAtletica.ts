@@ -33,6 +33,6 @@ export class ClassificacaoGeralAtletica {
   }
 
   toString(): string {
-    return `ClassificacaoGeralAtletica{ranking: ${this.ranking}, atletica: ${this.atletica}}`;
+    return `ClassificacaoGeralAtletica{ranking: ${this.ranking}, atletica: ${this.atletica ?? null}}`;
   }
 }
