@@ -270,6 +270,22 @@ describe("anonymous devices", () => {
     await expect(vote(-1)).rejects.toMatchObject({ code: "permission-denied" });
     expect(await stored("torcidometro", "geral")).toEqual({ key7: 0 });
   });
+
+  it("cannot count several votes in one commit by writing a counter step by step", async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(`${server.url}${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+    const read = await post("/api/db/get", { docs: [{ c: "torcidometro", id: "geral" }] });
+    const { docs } = (await read.json()) as { docs: { v: number; d: { key7: number } }[] };
+    const [{ v, d }] = docs as [{ v: number; d: { key7: number } }];
+    const steps = [1, 2, 3].map((n) => ({ op: "merge", c: "torcidometro", id: "geral", d: { key7: d.key7 + n } }));
+    const res = await post("/api/db/commit", { writes: steps, pre: [{ c: "torcidometro", id: "geral", v }] });
+    expect(res.status).toBe(403);
+    expect(await stored("torcidometro", "geral")).toEqual(d);
+  });
 });
 
 describe("getFeedPosts", () => {

@@ -250,12 +250,16 @@ export class DocumentEngine<P> {
   }
 
   private apply(principal: P, commit: Commit): Changed[] {
-    const working = new Map<string, { collection: string; id: string; data: DbMap | null; touched: boolean }>();
+    const working = new Map<
+      string,
+      { collection: string; id: string; stored: DbMap | null; data: DbMap | null; touched: boolean; writes: number }
+    >();
     const current = (collection: string, id: string) => {
       const key = docKey(collection, id);
       let entry = working.get(key);
       if (!entry) {
-        entry = { collection, id, data: this.store.read(collection, id)?.data ?? null, touched: false };
+        const stored = this.store.read(collection, id)?.data ?? null;
+        entry = { collection, id, stored, data: stored, touched: false, writes: 0 };
         working.set(key, entry);
       }
       return entry;
@@ -287,6 +291,20 @@ export class DocumentEngine<P> {
       });
       entry.data = after;
       entry.touched = entry.touched || before !== null || after !== null;
+      entry.writes++;
+    }
+    // Each step may pass where the whole does not (a counter moved by one, three times over): a document written
+    // more than once is checked again for what the commit does to it.
+    for (const e of working.values()) {
+      if (e.writes < 2) continue;
+      this.access.check(principal, {
+        op: "write",
+        collection: e.collection,
+        id: e.id,
+        before: e.stored,
+        after: e.data,
+        preconditioned: preconditioned.has(docKey(e.collection, e.id)),
+      });
     }
     // Every document is encoded (and its size checked) before the first write, so a refusal writes nothing.
     const rows = [...working.values()]
