@@ -45,7 +45,7 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export function contentTypeOf(path: string): string {
   const ext = path.slice(path.lastIndexOf(".") + 1).toLowerCase();
-  return CONTENT_TYPES[ext] ?? "application/octet-stream";
+  return (Object.hasOwn(CONTENT_TYPES, ext) && CONTENT_TYPES[ext]) || "application/octet-stream";
 }
 
 /** The canonical form "a/b/c.png" of a storage path; leading and doubled slashes are allowed, nothing else. */
