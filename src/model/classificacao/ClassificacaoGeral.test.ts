@@ -112,6 +112,23 @@ describe("general standings", () => {
     expect(Values.pontuacaoPorClassificacao(semCategoria, 0).toString()).toBe("0");
   });
 
+  it.each([
+    [-0.3, 0.1, 0.2, "0.0"],
+    [-0.3, 0.2, 0.1, "0.0"],
+    [0, 0.1, 0.2, "0.3"],
+    [-1, 1.8, 1.6, "2.4"],
+  ])("totals penalty %d with sport points %d and %d as %s, without floating-point noise", (pena, p1, p2, total) => {
+    const linha = (pontos: number) => [new Classificacao("1", A, "", Numero.double(pontos))];
+    const geral = vazia(
+      [
+        [futsal, linha(p1)],
+        [basquete, linha(p2)],
+      ],
+      [{ atletica: A, pontuacao: Numero.double(pena) }],
+    );
+    expect(geral.getPontosGeral(A).toString()).toBe(total);
+  });
+
   it("takes the first of duplicate rows of one association in a sport", () => {
     const geral = vazia([[futsal, [...ordem(A, B), new Classificacao("3", A, "", int(6))]]]);
     expect(geral.getPontosModalidade(futsal, A).toString()).toBe("10");

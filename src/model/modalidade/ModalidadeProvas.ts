@@ -39,7 +39,10 @@ const COMECA_COM_DIGITO = /^[0-9]/;
  */
 export function arredondarPontos(n: Numero): Numero {
   if (n.inteiro) return n;
-  return Numero.double(Number(n.valor.toPrecision(12)));
+  // Fixed decimals rather than significant digits: a sum that cancels out (-0.3 + 0.1 + 0.2) must give 0, not
+  // 2.8e-17. Points are entered with far fewer than nine decimals.
+  const arredondado = Math.round(n.valor * 1e9) / 1e9;
+  return Numero.double(arredondado === 0 ? 0 : arredondado);
 }
 
 /** Timed events with results by place: the sport's points sum each event's points by place times its weight. */
