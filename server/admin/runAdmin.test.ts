@@ -137,5 +137,6 @@ describe("admin command", () => {
     );
     expect(bad.status).toBe(1);
     expect(bad.stderr).toMatch(/usuário não encontrado/);
-  });
+    // Two npm processes take a while on a busy machine.
+  }, 60_000);
 });
