@@ -17,6 +17,7 @@ import type { Database, DocumentSnapshot } from "../platform/database/Database";
 import type { DbMap, DbValue } from "../platform/database/DbValue";
 import type { DatabaseConfigFlags } from "../res/DatabaseConfigFlags";
 import { comoTexto, lerListaOpcional, StoredFormError } from "../utils/StoredForm";
+import { uuidV4 } from "../utils/Uuid";
 import type { DataWriter } from "./DataWriter";
 import { FirebaseDataProvider } from "./FirebaseDataProvider";
 import { chaveTorcidaUsuario } from "./LocalStorageKeys";
@@ -60,7 +61,7 @@ export class FirebaseDataWriter implements DataWriter {
 
   addAtleta(atleta: Atleta): Promise<void> {
     // The id is the record's; it is replaced here before anything is written, so the caller sees it at once.
-    (atleta as { id: string }).id = crypto.randomUUID();
+    (atleta as { id: string }).id = uuidV4();
     const ref = this._db.doc("atletas", `atl${atleta.idAtletica}`);
     return this._reportando(
       this._db.runTransaction(async (tx) => {
