@@ -6,7 +6,10 @@ import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "@ionic/react/css/padding.css";
-// The sports build their statistics, format and match editors through these registrations.
+// The catalogue of sports and the stored match kinds register themselves with the reference data and the match
+// reader; the sports then build their statistics, format and match editors through the editor registrations.
+import "./model/modalidade/Catalogo";
+import "./model/confronto/TiposConfronto";
 import "./controller/estatisticas/registrarEditoresEstatistica";
 import "./controller/editor_modalidade/registrarEditoresModalidade";
 import "./controller/editor_confronto/registrarEditoresConfronto";
