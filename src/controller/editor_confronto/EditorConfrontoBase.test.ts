@@ -1,13 +1,18 @@
 import { describe, expect, it } from "vitest";
+import { Atleta } from "../../model/Atleta";
 import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
 import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
+import type { Modalidade } from "../../model/modalidade/Modalidade";
 import { StatusJogo } from "../../model/StatusJogo";
+import { Values } from "../../res/Values";
 import { ActionConfronto } from "../editor/Action";
 import { StateError } from "../editor/EditorErrors";
-import type { ExtraString } from "../editor/ExtraArg";
+import type { AnyExtraArg, ExtraString } from "../editor/ExtraArg";
 import { ConfrontoMemento } from "./ConfrontoMemento";
-import { dbIguais } from "./EditorConfrontoBase";
+import { dbIguais, type EditorConfrontoBase } from "./EditorConfrontoBase";
+import "./registrarEditoresConfronto";
 import {
+  A1,
   A2,
   action,
   ambiente,
@@ -134,6 +139,43 @@ describe("the history check when an editor is built", () => {
     );
     expect(ed.memento.nomesActions).toEqual([]);
     expect(ed.confronto.toJson()).toEqual(lido.confronto.toJson());
+  });
+
+  // The athlete is added, scores, and is then taken off the side: the stored match reads that play without
+  // its athlete, while the replay still holds it.
+  it.each([
+    { modalidade: "Basquete Masculino", ponto: ["+3 A1", 0] as [string, unknown] },
+    { modalidade: "Vôlei Masculino", ponto: ["Ponto de Ataque A1", 0] as [string, unknown] },
+    { modalidade: "Futsal Masculino", ponto: ["Gol A1", 0] as [string, unknown] },
+  ])("$modalidade: a scorer taken off the side keeps the history when the match is opened again", async (caso) => {
+    const amb = ambiente();
+    await amb.store.addAtleta(new Atleta("", "Ana Souza", A1, 9, ""));
+    const [ana] = await amb.store.getListaAtletas(A1);
+    const modalidade = Values.modalidades.find((m) => m.divisao === "1ª Divisão" && m.nome === caso.modalidade);
+    const c = jogo(modalidade as Modalidade);
+    const ed = c.modalidade?.getEditorConfronto(c, params(amb, c)) as EditorConfrontoBase;
+    const passos: (string | [string, unknown])[] = ["Começar jogo", caso.ponto, ["Remover atleta A1", 0]];
+    const adicionar = ed._getActionByKey("Adicionar atleta A1") as ActionConfronto;
+    (adicionar.args[0] as AnyExtraArg).input = ana;
+    ed.execute(adicionar);
+    executar(ed, passos);
+
+    const lido = await armazenado(amb, c.id as string);
+    const erros = ambiente().erros;
+    const reaberto = lido.confronto.modalidade?.getEditorConfronto(
+      lido.confronto,
+      params({ ...amb, erros }, lido.confronto, lido.memento),
+    ) as EditorConfrontoBase;
+    expect(erros.mensagens).toEqual([]);
+    expect(reaberto.memento.nomesActions).toEqual([
+      "Adicionar atleta A1",
+      "Começar jogo",
+      caso.ponto[0],
+      "Remover atleta A1",
+    ]);
+    const desfeito = reaberto.undoLast() as ConfrontoDireto;
+    expect(desfeito.atletas1.map((a) => a.nome)).toEqual(["Ana Souza"]);
+    expect(desfeito.lances.at(-1)?.atleta?.nome).toBe("Ana Souza");
   });
 
   it("fewer argument lists than keys fails the check", () => {

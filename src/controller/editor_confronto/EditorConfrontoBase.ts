@@ -254,7 +254,9 @@ export abstract class EditorConfrontoBase {
     }
     const obtido = this.confronto.toJson();
     const banco = esperado.toJson();
-    if (!dbIguais(obtido, banco)) {
+    // Both sides are compared as they read back from their stored form: reading drops what the stored match
+    // can't hold (a play's athlete removed from the side since), so the live form alone would never match it.
+    if (!dbIguais(comoLido(this.confronto.id, obtido), comoLido(esperado.id, banco))) {
       throw new StateError(
         "Memento inconsistente: todas as actions do memento foram executadas " +
           "mas o confronto obtido não é igual ao confronto do banco.\n\n" +
@@ -264,6 +266,10 @@ export abstract class EditorConfrontoBase {
       );
     }
   }
+}
+
+function comoLido(id: string | undefined, map: DbMap): DbMap {
+  return Confronto.fromDatabase(id, map).toJson();
 }
 
 /** Deep equality of stored values: maps by key and value whatever their order, lists element by element. */
