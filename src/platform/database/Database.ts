@@ -150,7 +150,8 @@ export class DatabaseError extends Error {
   }
 
   static fromStatus(status: number, code: unknown, message: string): DatabaseError {
-    if (typeof code === "string" && code in STATUS) return new DatabaseError(code as DatabaseErrorCode, message);
+    if (typeof code === "string" && Object.hasOwn(STATUS, code))
+      return new DatabaseError(code as DatabaseErrorCode, message);
     const byStatus = (Object.keys(STATUS) as DatabaseErrorCode[]).find((c) => STATUS[c] === status);
     return new DatabaseError(byStatus ?? (status >= 500 ? "internal" : "invalid-argument"), message);
   }
