@@ -4,13 +4,10 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
-import { WebSocket } from "ws";
 import { DENIED_COLLECTION, describeDatabaseContract } from "../../src/platform/database/DatabaseContract";
-import { MemoryDocumentCache } from "../../src/platform/database/DocumentCache";
-import { createEmbeddedDatabase } from "../../src/platform/embedded/EmbeddedDatabase";
-import type { WebSocketConstructor } from "../../src/platform/embedded/EmbeddedRemote";
 import { AccessDenied, type AccessPolicy, allowAll } from "../access/AccessPolicy";
 import { buildServer } from "../app";
+import { connectSwitchable } from "../testing/switchableClient";
 
 const denyOne: AccessPolicy = {
   check(_principal, access) {
@@ -18,28 +15,6 @@ const denyOne: AccessPolicy = {
   },
   redact: allowAll.redact,
 };
-
-function switchableNetwork() {
-  let online = true;
-  const sockets = new Set<WebSocket>();
-  class SwitchedWebSocket extends WebSocket {
-    constructor(url: string) {
-      // Offline, the connection goes nowhere and fails as an unreachable server would.
-      super(online ? url : "ws://127.0.0.1:1/");
-      sockets.add(this);
-      this.addEventListener("close", () => sockets.delete(this));
-    }
-  }
-  return {
-    fetch: ((input, init) =>
-      online ? fetch(input, init) : Promise.reject(new TypeError("fetch failed"))) as typeof fetch,
-    WebSocket: SwitchedWebSocket as unknown as WebSocketConstructor,
-    setOnline(value: boolean) {
-      online = value;
-      if (!value) for (const s of sockets) s.terminate();
-    },
-  };
-}
 
 describeDatabaseContract("embedded", async () => {
   const dataDir = mkdtempSync(join(tmpdir(), "arvenna-db-"));
@@ -49,15 +24,7 @@ describeDatabaseContract("embedded", async () => {
   const baseUrl = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
   return {
     async connect(cache) {
-      const net = switchableNetwork();
-      const db = createEmbeddedDatabase({
-        baseUrl,
-        cache: cache ?? new MemoryDocumentCache(),
-        fetch: net.fetch,
-        WebSocket: net.WebSocket,
-        retryDelayMs: { min: 10, max: 100 },
-      });
-      return { db, setOnline: net.setOnline };
+      return connectSwitchable({ baseUrl, cache });
     },
     async close() {
       await app.close();

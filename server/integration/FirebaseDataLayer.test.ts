@@ -4,7 +4,6 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { WebSocket } from "ws";
 import { ConfrontoController } from "../../src/controller/ConfrontoController";
 import {
   type AmbienteDados,
@@ -18,38 +17,14 @@ import { Atleta } from "../../src/model/Atleta";
 import { IndiceAtleticaConfronto } from "../../src/model/confronto/IndiceAtleticaConfronto";
 import { Fase } from "../../src/model/Fase";
 import { atletica, carregarAtleticas, jogo } from "../../src/model/testing/fixtures";
-import { MemoryDocumentCache } from "../../src/platform/database/DocumentCache";
 import { EmbeddedAuth } from "../../src/platform/embedded/EmbeddedAuth";
-import { createEmbeddedDatabase } from "../../src/platform/embedded/EmbeddedDatabase";
-import type { WebSocketConstructor } from "../../src/platform/embedded/EmbeddedRemote";
 import { MemoryTextSlot } from "../../src/platform/memory/MemoryTextSlot";
 import { DatabaseConfigFlags } from "../../src/res/DatabaseConfigFlags";
 import { Values } from "../../src/res/Values";
 import { type RunningServer, startServer } from "../main";
+import { connectSwitchable } from "../testing/switchableClient";
 
 const { atl1, atl2 } = IndiceAtleticaConfronto;
-
-/** A client network that can be cut: requests fail as unreachable and open sockets drop. */
-function redeComutavel() {
-  let online = true;
-  const sockets = new Set<WebSocket>();
-  class SocketComutado extends WebSocket {
-    constructor(url: string) {
-      super(online ? url : "ws://127.0.0.1:1/");
-      sockets.add(this);
-      this.addEventListener("close", () => sockets.delete(this));
-    }
-  }
-  return {
-    fetch: ((input, init) =>
-      online ? fetch(input, init) : Promise.reject(new TypeError("fetch failed"))) as typeof fetch,
-    WebSocket: SocketComutado as unknown as WebSocketConstructor,
-    setOnline(valor: boolean) {
-      online = valor;
-      if (!valor) for (const s of sockets) s.terminate();
-    },
-  };
-}
 
 let root: string;
 let server: RunningServer;
@@ -58,16 +33,7 @@ let admin: EmbeddedAuth;
 function backend(getToken?: () => Promise<string | null>): Backend {
   return {
     conectar() {
-      const rede = redeComutavel();
-      const db = createEmbeddedDatabase({
-        baseUrl: server.url,
-        cache: new MemoryDocumentCache(),
-        fetch: rede.fetch,
-        WebSocket: rede.WebSocket,
-        getToken,
-        retryDelayMs: { min: 10, max: 100 },
-      });
-      return { db, setOnline: rede.setOnline };
+      return connectSwitchable({ baseUrl: server.url, getToken });
     },
   };
 }
