@@ -443,6 +443,10 @@ interface Gol {
   atleta: number;
 }
 
+function gol(lado: IndiceAtleticaConfronto, periodo: number, minuto: number, atleta: number): Gol {
+  return { lado, periodo, minuto, atleta };
+}
+
 /**
  * Plays a match of timed periods: each period's score and the plays of start, goals and period changes. A match
  * still running stops in the last period given, at `minutoAtual`.
@@ -540,12 +544,6 @@ const SALA_JOGOS = "Sala de Jogos do Centro Acadêmico";
 /** Men's futsal, 1st division: both semi-finals played, the final under way. */
 function futsalPrimeira(m: Montagem): ConfrontoDireto[] {
   const [final, semi0, semi1] = chaveDeQuatro(m, idModalidade(1, 7));
-  const g = (lado: IndiceAtleticaConfronto, periodo: number, minuto: number, atleta: number): Gol => ({
-    lado,
-    periodo,
-    minuto,
-    atleta,
-  });
   definirLados(m, semi0, 1, 2);
   agendar(semi0, { data: dia(5, 20), horario: "19:00", local: GINASIO });
   escalar(m, semi0, 6);
@@ -554,20 +552,20 @@ function futsalPrimeira(m: Montagem): ConfrontoDireto[] {
     tempo,
     20,
     2,
-    [g(atl1, 0, 7, 2), g(atl2, 0, 15, 4), g(atl1, 1, 3, 4), g(atl1, 1, 18, 1)],
+    [gol(atl1, 0, 7, 2), gol(atl2, 0, 15, 4), gol(atl1, 1, 3, 4), gol(atl1, 1, 18, 1)],
     "finalizado",
   );
 
   definirLados(m, semi1, 3, 4);
   agendar(semi1, { data: dia(5, 20), horario: "21:00", local: GINASIO });
   escalar(m, semi1, 6);
-  jogarPorTempos(semi1, tempo, 20, 2, [g(atl2, 0, 11, 3), g(atl1, 1, 5, 2), g(atl1, 1, 14, 5)], "finalizado");
+  jogarPorTempos(semi1, tempo, 20, 2, [gol(atl2, 0, 11, 3), gol(atl1, 1, 5, 2), gol(atl1, 1, 14, 5)], "finalizado");
 
   definirLados(m, final, 1, 3);
   agendar(final, { data: dia(5, 27), horario: "20:00", local: GINASIO });
   final.observacoes = "Transmissão ao vivo no telão do ginásio.";
   escalar(m, final, 6);
-  jogarPorTempos(final, tempo, 20, 2, [g(atl1, 0, 9, 3), g(atl2, 1, 4, 1)], { minutoAtual: 12 });
+  jogarPorTempos(final, tempo, 20, 2, [gol(atl1, 0, 9, 3), gol(atl2, 1, 4, 1)], { minutoAtual: 12 });
   return [final, semi0, semi1];
 }
 
@@ -720,18 +718,12 @@ function xadrezSegunda(m: Montagem): ConfrontoDireto[] {
 /** Women's handball, 3rd division: one semi-final played, the other delayed. */
 function handebolTerceira(m: Montagem): ConfrontoDireto[] {
   const [final, semi0, semi1] = chaveDeQuatro(m, idModalidade(3, 10));
-  const g = (lado: IndiceAtleticaConfronto, periodo: number, minuto: number, atleta: number): Gol => ({
-    lado,
-    periodo,
-    minuto,
-    atleta,
-  });
   definirLados(m, semi0, 9, 10);
   agendar(semi0, { data: dia(5, 25), horario: "17:00", local: ARENA });
   escalar(m, semi0, 7);
   const gols: Gol[] = [];
   // 18 x 15, spread over both halves.
-  for (let i = 0; i < 33; i++) gols.push(g(i < 18 ? atl1 : atl2, i % 2, 1 + ((i * 5) % 15), i % 7));
+  for (let i = 0; i < 33; i++) gols.push(gol(i < 18 ? atl1 : atl2, i % 2, 1 + ((i * 5) % 15), i % 7));
   jogarPorTempos(semi0, tempo, 15, 2, gols, "finalizado");
   definirLados(m, semi1, 11, 12);
   agendar(semi1, { data: dia(5, 25), horario: "19:00", local: ARENA });
