@@ -1,20 +1,16 @@
 import { EditorEstatistica } from "./EditorEstatistica";
-import { type EstatisticaEvento, EstatisticaSimples, EstatisticaSomaPonderada } from "./Estatistica";
-import { evento } from "./eventos";
+import { type EstatisticaEvento, EstatisticaSimples } from "./Estatistica";
+import { evento, pontos } from "./eventos";
 import { TipoWidgetEvolucaoPlacar } from "./TipoWidgetEvolucaoPlacar";
 
 export class EditorEstatisticaBasquete extends EditorEstatistica {
   get estatisticaEventos(): EstatisticaEvento[] {
     return [
-      new EstatisticaSomaPonderada(
-        "Pontos",
-        "PTS",
-        new Map([
-          [evento(2), 1],
-          [evento(3), 2],
-          [evento(4), 3],
-        ]),
-      ),
+      pontos([
+        [2, 1],
+        [3, 2],
+        [4, 3],
+      ]),
       new EstatisticaSimples(evento(3), "Cestas de 2", "2PT"),
       new EstatisticaSimples(evento(4), "Cestas de 3", "3PT"),
       new EstatisticaSimples(evento(2), "Lances livres", "LL"),

@@ -1,20 +1,16 @@
 import { EditorEstatistica } from "./EditorEstatistica";
-import { type EstatisticaEvento, EstatisticaSimples, EstatisticaSomaPonderada } from "./Estatistica";
-import { evento } from "./eventos";
+import { type EstatisticaEvento, EstatisticaSimples } from "./Estatistica";
+import { evento, pontos } from "./eventos";
 import { TipoWidgetEvolucaoPlacar } from "./TipoWidgetEvolucaoPlacar";
 
 export class EditorEstatisticaRugby extends EditorEstatistica {
   get estatisticaEventos(): EstatisticaEvento[] {
     return [
-      new EstatisticaSomaPonderada(
-        "Pontos",
-        "PTS",
-        new Map([
-          [evento(3), 2],
-          [evento(4), 3],
-          [evento(29), 5],
-        ]),
-      ),
+      pontos([
+        [3, 2],
+        [4, 3],
+        [29, 5],
+      ]),
       new EstatisticaSimples(evento(29), "Tries", "TRY"),
       new EstatisticaSimples(evento(3), "Conversões", "CON"),
     ];

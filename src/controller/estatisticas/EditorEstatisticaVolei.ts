@@ -1,21 +1,17 @@
 import { EditorEstatistica } from "./EditorEstatistica";
-import { type EstatisticaEvento, EstatisticaSimples, EstatisticaSomaPonderada } from "./Estatistica";
-import { evento } from "./eventos";
+import { type EstatisticaEvento, EstatisticaSimples } from "./Estatistica";
+import { evento, pontos } from "./eventos";
 import { TipoWidgetEvolucaoPlacar } from "./TipoWidgetEvolucaoPlacar";
 
 /** Volleyball, beach volleyball, peteca and footvolley. */
 export class EditorEstatisticaVolei extends EditorEstatistica {
   get estatisticaEventos(): EstatisticaEvento[] {
     return [
-      new EstatisticaSomaPonderada(
-        "Pontos",
-        "PTS",
-        new Map([
-          [evento(5), 1],
-          [evento(6), 1],
-          [evento(7), 1],
-        ]),
-      ),
+      pontos([
+        [5, 1],
+        [6, 1],
+        [7, 1],
+      ]),
       ...this.estatisticaEventosAtleticas,
     ];
   }
