@@ -1,7 +1,8 @@
 import { Observable, type Subscriber } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DataProvider } from "../data/DataProvider";
-import { criarAmbiente, ErrosRegistrados, semear } from "../data/databaseFixture";
+import { criarAmbiente, semear } from "../data/databaseFixture";
+import { RecordingErrors } from "../device/testing/RecordingErrors";
 import type { Confronto } from "../model/confronto/Confronto";
 import { ConfrontoMultiploIndividual } from "../model/confronto/ConfrontoMultiploIndividual";
 import { Fase } from "../model/Fase";
@@ -40,12 +41,12 @@ const direto = (numero: number) => {
 };
 
 let falso: ProviderFalso;
-let erros: ErrosRegistrados;
+let erros: RecordingErrors;
 
 beforeEach(() => {
   carregarAtleticas(3);
   falso = new ProviderFalso();
-  erros = new ErrosRegistrados();
+  erros = new RecordingErrors();
   ConfrontoController._descartarInstancia();
 });
 afterEach(() => ConfrontoController._descartarInstancia());

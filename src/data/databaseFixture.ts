@@ -1,5 +1,5 @@
 // A reader and writer over a fresh in-process database, for the data layer's tests.
-import type { ErrorLogger } from "../device/ErrorLogger";
+import { RecordingErrors } from "../device/testing/RecordingErrors";
 import type { Database } from "../platform/database/Database";
 import type { DbMap } from "../platform/database/DbValue";
 import { DevicePreferences } from "../platform/keyvalue/DevicePreferences";
@@ -25,16 +25,6 @@ export class MapLocalStorage implements LocalStorage {
   }
 }
 
-export class ErrosRegistrados implements ErrorLogger {
-  readonly erros: unknown[] = [];
-  recordError(error: unknown): void {
-    this.erros.push(error);
-  }
-  get mensagens(): string[] {
-    return this.erros.map((e) => (e instanceof Error ? e.message : String(e)));
-  }
-}
-
 /** Where the test's database lives: each connection is one more device. */
 export interface Backend {
   conectar(): { readonly db: Database; setOnline?(online: boolean): void };
@@ -52,7 +42,7 @@ export interface AmbienteDados {
   setOnline(online: boolean): void;
   readonly localStorage: MapLocalStorage;
   readonly preferencias: DevicePreferences;
-  readonly erros: ErrosRegistrados;
+  readonly erros: RecordingErrors;
   /** What the connectivity check answers; true unless a test changes it. */
   conectado: boolean;
   readonly provider: FirebaseDataProvider;
@@ -63,7 +53,7 @@ export interface AmbienteDados {
 export async function criarAmbiente(backend: Backend = backendMemoria()): Promise<AmbienteDados> {
   const conexao = backend.conectar();
   const preferencias = await DevicePreferences.load(new MemoryKeyValueStore());
-  const erros = new ErrosRegistrados();
+  const erros = new RecordingErrors();
   const localStorage = new MapLocalStorage();
   FirebaseDataProvider._descartarInstancia();
   FirebaseDataWriter._descartarInstancia();
@@ -104,10 +94,10 @@ export async function semear(backend: Backend, colecao: string, docs: Record<str
 /** Another device's writer over its own connection, with its own device preferences. */
 export async function outroDispositivo(
   backend: Backend,
-): Promise<{ writer: FirebaseDataWriter; preferencias: DevicePreferences; erros: ErrosRegistrados }> {
+): Promise<{ writer: FirebaseDataWriter; preferencias: DevicePreferences; erros: RecordingErrors }> {
   const { db } = backend.conectar();
   const preferencias = await DevicePreferences.load(new MemoryKeyValueStore());
-  const erros = new ErrosRegistrados();
+  const erros = new RecordingErrors();
   FirebaseDataWriter._descartarInstancia();
   const writer = FirebaseDataWriter.getInstance(db, { preferencias, errorLogger: erros });
   FirebaseDataWriter._descartarInstancia();

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { DataWriter } from "../../data/DataWriter";
+import { RecordingNotifications } from "../../device/testing/RecordingNotifications";
 import { Atleta } from "../../model/Atleta";
 import type { Atletica } from "../../model/Atletica";
 import type { Noticia } from "../../model/Noticia";
-import { A1, RecordingNotifications } from "../editor_confronto/editorFixture";
+import { A1 } from "../editor_confronto/editorFixture";
 import { Action, ActionConfronto, ActionDecoration, ActionTipoBotao, ActionTipoDialog } from "./Action";
 import { EditorBase, MENSAGEM_URL_HTTP } from "./EditorBase";
 import { EditorPainelAtletica } from "./EditorPainelAtletica";

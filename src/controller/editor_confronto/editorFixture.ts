@@ -1,8 +1,8 @@
 // Shared by the editor tests: reference data, recording services, and a small scoring editor over the
 // direct match editor.
 import { FakeDataWriterProvider as Fake, type FakeDataWriterProvider } from "../../data/FakeDataWriterProvider";
-import type { ErrorLogger } from "../../device/ErrorLogger";
-import type { NotificationsManager } from "../../device/NotificationsManager";
+import { RecordingErrors } from "../../device/testing/RecordingErrors";
+import { RecordingNotifications } from "../../device/testing/RecordingNotifications";
 import type { Atletica } from "../../model/Atletica";
 import { Confronto } from "../../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
@@ -17,7 +17,6 @@ import { carregarAtleticas } from "../../model/testing/fixtures";
 import { Values } from "../../res/Values";
 import { type ActionConfronto, ActionDecoration, ActionTipoBotaoExtension } from "../editor/Action";
 import type { AnyExtraArg } from "../editor/ExtraArg";
-import type { Notificacao } from "../Notificacao";
 import { NotificacaoFactory } from "../NotificacaoFactory";
 import { SettingsReader } from "../SettingsReader";
 import { ConfrontoMemento } from "./ConfrontoMemento";
@@ -40,30 +39,6 @@ function modalidadePorNome(nome: string): Modalidade {
 /** A knock-out sport scored by points, and the round-robin chess. */
 export const BASQUETE = modalidadePorNome("Basquete Masculino");
 export const XADREZ = modalidadePorNome("Xadrez Masculino");
-
-export class RecordingNotifications implements NotificationsManager {
-  readonly enviadas: Notificacao[] = [];
-  subscribeToTopic(): void {}
-  unsubscribeFromTopic(): void {}
-  onAppFirstRun(): void {}
-  async setupOnNotificationOpened(): Promise<void> {}
-  sendNotification(notificacao: Notificacao): void {
-    this.enviadas.push(notificacao);
-  }
-  get titulos(): string[] {
-    return this.enviadas.map((n) => n.title);
-  }
-}
-
-export class RecordingErrors implements ErrorLogger {
-  readonly erros: unknown[] = [];
-  recordError(error: unknown): void {
-    this.erros.push(error);
-  }
-  get mensagens(): string[] {
-    return this.erros.map((e) => (e instanceof Error ? e.message : String(e)));
-  }
-}
 
 export function settings({ manual = false, semNotificacoes = false } = {}): SettingsReader {
   const reader = new SettingsReader();

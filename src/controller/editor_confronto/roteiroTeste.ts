@@ -1,8 +1,8 @@
 // Test kit of the match editors: an in-memory database, recorded notifications and errors, and a driver that
 // runs an action by key the way the console's dialog does (fill the arguments, validate, execute).
 import { criarFakeDataWriterProvider, type FakeDataWriterProvider } from "../../data/FakeDataWriterProvider";
-import type { ErrorLogger } from "../../device/ErrorLogger";
-import type { NotificationsManager } from "../../device/NotificationsManager";
+import { RecordingErrors } from "../../device/testing/RecordingErrors";
+import { RecordingNotifications } from "../../device/testing/RecordingNotifications";
 import { Atletica } from "../../model/Atletica";
 import type { Confronto } from "../../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
@@ -16,7 +16,6 @@ import { Values } from "../../res/Values";
 import { Horario } from "../../utils/Horario";
 import { SimpleColor } from "../../utils/SimpleColor";
 import type { ActionConfronto } from "../editor/Action";
-import type { Notificacao } from "../Notificacao";
 import { SettingsReader } from "../SettingsReader";
 import { ConfrontoMemento } from "./ConfrontoMemento";
 import type { EditorConfrontoBase } from "./EditorConfrontoBase";
@@ -63,29 +62,11 @@ export function agendar<C extends Confronto>(confronto: C, id = "c1"): C {
   return confronto;
 }
 
-export class NotificacoesGravadas implements NotificationsManager {
-  readonly enviadas: Notificacao[] = [];
-  subscribeToTopic(): void {}
-  unsubscribeFromTopic(): void {}
-  onAppFirstRun(): void {}
-  async setupOnNotificationOpened(): Promise<void> {}
-  sendNotification(notificacao: Notificacao): void {
-    this.enviadas.push(notificacao);
-  }
-}
-
-export class ErrosGravados implements ErrorLogger {
-  readonly erros: unknown[] = [];
-  recordError(error: unknown): void {
-    this.erros.push(error);
-  }
-}
-
 export interface Ambiente {
   params: EditorConfrontoParams;
   banco: FakeDataWriterProvider;
-  notificacoes: NotificacoesGravadas;
-  erros: ErrosGravados;
+  notificacoes: RecordingNotifications;
+  erros: RecordingErrors;
 }
 
 export function ambiente(
@@ -93,8 +74,8 @@ export function ambiente(
   memento?: ConfrontoMemento,
   banco = criarFakeDataWriterProvider(),
 ): Ambiente {
-  const notificacoes = new NotificacoesGravadas();
-  const erros = new ErrosGravados();
+  const notificacoes = new RecordingNotifications();
+  const erros = new RecordingErrors();
   return {
     banco,
     notificacoes,
@@ -143,7 +124,7 @@ export function executar(editor: EditorConfrontoBase, key: string, ...valores: u
 }
 
 /** One line per notification: title, then " | " and the message when it has one. */
-export function textos(notificacoes: NotificacoesGravadas): string[] {
+export function textos(notificacoes: RecordingNotifications): string[] {
   return notificacoes.enviadas.map((n) => (n.message === "" ? n.title : `${n.title} | ${n.message}`));
 }
 
