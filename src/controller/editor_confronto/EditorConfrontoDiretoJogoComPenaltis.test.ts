@@ -8,11 +8,12 @@ import { StatusJogo } from "../../model/StatusJogo";
 import type { EditorConfrontoBase } from "./EditorConfrontoBase";
 import "./registrarEditoresConfronto";
 import {
+  abrirEditor,
   acharAction,
   ambiente,
   carregarReferencias,
+  emJogo,
   jogoDireto,
-  keys,
   modalidadeTeste,
   type Passo,
   parciais,
@@ -29,17 +30,7 @@ const HANDEBOL_M = 9;
 const FIFA = 29;
 
 function editorDe(modalidade: Modalidade) {
-  const confronto = jogoDireto<ConfrontoDiretoPorPontos>(modalidade);
-  const amb = ambiente(confronto);
-  const editor = modalidade.getEditorConfronto(confronto, amb.params) as EditorConfrontoBase;
-  return { amb, editor, confronto: () => editor.confronto as ConfrontoDiretoPorPontos };
-}
-
-function emJogo(editor: EditorConfrontoBase): string[] {
-  const todas = keys(editor);
-  return todas
-    .slice(todas.indexOf("Cadastrar observações") + 1)
-    .filter((k) => !k.startsWith("Adicionar atleta") && !k.startsWith("Remover atleta"));
+  return abrirEditor(jogoDireto<ConfrontoDiretoPorPontos>(modalidade));
 }
 
 const KICKS = [

@@ -11,6 +11,7 @@ import type { AnyExtraArg } from "../editor/ExtraArg";
 import type { EditorConfrontoBase } from "./EditorConfrontoBase";
 import "./registrarEditoresConfronto";
 import {
+  abrirEditor,
   acharAction,
   ambiente,
   carregarReferencias,
@@ -38,9 +39,7 @@ const XADREZ = 25;
 function editorDe(id: number, preparar: (c: ConfrontoDireto) => void = () => {}) {
   const confronto = jogoDireto(modalidadeTeste(id));
   preparar(confronto);
-  const amb = ambiente(confronto);
-  const editor = confronto.modalidade?.getEditorConfronto(confronto, amb.params) as EditorConfrontoBase;
-  return { amb, editor, confronto: () => editor.confronto as ConfrontoDireto };
+  return abrirEditor(confronto);
 }
 
 function emJogo(editor: EditorConfrontoBase): string[] {

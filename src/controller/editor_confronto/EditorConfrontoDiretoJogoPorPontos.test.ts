@@ -4,16 +4,16 @@ import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaCon
 import type { ParcialConfrontoComTempo } from "../../model/confronto/ParcialBase";
 import { StatusJogo } from "../../model/StatusJogo";
 import { ActionTipoBotao, ActionTipoDialog } from "../editor/Action";
-import type { EditorConfrontoBase } from "./EditorConfrontoBase";
 import type { EditorConfrontoBasquete } from "./EditorConfrontoBasquete";
 import "./registrarEditoresConfronto";
 import {
+  abrirEditor,
   acharAction,
   ambiente,
   carregarReferencias,
+  emJogo,
   executar,
   jogoDireto,
-  keys,
   LEOES,
   modalidadeTeste,
   type Passo,
@@ -28,18 +28,7 @@ const BASQUETE_F = 4;
 const RUGBY = 28;
 
 function editorDe(idModalidade: number, opcoes: Parameters<typeof jogoDireto>[1] = {}) {
-  const confronto = jogoDireto<ConfrontoDiretoPorPontos>(modalidadeTeste(idModalidade), opcoes);
-  const amb = ambiente(confronto);
-  const editor = confronto.modalidade?.getEditorConfronto(confronto, amb.params) as EditorConfrontoBase;
-  return { amb, editor, confronto: () => editor.confronto as ConfrontoDiretoPorPontos };
-}
-
-/** The actions offered while the match runs, after the common and athlete ones. */
-function emJogo(editor: EditorConfrontoBase): string[] {
-  const todas = keys(editor);
-  return todas
-    .slice(todas.indexOf("Cadastrar observações") + 1)
-    .filter((k) => !k.startsWith("Adicionar atleta") && !k.startsWith("Remover atleta"));
+  return abrirEditor(jogoDireto<ConfrontoDiretoPorPontos>(modalidadeTeste(idModalidade), opcoes));
 }
 
 const PLACAR = "Basquete Masculino: Leões";

@@ -149,6 +149,21 @@ export function jogoDireto<C extends ConfrontoDireto = ConfrontoDireto>(
   return agendar(c) as C;
 }
 
+/** The editor the match's sport gives, over a fresh environment; `confronto()` reads the match it edits. */
+export function abrirEditor<C extends ConfrontoDireto>(confronto: C) {
+  const amb = ambiente(confronto);
+  const editor = confronto.modalidade?.getEditorConfronto(confronto, amb.params) as EditorConfrontoBase;
+  return { amb, editor, confronto: () => editor.confronto as C };
+}
+
+/** The actions offered while the match runs, after the common and athlete ones. */
+export function emJogo(editor: EditorConfrontoBase): string[] {
+  const todas = keys(editor);
+  return todas
+    .slice(todas.indexOf("Cadastrar observações") + 1)
+    .filter((k) => !k.startsWith("Adicionar atleta") && !k.startsWith("Remover atleta"));
+}
+
 export type Passo = string | readonly [string, ...unknown[]];
 
 /** `n` times the same step. */
