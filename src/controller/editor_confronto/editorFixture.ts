@@ -152,17 +152,9 @@ export function editor(amb: Ambiente, confronto: Confronto, memento?: ConfrontoM
 export function executar(ed: EditorConfrontoBase, passos: readonly (string | [string, unknown])[]): void {
   for (const passo of passos) {
     const [key, valor] = typeof passo === "string" ? [passo, undefined] : passo;
-    const action = ed._getActionByKey(key);
-    if (action === undefined) {
-      throw new Error(
-        `sem action "${key}" em: ${ed
-          .getActions()
-          .map((a) => a.key)
-          .join("; ")}`,
-      );
-    }
-    if (valor !== undefined) (action.args[0] as AnyExtraArg).input = valor;
-    ed.execute(action);
+    const a = action(ed, key);
+    if (valor !== undefined) (a.args[0] as AnyExtraArg).input = valor;
+    ed.execute(a);
   }
 }
 
