@@ -21,6 +21,7 @@ import { ModalidadeMataMata } from "../src/model/modalidade/ModalidadeMataMata";
 import { ModalidadeProvas } from "../src/model/modalidade/ModalidadeProvas";
 import { ModalidadeXadrez } from "../src/model/modalidade/ModalidadeXadrez";
 import { StatusJogo } from "../src/model/StatusJogo";
+import { medir } from "./medir";
 
 const DIVISAO = "1ª Divisão";
 const N_ATLETICAS = 40;
@@ -154,17 +155,6 @@ function recalcular(documentos: readonly [string, DbMap][], modalidades: readonl
   ]);
   const punicoes = [{ atletica: Values.atleticas[3], pontuacao: Numero.int(-5) }];
   return ClassificacaoGeral.vazia(classificacoes, punicoes, Values.atleticasPorDivisao(DIVISAO));
-}
-
-function medir(vezes: number, f: () => unknown): number {
-  const tempos: number[] = [];
-  for (let i = 0; i < vezes; i++) {
-    const inicio = performance.now();
-    f();
-    tempos.push(performance.now() - inicio);
-  }
-  tempos.sort((a, b) => a - b);
-  return tempos[Math.floor(tempos.length / 2)] as number;
 }
 
 export async function run(): Promise<void> {

@@ -22,6 +22,7 @@ import { ModalidadeBasquete } from "../src/model/modalidade/ModalidadeBasquete";
 import type { DbMap } from "../src/platform/database/DbValue";
 import { Values } from "../src/res/Values";
 import { SimpleColor } from "../src/utils/SimpleColor";
+import { medir } from "./medir";
 
 const ACOES = 400;
 const DIVISAO = "1ª Divisão";
@@ -119,17 +120,6 @@ function reconstruir(m: ModalidadeBasquete, id: string | undefined, salvo: { con
   const confronto = Confronto.fromDatabase(id, salvo.confronto);
   const memento = ConfrontoMemento.fromDatabase(salvo.memento, confronto, { recordError: (e) => erros.push(e) });
   return editor(m, confronto, memento);
-}
-
-function medir(vezes: number, f: () => unknown): number {
-  const tempos: number[] = [];
-  for (let i = 0; i < vezes; i++) {
-    const inicio = performance.now();
-    f();
-    tempos.push(performance.now() - inicio);
-  }
-  tempos.sort((a, b) => a - b);
-  return tempos[Math.floor(tempos.length / 2)] as number;
 }
 
 export async function run(): Promise<void> {
