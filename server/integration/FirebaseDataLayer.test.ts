@@ -15,8 +15,7 @@ import {
 import { LocalStorageKeys } from "../../src/data/LocalStorageKeys";
 import { Atleta } from "../../src/model/Atleta";
 import { IndiceAtleticaConfronto } from "../../src/model/confronto/IndiceAtleticaConfronto";
-import { Fase } from "../../src/model/Fase";
-import { atletica, carregarAtleticas, jogo } from "../../src/model/testing/fixtures";
+import { atletica, carregarAtleticas, partida } from "../../src/model/testing/fixtures";
 import { EmbeddedAuth } from "../../src/platform/embedded/EmbeddedAuth";
 import { MemoryTextSlot } from "../../src/platform/memory/MemoryTextSlot";
 import { DatabaseConfigFlags } from "../../src/res/DatabaseConfigFlags";
@@ -67,15 +66,6 @@ beforeEach(async () => {
   amb = await criarAmbiente(comoAdmin());
   colecao++;
 });
-
-function partida(id: string) {
-  const [a, b] = Values.atleticas;
-  const m = Values.modalidades[0];
-  if (!m) throw new Error("catálogo vazio");
-  const c = jogo(m, Fase.FINAL, 1, a, b);
-  c.id = id;
-  return c;
-}
 
 describe("on the embedded server", () => {
   it("loads the reference data, reading the associations from the server first", async () => {

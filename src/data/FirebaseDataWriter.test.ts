@@ -2,15 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfrontoMemento } from "../controller/editor_confronto/ConfrontoMemento";
 import { Atleta } from "../model/Atleta";
 import { Classificacao } from "../model/classificacao/Classificacao";
-import type { ConfrontoDireto } from "../model/confronto/ConfrontoDireto";
 import { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfronto";
 import type { IndiceAtleticaWrapperReader } from "../model/confronto/IndiceAtleticaWrapper";
-import { Fase } from "../model/Fase";
 import { TwitterPost } from "../model/feed/FeedPost";
 import { StatusAprovacao } from "../model/feed/StatusAprovacao";
 import { Noticia } from "../model/Noticia";
 import { Punicao } from "../model/Punicao";
-import { atletica, carregarAtleticas, jogo } from "../model/testing/fixtures";
+import { atletica, carregarAtleticas, partida } from "../model/testing/fixtures";
 import type { DbMap } from "../platform/database/DbValue";
 import { DatabaseConfigFlags } from "../res/DatabaseConfigFlags";
 import { Values } from "../res/Values";
@@ -35,15 +33,6 @@ async function ler(colecao: string, id: string): Promise<DbMap | null> {
 }
 
 const par = (r: IndiceAtleticaWrapperReader<number>) => [r.get(atl1), r.get(atl2)];
-
-function partida(id?: string): ConfrontoDireto {
-  const [a, b] = Values.atleticas;
-  const m = Values.modalidades[0];
-  if (!m) throw new Error("catálogo vazio");
-  const c = jogo(m, Fase.FINAL, 1, a, b);
-  c.id = id;
-  return c;
-}
 
 const atleta = (nome: string, idAtletica = 1, id = "velho") => new Atleta(id, nome, idAtletica, 10, `doc-${nome}`);
 

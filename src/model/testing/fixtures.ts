@@ -5,7 +5,7 @@ import { Atletica } from "../Atletica";
 import { Confronto } from "../confronto/Confronto";
 import type { ConfrontoDireto } from "../confronto/ConfrontoDireto";
 import { IndiceAtleticaConfronto } from "../confronto/IndiceAtleticaConfronto";
-import type { Fase } from "../Fase";
+import { Fase } from "../Fase";
 import "../modalidade/Catalogo";
 import type { Modalidade } from "../modalidade/Modalidade";
 import { StatusJogo } from "../StatusJogo";
@@ -72,5 +72,15 @@ export function jogo(
     c.statusJogo = StatusJogo.FINALIZADO;
   }
   if (opcoes.status !== undefined) c.statusJogo = opcoes.status;
+  return c;
+}
+
+/** The final of the first loaded sport between the first two loaded associations. */
+export function partida(id?: string): ConfrontoDireto {
+  const [a, b] = Values.atleticas;
+  const m = Values.modalidades[0];
+  if (!m) throw new Error("catálogo vazio");
+  const c = jogo(m, Fase.FINAL, 1, a, b);
+  c.id = id;
   return c;
 }
