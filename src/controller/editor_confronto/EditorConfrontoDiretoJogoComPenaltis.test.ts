@@ -5,18 +5,17 @@ import { type ParcialConfrontoComTempo, ParcialPenaltis } from "../../model/conf
 import type { Modalidade } from "../../model/modalidade/Modalidade";
 import { TreinamentoOperadorModalidades } from "../../model/modalidade/ModalidadeTreinamento";
 import { StatusJogo } from "../../model/StatusJogo";
-import type { EditorConfrontoBase } from "./EditorConfrontoBase";
 import "./registrarEditoresConfronto";
 import {
   abrirEditor,
   acharAction,
-  ambiente,
   carregarReferencias,
   emJogo,
   jogoDireto,
   modalidadeTeste,
   type Passo,
   parciais,
+  reabrir,
   rodar,
   textos,
   vezes,
@@ -164,10 +163,7 @@ describe("futsal", () => {
       "Terminar jogo",
     ]);
     const c = confronto();
-    const reaberto = c.modalidade?.getEditorConfronto(
-      c.clone(),
-      ambiente(c.clone(), amb.banco.lerMemento(c), amb.banco).params,
-    ) as EditorConfrontoBase;
+    const reaberto = reabrir(amb, c);
     expect(amb.erros.erros).toEqual([]);
     expect(reaberto.nomeUltimaAction).toBe("Terminar jogo");
     const desfeito = reaberto.undoLast() as ConfrontoDiretoPorPontos;

@@ -13,7 +13,6 @@ import "./registrarEditoresConfronto";
 import {
   abrirEditor,
   acharAction,
-  ambiente,
   carregarReferencias,
   executar,
   jogoDireto,
@@ -22,6 +21,7 @@ import {
   modalidadeTeste,
   opcoes,
   parciais,
+  reabrir,
   rodar,
   TIGRES,
   vezes,
@@ -211,10 +211,7 @@ describe("snooker and the e-sports", () => {
       "Terminar jogo",
     ]);
     const c = confronto();
-    const reaberto = c.modalidade?.getEditorConfronto(
-      c.clone(),
-      ambiente(c.clone(), amb.banco.lerMemento(c), amb.banco).params,
-    ) as EditorConfrontoBase;
+    const reaberto = reabrir(amb, c);
     expect(amb.erros.erros).toEqual([]);
     const desfeito = reaberto.undoLast() as ConfrontoDireto;
     expect([desfeito.statusJogo, ...parciais(desfeito)]).toEqual([

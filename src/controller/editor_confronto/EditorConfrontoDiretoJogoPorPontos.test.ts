@@ -9,7 +9,6 @@ import "./registrarEditoresConfronto";
 import {
   abrirEditor,
   acharAction,
-  ambiente,
   carregarReferencias,
   emJogo,
   executar,
@@ -18,6 +17,7 @@ import {
   modalidadeTeste,
   type Passo,
   parciais,
+  reabrir,
   rodar,
   textos,
   vezes,
@@ -188,10 +188,7 @@ describe("basketball", () => {
     rodar(editor, ["Começar jogo", ["Alterar duração do período (10:00)", "12:00"], "+1 minuto"]);
     expect(acharAction(editor, "Alterar duração do período (12:00)").decoration.acaoSecundaria).toBe(true);
     const c = confronto();
-    const reaberto = c.modalidade?.getEditorConfronto(
-      c.clone(),
-      ambiente(c.clone(), amb.banco.lerMemento(c), amb.banco).params,
-    ) as EditorConfrontoBasquete;
+    const reaberto = reabrir(amb, c) as EditorConfrontoBasquete;
     expect(reaberto.memento.nomesActions).toEqual(["Começar jogo", "Alterar duração do período (10:00)", "+1 minuto"]);
     expect(amb.erros.erros).toEqual([]);
     // A length equal to the current minute ends the period's clock at once.

@@ -156,6 +156,14 @@ export function abrirEditor<C extends ConfrontoDireto>(confronto: C) {
   return { amb, editor, confronto: () => editor.confronto as C };
 }
 
+/** The editor a console reopening the stored match builds: over a copy of it and its stored history. */
+export function reabrir(amb: Ambiente, confronto: Confronto): EditorConfrontoBase {
+  return confronto.modalidade?.getEditorConfronto(
+    confronto.clone(),
+    ambiente(confronto.clone(), amb.banco.lerMemento(confronto), amb.banco).params,
+  ) as EditorConfrontoBase;
+}
+
 /** The actions offered while the match runs, after the common and athlete ones. */
 export function emJogo(editor: EditorConfrontoBase): string[] {
   const todas = keys(editor);
