@@ -3,6 +3,7 @@ import type { Atletica } from "../../model/Atletica";
 import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
 import type { Evento } from "../../model/confronto/Evento";
 import { INDICE_ATLETICA_VALUES, type IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
+import type { Lance } from "../../model/confronto/Lance";
 import type { Estatistica, EstatisticaEvento } from "./Estatistica";
 import { valorEstatistica } from "./Formatador";
 import {
@@ -42,21 +43,27 @@ function atleticasDoConfronto(confronto: ConfrontoDireto): Atletica[] {
 }
 
 /**
- * Counts of each athlete's plays, in order of first appearance. A play counts only for an athlete listed in
- * its own match: athletes can be taken off a side after their plays were recorded, and such plays belong to
- * nobody's line.
+ * Counts of each participant's plays, keyed by `chave`, in order of first appearance. A play counts only for a
+ * participant listed in its own match.
  */
-function indexarEventosPorAtleta(confrontos: readonly ConfrontoDireto[]): ContagemAtletas {
-  const contagens: ContagemAtletas = new Map();
+function indexarEventos<K, T>(
+  confrontos: readonly ConfrontoDireto[],
+  participantes: (confronto: ConfrontoDireto) => T[],
+  autor: (lance: Lance) => T | undefined,
+  chave: (participante: T) => K,
+): Map<K, Contagem<T>> {
+  const contagens = new Map<K, Contagem<T>>();
   for (const confronto of confrontos) {
-    const listados = new Set<string>();
-    for (const atleta of atletasDoConfronto(confronto)) {
-      listados.add(atleta.id);
-      if (!contagens.has(atleta.id)) contagens.set(atleta.id, { objeto: atleta, eventos: new Map() });
+    const listados = new Set<K>();
+    for (const participante of participantes(confronto)) {
+      const k = chave(participante);
+      listados.add(k);
+      if (!contagens.has(k)) contagens.set(k, { objeto: participante, eventos: new Map() });
     }
     for (const lance of confronto.lances) {
-      if (lance.atleta === undefined || !listados.has(lance.atleta.id)) continue;
-      const contagem = contagens.get(lance.atleta.id);
+      const participante = autor(lance);
+      if (participante === undefined || !listados.has(chave(participante))) continue;
+      const contagem = contagens.get(chave(participante));
       if (contagem !== undefined) somar(contagem.eventos, lance.evento);
     }
   }
@@ -64,24 +71,29 @@ function indexarEventosPorAtleta(confrontos: readonly ConfrontoDireto[]): Contag
 }
 
 /**
+ * Counts of each athlete's plays, in order of first appearance. Athletes can be taken off a side after their
+ * plays were recorded, and such plays belong to nobody's line.
+ */
+function indexarEventosPorAtleta(confrontos: readonly ConfrontoDireto[]): ContagemAtletas {
+  return indexarEventos(
+    confrontos,
+    atletasDoConfronto,
+    (lance) => lance.atleta,
+    (atleta) => atleta.id,
+  );
+}
+
+/**
  * Counts of each association's plays. Plays without an association (start and end of a part) count for none,
  * and so does a play of an association that no longer holds a side of its match.
  */
 function indexarEventosPorAtletica(confrontos: readonly ConfrontoDireto[]): ContagemAtleticas {
-  const contagens: ContagemAtleticas = new Map();
-  for (const confronto of confrontos) {
-    const lados = new Set<number>();
-    for (const atletica of atleticasDoConfronto(confronto)) {
-      lados.add(atletica.id);
-      if (!contagens.has(atletica.id)) contagens.set(atletica.id, { objeto: atletica, eventos: new Map() });
-    }
-    for (const lance of confronto.lances) {
-      if (lance.atletica === undefined || !lados.has(lance.atletica.id)) continue;
-      const contagem = contagens.get(lance.atletica.id);
-      if (contagem !== undefined) somar(contagem.eventos, lance.evento);
-    }
-  }
-  return contagens;
+  return indexarEventos(
+    confrontos,
+    atleticasDoConfronto,
+    (lance) => lance.atletica,
+    (atletica) => atletica.id,
+  );
 }
 
 /** Games played per key: once per match, however often the match lists it. */
