@@ -17,6 +17,7 @@ import { MemoryTextSlot } from "../../src/platform/memory/MemoryTextSlot";
 import { buildServer } from "../app";
 import { hashPassword } from "../auth/passwords";
 import { type RunningServer, startServer } from "../main";
+import { listenOnLoopback } from "../testing/listenOnLoopback";
 
 const KEY = "9d".repeat(32);
 const IV = "41".repeat(8);
@@ -48,10 +49,8 @@ async function stored(collection: string, id: string) {
 /** Posts come from the server side, never from a client: put them in before the real server starts. */
 async function seedFeed(dataDir: string): Promise<void> {
   const app = await buildServer({ dataDir });
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  const address = app.server.address();
   const seeder = createEmbeddedDatabase({
-    baseUrl: `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`,
+    baseUrl: await listenOnLoopback(app),
     cache: new MemoryDocumentCache(),
     WebSocket: WebSocket as unknown as WebSocketConstructor,
   });

@@ -5,6 +5,7 @@ import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer } from "../app";
 import { openServices, type Services } from "../services/Services";
+import { listenOnLoopback } from "../testing/listenOnLoopback";
 import { AuthFailure, AuthService } from "./AuthService";
 import { LoginThrottle } from "./LoginThrottle";
 import { hashPassword, verifyPassword } from "./passwords";
@@ -92,9 +93,7 @@ describe("sign-in through the server when attempts repeat", () => {
       throttleByAddress: { freeAttempts: 7, baseDelayMs: 10 * 60 * 1000 },
     });
     const app = await buildServer({ dataDir: root, plugins: [services.routes] });
-    await app.listen({ port: 0, host: "127.0.0.1" });
-    const address = app.server.address();
-    url = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+    url = await listenOnLoopback(app);
     close = async () => {
       await app.close();
       services.close();

@@ -7,6 +7,7 @@ import type { FastifyInstance } from "fastify";
 import { DENIED_COLLECTION, describeDatabaseContract } from "../../src/platform/database/DatabaseContract";
 import { AccessDenied, type AccessPolicy, allowAll } from "../access/AccessPolicy";
 import { buildServer } from "../app";
+import { listenOnLoopback } from "../testing/listenOnLoopback";
 import { connectSwitchable } from "../testing/switchableClient";
 
 const denyOne: AccessPolicy = {
@@ -19,9 +20,7 @@ const denyOne: AccessPolicy = {
 describeDatabaseContract("embedded", async () => {
   const dataDir = mkdtempSync(join(tmpdir(), "arvenna-db-"));
   const app: FastifyInstance = await buildServer({ dataDir, accessPolicy: denyOne });
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  const address = app.server.address();
-  const baseUrl = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+  const baseUrl = await listenOnLoopback(app);
   return {
     async connect(cache) {
       return connectSwitchable({ baseUrl, cache });

@@ -10,6 +10,7 @@ import { createEmbeddedDatabase } from "../../src/platform/embedded/EmbeddedData
 import type { WebSocketConstructor } from "../../src/platform/embedded/EmbeddedRemote";
 import { AccessDenied, type AccessPolicy, ANONYMOUS, type Principal } from "../access/AccessPolicy";
 import { buildServer, type ServerOptions } from "../app";
+import { listenOnLoopback } from "../testing/listenOnLoopback";
 
 let dataDir: string;
 let app: FastifyInstance;
@@ -17,9 +18,7 @@ let base: string;
 
 async function start(options: Partial<ServerOptions> = {}): Promise<void> {
   app = await buildServer({ dataDir, ...options });
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+  base = await listenOnLoopback(app);
 }
 
 beforeEach(() => {
