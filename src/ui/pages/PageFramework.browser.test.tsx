@@ -1,0 +1,245 @@
+import "@ionic/react/css/core.css";
+import { IonApp, setupIonicReact } from "@ionic/react";
+import { StrictMode, useState } from "react";
+import { describe, expect, it } from "vitest";
+import { render } from "vitest-browser-react";
+import { mostrarAlertDialogConfirmacao } from "../../utils/native/AlertDialogConfirmacao";
+import { Navigator, useLeaveGuard, useNavigator, useRoute } from "../../utils/native/navigation/Navigator";
+import type { NavigatorController } from "../../utils/native/navigation/NavigatorController";
+import { PlatformContext } from "../../utils/native/PlatformContext";
+import { definePage } from "./BaseMvpPage";
+import { BaseMvpPresenter } from "./BaseMvpPresenter";
+import { useBaseMvpState } from "./BaseMvpState";
+import type { MvpNavigator } from "./MvpNavigator";
+import { PlatformPageState } from "./PlatformPageState";
+
+setupIonicReact({ mode: "md" });
+
+interface ContadorView {
+  mostrarTexto(texto: string): void;
+}
+
+const criados: ContadorPresenter[] = [];
+
+class ContadorPresenter extends BaseMvpPresenter {
+  chamadasDepoisDeFechado = 0;
+  constructor(
+    private readonly view: ContadorView,
+    readonly navigator: MvpNavigator,
+    private readonly carga: Promise<string>,
+  ) {
+    super();
+    criados.push(this);
+    void this.carga.then((texto) => {
+      if (this.disposed) return;
+      this.view.mostrarTexto(texto);
+    });
+  }
+}
+
+function ContadorPage({ carga }: { carga: Promise<string> }) {
+  const [texto, setTexto] = useState("carregando");
+  const [cliques, setCliques] = useState(0);
+  useBaseMvpState((navigator) => new ContadorPresenter({ mostrarTexto: setTexto }, navigator, carga));
+  return (
+    <div style={{ overflow: "auto", height: 200 }} data-testid="rolagem">
+      <p>{texto}</p>
+      <button type="button" onClick={() => setCliques((c) => c + 1)}>
+        cliques {cliques}
+      </button>
+      <div style={{ height: 2000 }} />
+    </div>
+  );
+}
+
+function Fechar({ valor }: { valor: string }) {
+  const route = useRoute();
+  return (
+    <button type="button" onClick={() => route?.close(valor)}>
+      fechar com {valor}
+    </button>
+  );
+}
+
+let controlador: NavigatorController | undefined;
+function Captura() {
+  controlador = useNavigator();
+  return null;
+}
+
+const montar = (conteudo: React.ReactNode, strict = false) => {
+  const tree = (
+    <IonApp>
+      <Navigator>
+        <Captura />
+        {conteudo}
+      </Navigator>
+    </IonApp>
+  );
+  return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+};
+
+describe("page state and presenter", () => {
+  it("under StrictMode one presenter is built, kept while mounted and disposed once on unmount", async () => {
+    criados.length = 0;
+    const screen = await montar(<ContadorPage carga={Promise.resolve("pronto")} />, true);
+    await expect.element(screen.getByText("pronto")).toBeVisible();
+    expect(criados).toHaveLength(1);
+    expect(criados[0]?.disposed).toBe(false);
+    await screen.unmount();
+    await Promise.resolve();
+    expect(criados[0]?.disposed).toBe(true);
+  });
+
+  it("a page closed during its load gets no view call and nothing fails", async () => {
+    criados.length = 0;
+    let terminar: (t: string) => void = () => {};
+    const carga = new Promise<string>((resolve) => {
+      terminar = resolve;
+    });
+    const screen = await montar(<p>raiz</p>);
+    const aberta = controlador?.push(<ContadorPage carga={carga} />);
+    await expect.element(screen.getByText("carregando")).toBeVisible();
+    controlador?.pop();
+    expect(await aberta).toBeNull();
+    await expect.poll(() => criados[0]?.disposed).toBe(true);
+    terminar("tarde demais");
+    await carga;
+    await Promise.resolve();
+    expect(screen.container.textContent).not.toContain("tarde demais");
+  });
+
+  it("the navigator fails after its page state is gone", async () => {
+    criados.length = 0;
+    const screen = await montar(<p>raiz</p>);
+    void controlador?.push(<ContadorPage carga={Promise.resolve("ok")} />);
+    await expect.element(screen.getByText("ok")).toBeVisible();
+    const presenter = criados[0] ?? expect.fail();
+    controlador?.pop();
+    await expect.poll(() => presenter.disposed).toBe(true);
+    expect(() => presenter.navigator.pop()).toThrow("já foi fechada");
+  });
+});
+
+let permitir = false;
+function Editor() {
+  useLeaveGuard(() => permitir);
+  return <p>editor</p>;
+}
+
+describe("navigator", () => {
+  it("a covered route stays mounted, hidden and inert, keeping its state and its scroll", async () => {
+    const screen = await montar(<ContadorPage carga={Promise.resolve("base")} />);
+    await screen.getByText("cliques 0").click();
+    const rolagem = screen.getByTestId("rolagem").element() as HTMLElement;
+    rolagem.scrollTop = 300;
+    void controlador?.push(<Fechar valor="x" />);
+    await expect.element(screen.getByText("fechar com x")).toBeVisible();
+    const camada = rolagem.closest(".app-route") as HTMLElement;
+    expect(camada.inert).toBe(true);
+    expect(getComputedStyle(camada).visibility).toBe("hidden");
+    controlador?.pop();
+    await expect.element(screen.getByText("cliques 1")).toBeVisible();
+    expect(rolagem.scrollTop).toBe(300);
+    expect(camada.inert).toBe(false);
+  });
+
+  it("push completes with the value the page closes its own route with", async () => {
+    const screen = await montar(<p>raiz</p>);
+    const resultado = controlador?.push<string>(<Fechar valor="azul" />);
+    await screen.getByText("fechar com azul").click();
+    expect(await resultado).toBe("azul");
+  });
+
+  it("a page pushed as a page kind loads its view with its arguments", async () => {
+    const Pagina = definePage<{ nome: string }>("Saudacao", async () => ({
+      default: ({ nome }: { nome: string }) => <p>olá {nome}</p>,
+    }));
+    const screen = await montar(<p>raiz</p>);
+    const { NativeMvpNavigator } = await import("./NativeMvpNavigator");
+    const nav = new NativeMvpNavigator({ navigator: controlador ?? null, mounted: true });
+    void nav.push(Pagina.create({ nome: "Ana" }));
+    await expect.element(screen.getByText("olá Ana")).toBeVisible();
+  });
+
+  it("the yes/no dialog answers false when closed by a tap outside, true for yes", async () => {
+    await montar(<p>raiz</p>);
+    const host = controlador ?? expect.fail();
+    const fora = mostrarAlertDialogConfirmacao(host, "DESCARTAR", "Descartar alterações?", { botaoNao: "CANCELAR" });
+    await expect.poll(() => document.querySelector("ion-alert ion-backdrop")).toBeTruthy();
+    await expect.poll(() => document.querySelector("ion-alert")?.classList.contains("overlay-hidden")).toBe(false);
+    (document.querySelector("ion-alert ion-backdrop") as HTMLElement).click();
+    expect(await fora).toBe(false);
+    expect(host.dialogs).toHaveLength(0);
+
+    const sim = mostrarAlertDialogConfirmacao(host, "OK", "Confira os campos inválidos.", { titulo: "Erro" });
+    await expect.poll(() => document.querySelectorAll("ion-alert button.alert-button").length).toBe(1);
+    (document.querySelector("ion-alert button.alert-button") as HTMLElement).click();
+    expect(await sim).toBe(true);
+  });
+
+  it("a pushed dialog closed by its barrier completes with null", async () => {
+    await montar(<p>raiz</p>);
+    const host = controlador ?? expect.fail();
+    const { NativeMvpNavigator } = await import("./NativeMvpNavigator");
+    const nav = new NativeMvpNavigator({ navigator: host, mounted: true });
+    const { AlertDialogConfirmacao } = await import("../../utils/native/AlertDialogConfirmacao");
+    const dialogo = nav.pushDialog(<AlertDialogConfirmacao botaoSim="SIM" mensagem="?" />);
+    await expect.poll(() => document.querySelector("ion-alert")?.classList.contains("overlay-hidden")).toBe(false);
+    (document.querySelector("ion-alert ion-backdrop") as HTMLElement).click();
+    expect(await dialogo).toBeNull();
+  });
+
+  it("the browser's back pops the top route; a leave guard that refuses keeps it", async () => {
+    permitir = false;
+    const screen = await render(
+      <IonApp>
+        <Navigator handleSystemBack>
+          <Captura />
+          <p>raiz</p>
+        </Navigator>
+      </IonApp>,
+    );
+    const resultado = controlador?.push(<Editor />);
+    await expect.element(screen.getByText("editor")).toBeVisible();
+    history.back();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(controlador?.routes).toHaveLength(1);
+    permitir = true;
+    history.back();
+    expect(await resultado).toBeNull();
+    await expect.element(screen.getByText("raiz")).toBeVisible();
+  });
+});
+
+const desenhados: string[] = [];
+function EstadoAndroid() {
+  desenhados.push("android");
+  return <p>estado android</p>;
+}
+function EstadoIos() {
+  desenhados.push("ios");
+  return <p>estado ios</p>;
+}
+function EstadoWeb() {
+  desenhados.push("web");
+  return <p>estado web</p>;
+}
+const Page = PlatformPageState.all(EstadoAndroid, EstadoIos, EstadoWeb);
+
+describe("PlatformPageState", () => {
+  it.each([
+    ["android", "android"],
+    ["ios", "ios"],
+    ["web", "web"],
+  ] as const)("on %s draws the %s state only", async (platform, esperado) => {
+    desenhados.length = 0;
+    const screen = await render(
+      <PlatformContext.Provider value={platform}>
+        <Page />
+      </PlatformContext.Provider>,
+    );
+    await expect.element(screen.getByText(`estado ${esperado}`)).toBeVisible();
+    expect(new Set(desenhados)).toEqual(new Set([esperado]));
+  });
+});
