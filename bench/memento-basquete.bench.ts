@@ -3,7 +3,6 @@
 // the same actions once, forward, on a fresh match, which is what the operator's console did to record them.
 
 import type { ActionConfronto } from "../src/controller/editor/Action";
-import { ConfrontoMemento } from "../src/controller/editor_confronto/ConfrontoMemento";
 import { EditorConfrontoBase } from "../src/controller/editor_confronto/EditorConfrontoBase";
 import { EditorConfrontoBasquete } from "../src/controller/editor_confronto/EditorConfrontoBasquete";
 import type { EditorConfrontoParams } from "../src/controller/editor_confronto/EditorConfrontoParams";
@@ -14,6 +13,7 @@ import { Atleta } from "../src/model/Atleta";
 import { Atletica } from "../src/model/Atletica";
 import { Confronto } from "../src/model/confronto/Confronto";
 import type { ConfrontoDireto } from "../src/model/confronto/ConfrontoDireto";
+import { ConfrontoMemento } from "../src/model/confronto/ConfrontoMemento";
 import { IndiceAtleticaConfronto } from "../src/model/confronto/IndiceAtleticaConfronto";
 import { Fase } from "../src/model/Fase";
 import { Genero } from "../src/model/Genero";

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
-import { DENIED_COLLECTION, describeDatabaseContract } from "../../src/platform/database/DatabaseContract";
+import { DENIED_COLLECTION, describeDatabaseContract } from "../../src/platform/database/testing/DatabaseContract";
 import { AccessDenied, type AccessPolicy, allowAll } from "../access/AccessPolicy";
 import { buildServer } from "../app";
 import { listenOnLoopback } from "../testing/listenOnLoopback";

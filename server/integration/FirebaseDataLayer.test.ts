@@ -5,14 +5,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfrontoController } from "../../src/controller/ConfrontoController";
+import { LocalStorageKeys } from "../../src/data/LocalStorageKeys";
 import {
   type AmbienteDados,
   type Backend,
   criarAmbiente,
   outroDispositivo,
   semear,
-} from "../../src/data/databaseFixture";
-import { LocalStorageKeys } from "../../src/data/LocalStorageKeys";
+} from "../../src/data/testing/databaseFixture";
 import { Atleta } from "../../src/model/Atleta";
 import { IndiceAtleticaConfronto } from "../../src/model/confronto/IndiceAtleticaConfronto";
 import { atletica, carregarAtleticas, partida } from "../../src/model/testing/fixtures";

@@ -1,7 +1,7 @@
 import { Observable, type Subscriber } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DataProvider } from "../data/DataProvider";
-import { criarAmbiente, semear } from "../data/databaseFixture";
+import { criarAmbiente, semear } from "../data/testing/databaseFixture";
 import { RecordingErrors } from "../device/testing/RecordingErrors";
 import type { Confronto } from "../model/confronto/Confronto";
 import { ConfrontoMultiploIndividual } from "../model/confronto/ConfrontoMultiploIndividual";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Noticia } from "../model/Noticia";
 import { NoticiasController } from "./NoticiasController";
-import { memoryLocalStorage } from "./settingsFixture";
+import { memoryLocalStorage } from "./testing/settingsFixture";
 
 function noticia(id: string): Noticia {
   const n = new Noticia(`Notícia ${id}`, "", undefined, undefined, new Date(2023, 4, 20));

@@ -9,10 +9,10 @@ import { ConfrontoMultiploPorEquipes } from "../model/confronto/ConfrontoMultipl
 import { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfronto";
 import { Fase } from "../model/Fase";
 import { Noticia } from "../model/Noticia";
-import { Notificacao } from "./Notificacao";
+import { Notificacao } from "../model/Notificacao";
+import { TipoNotificacao } from "../model/TipoNotificacao";
+import { ARARA, atletica, loadReferenceData, MODALIDADES, ZEBRA } from "../res/testing/referenceData";
 import { NotificacaoFactory } from "./NotificacaoFactory";
-import { ARARA, atletica, loadReferenceData, MODALIDADES, ZEBRA } from "./settingsFixture";
-import { TipoNotificacao } from "./TipoNotificacao";
 
 const FUTSAL = MODALIDADES[0] as NonNullable<(typeof MODALIDADES)[0]>;
 const XADREZ = MODALIDADES[2] as NonNullable<(typeof MODALIDADES)[2]>;

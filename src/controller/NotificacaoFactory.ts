@@ -4,9 +4,9 @@ import { ConfrontoDireto } from "../model/confronto/ConfrontoDireto";
 import { ConfrontoMultiplo } from "../model/confronto/ConfrontoMultiplo";
 import { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfronto";
 import type { Noticia } from "../model/Noticia";
+import { Notificacao } from "../model/Notificacao";
+import { TipoNotificacao } from "../model/TipoNotificacao";
 import { Preferences } from "../res/Preferences";
-import { Notificacao } from "./Notificacao";
-import { TipoNotificacao } from "./TipoNotificacao";
 
 function erroConfronto(confronto: Confronto): Error {
   return new Error(`Tentando criar Notificacao para ${confronto.toString()}`);

@@ -4,18 +4,11 @@ import { NativeAppLaunchManager } from "../device/native/NativeAppLaunchManager"
 import { NativePreferencesManager } from "../device/native/NativePreferencesManager";
 import type { Atletica } from "../model/Atletica";
 import { Preferences } from "../res/Preferences";
+import { ARARA, atletica, loadReferenceData, MACACO, ZEBRA } from "../res/testing/referenceData";
 import { DefaultSettingsReader } from "./DefaultSettingsReader";
 import { SettingsController } from "./SettingsController";
 import { SettingsReader } from "./SettingsReader";
-import {
-  ARARA,
-  atletica,
-  loadReferenceData,
-  MACACO,
-  memoryLocalStorage,
-  RecordingNotificationsManager,
-  ZEBRA,
-} from "./settingsFixture";
+import { memoryLocalStorage, RecordingNotificationsManager } from "./testing/settingsFixture";
 
 const NS = "NativePreferencesManager::";
 

@@ -3,7 +3,7 @@ import { FirebaseAuthenticationManager } from "../device/FirebaseAuthenticationM
 import type { AuthService } from "../platform/auth/AuthService";
 import { MemoryAuth } from "../platform/memory/MemoryAuth";
 import { MemoryTextSlot } from "../platform/memory/MemoryTextSlot";
-import { ARARA, loadReferenceData } from "./settingsFixture";
+import { ARARA, loadReferenceData } from "../res/testing/referenceData";
 import { UserController } from "./UserController";
 
 beforeAll(() => {

@@ -1,5 +1,4 @@
 import type { Observable, Subscription } from "rxjs";
-import type { ConfrontoMemento } from "../controller/editor_confronto/ConfrontoMemento";
 import type { Atleta } from "../model/Atleta";
 import type { Atletica } from "../model/Atletica";
 import type { CategoriaPontuacao } from "../model/CategoriaPontuacao";
@@ -8,6 +7,7 @@ import type { ClassificacaoGeral } from "../model/classificacao/ClassificacaoGer
 import type { MapaPorId } from "../model/classificacao/MapaPorId";
 import type { Confronto } from "../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../model/confronto/ConfrontoDireto";
+import type { ConfrontoMemento } from "../model/confronto/ConfrontoMemento";
 import type { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfronto";
 import type { IndiceAtleticaWrapperReader } from "../model/confronto/IndiceAtleticaWrapper";
 import type { Festa } from "../model/Festa";

@@ -1,10 +1,10 @@
-import type { ConfrontoMemento } from "../controller/editor_confronto/ConfrontoMemento";
 import type { Atleta } from "../model/Atleta";
 import type { Atletica } from "../model/Atletica";
 import type { Classificacao } from "../model/classificacao/Classificacao";
 import type { ClassificacaoGeral } from "../model/classificacao/ClassificacaoGeral";
 import type { Confronto } from "../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../model/confronto/ConfrontoDireto";
+import type { ConfrontoMemento } from "../model/confronto/ConfrontoMemento";
 import type { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfronto";
 import type { IndiceAtleticaWrapperReader } from "../model/confronto/IndiceAtleticaWrapper";
 import type { FeedPost } from "../model/feed/FeedPost";

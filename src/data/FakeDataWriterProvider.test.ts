@@ -1,11 +1,29 @@
 import { describe, expect, it } from "vitest";
-import { DefaultSettingsReader } from "../controller/DefaultSettingsReader";
-import { ConfrontoMemento } from "../controller/editor_confronto/ConfrontoMemento";
-import { A1, A2, ambiente, BASQUETE, editor, executar, jogo } from "../controller/editor_confronto/editorFixture";
 import { Atleta } from "../model/Atleta";
 import type { Confronto } from "../model/confronto/Confronto";
+import type { ConfrontoDireto } from "../model/confronto/ConfrontoDireto";
+import { ConfrontoMemento } from "../model/confronto/ConfrontoMemento";
 import { Fase } from "../model/Fase";
+import type { Modalidade } from "../model/modalidade/Modalidade";
+import { carregarAtleticas, jogo as jogoEntre, primeiras } from "../model/testing/fixtures";
+import { Values } from "../res/Values";
 import { FakeDataWriterProvider, UnimplementedError } from "./FakeDataWriterProvider";
+
+const [A1, A2] = primeiras(carregarAtleticas(4), 4);
+const BASQUETE = Values.modalidades.find(
+  (m) => m.divisao === "1ª Divisão" && m.nome === "Basquete Masculino",
+) as Modalidade;
+
+let proximoId = 0;
+
+/** A stored match between the first two associations, at the gym, on the given date. */
+function jogo(modalidade: Modalidade, { data = new Date(2023, 4, 20) } = {}): ConfrontoDireto {
+  const c = jogoEntre(modalidade, Fase.FASE_SIMPLES, 0, A1, A2);
+  c.id = `jogo${proximoId++}`;
+  c.data = data;
+  c.local = "Ginásio";
+  return c;
+}
 
 describe("the training store", () => {
   it("gives athletes the ids id0, id1, id2 whatever their associations, and lists them per association", async () => {
@@ -82,27 +100,5 @@ describe("the training store", () => {
     await expect(store.getClassificacao(BASQUETE)).rejects.toBeInstanceOf(UnimplementedError);
     await expect(store.getConfronto("x")).rejects.toThrow("unimplemented: getConfronto");
     expect(() => store.subscribeToListaConfrontos()).toThrow(UnimplementedError);
-  });
-
-  it("serves a practice editor: saves after every action and advances a knock-out winner", async () => {
-    // As the training builds it: save after every action, send nothing.
-    const amb = { ...ambiente(), settingsReader: new DefaultSettingsReader() };
-    const semi = jogo(BASQUETE, { fase: Fase.SEMIFINAL, numeroJogo: 0 });
-    const final = jogo(BASQUETE, { fase: Fase.FINAL, numeroJogo: 0, a: null, b: null });
-    await amb.store.updateConfronto(final);
-    const ed = editor(amb, semi);
-    executar(ed, ["Começar jogo", "+2 A2", "Terminar jogo"]);
-    await ed.seguimentosConcluidos();
-    const [lidaSemi, lidaFinal] = await amb.store
-      .getListaConfrontos()
-      .then((l) => [l.find((c) => c.id === semi.id), l.find((c) => c.id === final.id)]);
-    expect(amb.store.lerMemento(lidaSemi as Confronto).nomesActions).toEqual([
-      "Começar jogo",
-      "+2 A2",
-      "Terminar jogo",
-    ]);
-    expect(lidaFinal?.contemAtletica(A2)).toBe(true);
-    expect(amb.erros.erros).toEqual([]);
-    expect(amb.notificacoes.enviadas).toEqual([]);
   });
 });

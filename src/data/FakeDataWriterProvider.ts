@@ -1,10 +1,10 @@
 import { type Observable, Subject } from "rxjs";
-import { ConfrontoMemento } from "../controller/editor_confronto/ConfrontoMemento";
 import type { ErrorLogger } from "../device/ErrorLogger";
 import { Atleta } from "../model/Atleta";
 import type { Atletica } from "../model/Atletica";
 import type { Classificacao } from "../model/classificacao/Classificacao";
 import { Confronto } from "../model/confronto/Confronto";
+import { ConfrontoMemento } from "../model/confronto/ConfrontoMemento";
 import type { Modalidade } from "../model/modalidade/Modalidade";
 import type { DbMap } from "../platform/database/DbValue";
 import type { DataProvider } from "./DataProvider";

@@ -1,8 +1,8 @@
 import { firstValueFrom, type Observable } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ConfrontoMemento } from "../controller/editor_confronto/ConfrontoMemento";
 import { Classificacao } from "../model/classificacao/Classificacao";
 import type { Confronto } from "../model/confronto/Confronto";
+import { ConfrontoMemento } from "../model/confronto/ConfrontoMemento";
 import { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfronto";
 import { Fase } from "../model/Fase";
 import { atletica, carregarAtleticas, jogo } from "../model/testing/fixtures";
@@ -11,9 +11,9 @@ import { Timestamp } from "../platform/database/DbValue";
 import { DatabaseConfigFlags } from "../res/DatabaseConfigFlags";
 import { Values } from "../res/Values";
 import { DocumentoIlegivelError } from "./DocumentoIlegivelError";
-import { type AmbienteDados, criarAmbiente, semear } from "./databaseFixture";
 import { escreverCarimbo, FirebaseDataProvider, lerCarimbo } from "./FirebaseDataProvider";
 import { LocalStorageKeys } from "./LocalStorageKeys";
+import { type AmbienteDados, criarAmbiente, semear } from "./testing/databaseFixture";
 
 const { owner, key } = LocalStorageKeys.cacheAtleticas;
 const modalidades = () => Values.modalidades;

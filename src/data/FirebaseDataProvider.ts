@@ -1,5 +1,4 @@
 import { Observable, Subscription } from "rxjs";
-import { ConfrontoMemento } from "../controller/editor_confronto/ConfrontoMemento";
 import type { ErrorLogger } from "../device/ErrorLogger";
 import { Atleta } from "../model/Atleta";
 import { Atletica } from "../model/Atletica";
@@ -9,6 +8,7 @@ import { ClassificacaoGeral, type PunicaoPontuada } from "../model/classificacao
 import { MapaPorId } from "../model/classificacao/MapaPorId";
 import { Confronto } from "../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../model/confronto/ConfrontoDireto";
+import { ConfrontoMemento } from "../model/confronto/ConfrontoMemento";
 import { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfronto";
 import { IndiceAtleticaWrapperReader } from "../model/confronto/IndiceAtleticaWrapper";
 import { Noticia } from "../model/Noticia";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ConfrontoMemento } from "../controller/editor_confronto/ConfrontoMemento";
 import { Atleta } from "../model/Atleta";
 import { Classificacao } from "../model/classificacao/Classificacao";
+import { ConfrontoMemento } from "../model/confronto/ConfrontoMemento";
 import { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfronto";
 import type { IndiceAtleticaWrapperReader } from "../model/confronto/IndiceAtleticaWrapper";
 import { TwitterPost } from "../model/feed/FeedPost";
@@ -14,7 +14,7 @@ import { DatabaseConfigFlags } from "../res/DatabaseConfigFlags";
 import { Values } from "../res/Values";
 import { BRL, Money } from "../utils/Money";
 import { Numero } from "../utils/Numero";
-import { type AmbienteDados, criarAmbiente, outroDispositivo, semear } from "./databaseFixture";
+import { type AmbienteDados, criarAmbiente, outroDispositivo, semear } from "./testing/databaseFixture";
 
 const { atl1, atl2 } = IndiceAtleticaConfronto;
 

@@ -1,4 +1,3 @@
-import type { ConfrontoMemento } from "../controller/editor_confronto/ConfrontoMemento";
 import type { ErrorLogger } from "../device/ErrorLogger";
 import type { Atleta } from "../model/Atleta";
 import type { Atletica } from "../model/Atletica";
@@ -6,6 +5,7 @@ import type { Classificacao } from "../model/classificacao/Classificacao";
 import type { ClassificacaoGeral } from "../model/classificacao/ClassificacaoGeral";
 import type { Confronto } from "../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../model/confronto/ConfrontoDireto";
+import type { ConfrontoMemento } from "../model/confronto/ConfrontoMemento";
 import { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfronto";
 import type { IndiceAtleticaWrapperReader } from "../model/confronto/IndiceAtleticaWrapper";
 import type { FeedPost } from "../model/feed/FeedPost";

@@ -1,4 +1,4 @@
-import type { Notificacao } from "../controller/Notificacao";
+import type { Notificacao } from "../model/Notificacao";
 import type { Database } from "../platform/database/Database";
 import type { DbMap } from "../platform/database/DbValue";
 import type { NotificationsWriter } from "./NotificationsWriter";

@@ -1,4 +1,4 @@
-import type { Notificacao } from "../controller/Notificacao";
+import type { Notificacao } from "../model/Notificacao";
 
 /** Writes notification requests; the server side delivers them. */
 export interface NotificationsWriter {

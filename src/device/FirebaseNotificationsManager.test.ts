@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { Notificacao } from "../controller/Notificacao";
-import { loadReferenceData } from "../controller/settingsFixture";
-import { TipoNotificacao } from "../controller/TipoNotificacao";
 import { FirebaseNotificacaoWriter } from "../data/FirebaseNotificacaoWriter";
 import type { NotificationsWriter } from "../data/NotificationsWriter";
+import { Notificacao } from "../model/Notificacao";
+import { TipoNotificacao } from "../model/TipoNotificacao";
 import type { DbMap } from "../platform/database/DbValue";
 import { MemoryPush } from "../platform/memory/MemoryPush";
+import { loadReferenceData } from "../res/testing/referenceData";
 import { FirebaseNotificationsManager } from "./FirebaseNotificationsManager";
 
 beforeAll(loadReferenceData);

@@ -1,6 +1,6 @@
-import type { Notificacao } from "../controller/Notificacao";
-import { tipoNotificacaoFromIndex } from "../controller/TipoNotificacao";
 import type { NotificationsWriter } from "../data/NotificationsWriter";
+import type { Notificacao } from "../model/Notificacao";
+import { tipoNotificacaoFromIndex } from "../model/TipoNotificacao";
 import type { PushMessage, PushMessaging } from "../platform/push/PushMessaging";
 import { Preferences } from "../res/Preferences";
 import type { ErrorLogger } from "./ErrorLogger";

@@ -1,5 +1,5 @@
-import type { Notificacao } from "../controller/Notificacao";
-import type { TipoNotificacao } from "../controller/TipoNotificacao";
+import type { Notificacao } from "../model/Notificacao";
+import type { TipoNotificacao } from "../model/TipoNotificacao";
 
 export type NotificationOpenedHandler = (tipo: TipoNotificacao, itemId: string) => void;
 

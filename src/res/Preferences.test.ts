@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ARARA, atletica, loadReferenceData, MODALIDADES, ZEBRA } from "../controller/settingsFixture";
 import { Preferences } from "./Preferences";
+import { ARARA, atletica, loadReferenceData, MODALIDADES, ZEBRA } from "./testing/referenceData";
 
 describe("Preferences", () => {
   it("the association switches need the loaded associations", () => {

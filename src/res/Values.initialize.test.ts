@@ -1,7 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { DataProvider } from "../data/DataProvider";
-import { criarAmbiente, semear } from "../data/databaseFixture";
-import { LocalStorageKeys } from "../data/LocalStorageKeys";
 import { CategoriaPontuacao } from "../model/CategoriaPontuacao";
 import type { ClassificacaoGeral } from "../model/classificacao/ClassificacaoGeral";
 import { Festa } from "../model/Festa";
@@ -11,7 +8,7 @@ import { atletica } from "../model/testing/fixtures";
 import { Timestamp } from "../platform/database/DbValue";
 import { Numero } from "../utils/Numero";
 import { DatabaseConfigFlags } from "./DatabaseConfigFlags";
-import { Values } from "./Values";
+import { Values, type ValuesLoader } from "./Values";
 
 const local = (nome: string) => new Local(nome, "", "0", "0", TipoLocal.ESPORTIVO);
 const [m1, m2, m3] = [0, 1, 2].map((i) => {
@@ -51,7 +48,7 @@ function leitor(falhar?: string) {
     getClassificacaoGeralDivisoes: (divisoes: readonly string[]) =>
       resposta(`gerais ${divisoes.join(",")}`, new Map(divisoes.map((d) => [d, geral(d === "B")]))),
   };
-  return { chamadas, provider: provider as unknown as DataProvider };
+  return { chamadas, provider: provider as ValuesLoader };
 }
 
 beforeEach(() => {
@@ -98,20 +95,5 @@ describe("Values.initialize", () => {
     expect(Values.atleticas).toHaveLength(3);
     expect(Values.festas).toEqual([]);
     expect(m1.pontuacaoPorClassificacao.map(String)).toEqual(["99"]);
-  });
-
-  it("loads from the database, reading the associations from the server whatever the device's stamp", async () => {
-    const amb = await criarAmbiente();
-    const { owner, key } = LocalStorageKeys.cacheAtleticas;
-    await amb.localStorage.write(owner, key, "2029-12-31 23:59:59.000");
-    await semear(amb.backend, "atleticas", { a: atletica(1, "A").toJson() });
-    await semear(amb.backend, "config", { config: { mostrarNomesChaveamento: true } });
-    await semear(amb.backend, "locais", { l: { ...local("Quadra").toJson(), ordem: 1 } });
-    await semear(amb.backend, "classificacoes", { A: { atleticas: [], edicoesManuais: [], publicada: true } });
-    await Values.initialize(amb.provider);
-    expect(Values.atleticas.map((a) => a.id)).toEqual([1]);
-    expect(Values.locais.map((l) => l.nome)).toEqual(["Quadra"]);
-    expect(Values.databaseConfig.mostrarNomesChaveamento).toBe(true);
-    expect(Values.divisoesComGeralPublicada).toEqual(["A"]);
   });
 });

@@ -1,6 +1,6 @@
-import type { DataProvider } from "../data/DataProvider";
 import type { Atletica } from "../model/Atletica";
 import type { CategoriaPontuacao } from "../model/CategoriaPontuacao";
+import type { ClassificacaoGeral } from "../model/classificacao/ClassificacaoGeral";
 import type { Festa } from "../model/Festa";
 import type { Local } from "../model/local/Local";
 import { TipoLocal } from "../model/local/TipoLocal";
@@ -15,6 +15,18 @@ import { DatabaseConfigFlags } from "./DatabaseConfigFlags";
 // through `buscarModalidade`.
 
 type Fabrica<T> = () => readonly T[];
+
+/** The reads that load the reference data; the app's data provider is one. */
+export interface ValuesLoader {
+  getListaLocais(): Promise<readonly Local[]>;
+  getListaAtleticas(): Promise<readonly Atletica[]>;
+  getDatabaseConfig(): Promise<DatabaseConfigFlags>;
+  getListaPatrocinadores(): Promise<readonly Patrocinador[]>;
+  getListaFestas(): Promise<readonly Festa[]>;
+  getListaProdutos(): Promise<readonly Produto[]>;
+  getCategoriasPontuacoes(): Promise<readonly CategoriaPontuacao[]>;
+  getClassificacaoGeralDivisoes(divisoes: readonly string[]): Promise<ReadonlyMap<string, ClassificacaoGeral>>;
+}
 
 let locais: readonly Local[] = [];
 let atleticas: readonly Atletica[] = [];
@@ -134,7 +146,7 @@ export const Values = {
    * failed read ends the load with its error, leaving what was loaded before it in place. A second start-up
    * run calls it again and replaces every loaded value.
    */
-  async initialize(provider: DataProvider): Promise<void> {
+  async initialize(provider: ValuesLoader): Promise<void> {
     Values.setLocais(await provider.getListaLocais());
     // Read before the display flags on purpose: the reader then compares the device's stamp with the flags'
     // initial last change, so the associations come from the server at every start.

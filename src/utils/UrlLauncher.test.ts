@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { ErrorLogger } from "../device/ErrorLogger";
 import type { AppPlatform } from "../platform/AppPlatform";
 import { MemoryLauncher } from "../platform/memory/MemoryLauncher";
+import type { ErrorSink } from "./ErrorSink";
 import { UrlLauncher } from "./UrlLauncher";
 
 let launcher: MemoryLauncher;
@@ -10,7 +10,7 @@ let reported: unknown[];
 function setup(platform: AppPlatform): void {
   launcher = new MemoryLauncher();
   reported = [];
-  const errorLogger: ErrorLogger = { recordError: (e) => reported.push(e) };
+  const errorLogger: ErrorSink = { recordError: (e) => reported.push(e) };
   UrlLauncher.configure({ launcher, platform, errorLogger });
 }
 

@@ -1,11 +1,11 @@
-import type { ErrorLogger } from "../device/ErrorLogger";
 import type { AppPlatform } from "../platform/AppPlatform";
 import type { Launcher } from "../platform/launcher/Launcher";
+import type { ErrorSink } from "./ErrorSink";
 
 export interface UrlLauncherServices {
   launcher: Launcher;
   platform: AppPlatform;
-  errorLogger: ErrorLogger;
+  errorLogger: ErrorSink;
 }
 
 const INSTAGRAM_WEB = "https://www.instagram.com";

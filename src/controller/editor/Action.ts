@@ -1,7 +1,7 @@
 import type { Confronto } from "../../model/confronto/Confronto";
 import { IndiceAtleticaWrapperReader } from "../../model/confronto/IndiceAtleticaWrapper";
-import type { Notificacao } from "../Notificacao";
-import type { AnyExtraArg } from "./ExtraArg";
+import type { AnyExtraArg } from "../../model/ExtraArg";
+import type { Notificacao } from "../../model/Notificacao";
 
 /** Where a surface places an action's button. Never stored. */
 export enum ActionTipoBotao {

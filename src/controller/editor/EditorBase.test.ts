@@ -3,12 +3,12 @@ import type { DataWriter } from "../../data/DataWriter";
 import { RecordingNotifications } from "../../device/testing/RecordingNotifications";
 import { Atleta } from "../../model/Atleta";
 import type { Atletica } from "../../model/Atletica";
+import type { AnyExtraArg } from "../../model/ExtraArg";
 import type { Noticia } from "../../model/Noticia";
-import { A1 } from "../editor_confronto/editorFixture";
+import { A1 } from "../editor_confronto/testing/editorFixture";
 import { Action, ActionConfronto, ActionDecoration, ActionTipoBotao, ActionTipoDialog } from "./Action";
 import { EditorBase, MENSAGEM_URL_HTTP } from "./EditorBase";
 import { EditorPainelAtletica } from "./EditorPainelAtletica";
-import type { AnyExtraArg } from "./ExtraArg";
 
 describe("actions", () => {
   it("built with only a button name: key = name, default decoration, no arguments", () => {

@@ -3,13 +3,13 @@ import type { DataWriter } from "../../data/DataWriter";
 import type { NotificationsManager } from "../../device/NotificationsManager";
 import type { Atleta } from "../../model/Atleta";
 import type { Atletica } from "../../model/Atletica";
+import { type AnyExtraArg, ExtraDropdown, ExtraSearchAtleta, ExtraString } from "../../model/ExtraArg";
 import { Noticia } from "../../model/Noticia";
 import { GoogleDriveUrlParser } from "../../utils/GoogleDriveUrlParser";
 import { InstagramUrlParser } from "../../utils/InstagramUrlParser";
 import { NotificacaoFactory } from "../NotificacaoFactory";
 import { Action, ActionDecoration, ActionTipoDialog } from "./Action";
 import { ArgumentError } from "./EditorErrors";
-import { type AnyExtraArg, ExtraDropdown, ExtraSearchAtleta, ExtraString } from "./ExtraArg";
 
 export const MENSAGEM_URL_HTTP = "Endereço deve começar com http:// ou https://";
 

@@ -3,15 +3,15 @@ import type { DataProvider } from "../../data/DataProvider";
 import type { DataWriter } from "../../data/DataWriter";
 import type { Atleta } from "../../model/Atleta";
 import type { Confronto } from "../../model/confronto/Confronto";
+import type { AnyExtraArg } from "../../model/ExtraArg";
 import { Noticia } from "../../model/Noticia";
 import { Punicao } from "../../model/Punicao";
 import { Values } from "../../res/Values";
 import { BRL, Money } from "../../utils/Money";
 import { Numero } from "../../utils/Numero";
-import { A1, A2, BASQUETE, jogo } from "../editor_confronto/editorFixture";
+import { A1, A2, BASQUETE, jogo } from "../editor_confronto/testing/editorFixture";
 import type { Action } from "./Action";
 import { EditorPainelAdministrador } from "./EditorPainelAdministrador";
-import type { AnyExtraArg } from "./ExtraArg";
 
 const partida = jogo(BASQUETE);
 

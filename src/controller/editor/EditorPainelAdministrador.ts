@@ -4,6 +4,15 @@ import type { NotificationsManager } from "../../device/NotificationsManager";
 import { Atleta } from "../../model/Atleta";
 import type { Atletica } from "../../model/Atletica";
 import type { Confronto } from "../../model/confronto/Confronto";
+import {
+  type AnyExtraArg,
+  ExtraDateTime,
+  ExtraDropdown,
+  ExtraDropdownAtleticas,
+  ExtraMoney,
+  ExtraSearchConfronto,
+  ExtraString,
+} from "../../model/ExtraArg";
 import type { Noticia } from "../../model/Noticia";
 import { Punicao } from "../../model/Punicao";
 import { Values } from "../../res/Values";
@@ -13,15 +22,6 @@ import { numPtBrParse } from "../../utils/Utils";
 import { Action, ActionDecoration, ActionTipoDialog } from "./Action";
 import { EditorBase } from "./EditorBase";
 import { ArgumentError } from "./EditorErrors";
-import {
-  type AnyExtraArg,
-  ExtraDateTime,
-  ExtraDropdown,
-  ExtraDropdownAtleticas,
-  ExtraMoney,
-  ExtraSearchConfronto,
-  ExtraString,
-} from "./ExtraArg";
 
 export const OPCOES_REFERENCIA_PUNICAO = ["N/A", "Confronto", "Modalidade"] as const;
 const REF_NA = 0;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import type { ExtraString } from "../../model/ExtraArg";
 import { StatusJogo } from "../../model/StatusJogo";
 import { Horario } from "../../utils/Horario";
-import type { ExtraString } from "../editor/ExtraArg";
 import { EditorConfronto } from "./EditorConfronto";
 import { EditorConfrontoBase } from "./EditorConfrontoBase";
-import { A2, A3, action, ambiente, BASQUETE, executar, jogo, params } from "./editorFixture";
+import { A2, A3, action, ambiente, BASQUETE, executar, jogo, params } from "./testing/editorFixture";
 
 /** The common actions alone. */
 class EditorComum extends EditorConfronto {}

@@ -1,9 +1,9 @@
 import type { Atletica } from "../../model/Atletica";
+import { ExtraDateTime, ExtraDropdownAtleticas, ExtraString } from "../../model/ExtraArg";
 import { StatusJogo } from "../../model/StatusJogo";
 import { Values } from "../../res/Values";
 import { Horario } from "../../utils/Horario";
 import { ActionConfronto, ActionDecoration } from "../editor/Action";
-import { ExtraDateTime, ExtraDropdownAtleticas, ExtraString } from "../editor/ExtraArg";
 import { EditorConfrontoBase } from "./EditorConfrontoBase";
 
 export const MENSAGEM_HORARIO_INVALIDO = "Horário deve estar no formato HH:MM (ou vazio, se não há horário definido)";

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { Atleta } from "../../model/Atleta";
 import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
+import { ConfrontoMemento } from "../../model/confronto/ConfrontoMemento";
 import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
+import type { AnyExtraArg, ExtraString } from "../../model/ExtraArg";
 import type { Modalidade } from "../../model/modalidade/Modalidade";
 import { StatusJogo } from "../../model/StatusJogo";
 import { Values } from "../../res/Values";
 import { ActionConfronto } from "../editor/Action";
 import { StateError } from "../editor/EditorErrors";
-import type { AnyExtraArg, ExtraString } from "../editor/ExtraArg";
-import { ConfrontoMemento } from "./ConfrontoMemento";
 import { dbIguais, type EditorConfrontoBase } from "./EditorConfrontoBase";
 import "./registrarEditoresConfronto";
 import {
@@ -23,7 +23,7 @@ import {
   jogo,
   params,
   XADREZ,
-} from "./editorFixture";
+} from "./testing/editorFixture";
 
 const { atl1 } = IndiceAtleticaConfronto;
 

@@ -3,12 +3,12 @@ import type { DataWriter } from "../../data/DataWriter";
 import type { ErrorLogger } from "../../device/ErrorLogger";
 import type { NotificationsManager } from "../../device/NotificationsManager";
 import { Confronto } from "../../model/confronto/Confronto";
+import { ConfrontoMemento } from "../../model/confronto/ConfrontoMemento";
+import { mapText } from "../../model/ExtraArg";
 import { type DbMap, type DbValue, DoubleValue, Timestamp } from "../../platform/database/DbValue";
 import type { ActionConfronto } from "../editor/Action";
 import { ArgumentError, StateError } from "../editor/EditorErrors";
-import { mapText } from "../editor/ExtraArg";
 import type { SettingsReader } from "../SettingsReader";
-import { ConfrontoMemento } from "./ConfrontoMemento";
 import type { EditorConfrontoParams } from "./EditorConfrontoParams";
 
 /**

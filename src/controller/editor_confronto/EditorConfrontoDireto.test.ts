@@ -3,12 +3,12 @@ import type { DataProvider } from "../../data/DataProvider";
 import { Atleta } from "../../model/Atleta";
 import type { Atletica } from "../../model/Atletica";
 import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
+import { ConfrontoMemento } from "../../model/confronto/ConfrontoMemento";
 import { EVENTOS } from "../../model/confronto/Evento";
 import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
 import { Fase } from "../../model/Fase";
 import { StatusJogo } from "../../model/StatusJogo";
 import { ActionDecoration, ActionTipoBotao, ActionTipoDialog } from "../editor/Action";
-import { ConfrontoMemento } from "./ConfrontoMemento";
 import { EditorConfrontoBase } from "./EditorConfrontoBase";
 import {
   A1,
@@ -25,7 +25,7 @@ import {
   jogo,
   params,
   XADREZ,
-} from "./editorFixture";
+} from "./testing/editorFixture";
 
 const { atl1, atl2 } = IndiceAtleticaConfronto;
 

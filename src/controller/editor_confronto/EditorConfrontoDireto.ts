@@ -10,18 +10,18 @@ import {
 import { Lance } from "../../model/confronto/Lance";
 import type { ParcialBase } from "../../model/confronto/ParcialBase";
 import { DataFilterer } from "../../model/DataFilterer";
+import { type AnyExtraArg, ExtraDropdown, ExtraDropdownAtleticas, ExtraString } from "../../model/ExtraArg";
 import { Fase } from "../../model/Fase";
 import type { Modalidade } from "../../model/modalidade/Modalidade";
 import { ModalidadeMataMata } from "../../model/modalidade/ModalidadeMataMata";
 import { ModalidadeXadrez } from "../../model/modalidade/ModalidadeXadrez";
+import type { Notificacao } from "../../model/Notificacao";
 import { StatusJogo } from "../../model/StatusJogo";
 import { TipoDerrota } from "../../model/TipoDerrota";
 import { Values } from "../../res/Values";
 import { ActionConfronto, ActionDecoration, ActionTipoBotaoExtension, ActionTipoDialog } from "../editor/Action";
 import { EditorBase } from "../editor/EditorBase";
 import { StateError } from "../editor/EditorErrors";
-import { type AnyExtraArg, ExtraDropdown, ExtraDropdownAtleticas, ExtraString } from "../editor/ExtraArg";
-import type { Notificacao } from "../Notificacao";
 import { NotificacaoFactory } from "../NotificacaoFactory";
 import { EditorConfronto } from "./EditorConfronto";
 

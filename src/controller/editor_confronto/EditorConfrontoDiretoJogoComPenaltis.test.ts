@@ -19,7 +19,7 @@ import {
   rodar,
   textos,
   vezes,
-} from "./roteiroTeste";
+} from "./testing/roteiroTeste";
 
 const { atl1, atl2 } = IndiceAtleticaConfronto;
 const FUTEBOL_M = 5;

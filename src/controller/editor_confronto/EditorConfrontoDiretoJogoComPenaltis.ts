@@ -4,10 +4,10 @@ import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaCon
 import { Lance } from "../../model/confronto/Lance";
 import { NomeParcial } from "../../model/confronto/NomeParcial";
 import { ParcialConfrontoComTempo, ParcialPenaltis } from "../../model/confronto/ParcialBase";
+import type { Notificacao } from "../../model/Notificacao";
 import { StatusJogo } from "../../model/StatusJogo";
 import { ActionConfronto, ActionDecoration, ActionTipoBotaoExtension, ActionTipoDialog } from "../editor/Action";
 import { StateError } from "../editor/EditorErrors";
-import type { Notificacao } from "../Notificacao";
 import { NotificacaoFactory } from "../NotificacaoFactory";
 import {
   EditorConfrontoDiretoJogoPorPontos,

@@ -4,10 +4,10 @@ import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
 import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
 import { NomeParcial } from "../../model/confronto/NomeParcial";
 import { ParcialConfronto } from "../../model/confronto/ParcialBase";
+import type { AnyExtraArg } from "../../model/ExtraArg";
 import { StatusJogo } from "../../model/StatusJogo";
 import { ActionTipoBotao, ActionTipoDialog } from "../editor/Action";
 import { StateError } from "../editor/EditorErrors";
-import type { AnyExtraArg } from "../editor/ExtraArg";
 import type { EditorConfrontoBase } from "./EditorConfrontoBase";
 import "./registrarEditoresConfronto";
 import {
@@ -25,7 +25,7 @@ import {
   rodar,
   TIGRES,
   vezes,
-} from "./roteiroTeste";
+} from "./testing/roteiroTeste";
 
 const { atl1 } = IndiceAtleticaConfronto;
 const VOLEI = 17;

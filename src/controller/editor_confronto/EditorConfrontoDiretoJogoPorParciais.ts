@@ -3,11 +3,11 @@ import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
 import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
 import { NomeParcial } from "../../model/confronto/NomeParcial";
 import { ParcialBase } from "../../model/confronto/ParcialBase";
+import { type AnyExtraArg, ExtraDropdown, ExtraString } from "../../model/ExtraArg";
 import { StatusJogo } from "../../model/StatusJogo";
 import { ActionConfronto, ActionDecoration } from "../editor/Action";
 import { EditorBase } from "../editor/EditorBase";
 import { StateError } from "../editor/EditorErrors";
-import { type AnyExtraArg, ExtraDropdown, ExtraString } from "../editor/ExtraArg";
 import { EditorConfrontoDireto } from "./EditorConfrontoDireto";
 
 const { atl1, atl2 } = IndiceAtleticaConfronto;

@@ -1,11 +1,11 @@
 import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
 import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
 import type { ParcialBase } from "../../model/confronto/ParcialBase";
+import { ExtraDropdown } from "../../model/ExtraArg";
 import { StatusJogo } from "../../model/StatusJogo";
 import { Numero } from "../../utils/Numero";
 import { ActionConfronto } from "../editor/Action";
 import { StateError } from "../editor/EditorErrors";
-import { ExtraDropdown } from "../editor/ExtraArg";
 import { EditorConfrontoDiretoJogoPorParciais } from "./EditorConfrontoDiretoJogoPorParciais";
 
 const { atl1, atl2 } = IndiceAtleticaConfronto;

@@ -8,11 +8,11 @@ import {
 } from "../../model/confronto/IndiceAtleticaConfronto";
 import { Lance } from "../../model/confronto/Lance";
 import { type ParcialBase, ParcialConfronto } from "../../model/confronto/ParcialBase";
+import { ExtraString } from "../../model/ExtraArg";
+import type { Notificacao } from "../../model/Notificacao";
 import { StatusJogo } from "../../model/StatusJogo";
 import { ActionConfronto, ActionDecoration, ActionTipoBotaoExtension, ActionTipoDialog } from "../editor/Action";
 import { StateError } from "../editor/EditorErrors";
-import { ExtraString } from "../editor/ExtraArg";
-import type { Notificacao } from "../Notificacao";
 import { NotificacaoFactory } from "../NotificacaoFactory";
 import { EditorConfrontoDiretoJogoPorParciais } from "./EditorConfrontoDiretoJogoPorParciais";
 import {

@@ -21,7 +21,7 @@ import {
   rodar,
   textos,
   vezes,
-} from "./roteiroTeste";
+} from "./testing/roteiroTeste";
 
 const BASQUETE_M = 3;
 const BASQUETE_F = 4;

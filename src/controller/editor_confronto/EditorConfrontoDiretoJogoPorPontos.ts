@@ -5,11 +5,11 @@ import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaCon
 import { Lance } from "../../model/confronto/Lance";
 import { NomeParcial } from "../../model/confronto/NomeParcial";
 import { ParcialConfrontoComTempo } from "../../model/confronto/ParcialBase";
+import { ExtraString } from "../../model/ExtraArg";
 import { StatusJogo } from "../../model/StatusJogo";
 import { isInt } from "../../utils/Utils";
 import { ActionConfronto, ActionDecoration, ActionTipoBotaoExtension, ActionTipoDialog } from "../editor/Action";
 import { StateError } from "../editor/EditorErrors";
-import { ExtraString } from "../editor/ExtraArg";
 import { NotificacaoFactory } from "../NotificacaoFactory";
 import { EditorConfrontoDireto } from "./EditorConfrontoDireto";
 

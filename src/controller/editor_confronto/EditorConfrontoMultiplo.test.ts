@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Atleta } from "../../model/Atleta";
 import { ConfrontoMultiploIndividual } from "../../model/confronto/ConfrontoMultiploIndividual";
 import { ConfrontoMultiploPorEquipes } from "../../model/confronto/ConfrontoMultiploPorEquipes";
+import { type AnyExtraArg, ExtraSearchAtleta } from "../../model/ExtraArg";
 import { StatusJogo } from "../../model/StatusJogo";
-import { type AnyExtraArg, ExtraSearchAtleta } from "../editor/ExtraArg";
 import { EditorConfrontoAtletismoProvaIndividual } from "./EditorConfrontoAtletismoProvaIndividual";
 import { EditorConfrontoAtletismoProvaPorEquipes } from "./EditorConfrontoAtletismoProvaPorEquipes";
 import { EditorConfrontoBase } from "./EditorConfrontoBase";
@@ -21,7 +21,7 @@ import {
   TIGRES,
   textos,
   URSOS,
-} from "./roteiroTeste";
+} from "./testing/roteiroTeste";
 
 const ATLETISMO = 1;
 const ana = new Atleta("a1", "Ana", LEOES, 3, "123.456.789-00");

@@ -2,12 +2,6 @@ import { Atleta } from "../../model/Atleta";
 import type { Atletica } from "../../model/Atletica";
 import { ConfrontoMultiplo, ORDEM_WO } from "../../model/confronto/ConfrontoMultiplo";
 import { ResultadoConfronto } from "../../model/confronto/ResultadoConfronto";
-import { StatusJogo } from "../../model/StatusJogo";
-import { TipoDerrota } from "../../model/TipoDerrota";
-import { Values } from "../../res/Values";
-import { ActionConfronto, ActionDecoration } from "../editor/Action";
-import { EditorBase } from "../editor/EditorBase";
-import { StateError } from "../editor/EditorErrors";
 import {
   type AnyExtraArg,
   ExtraDropdown,
@@ -16,7 +10,13 @@ import {
   ExtraListOrder,
   ExtraSearchAtleta,
   ExtraString,
-} from "../editor/ExtraArg";
+} from "../../model/ExtraArg";
+import { StatusJogo } from "../../model/StatusJogo";
+import { TipoDerrota } from "../../model/TipoDerrota";
+import { Values } from "../../res/Values";
+import { ActionConfronto, ActionDecoration } from "../editor/Action";
+import { EditorBase } from "../editor/EditorBase";
+import { StateError } from "../editor/EditorErrors";
 import { NotificacaoFactory } from "../NotificacaoFactory";
 import { EditorConfronto } from "./EditorConfronto";
 

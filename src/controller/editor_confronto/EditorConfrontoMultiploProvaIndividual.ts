@@ -1,10 +1,10 @@
 import type { Atleta } from "../../model/Atleta";
 import type { ConfrontoMultiplo } from "../../model/confronto/ConfrontoMultiplo";
 import { ResultadoConfronto } from "../../model/confronto/ResultadoConfronto";
+import { ExtraDropdown, ExtraString } from "../../model/ExtraArg";
 import { StatusJogo } from "../../model/StatusJogo";
 import { ActionConfronto, ActionDecoration } from "../editor/Action";
 import { StateError } from "../editor/EditorErrors";
-import { ExtraDropdown, ExtraString } from "../editor/ExtraArg";
 import { EditorConfrontoMultiplo, ordenarResultados } from "./EditorConfrontoMultiplo";
 
 function linhasComAtletas(confronto: ConfrontoMultiplo): ResultadoConfronto[] {

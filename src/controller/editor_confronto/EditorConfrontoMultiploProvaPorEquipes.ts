@@ -1,10 +1,10 @@
 import type { Atletica } from "../../model/Atletica";
 import type { ConfrontoMultiplo } from "../../model/confronto/ConfrontoMultiplo";
 import type { ResultadoConfronto } from "../../model/confronto/ResultadoConfronto";
+import { ExtraDropdownAtleticas, ExtraString } from "../../model/ExtraArg";
 import { StatusJogo } from "../../model/StatusJogo";
 import { ActionConfronto } from "../editor/Action";
 import { StateError } from "../editor/EditorErrors";
-import { ExtraDropdownAtleticas, ExtraString } from "../editor/ExtraArg";
 import { EditorConfrontoMultiplo } from "./EditorConfrontoMultiplo";
 
 function linhaDaAtletica(confronto: ConfrontoMultiplo, atletica: Atletica): ResultadoConfronto {

@@ -3,8 +3,8 @@ import type { DataWriter } from "../../data/DataWriter";
 import type { ErrorLogger } from "../../device/ErrorLogger";
 import type { NotificationsManager } from "../../device/NotificationsManager";
 import type { Confronto } from "../../model/confronto/Confronto";
+import type { ConfrontoMemento } from "../../model/confronto/ConfrontoMemento";
 import type { SettingsReader } from "../SettingsReader";
-import type { ConfrontoMemento } from "./ConfrontoMemento";
 
 /** What a match editor is built with. */
 export interface EditorConfrontoParams {

@@ -20,7 +20,7 @@ import { EditorConfrontoVolei } from "./EditorConfrontoVolei";
 import { EditorConfrontoVoleiPraia } from "./EditorConfrontoVoleiPraia";
 import { EditorConfrontoXadrez } from "./EditorConfrontoXadrez";
 import "./registrarEditoresConfronto";
-import { agendar, ambiente, carregarReferencias, jogoDireto, modalidadeTeste } from "./roteiroTeste";
+import { agendar, ambiente, carregarReferencias, jogoDireto, modalidadeTeste } from "./testing/roteiroTeste";
 
 beforeEach(carregarReferencias);
 

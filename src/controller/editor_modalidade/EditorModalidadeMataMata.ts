@@ -1,10 +1,10 @@
 import type { Confronto } from "../../model/confronto/Confronto";
 import { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
+import { ConfrontoMemento } from "../../model/confronto/ConfrontoMemento";
 import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
 import { DataFilterer } from "../../model/DataFilterer";
 import { ModalidadeMataMata } from "../../model/modalidade/ModalidadeMataMata";
 import { StateError } from "../editor/EditorErrors";
-import { ConfrontoMemento } from "../editor_confronto/ConfrontoMemento";
 import { EditorConfrontoDireto } from "../editor_confronto/EditorConfrontoDireto";
 import { EditorModalidade } from "./EditorModalidade";
 

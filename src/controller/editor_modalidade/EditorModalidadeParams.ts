@@ -3,8 +3,8 @@ import type { DataWriter } from "../../data/DataWriter";
 import type { ErrorLogger } from "../../device/ErrorLogger";
 import type { Classificacao } from "../../model/classificacao/Classificacao";
 import type { Confronto } from "../../model/confronto/Confronto";
+import type { ConfrontoMemento } from "../../model/confronto/ConfrontoMemento";
 import type { Modalidade } from "../../model/modalidade/Modalidade";
-import type { ConfrontoMemento } from "../editor_confronto/ConfrontoMemento";
 import type { SettingsReader } from "../SettingsReader";
 
 /** What a competition-format editor is built with. */

@@ -1,7 +1,7 @@
+import { ExtraListCheckbox } from "../../model/ExtraArg";
 import type { Modalidade } from "../../model/modalidade/Modalidade";
 import { Values } from "../../res/Values";
 import { Action, ActionDecoration } from "../editor/Action";
-import { ExtraListCheckbox } from "../editor/ExtraArg";
 import { EditorConfrontoMultiplo } from "../editor_confronto/EditorConfrontoMultiplo";
 import { EditorModalidade, MENSAGEM_MODALIDADE_COM_JOGOS } from "./EditorModalidade";
 

@@ -1,7 +1,7 @@
 import type { Confronto } from "../../model/confronto/Confronto";
+import type { ConfrontoMemento } from "../../model/confronto/ConfrontoMemento";
 import { ModalidadeXadrez } from "../../model/modalidade/ModalidadeXadrez";
 import type { Horario } from "../../utils/Horario";
-import type { ConfrontoMemento } from "../editor_confronto/ConfrontoMemento";
 import { EditorModalidade } from "./EditorModalidade";
 
 /** The format editor of round games (chess): games are added round by round. */

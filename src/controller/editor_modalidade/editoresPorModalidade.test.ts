@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { DataProvider } from "../../data/DataProvider";
 import type { DataWriter } from "../../data/DataWriter";
 import type { Confronto } from "../../model/confronto/Confronto";
+import { ConfrontoMemento } from "../../model/confronto/ConfrontoMemento";
 import { ConfrontoMultiploIndividual } from "../../model/confronto/ConfrontoMultiploIndividual";
 import { ConfrontoMultiploPorEquipes } from "../../model/confronto/ConfrontoMultiploPorEquipes";
 import { Fase } from "../../model/Fase";
@@ -14,7 +15,6 @@ import { modalidadesParaTreinamento } from "../../model/modalidade/ModalidadeTre
 import { ModalidadeXadrez } from "../../model/modalidade/ModalidadeXadrez";
 import { carregarAtleticas } from "../../model/testing/fixtures";
 import { DefaultSettingsReader } from "../DefaultSettingsReader";
-import { ConfrontoMemento } from "../editor_confronto/ConfrontoMemento";
 import type { EditorConfrontoParams } from "../editor_confronto/EditorConfrontoParams";
 import type { EditorModalidadeParams } from "./EditorModalidadeParams";
 import "../editor_confronto/registrarEditoresConfronto";

@@ -1,4 +1,4 @@
-import type { Notificacao } from "../../controller/Notificacao";
+import type { Notificacao } from "../../model/Notificacao";
 import type { NotificationsManager } from "../NotificationsManager";
 
 /** A notifications manager for tests: keeps every notification sent, in order. */

@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { Config } from "../../res/Config";
-import { createDownloadService } from "../../utils/DownloadService";
 import { CapacitorAppInfo } from "./CapacitorAppInfo";
 import { CapacitorDevice } from "./CapacitorDevice";
 import { CapacitorPush } from "./CapacitorPush";
@@ -20,28 +18,7 @@ describe("device services on the web", () => {
   });
 
   it("takes the installed version from the build configuration", async () => {
-    expect(await new CapacitorAppInfo().getVersion()).toBe(Config.version);
-  });
-
-  it("saves a generated image through a download link left in the page", async () => {
-    const clicked: HTMLAnchorElement[] = [];
-    const onClick = (e: MouseEvent) => {
-      if (e.target instanceof HTMLAnchorElement) {
-        clicked.push(e.target);
-        e.preventDefault();
-      }
-    };
-    document.addEventListener("click", onClick);
-    try {
-      await createDownloadService("web").download("iVBORw0KGgo=");
-    } finally {
-      document.removeEventListener("click", onClick);
-    }
-    expect(clicked).toHaveLength(1);
-    const link = clicked[0] as HTMLAnchorElement;
-    expect(link.href).toBe("data:application/octet-stream;base64,iVBORw0KGgo=");
-    expect(link.download).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\.png$/);
-    expect(link.isConnected).toBe(true);
+    expect(await new CapacitorAppInfo("1.2.3").getVersion()).toBe("1.2.3");
   });
 
   it("gives the browser a stable identifier", async () => {

@@ -1,6 +1,6 @@
 import { DatabaseError } from "../database/Database";
-import { DENIED_COLLECTION, describeDatabaseContract } from "../database/DatabaseContract";
 import type { AccessHook } from "../database/DocumentEngine";
+import { DENIED_COLLECTION, describeDatabaseContract } from "../database/testing/DatabaseContract";
 import { MemoryDatabase } from "./MemoryDatabase";
 
 const denyOne: AccessHook<null> = {

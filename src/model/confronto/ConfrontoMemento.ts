@@ -1,7 +1,7 @@
-import type { ErrorLogger } from "../../device/ErrorLogger";
-import { Confronto } from "../../model/confronto/Confronto";
 import type { DbMap, DbValue } from "../../platform/database/DbValue";
-import { type AnyExtraArg, ExtraArg, ExtraArgFormatError, mapText } from "../editor/ExtraArg";
+import type { ErrorSink } from "../../utils/ErrorSink";
+import { type AnyExtraArg, ExtraArg, ExtraArgFormatError, mapText } from "../ExtraArg";
+import { Confronto } from "./Confronto";
 
 /**
  * The undo history of one match: the match before the first recorded action (the base) and the key and
@@ -25,7 +25,7 @@ export class ConfrontoMemento {
    * from the stored match, as for a history that does not replay: the match stays editable, only its earlier
    * undo steps are lost.
    */
-  static fromDatabase(map: DbMap | undefined, confronto: Confronto, errorLogger: ErrorLogger): ConfrontoMemento {
+  static fromDatabase(map: DbMap | undefined, confronto: Confronto, errorLogger: ErrorSink): ConfrontoMemento {
     if (map === undefined) return ConfrontoMemento.fromConfronto(confronto);
     try {
       return ConfrontoMemento._ler(map, confronto);

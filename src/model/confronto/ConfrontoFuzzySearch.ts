@@ -1,8 +1,8 @@
 import Fuse from "fuse.js";
-import type { Confronto } from "../../model/confronto/Confronto";
-import { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
-import { ConfrontoMultiplo } from "../../model/confronto/ConfrontoMultiplo";
-import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
+import type { Confronto } from "./Confronto";
+import { ConfrontoDireto } from "./ConfrontoDireto";
+import { ConfrontoMultiplo } from "./ConfrontoMultiplo";
+import { IndiceAtleticaConfronto } from "./IndiceAtleticaConfronto";
 
 /** The searched texts of one match, with their weights below. */
 interface TextosConfronto {

@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Atleta } from "../../model/Atleta";
-import { Atletica } from "../../model/Atletica";
-import type { Confronto } from "../../model/confronto/Confronto";
-import { ConfrontoDiretoPorPontos } from "../../model/confronto/ConfrontoDiretoPorPontos";
-import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
-import { Fase } from "../../model/Fase";
 import type { DbMap } from "../../platform/database/DbValue";
 import { Values } from "../../res/Values";
 import { SimpleColor } from "../../utils/SimpleColor";
-import { ExtraDropdown, ExtraString } from "../editor/ExtraArg";
+import { Atleta } from "../Atleta";
+import { Atletica } from "../Atletica";
+import { ExtraDropdown, ExtraString } from "../ExtraArg";
+import { Fase } from "../Fase";
+import type { Confronto } from "./Confronto";
+import { ConfrontoDiretoPorPontos } from "./ConfrontoDiretoPorPontos";
 import { ConfrontoMemento } from "./ConfrontoMemento";
+import { IndiceAtleticaConfronto } from "./IndiceAtleticaConfronto";
 
 const leoes = new Atletica(7, "", "Leões", "", "", "", "", "", "os", "LEO", "1ª Divisão", new SimpleColor(0));
 const corujas = new Atletica(8, "", "Corujas", "", "", "", "", "", "as", "COR", "1ª Divisão", new SimpleColor(0));

@@ -1,25 +1,25 @@
 // Test kit of the match editors: an in-memory database, recorded notifications and errors, and a driver that
 // runs an action by key the way the console's dialog does (fill the arguments, validate, execute).
-import { criarFakeDataWriterProvider, type FakeDataWriterProvider } from "../../data/FakeDataWriterProvider";
-import { RecordingErrors } from "../../device/testing/RecordingErrors";
-import { RecordingNotifications } from "../../device/testing/RecordingNotifications";
-import { Atletica } from "../../model/Atletica";
-import type { Confronto } from "../../model/confronto/Confronto";
-import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
-import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
-import { Fase } from "../../model/Fase";
-import "../../model/modalidade/Catalogo";
-import type { Modalidade } from "../../model/modalidade/Modalidade";
-import type { ModalidadeMataMata } from "../../model/modalidade/ModalidadeMataMata";
-import { ModalidadeXadrez } from "../../model/modalidade/ModalidadeXadrez";
-import { Values } from "../../res/Values";
-import { Horario } from "../../utils/Horario";
-import { SimpleColor } from "../../utils/SimpleColor";
-import type { ActionConfronto } from "../editor/Action";
-import { SettingsReader } from "../SettingsReader";
-import { ConfrontoMemento } from "./ConfrontoMemento";
-import type { EditorConfrontoBase } from "./EditorConfrontoBase";
-import type { EditorConfrontoParams } from "./EditorConfrontoParams";
+import { criarFakeDataWriterProvider, type FakeDataWriterProvider } from "../../../data/FakeDataWriterProvider";
+import { RecordingErrors } from "../../../device/testing/RecordingErrors";
+import { RecordingNotifications } from "../../../device/testing/RecordingNotifications";
+import { Atletica } from "../../../model/Atletica";
+import type { Confronto } from "../../../model/confronto/Confronto";
+import type { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
+import { IndiceAtleticaConfronto } from "../../../model/confronto/IndiceAtleticaConfronto";
+import { Fase } from "../../../model/Fase";
+import "../../../model/modalidade/Catalogo";
+import { ConfrontoMemento } from "../../../model/confronto/ConfrontoMemento";
+import type { Modalidade } from "../../../model/modalidade/Modalidade";
+import type { ModalidadeMataMata } from "../../../model/modalidade/ModalidadeMataMata";
+import { ModalidadeXadrez } from "../../../model/modalidade/ModalidadeXadrez";
+import { Values } from "../../../res/Values";
+import { Horario } from "../../../utils/Horario";
+import { SimpleColor } from "../../../utils/SimpleColor";
+import type { ActionConfronto } from "../../editor/Action";
+import { SettingsReader } from "../../SettingsReader";
+import type { EditorConfrontoBase } from "../EditorConfrontoBase";
+import type { EditorConfrontoParams } from "../EditorConfrontoParams";
 
 export function atleticaTeste(id: number, nome: string, divisao = "1ª Divisão"): Atletica {
   return new Atletica(

@@ -1,28 +1,28 @@
 // Shared by the editor tests: reference data, recording services, and a small scoring editor over the
 // direct match editor.
-import { FakeDataWriterProvider as Fake, type FakeDataWriterProvider } from "../../data/FakeDataWriterProvider";
-import { RecordingErrors } from "../../device/testing/RecordingErrors";
-import { RecordingNotifications } from "../../device/testing/RecordingNotifications";
-import type { Atletica } from "../../model/Atletica";
-import { Confronto } from "../../model/confronto/Confronto";
-import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
-import { EVENTOS } from "../../model/confronto/Evento";
-import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
-import { Fase } from "../../model/Fase";
-import "../../model/modalidade/Catalogo";
-import type { Modalidade } from "../../model/modalidade/Modalidade";
-import { ModalidadeXadrez } from "../../model/modalidade/ModalidadeXadrez";
-import { StatusJogo } from "../../model/StatusJogo";
-import { carregarAtleticas } from "../../model/testing/fixtures";
-import { Values } from "../../res/Values";
-import { type ActionConfronto, ActionDecoration, ActionTipoBotaoExtension } from "../editor/Action";
-import type { AnyExtraArg } from "../editor/ExtraArg";
-import { NotificacaoFactory } from "../NotificacaoFactory";
-import { SettingsReader } from "../SettingsReader";
-import { ConfrontoMemento } from "./ConfrontoMemento";
-import { EditorConfrontoBase } from "./EditorConfrontoBase";
-import { EditorConfrontoDireto } from "./EditorConfrontoDireto";
-import type { EditorConfrontoParams } from "./EditorConfrontoParams";
+import { FakeDataWriterProvider as Fake, type FakeDataWriterProvider } from "../../../data/FakeDataWriterProvider";
+import { RecordingErrors } from "../../../device/testing/RecordingErrors";
+import { RecordingNotifications } from "../../../device/testing/RecordingNotifications";
+import type { Atletica } from "../../../model/Atletica";
+import { Confronto } from "../../../model/confronto/Confronto";
+import type { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
+import { EVENTOS } from "../../../model/confronto/Evento";
+import { IndiceAtleticaConfronto } from "../../../model/confronto/IndiceAtleticaConfronto";
+import { Fase } from "../../../model/Fase";
+import "../../../model/modalidade/Catalogo";
+import { ConfrontoMemento } from "../../../model/confronto/ConfrontoMemento";
+import type { AnyExtraArg } from "../../../model/ExtraArg";
+import type { Modalidade } from "../../../model/modalidade/Modalidade";
+import { ModalidadeXadrez } from "../../../model/modalidade/ModalidadeXadrez";
+import { StatusJogo } from "../../../model/StatusJogo";
+import { carregarAtleticas } from "../../../model/testing/fixtures";
+import { Values } from "../../../res/Values";
+import { type ActionConfronto, ActionDecoration, ActionTipoBotaoExtension } from "../../editor/Action";
+import { NotificacaoFactory } from "../../NotificacaoFactory";
+import { SettingsReader } from "../../SettingsReader";
+import { EditorConfrontoBase } from "../EditorConfrontoBase";
+import { EditorConfrontoDireto } from "../EditorConfrontoDireto";
+import type { EditorConfrontoParams } from "../EditorConfrontoParams";
 
 const { atl1, atl2 } = IndiceAtleticaConfronto;
 

@@ -1,10 +1,10 @@
 // The behaviour every adapter of the document database port must show. Each adapter's test file runs this suite
 // with its own fixture (the embedded one against a real server).
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Database, DatabaseError, Listener } from "./Database";
-import { type DbMap, DoubleValue, Timestamp } from "./DbValue";
-import { type DocumentCache, MemoryDocumentCache } from "./DocumentCache";
-import { DOCUMENT_ID, type Query } from "./Query";
+import type { Database, DatabaseError, Listener } from "../Database";
+import { type DbMap, DoubleValue, Timestamp } from "../DbValue";
+import { type DocumentCache, MemoryDocumentCache } from "../DocumentCache";
+import { DOCUMENT_ID, type Query } from "../Query";
 
 export interface ContractClient {
   readonly db: Database;

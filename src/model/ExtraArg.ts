@@ -1,12 +1,12 @@
-import { Atleta } from "../../model/Atleta";
-import { Atletica } from "../../model/Atletica";
-import type { Confronto } from "../../model/confronto/Confronto";
-import type { DbMap, DbValue } from "../../platform/database/DbValue";
-import { parseIso8601 } from "../../utils/DateTimeUtils";
-import { Horario } from "../../utils/Horario";
-import { BRL, Money } from "../../utils/Money";
-import { isInt, isNum, isNumPtBr, numPtBrParse } from "../../utils/Utils";
-import { fuzzySearchConfrontos } from "./ConfrontoFuzzySearch";
+import type { DbMap, DbValue } from "../platform/database/DbValue";
+import { parseIso8601 } from "../utils/DateTimeUtils";
+import { Horario } from "../utils/Horario";
+import { BRL, Money } from "../utils/Money";
+import { isInt, isNum, isNumPtBr, numPtBrParse } from "../utils/Utils";
+import { Atleta } from "./Atleta";
+import { Atletica } from "./Atletica";
+import type { Confronto } from "./confronto/Confronto";
+import { fuzzySearchConfrontos } from "./confronto/ConfrontoFuzzySearch";
 
 // Every kind lives in this module: the root reads any stored kind back, and the kinds extend the root, so
 // splitting them into modules would make a cycle that breaks class initialisation.

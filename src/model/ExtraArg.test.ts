@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Atleta } from "../../model/Atleta";
-import { Atletica } from "../../model/Atletica";
-import { ConfrontoDiretoPorPontos } from "../../model/confronto/ConfrontoDiretoPorPontos";
-import { Fase } from "../../model/Fase";
-import type { DbMap } from "../../platform/database/DbValue";
-import { Values } from "../../res/Values";
-import { SimpleColor } from "../../utils/SimpleColor";
+import type { DbMap } from "../platform/database/DbValue";
+import { Values } from "../res/Values";
+import { SimpleColor } from "../utils/SimpleColor";
+import { Atleta } from "./Atleta";
+import { Atletica } from "./Atletica";
+import { ConfrontoDiretoPorPontos } from "./confronto/ConfrontoDiretoPorPontos";
 import {
   ExtraArg,
   ExtraColorPicker,
@@ -21,6 +20,7 @@ import {
   ExtraString,
   type Validator,
 } from "./ExtraArg";
+import { Fase } from "./Fase";
 
 const naoInteiro = "Deve ser um número inteiro";
 

@@ -1,13 +1,13 @@
 // A reader and writer over a fresh in-process database, for the data layer's tests.
-import { RecordingErrors } from "../device/testing/RecordingErrors";
-import type { Database } from "../platform/database/Database";
-import type { DbMap } from "../platform/database/DbValue";
-import { DevicePreferences } from "../platform/keyvalue/DevicePreferences";
-import { MemoryDatabase } from "../platform/memory/MemoryDatabase";
-import { MemoryKeyValueStore } from "../platform/memory/MemoryKeyValueStore";
-import { FirebaseDataProvider } from "./FirebaseDataProvider";
-import { FirebaseDataWriter } from "./FirebaseDataWriter";
-import { type LocalStorage, localStorageKey } from "./LocalStorage";
+import { RecordingErrors } from "../../device/testing/RecordingErrors";
+import type { Database } from "../../platform/database/Database";
+import type { DbMap } from "../../platform/database/DbValue";
+import { DevicePreferences } from "../../platform/keyvalue/DevicePreferences";
+import { MemoryDatabase } from "../../platform/memory/MemoryDatabase";
+import { MemoryKeyValueStore } from "../../platform/memory/MemoryKeyValueStore";
+import { FirebaseDataProvider } from "../FirebaseDataProvider";
+import { FirebaseDataWriter } from "../FirebaseDataWriter";
+import { type LocalStorage, localStorageKey } from "../LocalStorage";
 
 export class MapLocalStorage implements LocalStorage {
   readonly valores = new Map<string, string>();

@@ -1,0 +1,39 @@
+import { Atletica } from "../../model/Atletica";
+import type { Modalidade } from "../../model/modalidade/Modalidade";
+import { SimpleColor } from "../../utils/SimpleColor";
+import { Values } from "../Values";
+
+// Shared by the settings tests: three associations and three sports, loaded before the preference table is built.
+
+export function atletica(id: number, nome: string): Atletica {
+  return new Atletica(
+    id,
+    `Atlética ${nome}`,
+    nome,
+    "",
+    "",
+    "",
+    "",
+    "",
+    "a",
+    nome.slice(0, 3).toUpperCase(),
+    "1ª Divisão",
+    new SimpleColor(0xff000000),
+  );
+}
+
+export const ZEBRA = atletica(7, "Zebra");
+export const ARARA = atletica(3, "Arara");
+export const MACACO = atletica(12, "Macaco");
+
+export const MODALIDADES = [
+  { id: 1, nome: "Futsal Masculino", icone: "futsal.png" },
+  { id: 2, nome: "Futsal Feminino", icone: "futsal.png" },
+  { id: 34, nome: "Xadrez Masculino", icone: "xadrez.png" },
+] as unknown as Modalidade[];
+
+export function loadReferenceData(): void {
+  Values.setAtleticas([ZEBRA, ARARA, MACACO]);
+  Values.setUrlAtleticasLogos(new Map([[3, "https://cdn.example/arara.png"]]));
+  Values.registrarCatalogo(() => MODALIDADES);
+}
