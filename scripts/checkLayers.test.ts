@@ -1,0 +1,55 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { checkLayers, importsOf } from "./checkLayers";
+
+let src: string;
+
+beforeEach(() => {
+  src = mkdtempSync(join(tmpdir(), "arvenna-layers-"));
+});
+afterEach(() => rmSync(src, { recursive: true, force: true }));
+
+function write(path: string, text: string): void {
+  mkdirSync(dirname(join(src, path)), { recursive: true });
+  writeFileSync(join(src, path), text);
+}
+
+describe("the import-direction check", () => {
+  it.each([
+    ["data/A.ts", 'import type { X } from "../controller/X";', "data imports controller, a higher layer"],
+    ["res/Values.ts", 'import { P } from "../data/P";', "res imports data, a higher layer"],
+    ["platform/cap/A.ts", 'import { Config } from "../../res/Config";', "platform imports res, a higher layer"],
+    ["controller/A.ts", 'export { Page } from "../ui/Page";', "controller imports ui"],
+    ["model/A.ts", 'const m = await import("../device/D");', "model imports device, a higher layer"],
+    ["data/A.ts", 'import { kit } from "./testing/kit";', "shipping code imports a test kit"],
+    ["platform/db/Contract.ts", 'import { it } from "vitest";', "shipping code imports a test runner"],
+  ])("refuses %s with %s", (file, line, reason) => {
+    write(file, `${line}\n`);
+    expect(checkLayers(src).map((v) => v.reason)).toEqual([reason]);
+  });
+
+  it("accepts imports of the same level or below, tests using kits, and commented-out code", () => {
+    write(
+      "controller/A.ts",
+      'import { D } from "../data/D";\nimport type { M } from "../model/M";\nimport "../res/R";\n',
+    );
+    write("data/A.test.ts", 'import { it } from "vitest";\nimport { kit } from "./testing/kit";\n');
+    write("data/testing/kit.ts", 'import { it } from "vitest";\nimport { D } from "../D";\n');
+    write(
+      "model/A.ts",
+      '// import { C } from "../controller/C";\n/* import "../ui/U"; */\nimport { U } from "../utils/U";\n',
+    );
+    write("ui/A.tsx", 'import { C } from "../controller/C";\n');
+    expect(checkLayers(src)).toEqual([]);
+  });
+
+  it("reads multi-line and side-effect imports", () => {
+    expect(importsOf('import {\n  a,\n  b,\n} from "./x";\nimport "./y";\nexport * from "./z";\n')).toEqual([
+      "./x",
+      "./y",
+      "./z",
+    ]);
+  });
+});
