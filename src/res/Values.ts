@@ -7,6 +7,7 @@ import { TipoLocal } from "../model/local/TipoLocal";
 import type { Modalidade } from "../model/modalidade/Modalidade";
 import type { Patrocinador } from "../model/Patrocinador";
 import type { Produto } from "../model/Produto";
+import { NaoRegistradoError } from "../utils/NaoRegistradoError";
 import { Numero } from "../utils/Numero";
 import { DatabaseConfigFlags } from "./DatabaseConfigFlags";
 
@@ -40,9 +41,15 @@ let urlAtleticasLogos: ReadonlyMap<number, string> = new Map();
 let categoriasPontuacaoIndexadas: ReadonlyMap<number, CategoriaPontuacao> = new Map();
 let atleticasDivisaoIndexadas: ReadonlyMap<string, readonly Atletica[]> = new Map();
 
-let fabricaCatalogo: Fabrica<Modalidade> = () => [];
+let fabricaCatalogo: Fabrica<Modalidade> | undefined;
+// The training records only add to the event's own: none registered means none.
 let fabricaModalidadesTreinamento: Fabrica<Modalidade> = () => [];
 let fabricaAtleticasTreinamento: Fabrica<Atletica> = () => [];
+
+function registrada<T>(fabrica: Fabrica<T> | undefined, nome: string): Fabrica<T> {
+  if (fabrica === undefined) throw new NaoRegistradoError("Values", nome);
+  return fabrica;
+}
 let catalogo: readonly Modalidade[] | undefined;
 let modalidadesTreinamento: readonly Modalidade[] | undefined;
 let atleticasTreinamento: readonly Atletica[] | undefined;
@@ -59,7 +66,8 @@ function indexarPorDivisao(lista: readonly Atletica[]): Map<string, readonly Atl
 
 /**
  * The app's reference data: the event's fixed data and what the start-up loads once from the database.
- * Read synchronously everywhere; lookups never fail, and before loading every loaded list is empty.
+ * Read synchronously everywhere. Lookups of loaded data never fail, and before loading every loaded list is
+ * empty; the catalogue of sports fails with `NaoRegistradoError` until the start-up registers it.
  */
 export const Values = {
   dataInicio: new Date(2023, 4, 13),
@@ -99,7 +107,7 @@ export const Values = {
 
   /** The catalogue of sports, built on first use by the factory the catalogue registers. */
   get modalidades(): readonly Modalidade[] {
-    catalogo ??= fabricaCatalogo();
+    catalogo ??= registrada(fabricaCatalogo, "o catálogo de modalidades")();
     return catalogo;
   },
   get modalidadesParaTreinamento(): readonly Modalidade[] {

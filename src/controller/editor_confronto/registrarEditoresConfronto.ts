@@ -29,49 +29,57 @@ import { EditorConfrontoXadrez } from "./EditorConfrontoXadrez";
 
 const p = (params: unknown) => params as EditorConfrontoParams;
 
-registrarEditorConfronto("EditorConfrontoBasquete", (params, _c, regras) =>
-  EditorConfrontoBase.criar(EditorConfrontoBasquete, p(params), regras as RegrasBasquete),
-);
-registrarEditorConfronto("EditorConfrontoRugby", (params, _c, regras) =>
-  EditorConfrontoBase.criar(EditorConfrontoRugby, p(params), regras as RegrasRugby),
-);
-registrarEditorConfronto("EditorConfrontoFutsal", (params, _c, regras) =>
-  EditorConfrontoBase.criar(EditorConfrontoFutsal, p(params), regras as RegrasFutsal),
-);
-registrarEditorConfronto("EditorConfrontoFutebolCampo", (params, _c, regras) =>
-  EditorConfrontoBase.criar(EditorConfrontoFutebolCampo, p(params), regras as RegrasFutebolCampo),
-);
-registrarEditorConfronto("EditorConfrontoHandebol", (params, _c, regras) =>
-  EditorConfrontoBase.criar(EditorConfrontoHandebol, p(params), regras as RegrasHandebol),
-);
-registrarEditorConfronto("EditorConfrontoFIFA", (params, _c, regras) =>
-  EditorConfrontoBase.criar(EditorConfrontoFIFA, p(params), regras as RegrasFIFA),
-);
-registrarEditorConfronto("EditorConfrontoVolei", (params) =>
-  EditorConfrontoBase.criar(EditorConfrontoVolei, p(params)),
-);
-registrarEditorConfronto("EditorConfrontoVoleiPraia", (params) =>
-  EditorConfrontoBase.criar(EditorConfrontoVoleiPraia, p(params)),
-);
-registrarEditorConfronto("EditorConfrontoTenisDeMesa", (params) =>
-  EditorConfrontoBase.criar(EditorConfrontoTenisDeMesa, p(params)),
-);
-registrarEditorConfronto("EditorConfrontoTenisDeCampo", (params) =>
-  EditorConfrontoBase.criar(EditorConfrontoTenisDeCampo, p(params)),
-);
-registrarEditorConfronto("EditorConfrontoSinuca", (params) =>
-  EditorConfrontoBase.criar(EditorConfrontoSinuca, p(params)),
-);
-registrarEditorConfronto("EditorConfrontoCsGo", (params) => EditorConfrontoBase.criar(EditorConfrontoCsGo, p(params)));
-registrarEditorConfronto("EditorConfrontoLeagueOfLegends", (params) =>
-  EditorConfrontoBase.criar(EditorConfrontoLeagueOfLegends, p(params)),
-);
-registrarEditorConfronto("EditorConfrontoXadrez", (params) =>
-  EditorConfrontoBase.criar(EditorConfrontoXadrez, p(params)),
-);
-registrarEditorConfronto("EditorConfrontoAtletismoProvaIndividual", (params) =>
-  EditorConfrontoBase.criar(EditorConfrontoAtletismoProvaIndividual, p(params)),
-);
-registrarEditorConfronto("EditorConfrontoAtletismoProvaPorEquipes", (params) =>
-  EditorConfrontoBase.criar(EditorConfrontoAtletismoProvaPorEquipes, p(params)),
-);
+/** Registers the builder of every match editor. */
+export function registrarEditoresConfronto(): void {
+  registrarEditorConfronto("EditorConfrontoBasquete", (params, _c, regras) =>
+    EditorConfrontoBase.criar(EditorConfrontoBasquete, p(params), regras as RegrasBasquete),
+  );
+  registrarEditorConfronto("EditorConfrontoRugby", (params, _c, regras) =>
+    EditorConfrontoBase.criar(EditorConfrontoRugby, p(params), regras as RegrasRugby),
+  );
+  registrarEditorConfronto("EditorConfrontoFutsal", (params, _c, regras) =>
+    EditorConfrontoBase.criar(EditorConfrontoFutsal, p(params), regras as RegrasFutsal),
+  );
+  registrarEditorConfronto("EditorConfrontoFutebolCampo", (params, _c, regras) =>
+    EditorConfrontoBase.criar(EditorConfrontoFutebolCampo, p(params), regras as RegrasFutebolCampo),
+  );
+  registrarEditorConfronto("EditorConfrontoHandebol", (params, _c, regras) =>
+    EditorConfrontoBase.criar(EditorConfrontoHandebol, p(params), regras as RegrasHandebol),
+  );
+  registrarEditorConfronto("EditorConfrontoFIFA", (params, _c, regras) =>
+    EditorConfrontoBase.criar(EditorConfrontoFIFA, p(params), regras as RegrasFIFA),
+  );
+  registrarEditorConfronto("EditorConfrontoVolei", (params) =>
+    EditorConfrontoBase.criar(EditorConfrontoVolei, p(params)),
+  );
+  registrarEditorConfronto("EditorConfrontoVoleiPraia", (params) =>
+    EditorConfrontoBase.criar(EditorConfrontoVoleiPraia, p(params)),
+  );
+  registrarEditorConfronto("EditorConfrontoTenisDeMesa", (params) =>
+    EditorConfrontoBase.criar(EditorConfrontoTenisDeMesa, p(params)),
+  );
+  registrarEditorConfronto("EditorConfrontoTenisDeCampo", (params) =>
+    EditorConfrontoBase.criar(EditorConfrontoTenisDeCampo, p(params)),
+  );
+  registrarEditorConfronto("EditorConfrontoSinuca", (params) =>
+    EditorConfrontoBase.criar(EditorConfrontoSinuca, p(params)),
+  );
+  registrarEditorConfronto("EditorConfrontoCsGo", (params) =>
+    EditorConfrontoBase.criar(EditorConfrontoCsGo, p(params)),
+  );
+  registrarEditorConfronto("EditorConfrontoLeagueOfLegends", (params) =>
+    EditorConfrontoBase.criar(EditorConfrontoLeagueOfLegends, p(params)),
+  );
+  registrarEditorConfronto("EditorConfrontoXadrez", (params) =>
+    EditorConfrontoBase.criar(EditorConfrontoXadrez, p(params)),
+  );
+  registrarEditorConfronto("EditorConfrontoAtletismoProvaIndividual", (params) =>
+    EditorConfrontoBase.criar(EditorConfrontoAtletismoProvaIndividual, p(params)),
+  );
+  registrarEditorConfronto("EditorConfrontoAtletismoProvaPorEquipes", (params) =>
+    EditorConfrontoBase.criar(EditorConfrontoAtletismoProvaPorEquipes, p(params)),
+  );
+}
+
+// Importing this module still registers them, until the start-up calls the function itself.
+registrarEditoresConfronto();

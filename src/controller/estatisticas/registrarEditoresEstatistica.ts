@@ -7,9 +7,15 @@ import { EditorEstatisticaHandebol } from "./EditorEstatisticaHandebol";
 import { EditorEstatisticaRugby } from "./EditorEstatisticaRugby";
 import { EditorEstatisticaVolei } from "./EditorEstatisticaVolei";
 
-registrarEditorEstatistica("EditorEstatisticaBasquete", () => new EditorEstatisticaBasquete());
-registrarEditorEstatistica("EditorEstatisticaFutsal", () => new EditorEstatisticaFutsal());
-registrarEditorEstatistica("EditorEstatisticaFutebolCampo", () => new EditorEstatisticaFutebolCampo());
-registrarEditorEstatistica("EditorEstatisticaHandebol", () => new EditorEstatisticaHandebol());
-registrarEditorEstatistica("EditorEstatisticaRugby", () => new EditorEstatisticaRugby());
-registrarEditorEstatistica("EditorEstatisticaVolei", () => new EditorEstatisticaVolei());
+/** Registers the builder of every statistics editor. */
+export function registrarEditoresEstatistica(): void {
+  registrarEditorEstatistica("EditorEstatisticaBasquete", () => new EditorEstatisticaBasquete());
+  registrarEditorEstatistica("EditorEstatisticaFutsal", () => new EditorEstatisticaFutsal());
+  registrarEditorEstatistica("EditorEstatisticaFutebolCampo", () => new EditorEstatisticaFutebolCampo());
+  registrarEditorEstatistica("EditorEstatisticaHandebol", () => new EditorEstatisticaHandebol());
+  registrarEditorEstatistica("EditorEstatisticaRugby", () => new EditorEstatisticaRugby());
+  registrarEditorEstatistica("EditorEstatisticaVolei", () => new EditorEstatisticaVolei());
+}
+
+// Importing this module still registers them, until the start-up calls the function itself.
+registrarEditoresEstatistica();

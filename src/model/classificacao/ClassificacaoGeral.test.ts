@@ -189,6 +189,8 @@ describe("manual edits", () => {
     ] as const);
     const geral = ClassificacaoGeral.criar([[futsal, ordem(A, B)]], edicoes, [], [], false);
     expect([...(geral.edicoesManuais.get(futsal)?.keys() ?? [])]).toEqual([B.id]);
+    // The caller's map is left as it was given.
+    expect([...(edicoes.get(futsal)?.keys() ?? [])]).toEqual([A.id, B.id]);
   });
 });
 

@@ -94,8 +94,10 @@ export class ClassificacaoGeral {
     hashReordenacao?: number,
   ): ClassificacaoGeral {
     const lista = [...classificacoes];
+    // The standings own their edits: the caller's map is copied, never pruned or changed later.
+    const edicoes = copiarPorModalidade(edicoesManuais);
     const geral = new ClassificacaoGeral(
-      edicoesManuais,
+      edicoes,
       ClassificacaoGeral._indexarClassificacoesPorAtletica(lista),
       ClassificacaoGeral._agregarPunicoesPorAtletica(punicoes),
       atleticas,
@@ -103,11 +105,11 @@ export class ClassificacaoGeral {
       ClassificacaoGeral._indexarPontuacaoPorAtletica(lista),
     );
     // An edit that only repeats the points in force without it is no edit.
-    for (const [modalidade, edicoes] of edicoesManuais) {
-      for (const [id, pontos] of [...edicoes]) {
-        if (mesmoValor(pontos, geral.pontosSemEdicao(modalidade, id))) edicoes.delete(id);
+    for (const [modalidade, daModalidade] of [...edicoes]) {
+      for (const [id, pontos] of [...daModalidade]) {
+        if (mesmoValor(pontos, geral.pontosSemEdicao(modalidade, id))) daModalidade.delete(id);
       }
-      if (edicoes.size === 0) edicoesManuais.delete(modalidade);
+      if (daModalidade.size === 0) edicoes.delete(modalidade);
     }
     if (hashReordenacao !== undefined && hashReordenacao !== geral.hashAtual()) geral.reordenarClassificacao();
     return geral;

@@ -2,6 +2,7 @@ import type { DbMap, DbValue } from "../../platform/database/DbValue";
 import { Values } from "../../res/Values";
 import { formatarDataLocal } from "../../utils/DateTimeUtils";
 import { Horario } from "../../utils/Horario";
+import { NaoRegistradoError } from "../../utils/NaoRegistradoError";
 import {
   comoInt,
   comoMapa,
@@ -90,7 +91,8 @@ export abstract class Confronto {
 
   private static registro(tipo: TipoConfronto): TipoConfrontoRegistrado {
     const registro = tipos.get(tipo);
-    if (registro === undefined) throw new Error(`No match class is loaded for ${TipoConfronto[tipo]}`);
+    if (registro === undefined)
+      throw new NaoRegistradoError("os tipos de confronto", TipoConfronto[tipo] ?? String(tipo));
     return registro;
   }
 
@@ -108,7 +110,7 @@ export abstract class Confronto {
       );
     }
     const emBranco = Confronto.registro(tipo).emBranco;
-    if (emBranco === undefined) throw new Error(`No blank match of ${TipoConfronto[tipo]}`);
+    if (emBranco === undefined) throw new Error(`O tipo ${TipoConfronto[tipo]} não cria confronto em branco`);
     return emBranco(modalidade, fase, numeroJogo);
   }
 

@@ -80,6 +80,11 @@ export function getModalidades(): Modalidade[] {
   return [1, 2, 3].flatMap(getModalidadesDivisao);
 }
 
-// The reference data builds the lists on first use; importing this module makes them known.
-Values.registrarCatalogo(getModalidades);
-Values.registrarModalidadesParaTreinamento(modalidadesParaTreinamento);
+/** Makes the catalogue and the training sports known to the reference data, which builds them on first use. */
+export function registrarCatalogo(): void {
+  Values.registrarCatalogo(getModalidades);
+  Values.registrarModalidadesParaTreinamento(modalidadesParaTreinamento);
+}
+
+// Importing this module still registers them, until the start-up calls the function itself.
+registrarCatalogo();

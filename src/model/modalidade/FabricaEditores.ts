@@ -1,3 +1,4 @@
+import { NaoRegistradoError } from "../../utils/NaoRegistradoError";
 import type { Confronto } from "../confronto/Confronto";
 import type { Modalidade } from "./Modalidade";
 
@@ -40,9 +41,10 @@ export type ConstrutorEditorModalidade = (params: unknown, modalidade: Modalidad
 export type ConstrutorEditorEstatistica = (modalidade: Modalidade) => object;
 
 /** An editor was asked for whose module is not part of the app yet. */
-export class EditorIndisponivelError extends Error {
+export class EditorIndisponivelError extends NaoRegistradoError {
   constructor(readonly tipo: string) {
-    super(`O editor ${tipo} ainda não está disponível`);
+    super("os editores", tipo);
+    this.message = `O editor ${tipo} ainda não está disponível`;
     this.name = "EditorIndisponivelError";
   }
 }
