@@ -21,8 +21,8 @@ describe("a lookup of something never registered", () => {
     ],
     [
       "a match editor",
-      () => criarEditorConfronto("EditorConfrontoBasquete", {} as never, {} as Confronto),
-      /EditorConfrontoBasquete/,
+      () => criarEditorConfronto("EditorConfrontoSinuca", {} as never, {} as Confronto),
+      /EditorConfrontoSinuca/,
     ],
     ["a format editor", () => criarEditorModalidade("EditorModalidadeRodadas", {} as never, modalidade), /Rodadas/],
     ["a statistics editor", () => criarEditorEstatistica("EditorEstatisticaVolei", modalidade), /EstatisticaVolei/],

@@ -2,12 +2,7 @@
 // registration builds a new complete editor, whose history is checked once its own fields are set.
 
 import { registrarEditorConfronto } from "../../model/modalidade/FabricaEditores";
-import type { RegrasBasquete } from "../../model/modalidade/RegrasBasquete";
-import type { RegrasFIFA } from "../../model/modalidade/RegrasFIFA";
-import type { RegrasFutebolCampo } from "../../model/modalidade/RegrasFutebolCampo";
-import type { RegrasFutsal } from "../../model/modalidade/RegrasFutsal";
-import type { RegrasHandebol } from "../../model/modalidade/RegrasHandebol";
-import type { RegrasRugby } from "../../model/modalidade/RegrasRugby";
+import type { EditorConfronto } from "./EditorConfronto";
 import { EditorConfrontoAtletismoProvaIndividual } from "./EditorConfrontoAtletismoProvaIndividual";
 import { EditorConfrontoAtletismoProvaPorEquipes } from "./EditorConfrontoAtletismoProvaPorEquipes";
 import { EditorConfrontoBase } from "./EditorConfrontoBase";
@@ -27,57 +22,58 @@ import { EditorConfrontoVolei } from "./EditorConfrontoVolei";
 import { EditorConfrontoVoleiPraia } from "./EditorConfrontoVoleiPraia";
 import { EditorConfrontoXadrez } from "./EditorConfrontoXadrez";
 
-const p = (params: unknown) => params as EditorConfrontoParams;
+declare module "../../model/modalidade/FabricaEditores" {
+  interface MotorEdicao {
+    readonly paramsConfronto: EditorConfrontoParams;
+    readonly editorConfronto: EditorConfronto;
+  }
+}
 
 /** Registers the builder of every match editor. */
 export function registrarEditoresConfronto(): void {
   registrarEditorConfronto("EditorConfrontoBasquete", (params, _c, regras) =>
-    EditorConfrontoBase.criar(EditorConfrontoBasquete, p(params), regras as RegrasBasquete),
+    EditorConfrontoBase.criar(EditorConfrontoBasquete, params, regras),
   );
   registrarEditorConfronto("EditorConfrontoRugby", (params, _c, regras) =>
-    EditorConfrontoBase.criar(EditorConfrontoRugby, p(params), regras as RegrasRugby),
+    EditorConfrontoBase.criar(EditorConfrontoRugby, params, regras),
   );
   registrarEditorConfronto("EditorConfrontoFutsal", (params, _c, regras) =>
-    EditorConfrontoBase.criar(EditorConfrontoFutsal, p(params), regras as RegrasFutsal),
+    EditorConfrontoBase.criar(EditorConfrontoFutsal, params, regras),
   );
   registrarEditorConfronto("EditorConfrontoFutebolCampo", (params, _c, regras) =>
-    EditorConfrontoBase.criar(EditorConfrontoFutebolCampo, p(params), regras as RegrasFutebolCampo),
+    EditorConfrontoBase.criar(EditorConfrontoFutebolCampo, params, regras),
   );
   registrarEditorConfronto("EditorConfrontoHandebol", (params, _c, regras) =>
-    EditorConfrontoBase.criar(EditorConfrontoHandebol, p(params), regras as RegrasHandebol),
+    EditorConfrontoBase.criar(EditorConfrontoHandebol, params, regras),
   );
   registrarEditorConfronto("EditorConfrontoFIFA", (params, _c, regras) =>
-    EditorConfrontoBase.criar(EditorConfrontoFIFA, p(params), regras as RegrasFIFA),
+    EditorConfrontoBase.criar(EditorConfrontoFIFA, params, regras),
   );
-  registrarEditorConfronto("EditorConfrontoVolei", (params) =>
-    EditorConfrontoBase.criar(EditorConfrontoVolei, p(params)),
-  );
+  registrarEditorConfronto("EditorConfrontoVolei", (params) => EditorConfrontoBase.criar(EditorConfrontoVolei, params));
   registrarEditorConfronto("EditorConfrontoVoleiPraia", (params) =>
-    EditorConfrontoBase.criar(EditorConfrontoVoleiPraia, p(params)),
+    EditorConfrontoBase.criar(EditorConfrontoVoleiPraia, params),
   );
   registrarEditorConfronto("EditorConfrontoTenisDeMesa", (params) =>
-    EditorConfrontoBase.criar(EditorConfrontoTenisDeMesa, p(params)),
+    EditorConfrontoBase.criar(EditorConfrontoTenisDeMesa, params),
   );
   registrarEditorConfronto("EditorConfrontoTenisDeCampo", (params) =>
-    EditorConfrontoBase.criar(EditorConfrontoTenisDeCampo, p(params)),
+    EditorConfrontoBase.criar(EditorConfrontoTenisDeCampo, params),
   );
   registrarEditorConfronto("EditorConfrontoSinuca", (params) =>
-    EditorConfrontoBase.criar(EditorConfrontoSinuca, p(params)),
+    EditorConfrontoBase.criar(EditorConfrontoSinuca, params),
   );
-  registrarEditorConfronto("EditorConfrontoCsGo", (params) =>
-    EditorConfrontoBase.criar(EditorConfrontoCsGo, p(params)),
-  );
+  registrarEditorConfronto("EditorConfrontoCsGo", (params) => EditorConfrontoBase.criar(EditorConfrontoCsGo, params));
   registrarEditorConfronto("EditorConfrontoLeagueOfLegends", (params) =>
-    EditorConfrontoBase.criar(EditorConfrontoLeagueOfLegends, p(params)),
+    EditorConfrontoBase.criar(EditorConfrontoLeagueOfLegends, params),
   );
   registrarEditorConfronto("EditorConfrontoXadrez", (params) =>
-    EditorConfrontoBase.criar(EditorConfrontoXadrez, p(params)),
+    EditorConfrontoBase.criar(EditorConfrontoXadrez, params),
   );
   registrarEditorConfronto("EditorConfrontoAtletismoProvaIndividual", (params) =>
-    EditorConfrontoBase.criar(EditorConfrontoAtletismoProvaIndividual, p(params)),
+    EditorConfrontoBase.criar(EditorConfrontoAtletismoProvaIndividual, params),
   );
   registrarEditorConfronto("EditorConfrontoAtletismoProvaPorEquipes", (params) =>
-    EditorConfrontoBase.criar(EditorConfrontoAtletismoProvaPorEquipes, p(params)),
+    EditorConfrontoBase.criar(EditorConfrontoAtletismoProvaPorEquipes, params),
   );
 }
 

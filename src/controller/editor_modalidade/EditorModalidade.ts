@@ -9,7 +9,7 @@ import { Values } from "../../res/Values";
 import { Action } from "../editor/Action";
 import { EditorBase } from "../editor/EditorBase";
 import { ArgumentError, StateError } from "../editor/EditorErrors";
-import { EditorConfronto } from "../editor_confronto/EditorConfronto";
+import type { EditorConfronto } from "../editor_confronto/EditorConfronto";
 import type { EditorConfrontoParams } from "../editor_confronto/EditorConfrontoParams";
 import type { SettingsReader } from "../SettingsReader";
 import type { EditorModalidadeParams } from "./EditorModalidadeParams";
@@ -114,11 +114,7 @@ export abstract class EditorModalidade extends EditorBase {
       confronto,
       memento: this.mementos.get(confronto) ?? ConfrontoMemento.fromConfronto(confronto),
     };
-    const editor = this.modalidade.getEditorConfronto(confronto, params);
-    if (!(editor instanceof EditorConfronto)) {
-      throw new StateError(`A modalidade ${this.modalidade.nome} não tem editor de confronto`);
-    }
-    return editor;
+    return this.modalidade.getEditorConfronto(confronto, params);
   }
 
   /**

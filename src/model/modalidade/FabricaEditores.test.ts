@@ -6,6 +6,8 @@ import { Fase } from "../Fase";
 import { jogo, modalidade } from "../testing/fixtures";
 import {
   EditorIndisponivelError,
+  type ParamsEditorConfronto,
+  type ParamsEditorModalidade,
   registrarEditorConfronto,
   registrarEditorEstatistica,
   registrarEditorModalidade,
@@ -49,22 +51,30 @@ const TIPOS_ESTATISTICA: TipoEditorEstatistica[] = [
   "EditorEstatisticaVolei",
 ];
 
+// The fakes stand in for the engine's editors and params, which this model test does not load.
+function falso<E>(editor: EditorFalso): E {
+  return editor as unknown as E;
+}
+const PARAMS = "params" as unknown as ParamsEditorConfronto;
+const P_CONFRONTO = "p" as unknown as ParamsEditorConfronto;
+const P_MODALIDADE = "p" as unknown as ParamsEditorModalidade;
+
 function registrarTodos() {
   for (const tipo of TIPOS_CONFRONTO) {
-    registrarEditorConfronto(tipo, (params, confronto, regras): EditorFalso => ({ tipo, params, confronto, regras }));
+    registrarEditorConfronto(tipo, (params, confronto, regras) => falso({ tipo, params, confronto, regras }));
   }
-  for (const tipo of TIPOS_ESTATISTICA) registrarEditorEstatistica(tipo, (): EditorFalso => ({ tipo, params: null }));
+  for (const tipo of TIPOS_ESTATISTICA) registrarEditorEstatistica(tipo, () => falso({ tipo, params: null }));
   for (const tipo of [
     "EditorModalidadeMataMataSimples",
     "EditorModalidadeProvas",
     "EditorModalidadeRodadas",
   ] as const) {
-    registrarEditorModalidade(tipo, (params): EditorFalso => ({ tipo, params }));
+    registrarEditorModalidade(tipo, (params) => falso({ tipo, params }));
   }
 }
 
 function editorDe(m: Modalidade): EditorFalso {
-  return m.getEditorConfronto(jogo(m, Fase.FINAL, 0, undefined, undefined), "params") as EditorFalso;
+  return m.getEditorConfronto(jogo(m, Fase.FINAL, 0, undefined, undefined), PARAMS) as unknown as EditorFalso;
 }
 
 describe("editors per sport", () => {
@@ -72,7 +82,9 @@ describe("editors per sport", () => {
     expect(() => editorDe(modalidade(7))).toThrow(EditorIndisponivelError);
     expect(() => editorDe(modalidade(7))).toThrow("O editor EditorConfrontoFutsal ainda não está disponível");
     expect(() => modalidade(3).getEditorEstatistica()).toThrow(/EditorEstatisticaBasquete/);
-    expect(() => modalidade(25).getEditorModalidade("params")).toThrow(/EditorModalidadeRodadas/);
+    expect(() => modalidade(25).getEditorModalidade("params" as unknown as ParamsEditorModalidade)).toThrow(
+      /EditorModalidadeRodadas/,
+    );
   });
 
   it.each([
@@ -113,7 +125,7 @@ describe("editors per sport", () => {
     expect(editor.params).toBe("params");
     if (regras === undefined) expect(editor.regras).toBeUndefined();
     else expect(editor.regras).toMatchObject(regras);
-    expect((m.getEditorEstatistica() as EditorFalso | null)?.tipo ?? null).toBe(estatistica);
+    expect((m.getEditorEstatistica() as unknown as EditorFalso | null)?.tipo ?? null).toBe(estatistica);
     expect(editorDe(m)).not.toBe(editor);
   });
 
@@ -121,16 +133,24 @@ describe("editors per sport", () => {
     registrarTodos();
     for (const id of [1, 2, 11, 12]) {
       const m = modalidade(id);
-      const individual = m.getEditorConfronto(new ConfrontoMultiploIndividual(m, "x"), "p") as EditorFalso;
-      const equipes = m.getEditorConfronto(new ConfrontoMultiploPorEquipes(m, "x"), "p") as EditorFalso;
+      const individual = m.getEditorConfronto(
+        new ConfrontoMultiploIndividual(m, "x"),
+        P_CONFRONTO,
+      ) as unknown as EditorFalso;
+      const equipes = m.getEditorConfronto(
+        new ConfrontoMultiploPorEquipes(m, "x"),
+        P_CONFRONTO,
+      ) as unknown as EditorFalso;
       expect([individual.tipo, equipes.tipo]).toEqual([
         "EditorConfrontoAtletismoProvaIndividual",
         "EditorConfrontoAtletismoProvaPorEquipes",
       ]);
       expect(m.getEditorEstatistica()).toBeNull();
-      expect((m.getEditorModalidade("p") as EditorFalso).tipo).toBe("EditorModalidadeProvas");
+      expect((m.getEditorModalidade(P_MODALIDADE) as unknown as EditorFalso).tipo).toBe("EditorModalidadeProvas");
     }
-    expect((modalidade(7).getEditorModalidade("p") as EditorFalso).tipo).toBe("EditorModalidadeMataMataSimples");
+    expect((modalidade(7).getEditorModalidade(P_MODALIDADE) as unknown as EditorFalso).tipo).toBe(
+      "EditorModalidadeMataMataSimples",
+    );
   });
 
   it("gives the training sports their own editors and rule values", () => {

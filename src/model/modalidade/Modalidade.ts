@@ -5,6 +5,13 @@ import { Classificacao } from "../classificacao/Classificacao";
 import type { Confronto } from "../confronto/Confronto";
 import type { Genero } from "../Genero";
 import { StatusJogo } from "../StatusJogo";
+import type {
+  EditorConfrontoMotor,
+  EditorEstatisticaMotor,
+  EditorModalidadeMotor,
+  ParamsEditorConfronto,
+  ParamsEditorModalidade,
+} from "./FabricaEditores";
 import { StatusModalidade } from "./StatusModalidade";
 
 const RANKINGS_SEM_LUGAR = new Set(["W.O.", "Desistência"]);
@@ -103,13 +110,13 @@ export abstract class Modalidade {
   abstract gerarClassificacao(confrontos: readonly Confronto[]): Classificacao[];
 
   /** A new match editor over `params` (built by the editing engine). */
-  abstract getEditorConfronto(confronto: Confronto, params: unknown): object;
+  abstract getEditorConfronto(confronto: Confronto, params: ParamsEditorConfronto): EditorConfrontoMotor;
 
   /** A new competition-format editor over `params`. */
-  abstract getEditorModalidade(params: unknown): object;
+  abstract getEditorModalidade(params: ParamsEditorModalidade): EditorModalidadeMotor;
 
   /** The statistics editor, or null for a sport without match statistics. */
-  getEditorEstatistica(): object | null {
+  getEditorEstatistica(): EditorEstatisticaMotor | null {
     return null;
   }
 

@@ -1,7 +1,13 @@
 import type { Confronto } from "../confronto/Confronto";
 import { Genero } from "../Genero";
 import { TipoConfronto } from "../TipoConfronto";
-import { criarEditorConfronto, criarEditorEstatistica } from "./FabricaEditores";
+import {
+  criarEditorConfronto,
+  criarEditorEstatistica,
+  type EditorConfrontoMotor,
+  type EditorEstatisticaMotor,
+  type ParamsEditorConfronto,
+} from "./FabricaEditores";
 import { ModalidadeMataMataSimples } from "./ModalidadeMataMataSimples";
 import { RegrasBasquete } from "./RegrasBasquete";
 
@@ -15,11 +21,11 @@ export class ModalidadeBasquete extends ModalidadeMataMataSimples {
     return new RegrasBasquete(this.genero === Genero.MASCULINO ? 10 : 7, 5);
   }
 
-  override getEditorConfronto(confronto: Confronto, params: unknown): object {
+  override getEditorConfronto(confronto: Confronto, params: ParamsEditorConfronto): EditorConfrontoMotor {
     return criarEditorConfronto("EditorConfrontoBasquete", params, confronto, this.regras);
   }
 
-  override getEditorEstatistica(): object {
+  override getEditorEstatistica(): EditorEstatisticaMotor {
     return criarEditorEstatistica("EditorEstatisticaBasquete", this);
   }
 }

@@ -1,7 +1,7 @@
 import type { Confronto } from "../confronto/Confronto";
 import { Genero } from "../Genero";
 import { TipoConfronto } from "../TipoConfronto";
-import { criarEditorConfronto } from "./FabricaEditores";
+import { criarEditorConfronto, type EditorConfrontoMotor, type ParamsEditorConfronto } from "./FabricaEditores";
 import { ModalidadeMataMataSimples } from "./ModalidadeMataMataSimples";
 
 /** The two e-sports played by scored maps; the catalogue gives the name and icon. */
@@ -19,7 +19,7 @@ export class ModalidadeCsGoMataMata extends ModalidadeMataMataSimples {
     );
   }
 
-  override getEditorConfronto(confronto: Confronto, params: unknown): object {
+  override getEditorConfronto(confronto: Confronto, params: ParamsEditorConfronto): EditorConfrontoMotor {
     return criarEditorConfronto("EditorConfrontoCsGo", params, confronto);
   }
 }

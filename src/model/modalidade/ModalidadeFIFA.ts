@@ -1,7 +1,13 @@
 import type { Confronto } from "../confronto/Confronto";
 import { Genero } from "../Genero";
 import { TipoConfronto } from "../TipoConfronto";
-import { criarEditorConfronto, criarEditorEstatistica } from "./FabricaEditores";
+import {
+  criarEditorConfronto,
+  criarEditorEstatistica,
+  type EditorConfrontoMotor,
+  type EditorEstatisticaMotor,
+  type ParamsEditorConfronto,
+} from "./FabricaEditores";
 import { ModalidadeMataMataSimples } from "./ModalidadeMataMataSimples";
 import { RegrasFIFA } from "./RegrasFIFA";
 
@@ -15,11 +21,11 @@ export class ModalidadeFIFA extends ModalidadeMataMataSimples {
     return new RegrasFIFA(false, true, true, true);
   }
 
-  override getEditorConfronto(confronto: Confronto, params: unknown): object {
+  override getEditorConfronto(confronto: Confronto, params: ParamsEditorConfronto): EditorConfrontoMotor {
     return criarEditorConfronto("EditorConfrontoFIFA", params, confronto, this.regras);
   }
 
-  override getEditorEstatistica(): object {
+  override getEditorEstatistica(): EditorEstatisticaMotor {
     return criarEditorEstatistica("EditorEstatisticaFutsal", this);
   }
 }

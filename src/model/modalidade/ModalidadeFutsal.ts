@@ -1,7 +1,13 @@
 import type { Confronto } from "../confronto/Confronto";
 import { Genero } from "../Genero";
 import { TipoConfronto } from "../TipoConfronto";
-import { criarEditorConfronto, criarEditorEstatistica } from "./FabricaEditores";
+import {
+  criarEditorConfronto,
+  criarEditorEstatistica,
+  type EditorConfrontoMotor,
+  type EditorEstatisticaMotor,
+  type ParamsEditorConfronto,
+} from "./FabricaEditores";
 import { ModalidadeMataMataSimples } from "./ModalidadeMataMataSimples";
 import { RegrasFutsal } from "./RegrasFutsal";
 
@@ -15,11 +21,11 @@ export class ModalidadeFutsal extends ModalidadeMataMataSimples {
     return new RegrasFutsal(this.genero === Genero.MASCULINO ? 20 : 15, 5, false, true, 3);
   }
 
-  override getEditorConfronto(confronto: Confronto, params: unknown): object {
+  override getEditorConfronto(confronto: Confronto, params: ParamsEditorConfronto): EditorConfrontoMotor {
     return criarEditorConfronto("EditorConfrontoFutsal", params, confronto, this.regras);
   }
 
-  override getEditorEstatistica(): object {
+  override getEditorEstatistica(): EditorEstatisticaMotor {
     return criarEditorEstatistica("EditorEstatisticaFutsal", this);
   }
 }

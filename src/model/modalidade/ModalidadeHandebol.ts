@@ -1,7 +1,13 @@
 import type { Confronto } from "../confronto/Confronto";
 import { Genero } from "../Genero";
 import { TipoConfronto } from "../TipoConfronto";
-import { criarEditorConfronto, criarEditorEstatistica } from "./FabricaEditores";
+import {
+  criarEditorConfronto,
+  criarEditorEstatistica,
+  type EditorConfrontoMotor,
+  type EditorEstatisticaMotor,
+  type ParamsEditorConfronto,
+} from "./FabricaEditores";
 import { ModalidadeMataMataSimples } from "./ModalidadeMataMataSimples";
 import { RegrasHandebol } from "./RegrasHandebol";
 
@@ -15,11 +21,11 @@ export class ModalidadeHandebol extends ModalidadeMataMataSimples {
     return new RegrasHandebol(this.genero === Genero.MASCULINO ? 20 : 15, 10, false, true, 5);
   }
 
-  override getEditorConfronto(confronto: Confronto, params: unknown): object {
+  override getEditorConfronto(confronto: Confronto, params: ParamsEditorConfronto): EditorConfrontoMotor {
     return criarEditorConfronto("EditorConfrontoHandebol", params, confronto, this.regras);
   }
 
-  override getEditorEstatistica(): object {
+  override getEditorEstatistica(): EditorEstatisticaMotor {
     return criarEditorEstatistica("EditorEstatisticaHandebol", this);
   }
 }

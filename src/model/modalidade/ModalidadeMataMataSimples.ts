@@ -3,7 +3,7 @@ import type { Atletica } from "../Atletica";
 import { Classificacao } from "../classificacao/Classificacao";
 import type { Genero } from "../Genero";
 import type { TipoConfronto } from "../TipoConfronto";
-import { criarEditorModalidade } from "./FabricaEditores";
+import { criarEditorModalidade, type EditorModalidadeMotor, type ParamsEditorModalidade } from "./FabricaEditores";
 import { ModalidadeMataMata } from "./ModalidadeMataMata";
 import type { PontuacaoPorPosicaoModalidade } from "./PontuacaoPorPosicaoModalidade";
 
@@ -34,7 +34,7 @@ export abstract class ModalidadeMataMataSimples extends ModalidadeMataMata imple
     );
   }
 
-  override getEditorModalidade(params: unknown): object {
+  override getEditorModalidade(params: ParamsEditorModalidade): EditorModalidadeMotor {
     return criarEditorModalidade("EditorModalidadeMataMataSimples", params, this);
   }
 }

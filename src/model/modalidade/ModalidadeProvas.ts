@@ -8,7 +8,14 @@ import { ConfrontoMultiploIndividual } from "../confronto/ConfrontoMultiploIndiv
 import { ConfrontoMultiploPorEquipes } from "../confronto/ConfrontoMultiploPorEquipes";
 import { DataFilterer } from "../DataFilterer";
 import type { Genero } from "../Genero";
-import { criarEditorConfronto, criarEditorModalidade } from "./FabricaEditores";
+import {
+  criarEditorConfronto,
+  criarEditorModalidade,
+  type EditorConfrontoMotor,
+  type EditorModalidadeMotor,
+  type ParamsEditorConfronto,
+  type ParamsEditorModalidade,
+} from "./FabricaEditores";
 import { Modalidade } from "./Modalidade";
 import type { PontuacaoPorPosicaoModalidade } from "./PontuacaoPorPosicaoModalidade";
 
@@ -111,7 +118,7 @@ export abstract class ModalidadeProvas extends Modalidade implements PontuacaoPo
     return linhas;
   }
 
-  override getEditorConfronto(confronto: Confronto, params: unknown): object {
+  override getEditorConfronto(confronto: Confronto, params: ParamsEditorConfronto): EditorConfrontoMotor {
     const tipo =
       confronto instanceof ConfrontoMultiploIndividual
         ? "EditorConfrontoAtletismoProvaIndividual"
@@ -119,7 +126,7 @@ export abstract class ModalidadeProvas extends Modalidade implements PontuacaoPo
     return criarEditorConfronto(tipo, params, confronto);
   }
 
-  override getEditorModalidade(params: unknown): object {
+  override getEditorModalidade(params: ParamsEditorModalidade): EditorModalidadeMotor {
     return criarEditorModalidade("EditorModalidadeProvas", params, this);
   }
 }

@@ -3,7 +3,7 @@ import { Classificacao as Linha } from "../classificacao/Classificacao";
 import type { Confronto } from "../confronto/Confronto";
 import { DataFilterer } from "../DataFilterer";
 import type { Genero } from "../Genero";
-import { criarEditorModalidade } from "./FabricaEditores";
+import { criarEditorModalidade, type EditorModalidadeMotor, type ParamsEditorModalidade } from "./FabricaEditores";
 import { Modalidade } from "./Modalidade";
 import type { ModificadorClassificacao } from "./ModificadorClassificacao";
 
@@ -51,7 +51,7 @@ export abstract class ModalidadeRodadas extends Modalidade {
     return faixas.flat();
   }
 
-  override getEditorModalidade(params: unknown): object {
+  override getEditorModalidade(params: ParamsEditorModalidade): EditorModalidadeMotor {
     return criarEditorModalidade("EditorModalidadeRodadas", params, this);
   }
 }

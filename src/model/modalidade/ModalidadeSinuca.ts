@@ -1,7 +1,7 @@
 import type { Confronto } from "../confronto/Confronto";
 import type { Genero } from "../Genero";
 import { TipoConfronto } from "../TipoConfronto";
-import { criarEditorConfronto } from "./FabricaEditores";
+import { criarEditorConfronto, type EditorConfrontoMotor, type ParamsEditorConfronto } from "./FabricaEditores";
 import { ModalidadeMataMataSimples } from "./ModalidadeMataMataSimples";
 
 /** One sport of the catalogue: its name, icon, match kind and editors. */
@@ -10,7 +10,7 @@ export class ModalidadeSinuca extends ModalidadeMataMataSimples {
     super(id, "Sinuca", genero, "sinuca.png", true, TipoConfronto.CONFRONTO_DIRETO_POR_PARCIAIS_PONTUADAS, [], divisao);
   }
 
-  override getEditorConfronto(confronto: Confronto, params: unknown): object {
+  override getEditorConfronto(confronto: Confronto, params: ParamsEditorConfronto): EditorConfrontoMotor {
     return criarEditorConfronto("EditorConfrontoSinuca", params, confronto);
   }
 }

@@ -1,7 +1,7 @@
 import type { Confronto } from "../confronto/Confronto";
 import type { Genero } from "../Genero";
 import { TipoConfronto } from "../TipoConfronto";
-import { criarEditorConfronto } from "./FabricaEditores";
+import { criarEditorConfronto, type EditorConfrontoMotor, type ParamsEditorConfronto } from "./FabricaEditores";
 import { ModalidadeMataMataSimples } from "./ModalidadeMataMataSimples";
 
 /** One sport of the catalogue: its name, icon, match kind and editors. */
@@ -19,7 +19,7 @@ export class ModalidadeTenisDeCampo extends ModalidadeMataMataSimples {
     );
   }
 
-  override getEditorConfronto(confronto: Confronto, params: unknown): object {
+  override getEditorConfronto(confronto: Confronto, params: ParamsEditorConfronto): EditorConfrontoMotor {
     return criarEditorConfronto("EditorConfrontoTenisDeCampo", params, confronto);
   }
 }

@@ -1,14 +1,20 @@
 import type { Confronto } from "../confronto/Confronto";
 import { Genero } from "../Genero";
 import { TipoConfronto } from "../TipoConfronto";
-import { criarEditorConfronto, type TipoEditorConfronto } from "./FabricaEditores";
+import {
+  type ArgRegras,
+  criarEditorConfronto,
+  type EditorConfrontoMotor,
+  type ParamsEditorConfronto,
+  type TipoEditorConfronto,
+} from "./FabricaEditores";
 import { ModalidadeMataMataSimples } from "./ModalidadeMataMataSimples";
 import { RegrasBasquete } from "./RegrasBasquete";
 import { RegrasFutsal } from "./RegrasFutsal";
 import { RegrasHandebol } from "./RegrasHandebol";
 
 /** Builds the match editor of a training sport over the editor params. */
-export type FabricaEditorTreinamento = (confronto: Confronto, params: unknown) => object;
+export type FabricaEditorTreinamento = (confronto: Confronto, params: ParamsEditorConfronto) => EditorConfrontoMotor;
 
 /** A male knock-out sport of the division "Única" that exists only for the operator training. */
 export class ModalidadeTreinamento extends ModalidadeMataMataSimples {
@@ -22,13 +28,13 @@ export class ModalidadeTreinamento extends ModalidadeMataMataSimples {
     super(id, nomeEsporte, Genero.MASCULINO, icone, false, tipoConfronto, [], "Única");
   }
 
-  override getEditorConfronto(confronto: Confronto, params: unknown): object {
+  override getEditorConfronto(confronto: Confronto, params: ParamsEditorConfronto): EditorConfrontoMotor {
     return this.fabricaEditor(confronto, params);
   }
 }
 
-function fabrica(tipo: TipoEditorConfronto, regras?: unknown): FabricaEditorTreinamento {
-  return (confronto, params) => criarEditorConfronto(tipo, params, confronto, regras);
+function fabrica<T extends TipoEditorConfronto>(tipo: T, ...regras: ArgRegras<T>): FabricaEditorTreinamento {
+  return (confronto, params) => criarEditorConfronto(tipo, params, confronto, ...regras);
 }
 
 let treinamento: ModalidadeTreinamento[] | undefined;

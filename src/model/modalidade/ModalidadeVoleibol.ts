@@ -1,7 +1,13 @@
 import type { Confronto } from "../confronto/Confronto";
 import type { Genero } from "../Genero";
 import { TipoConfronto } from "../TipoConfronto";
-import { criarEditorConfronto, criarEditorEstatistica } from "./FabricaEditores";
+import {
+  criarEditorConfronto,
+  criarEditorEstatistica,
+  type EditorConfrontoMotor,
+  type EditorEstatisticaMotor,
+  type ParamsEditorConfronto,
+} from "./FabricaEditores";
 import { ModalidadeMataMataSimples } from "./ModalidadeMataMataSimples";
 
 /** One sport of the catalogue: its name, icon, match kind and editors. */
@@ -19,11 +25,11 @@ export class ModalidadeVoleibol extends ModalidadeMataMataSimples {
     );
   }
 
-  override getEditorConfronto(confronto: Confronto, params: unknown): object {
+  override getEditorConfronto(confronto: Confronto, params: ParamsEditorConfronto): EditorConfrontoMotor {
     return criarEditorConfronto("EditorConfrontoVolei", params, confronto);
   }
 
-  override getEditorEstatistica(): object {
+  override getEditorEstatistica(): EditorEstatisticaMotor {
     return criarEditorEstatistica("EditorEstatisticaVolei", this);
   }
 }

@@ -6,7 +6,7 @@ import { NomeParcial } from "../confronto/NomeParcial";
 import { ParcialConfronto } from "../confronto/ParcialBase";
 import { Fase } from "../Fase";
 import type { Genero } from "../Genero";
-import { criarEditorConfronto } from "./FabricaEditores";
+import { criarEditorConfronto, type EditorConfrontoMotor, type ParamsEditorConfronto } from "./FabricaEditores";
 import { ModalidadeRodadasCharMeio } from "./ModalidadeRodadasCharMeio";
 
 /** Chess: rounds added one by one, half points for a draw. */
@@ -30,7 +30,7 @@ export class ModalidadeXadrez extends ModalidadeRodadasCharMeio {
     return super.getResultadoAtletica(atletica, classificacoes, confrontos) ?? "Fase única";
   }
 
-  override getEditorConfronto(confronto: Confronto, params: unknown): object {
+  override getEditorConfronto(confronto: Confronto, params: ParamsEditorConfronto): EditorConfrontoMotor {
     return criarEditorConfronto("EditorConfrontoXadrez", params, confronto);
   }
 }
