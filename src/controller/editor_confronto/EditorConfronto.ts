@@ -4,6 +4,7 @@ import { StatusJogo } from "../../model/StatusJogo";
 import { Values } from "../../res/Values";
 import { Horario } from "../../utils/Horario";
 import { ActionConfronto, ActionDecoration } from "../editor/Action";
+import { ChaveAction } from "../editor/ChaveAction";
 import { EditorConfrontoBase } from "./EditorConfrontoBase";
 
 export const MENSAGEM_HORARIO_INVALIDO = "Horário deve estar no formato HH:MM (ou vazio, se não há horário definido)";
@@ -38,29 +39,29 @@ export abstract class EditorConfronto extends EditorConfrontoBase {
   }
 
   executeActionAlterarData(data: Date): void {
-    this._executarComValor("Alterar data", data);
+    this._executarComValor(ChaveAction.alterarData, data);
   }
 
   /** No time clears the match's time. */
   executeActionAlterarHorario(horario: Horario | undefined): void {
-    this._executarComValor("Alterar horário", horario === undefined ? "" : horario.toString());
+    this._executarComValor(ChaveAction.alterarHorario, horario === undefined ? "" : horario.toString());
   }
 
   executeActionAlterarLocal(local: string): void {
-    this._executarComValor("Alterar local", local);
+    this._executarComValor(ChaveAction.alterarLocal, local);
   }
 
   executeActionAdicionarRepresentante(atletica: Atletica): void {
-    this._executarComValor("Adicionar representante", atletica);
+    this._executarComValor(ChaveAction.adicionarRepresentante, atletica);
   }
 
   executeActionRemoverRepresentantes(): void {
-    const action = this._getActionByKey("Remover representantes");
+    const action = this._getActionByKey(ChaveAction.removerRepresentantes);
     if (action !== undefined) this._internalExecute(action);
   }
 
   /** Does nothing when the match does not offer the action in its current state. */
-  protected _executarComValor(key: string, valor: unknown): void {
+  protected _executarComValor(key: ChaveAction, valor: unknown): void {
     const action = this._getActionByKey(key);
     if (action === undefined) return;
     const [arg] = action.args;
@@ -77,7 +78,9 @@ export abstract class EditorConfronto extends EditorConfrontoBase {
         confronto.horario = texto === "" ? undefined : Horario.parse(texto);
       },
       {
-        decoration: new ActionDecoration("Alterar horário", { acaoSecundaria: confronto.horario !== undefined }),
+        decoration: new ActionDecoration(ChaveAction.alterarHorario, {
+          acaoSecundaria: confronto.horario !== undefined,
+        }),
         args: [
           new ExtraString("Novo horário", {
             validator: (t) => (t === "" || Horario.tryParse(t) !== undefined ? undefined : MENSAGEM_HORARIO_INVALIDO),
@@ -94,7 +97,7 @@ export abstract class EditorConfronto extends EditorConfrontoBase {
         confronto.local = String(arg?.value ?? "");
       },
       {
-        decoration: new ActionDecoration("Alterar local", {
+        decoration: new ActionDecoration(ChaveAction.alterarLocal, {
           acaoSecundaria: confronto.local !== undefined && confronto.local !== "",
         }),
         args: [new ExtraString("Novo local", { options: Values.locaisJogo })],
@@ -109,7 +112,7 @@ export abstract class EditorConfronto extends EditorConfrontoBase {
         confronto.data = arg?.value as Date | undefined;
       },
       {
-        decoration: new ActionDecoration("Alterar data", { acaoSecundaria: confronto.data !== undefined }),
+        decoration: new ActionDecoration(ChaveAction.alterarData, { acaoSecundaria: confronto.data !== undefined }),
         args: [new ExtraDateTime("Nova data")],
       },
     );
@@ -122,7 +125,7 @@ export abstract class EditorConfronto extends EditorConfrontoBase {
         confronto.statusJogo = StatusJogo.FINALIZADO_SEM_RESULTADO;
       },
       {
-        decoration: new ActionDecoration("Finalizar sem resultado", {
+        decoration: new ActionDecoration(ChaveAction.finalizarSemResultado, {
           acaoSecundaria: true,
           textoAjuda:
             "Use esse botão se o jogo já aconteceu, mas ainda não temos os resultados, que serão cadastrados depois.",
@@ -176,7 +179,7 @@ export abstract class EditorConfronto extends EditorConfrontoBase {
         if (![...confronto.representantes].some((a) => a.id === atletica.id)) confronto.representantes.add(atletica);
       },
       {
-        decoration: new ActionDecoration("Adicionar representante", {
+        decoration: new ActionDecoration(ChaveAction.adicionarRepresentante, {
           acaoSecundaria: confronto.representantes.size > 0 || confronto.statusJogo !== StatusJogo.NAO_INICIADO,
         }),
         args: [new ExtraDropdownAtleticas("Atlética", Values.atleticas)],
@@ -191,7 +194,7 @@ export abstract class EditorConfronto extends EditorConfrontoBase {
         confronto.representantes.clear();
       },
       {
-        key: "Remover representantes",
+        key: ChaveAction.removerRepresentantes,
         decoration: new ActionDecoration("Remover todos representantes", { acaoSecundaria: true }),
       },
     );

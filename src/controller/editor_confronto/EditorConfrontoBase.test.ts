@@ -155,7 +155,7 @@ describe("the history check when an editor is built", () => {
     const c = jogo(modalidade as Modalidade);
     const ed = c.modalidade?.getEditorConfronto(c, params(amb, c)) as EditorConfrontoBase;
     const passos: (string | [string, unknown])[] = ["Começar jogo", caso.ponto, ["Remover atleta A1", 0]];
-    const adicionar = ed._getActionByKey("Adicionar atleta A1") as ActionConfronto;
+    const adicionar = action(ed, "Adicionar atleta A1");
     (adicionar.args[0] as AnyExtraArg).input = ana;
     ed.execute(adicionar);
     executar(ed, passos);

@@ -7,6 +7,7 @@ import { ConfrontoMemento } from "../../model/confronto/ConfrontoMemento";
 import { mapText } from "../../model/ExtraArg";
 import { type DbMap, type DbValue, DoubleValue, Timestamp } from "../../platform/database/DbValue";
 import type { ActionConfronto } from "../editor/Action";
+import type { ChaveAction } from "../editor/ChaveAction";
 import { ArgumentError, StateError } from "../editor/EditorErrors";
 import type { SettingsReader } from "../SettingsReader";
 import type { EditorConfrontoParams } from "./EditorConfrontoParams";
@@ -182,7 +183,8 @@ export abstract class EditorConfrontoBase {
     this.salvarAlteracoesNoBanco().catch((error: unknown) => this.errorLogger.recordError(error));
   }
 
-  _getActionByKey(key: string): ActionConfronto | undefined {
+  /** The offered action of the key, or none while the match does not offer it. */
+  _getActionByKey(key: ChaveAction): ActionConfronto | undefined {
     return this.getActions().find((a) => a.key === key);
   }
 

@@ -20,6 +20,7 @@ import { StatusJogo } from "../../model/StatusJogo";
 import { TipoDerrota } from "../../model/TipoDerrota";
 import { Values } from "../../res/Values";
 import { ActionConfronto, ActionDecoration, ActionTipoBotaoExtension, ActionTipoDialog } from "../editor/Action";
+import { ChaveAction } from "../editor/ChaveAction";
 import { EditorBase } from "../editor/EditorBase";
 import { StateError } from "../editor/EditorErrors";
 import { NotificacaoFactory } from "../NotificacaoFactory";
@@ -205,17 +206,17 @@ export abstract class EditorConfrontoDireto extends EditorConfronto {
   // ---- sides ------------------------------------------------------------------------------------------------
 
   actionAlterarAtletica1(): ActionConfronto {
-    return this._buildActionAlterarAtletica(this.confrontoDireto, atl1, "Alterar atlética 1");
+    return this._buildActionAlterarAtletica(this.confrontoDireto, atl1, ChaveAction.alterarAtletica1);
   }
 
   actionAlterarAtletica2(): ActionConfronto {
-    return this._buildActionAlterarAtletica(this.confrontoDireto, atl2, "Alterar atlética 2");
+    return this._buildActionAlterarAtletica(this.confrontoDireto, atl2, ChaveAction.alterarAtletica2);
   }
 
   protected _buildActionAlterarAtletica(
     confronto: ConfrontoDireto,
     lado: IndiceAtleticaConfronto,
-    key: string,
+    key: ChaveAction,
   ): ActionConfronto {
     const divisao = confronto.modalidade?.divisao;
     const opcoes = divisao === undefined ? [] : Values.atleticasPorDivisao(divisao);
@@ -236,11 +237,11 @@ export abstract class EditorConfrontoDireto extends EditorConfronto {
 
   /** Sets a side's association from code (the set-up pages); nothing happens once the match has started. */
   executeActionAlterarAtletica1(atletica: Atletica | undefined): void {
-    this._executarComValor("Alterar atlética 1", atletica);
+    this._executarComValor(ChaveAction.alterarAtletica1, atletica);
   }
 
   executeActionAlterarAtletica2(atletica: Atletica | undefined): void {
-    this._executarComValor("Alterar atlética 2", atletica);
+    this._executarComValor(ChaveAction.alterarAtletica2, atletica);
   }
 
   // ---- start, walkover, finish ------------------------------------------------------------------------------

@@ -15,6 +15,7 @@ import { StatusJogo } from "../../model/StatusJogo";
 import { TipoDerrota } from "../../model/TipoDerrota";
 import { Values } from "../../res/Values";
 import { ActionConfronto, ActionDecoration } from "../editor/Action";
+import { ChaveAction } from "../editor/ChaveAction";
 import { EditorBase } from "../editor/EditorBase";
 import { StateError } from "../editor/EditorErrors";
 import { NotificacaoFactory } from "../NotificacaoFactory";
@@ -97,7 +98,7 @@ export abstract class EditorConfrontoMultiplo extends EditorConfronto {
 
   /** Enrols exactly these associations; does nothing once the event has started. */
   executeActionAlterarAtleticas(atleticas: Iterable<Atletica>): void {
-    const action = this._getActionByKey("Alterar atléticas");
+    const action = this._getActionByKey(ChaveAction.alterarAtleticas);
     if (action === undefined) return;
     const [arg] = action.args;
     if (arg === undefined) return;
@@ -124,7 +125,7 @@ export abstract class EditorConfrontoMultiplo extends EditorConfronto {
         });
       },
       {
-        decoration: new ActionDecoration("Alterar atléticas", {
+        decoration: new ActionDecoration(ChaveAction.alterarAtleticas, {
           acaoSecundaria: confronto.atleticasInscritas.length > 0,
         }),
         args: [

@@ -7,6 +7,7 @@ import { ExtraDateTime, ExtraString } from "../../model/ExtraArg";
 import type { Modalidade } from "../../model/modalidade/Modalidade";
 import { Values } from "../../res/Values";
 import { Action } from "../editor/Action";
+import { ChaveAction } from "../editor/ChaveAction";
 import { EditorBase } from "../editor/EditorBase";
 import { ArgumentError, StateError } from "../editor/EditorErrors";
 import type { EditorConfronto } from "../editor_confronto/EditorConfronto";
@@ -174,7 +175,7 @@ export abstract class EditorModalidade extends EditorBase {
     return new Action(
       () => {
         this._aplicarEmTodos((editor) => {
-          const action = editor._getActionByKey("Finalizar sem resultado");
+          const action = editor._getActionByKey(ChaveAction.finalizarSemResultado);
           if (action !== undefined) editor._internalExecute(action);
         });
       },

@@ -159,7 +159,7 @@ export function executar(ed: EditorConfrontoBase, passos: readonly (string | [st
 }
 
 export function action(ed: EditorConfrontoBase, key: string): ActionConfronto {
-  const a = ed._getActionByKey(key);
+  const a = ed.getActions().find((x) => x.key === key);
   if (a === undefined)
     throw new Error(
       `sem action "${key}" em: ${ed
