@@ -73,12 +73,22 @@ export class ActionDecoration {
   }
 }
 
+/**
+ * The arguments of an action, each of its own kind. Built over a list literal, an action's arguments are typed as
+ * that tuple (the `const` type parameters below), so the action reads each argument's value without a cast.
+ */
+export type ArgsAction = AnyExtraArg[];
+
+// Checked bivariantly, so a list of actions can hold actions over different arguments: each is only ever
+// called with its own arguments (or, replayed, with the stored ones of its own key).
+type Bivariante<A extends ArgsAction, R> = { bivariante(args: A): R }["bivariante"];
+
 const SEM_ARGS: readonly AnyExtraArg[] = Object.freeze([]);
 
 export type OnArgChanged = (args: AnyExtraArg[], indice: number) => void;
 
-export interface ActionOptions {
-  args?: AnyExtraArg[];
+export interface ActionOptions<A extends ArgsAction = ArgsAction> {
+  args?: A;
   decoration?: ActionDecoration;
   nomeBotao?: string;
   onArgChanged?: OnArgChanged;
@@ -94,17 +104,17 @@ function decorationDe(decoration: ActionDecoration | undefined, nomeBotao: strin
  * A plain action that runs once. `executar` may return a promise: the panels await it, so a failed write
  * reaches the page that shows it.
  */
-export class Action {
+export class Action<const A extends ArgsAction = ArgsAction> {
   readonly decoration: ActionDecoration;
-  readonly args: AnyExtraArg[];
+  readonly args: A;
   readonly onArgChanged: OnArgChanged | undefined;
 
   constructor(
-    readonly executar: (args: AnyExtraArg[]) => void | Promise<void>,
-    opts: ActionOptions = {},
+    readonly executar: Bivariante<A, void | Promise<void>>,
+    opts: ActionOptions<A> = {},
   ) {
     this.decoration = decorationDe(opts.decoration, opts.nomeBotao);
-    this.args = opts.args ?? (SEM_ARGS as AnyExtraArg[]);
+    this.args = opts.args ?? (SEM_ARGS as unknown as A);
     this.onArgChanged = opts.onArgChanged;
   }
 
@@ -113,11 +123,11 @@ export class Action {
   }
 }
 
-export interface ActionConfrontoOptions extends ActionOptions {
+export interface ActionConfrontoOptions<A extends ArgsAction = ArgsAction> extends ActionOptions<A> {
   key?: string;
-  executeSideEffects?: (args: AnyExtraArg[]) => void;
+  executeSideEffects?: Bivariante<A, void>;
   undoSideEffects?: (confronto: Confronto) => void;
-  notificacao?: (args: AnyExtraArg[]) => Notificacao | undefined;
+  notificacao?: Bivariante<A, Notificacao | undefined>;
 }
 
 /**
@@ -125,22 +135,22 @@ export interface ActionConfrontoOptions extends ActionOptions {
  * the history, so it must change only the match it captured and depend only on that match and the arguments;
  * side effects and the notification run only when the operator executes the action.
  */
-export class ActionConfronto {
+export class ActionConfronto<const A extends ArgsAction = ArgsAction> {
   readonly key: string;
   readonly decoration: ActionDecoration;
-  readonly args: AnyExtraArg[];
+  readonly args: A;
   readonly onArgChanged: OnArgChanged | undefined;
-  readonly executeSideEffects: ((args: AnyExtraArg[]) => void) | undefined;
+  readonly executeSideEffects: Bivariante<A, void> | undefined;
   readonly undoSideEffects: ((confronto: Confronto) => void) | undefined;
-  readonly notificacao: ((args: AnyExtraArg[]) => Notificacao | undefined) | undefined;
+  readonly notificacao: Bivariante<A, Notificacao | undefined> | undefined;
 
   constructor(
-    readonly executar: (args: AnyExtraArg[]) => void,
-    opts: ActionConfrontoOptions = {},
+    readonly executar: Bivariante<A, void>,
+    opts: ActionConfrontoOptions<A> = {},
   ) {
     this.decoration = decorationDe(opts.decoration, opts.nomeBotao);
     this.key = opts.key ?? opts.nomeBotao ?? this.decoration.nomeBotao;
-    this.args = opts.args ?? (SEM_ARGS as AnyExtraArg[]);
+    this.args = opts.args ?? (SEM_ARGS as unknown as A);
     this.onArgChanged = opts.onArgChanged;
     this.executeSideEffects = opts.executeSideEffects;
     this.undoSideEffects = opts.undoSideEffects;

@@ -109,7 +109,7 @@ export class EditorPainelAdministrador extends EditorBase {
   static actionCadastrarAtleta(dataWriter: DataWriter): Action {
     return new Action(
       async ([atletica, nome, documento]) => {
-        const escolhida = atletica?.value as Atletica | undefined;
+        const escolhida = atletica?.value;
         if (escolhida === undefined) throw new ArgumentError("Escolha uma atlética");
         // The writer gives the athlete its id.
         await dataWriter.addAtleta(

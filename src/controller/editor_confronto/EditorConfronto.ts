@@ -109,7 +109,7 @@ export abstract class EditorConfronto extends EditorConfrontoBase {
     const confronto = this.confronto;
     return new ActionConfronto(
       ([arg]) => {
-        confronto.data = arg?.value as Date | undefined;
+        confronto.data = arg?.value;
       },
       {
         decoration: new ActionDecoration(ChaveAction.alterarData, { acaoSecundaria: confronto.data !== undefined }),
@@ -173,7 +173,7 @@ export abstract class EditorConfronto extends EditorConfrontoBase {
     const confronto = this.confronto;
     return new ActionConfronto(
       ([arg]) => {
-        const atletica = arg?.value as Atletica | undefined;
+        const atletica = arg?.value;
         if (atletica === undefined) throw new TypeError("Nenhuma atlética escolhida");
         // A set of associations, compared by id.
         if (![...confronto.representantes].some((a) => a.id === atletica.id)) confronto.representantes.add(atletica);

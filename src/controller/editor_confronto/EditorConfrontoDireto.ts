@@ -151,7 +151,7 @@ export abstract class EditorConfrontoDireto extends EditorConfronto {
     const key = this._nomeComAtletica("Adicionar atleta", confronto, lado);
     return new ActionConfronto(
       ([busca, camisa]) => {
-        const atleta = busca?.value as Atleta | undefined;
+        const atleta = busca?.value;
         if (atleta === undefined) throw new TypeError("Nenhum atleta escolhido");
         const texto = String(camisa?.value ?? "");
         const numero = texto === "" ? undefined : Number.parseInt(texto, 10);
@@ -182,7 +182,7 @@ export abstract class EditorConfrontoDireto extends EditorConfronto {
     const atletas = confronto.atletas.get(lado) ?? [];
     return new ActionConfronto(
       ([escolha]) => {
-        const indice = escolha?.value as number | undefined;
+        const indice = escolha?.value;
         const lista = [...(confronto.atletas.get(lado) ?? [])];
         if (indice === undefined || indice < 0 || indice >= lista.length) {
           throw new RangeError(`Atleta ${String(indice)} inexistente no lado ${numeroLado(lado)}`);
@@ -222,7 +222,7 @@ export abstract class EditorConfrontoDireto extends EditorConfronto {
     const opcoes = divisao === undefined ? [] : Values.atleticasPorDivisao(divisao);
     return new ActionConfronto(
       ([escolha]) => {
-        confronto.atleticas.set(lado, escolha?.value as Atletica | undefined);
+        confronto.atleticas.set(lado, escolha?.value);
         confronto.atletas.set(lado, []);
       },
       {

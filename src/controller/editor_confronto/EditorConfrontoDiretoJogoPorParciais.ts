@@ -78,7 +78,7 @@ export abstract class EditorConfrontoDiretoJogoPorParciais extends EditorConfron
     return new ActionConfronto(
       ([argParcial, argAtleta, argCamisa]) => {
         const parcial = parcialEscolhida(confronto, argParcial);
-        const atleta = argAtleta?.value as Atleta | undefined;
+        const atleta = argAtleta?.value;
         if (atleta === undefined) throw new StateError("Nenhum atleta escolhido");
         const texto = String(argCamisa?.value ?? "");
         const numero = texto === "" ? undefined : Number.parseInt(texto, 10);
@@ -102,7 +102,7 @@ export abstract class EditorConfrontoDiretoJogoPorParciais extends EditorConfron
       ([argParcial, argAtleta]) => {
         const parcial = parcialEscolhida(confronto, argParcial);
         const lista = [...(parcial.atletas.get(lado) ?? [])];
-        const indice = argAtleta?.value as number | undefined;
+        const indice = argAtleta?.value;
         if (indice === undefined || indice < 0 || indice >= lista.length) {
           throw new StateError(`Atleta inexistente na parcial: ${String(indice)}`);
         }

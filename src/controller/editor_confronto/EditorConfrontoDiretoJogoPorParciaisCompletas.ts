@@ -98,7 +98,7 @@ export abstract class EditorConfrontoDiretoJogoPorParciaisCompletas extends Edit
       (args) => {
         // Every choice is checked before any part changes, so a bad stored entry changes nothing.
         const resultados = confronto.parciais.map((_, i) => {
-          const escolha = args[i]?.value as number | undefined;
+          const escolha = args[i]?.value;
           const resultado = escolha === undefined ? undefined : RESULTADOS_PARCIAL[escolha];
           if (resultado === undefined) throw new StateError(`Resultado da parcial ${i + 1} não escolhido`);
           return resultado;

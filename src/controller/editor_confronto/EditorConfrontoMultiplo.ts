@@ -142,7 +142,7 @@ export abstract class EditorConfrontoMultiplo extends EditorConfronto {
   private _actionWoDesistencia(confronto: ConfrontoMultiplo): ActionConfronto {
     return new ActionConfronto(
       ([argAtletica, argTipo]) => {
-        const atletica = argAtletica?.value as Atletica | undefined;
+        const atletica = argAtletica?.value;
         if (atletica === undefined) throw new StateError("Nenhuma atlética escolhida");
         const texto = argTipo?.value === 1 ? TipoDerrota.DESISTENCIA.nome : TipoDerrota.WO.nome;
         const linhas = confronto.resultados.filter((r) => r.idAtletica === atletica.id);
@@ -172,7 +172,7 @@ export abstract class EditorConfrontoMultiplo extends EditorConfronto {
   ): ActionConfronto {
     return new ActionConfronto(
       ([argAtletica, argAtleta, argCamisa]) => {
-        const atletica = argAtletica?.value as Atletica | undefined;
+        const atletica = argAtletica?.value;
         if (atletica === undefined) throw new StateError("Nenhuma atlética escolhida");
         adicionar(atletica, atletaComCamisa(argAtleta, argCamisa));
       },

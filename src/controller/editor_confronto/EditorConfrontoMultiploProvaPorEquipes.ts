@@ -44,7 +44,7 @@ export abstract class EditorConfrontoMultiploProvaPorEquipes extends EditorConfr
     const atleticas = confronto.resultados.flatMap((r) => (r.atletica === undefined ? [] : [r.atletica]));
     return new ActionConfronto(
       ([argAtletica, argResultado]) => {
-        const atletica = argAtletica?.value as Atletica | undefined;
+        const atletica = argAtletica?.value;
         if (atletica === undefined) throw new StateError("Nenhuma atlética escolhida");
         linhaDaAtletica(confronto, atletica).resultado = String(argResultado?.value ?? "");
       },

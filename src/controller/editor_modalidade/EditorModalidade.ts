@@ -155,7 +155,7 @@ export abstract class EditorModalidade extends EditorBase {
   private _actionAlterarData(): Action {
     return new Action(
       ([arg]) => {
-        const data = arg?.value as Date | undefined;
+        const data = arg?.value;
         // An empty confirm must not wipe the date of every match.
         if (!(data instanceof Date)) throw new ArgumentError(MENSAGEM_DATA_OBRIGATORIA);
         this._aplicarEmTodos((editor) => editor.executeActionAlterarData(data));

@@ -16,7 +16,7 @@ export class EditorModalidadeProvas extends EditorModalidade {
     const atleticas = Values.atleticasPorDivisao(modalidade.divisao);
     return new Action(
       ([arg]) => {
-        const marcadas = (arg?.value as boolean[] | undefined) ?? [];
+        const marcadas = arg?.value ?? [];
         const escolhidas = new Set(atleticas.filter((_, i) => marcadas[i] === true));
         this._aplicarEmTodos((editor) => {
           if (editor instanceof EditorConfrontoMultiplo) editor.executeActionAlterarAtleticas(escolhidas);
