@@ -85,13 +85,16 @@ type Bivariante<A extends ArgsAction, R> = { bivariante(args: A): R }["bivariant
 
 const SEM_ARGS: readonly AnyExtraArg[] = Object.freeze([]);
 
-export type OnArgChanged = (args: AnyExtraArg[], indice: number) => void;
+/** Called after the user changes argument `indice`; it may show, hide or replace the arguments after it. */
+export type OnArgChanged<A extends ArgsAction = ArgsAction> = {
+  bivariante(args: A, indice: number): void;
+}["bivariante"];
 
 export interface ActionOptions<A extends ArgsAction = ArgsAction> {
   args?: A;
   decoration?: ActionDecoration;
   nomeBotao?: string;
-  onArgChanged?: OnArgChanged;
+  onArgChanged?: OnArgChanged<A>;
 }
 
 function decorationDe(decoration: ActionDecoration | undefined, nomeBotao: string | undefined): ActionDecoration {
@@ -107,7 +110,7 @@ function decorationDe(decoration: ActionDecoration | undefined, nomeBotao: strin
 export class Action<const A extends ArgsAction = ArgsAction> {
   readonly decoration: ActionDecoration;
   readonly args: A;
-  readonly onArgChanged: OnArgChanged | undefined;
+  readonly onArgChanged: OnArgChanged<A> | undefined;
 
   constructor(
     readonly executar: Bivariante<A, void | Promise<void>>,
@@ -139,7 +142,7 @@ export class ActionConfronto<const A extends ArgsAction = ArgsAction> {
   readonly key: string;
   readonly decoration: ActionDecoration;
   readonly args: A;
-  readonly onArgChanged: OnArgChanged | undefined;
+  readonly onArgChanged: OnArgChanged<A> | undefined;
   readonly executeSideEffects: Bivariante<A, void> | undefined;
   readonly undoSideEffects: ((confronto: Confronto) => void) | undefined;
   readonly notificacao: Bivariante<A, Notificacao | undefined> | undefined;

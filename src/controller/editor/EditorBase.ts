@@ -40,6 +40,9 @@ function semPontuacaoDocumento(texto: string): string {
 export const OPCOES_ANEXO_NOTICIA = ["Instagram", "Google Drive", "Outro"] as const;
 
 /** The root of the editors that are not match editors; it holds no state. */
+/** The news form: title, text, attachment kind, Instagram post, Drive file, image and link addresses. */
+export type ArgsNoticia = [ExtraString, ExtraString, ExtraDropdown, ExtraString, ExtraString, ExtraString, ExtraString];
+
 export abstract class EditorBase {
   execute(action: Action): void | Promise<void> {
     return action.executar(action.args);
@@ -72,7 +75,7 @@ export abstract class EditorBase {
   }
 
   /** The seven arguments of the news forms, with the attach fields hidden. */
-  static argsNoticia(): AnyExtraArg[] {
+  static argsNoticia(): ArgsNoticia {
     return [
       new ExtraString("Título"),
       new ExtraString("Texto", { multiLine: true }),
@@ -99,12 +102,12 @@ export abstract class EditorBase {
   }
 
   /** The argument-change callback of the news forms. */
-  static onArgChangedNoticia(args: AnyExtraArg[], indice: number): void {
+  static onArgChangedNoticia(args: ArgsNoticia, indice: number): void {
     const [, , anexo, instagram, drive, imagem, link] = args;
     if (anexo === undefined || instagram === undefined || drive === undefined || imagem === undefined) return;
     if (link === undefined) return;
     if (indice === 2) {
-      const escolha = anexo.value as number | undefined;
+      const escolha = anexo.value;
       instagram.oculto = escolha !== 0;
       drive.oculto = escolha !== 1;
       imagem.oculto = escolha === undefined;

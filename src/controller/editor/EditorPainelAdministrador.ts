@@ -5,7 +5,6 @@ import { Atleta } from "../../model/Atleta";
 import type { Atletica } from "../../model/Atletica";
 import type { Confronto } from "../../model/confronto/Confronto";
 import {
-  type AnyExtraArg,
   ExtraDateTime,
   ExtraDropdown,
   ExtraDropdownAtleticas,
@@ -52,6 +51,18 @@ function textoPontuacao(pontuacao: Numero): string {
  * The administrators' news, penalty and athlete forms. Every write is awaited by the action, and the page's
  * list changes only once the write succeeded, so a failure reaches the page that shows it.
  */
+/** The penalty form: association, date, reference kind, match, sport, reason, points and amount. */
+export type ArgsPunicao = [
+  ExtraDropdownAtleticas,
+  ExtraDateTime,
+  ExtraDropdown,
+  ExtraSearchConfronto,
+  ExtraDropdown,
+  ExtraString,
+  ExtraString,
+  ExtraMoney,
+];
+
 export class EditorPainelAdministrador extends EditorBase {
   readonly dataWriter: DataWriter;
   readonly dataProvider: DataProvider;
@@ -220,7 +231,7 @@ export class EditorPainelAdministrador extends EditorBase {
       pontuacao?: string;
       valor?: string;
     } = {},
-  ): AnyExtraArg[] {
+  ): ArgsPunicao {
     return [
       new ExtraDropdownAtleticas("Atlética", Values.atleticas, { value: inicial.atletica }),
       new ExtraDateTime("Data", {
@@ -245,7 +256,7 @@ export class EditorPainelAdministrador extends EditorBase {
     ];
   }
 
-  static onArgChangedPunicao(args: AnyExtraArg[], indice: number): void {
+  static onArgChangedPunicao(args: ArgsPunicao, indice: number): void {
     if (indice !== 2) return;
     const [, , referencia, confronto, modalidade] = args;
     if (referencia === undefined || confronto === undefined || modalidade === undefined) return;
@@ -254,20 +265,20 @@ export class EditorPainelAdministrador extends EditorBase {
   }
 
   /** The penalty the form describes; only the reference chosen is read, whatever the hidden fields hold. */
-  static punicaoDosArgs(args: readonly AnyExtraArg[]): Punicao {
+  static punicaoDosArgs(args: ArgsPunicao): Punicao {
     const [atleticaArg, dataArg, refArg, confrontoArg, modalidadeArg, motivoArg, pontosArg, valorArg] = args;
-    const atletica = atleticaArg?.value as Atletica | undefined;
+    const atletica = atleticaArg?.value;
     if (atletica === undefined) throw new ArgumentError("Escolha uma atlética");
-    const data = dataArg?.value as Date | undefined;
+    const data = dataArg?.value;
     if (data === undefined) throw new ArgumentError("Escolha uma data");
     const motivo = String(motivoArg?.value ?? "");
     const pontuacao = numPtBrParse(String(pontosArg?.value ?? ""));
-    const valor = valorArg?.value as Money;
+    const valor = valorArg?.value;
     switch (refArg?.value) {
       case REF_NA:
         return Punicao.semReferencia(atletica, data, motivo, pontuacao, valor);
       case REF_CONFRONTO: {
-        const confronto = confrontoArg?.value as Confronto | undefined;
+        const confronto = confrontoArg?.value;
         if (confronto === undefined) throw new ArgumentError("Escolha um confronto");
         return Punicao.deConfronto(atletica, data, motivo, confronto, pontuacao, valor);
       }

@@ -3,7 +3,7 @@ import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
 import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
 import { NomeParcial } from "../../model/confronto/NomeParcial";
 import { ParcialBase } from "../../model/confronto/ParcialBase";
-import { type AnyExtraArg, ExtraDropdown, ExtraString } from "../../model/ExtraArg";
+import { ExtraDropdown, ExtraString } from "../../model/ExtraArg";
 import { StatusJogo } from "../../model/StatusJogo";
 import { ActionConfronto, ActionDecoration } from "../editor/Action";
 import { EditorBase } from "../editor/EditorBase";
@@ -19,8 +19,8 @@ export function gerarListaNomeParciais(confronto: ConfrontoDireto): string[] {
 }
 
 /** The part of the chosen index; a stored index that names no part fails the replay clearly. */
-function parcialEscolhida(confronto: ConfrontoDireto, arg: AnyExtraArg | undefined): ParcialBase {
-  const indice = arg?.value as number | undefined;
+function parcialEscolhida(confronto: ConfrontoDireto, arg: ExtraDropdown | undefined): ParcialBase {
+  const indice = arg?.value;
   const parcial = indice === undefined ? undefined : confronto.parciais[indice];
   if (parcial === undefined) throw new StateError(`Parcial inexistente: ${String(indice)}`);
   return parcial;
@@ -118,7 +118,7 @@ export abstract class EditorConfrontoDiretoJogoPorParciais extends EditorConfron
         ],
         onArgChanged: (args, indice) => {
           if (indice !== 0) return;
-          const escolha = args[0]?.value as number | undefined;
+          const escolha = args[0]?.value;
           const parcial = escolha === undefined ? undefined : confronto.parciais[escolha];
           if (parcial === undefined) {
             const atleta = args[1];

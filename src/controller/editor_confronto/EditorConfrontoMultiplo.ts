@@ -3,7 +3,6 @@ import type { Atletica } from "../../model/Atletica";
 import { ConfrontoMultiplo, ORDEM_WO } from "../../model/confronto/ConfrontoMultiplo";
 import { ResultadoConfronto } from "../../model/confronto/ResultadoConfronto";
 import {
-  type AnyExtraArg,
   ExtraDropdown,
   ExtraDropdownAtleticas,
   ExtraListCheckbox,
@@ -50,8 +49,8 @@ export function ordenarResultados(confronto: ConfrontoMultiplo): void {
 }
 
 /** The athlete an athlete search chose, with the shirt number typed beside it (none for an empty text). */
-export function atletaComCamisa(busca: AnyExtraArg | undefined, camisa: AnyExtraArg | undefined): Atleta {
-  const atleta = busca?.value as Atleta | undefined;
+export function atletaComCamisa(busca: ExtraSearchAtleta | undefined, camisa: ExtraString | undefined): Atleta {
+  const atleta = busca?.value;
   if (atleta === undefined) throw new StateError("Nenhum atleta escolhido");
   const texto = String(camisa?.value ?? "");
   const numero = texto === "" ? undefined : Number.parseInt(texto, 10);
@@ -189,7 +188,7 @@ export abstract class EditorConfrontoMultiplo extends EditorConfronto {
         ],
         onArgChanged: (args, indice) => {
           if (indice !== 0) return;
-          const atletica = args[0]?.value as Atletica | undefined;
+          const atletica = args[0]?.value;
           const camisa = args[2];
           if (atletica === undefined) {
             const busca = args[1];
