@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Local } from "../model/local/Local";
 import { TipoLocal } from "../model/local/TipoLocal";
 import { atletica } from "../model/testing/fixtures";
-import { DatabaseConfigFlags } from "../res/DatabaseConfigFlags";
 import { Values } from "../res/Values";
 import { LocalStorageKeys } from "./LocalStorageKeys";
 import { criarAmbiente, semear } from "./testing/databaseFixture";
@@ -10,9 +9,7 @@ import { criarAmbiente, semear } from "./testing/databaseFixture";
 const local = (nome: string) => new Local(nome, "", "0", "0", TipoLocal.ESPORTIVO);
 
 beforeEach(() => {
-  Values.setDatabaseConfig(DatabaseConfigFlags.antesDoCarregamento());
-  Values.setLocais([]);
-  Values.setAtleticas([]);
+  Values.reiniciar();
 });
 
 describe("Values.initialize through the data provider", () => {

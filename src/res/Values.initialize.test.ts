@@ -52,10 +52,7 @@ function leitor(falhar?: string) {
 }
 
 beforeEach(() => {
-  Values.setDatabaseConfig(DatabaseConfigFlags.antesDoCarregamento());
-  Values.setLocais([]);
-  Values.setAtleticas([]);
-  Values.setFestas([]);
+  Values.reiniciar();
   for (const m of Values.modalidades) m.pontuacaoPorClassificacao = [Numero.int(99)];
 });
 
@@ -95,5 +92,25 @@ describe("Values.initialize", () => {
     expect(Values.atleticas).toHaveLength(3);
     expect(Values.festas).toEqual([]);
     expect(m1.pontuacaoPorClassificacao.map(String)).toEqual(["99"]);
+  });
+});
+
+describe("Values.reiniciar", () => {
+  it("puts every loaded value back as before the load, keeping the catalogue", async () => {
+    await Values.initialize(leitor().provider);
+    Values.setUrlAtleticasLogos(new Map([[1, "https://logos.example/1.png"]]));
+    Values.reiniciar();
+    expect([Values.locais, Values.atleticas, Values.patrocinadores, Values.festas, Values.produtos]).toEqual([
+      [],
+      [],
+      [],
+      [],
+      [],
+    ]);
+    expect(Values.divisoes()).toEqual([]);
+    expect(Values.divisoesComGeralPublicada).toEqual([]);
+    expect(Values.urlAtleticasLogos.size + Values.categoriasPontuacaoIndexadas.size).toBe(0);
+    expect(Values.databaseConfig).toEqual(DatabaseConfigFlags.antesDoCarregamento());
+    expect(Values.modalidades.length).toBeGreaterThan(0);
   });
 });

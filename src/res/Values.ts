@@ -119,6 +119,22 @@ export const Values = {
     return atleticasTreinamento;
   },
 
+  /**
+   * Puts the loaded reference data back as before any load (the registered factories stay): a test starts
+   * from it instead of resetting each list by hand.
+   */
+  reiniciar(): void {
+    locais = [];
+    Values.setAtleticas([]);
+    patrocinadores = [];
+    festas = [];
+    produtos = [];
+    databaseConfig = DatabaseConfigFlags.antesDoCarregamento();
+    divisoesComGeralPublicada = [];
+    urlAtleticasLogos = new Map();
+    categoriasPontuacaoIndexadas = new Map();
+  },
+
   setLocais(lista: readonly Local[]): void {
     locais = lista;
   },
