@@ -44,8 +44,8 @@ export function importsOf(text: string): string[] {
   const code = text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'`])\/\/.*$/gm, "$1");
   const found: string[] = [];
   for (const m of code.matchAll(IMPORT)) {
-    const spec = m[1] ?? m[2];
-    if (spec !== undefined) found.push(spec);
+    const imported = m[1] ?? m[2];
+    if (imported !== undefined) found.push(imported);
   }
   return found;
 }
@@ -65,27 +65,27 @@ export function checkLayers(srcDir: string): Violation[] {
   const violations: Violation[] = [];
   for (const file of walk(srcDir, [])) {
     const from = topFolder(srcDir, file);
-    for (const spec of importsOf(readFileSync(file, "utf8"))) {
-      if (!spec.startsWith(".")) {
-        if (!isTest(file) && /^(vitest|@vitest\/|@playwright\/|playwright)/.test(spec)) {
-          violations.push({ file, target: spec, reason: "shipping code imports a test runner" });
+    for (const imported of importsOf(readFileSync(file, "utf8"))) {
+      if (!imported.startsWith(".")) {
+        if (!isTest(file) && /^(vitest|@vitest\/|@playwright\/|playwright)/.test(imported)) {
+          violations.push({ file, target: imported, reason: "shipping code imports a test runner" });
         }
         continue;
       }
-      const target = resolve(dirname(file), spec);
+      const target = resolve(dirname(file), imported);
       const to = topFolder(srcDir, target);
       if (!isTest(file) && isTest(target)) {
-        violations.push({ file, target: spec, reason: "shipping code imports a test kit" });
+        violations.push({ file, target: imported, reason: "shipping code imports a test kit" });
       }
       if (from === undefined || to === undefined) continue;
       if (to === "ui" && from !== "ui") {
-        violations.push({ file, target: spec, reason: `${from} imports ui` });
+        violations.push({ file, target: imported, reason: `${from} imports ui` });
         continue;
       }
       const a = LEVELS[from];
       const b = LEVELS[to];
       if (a === undefined || b === undefined) continue;
-      if (b > a) violations.push({ file, target: spec, reason: `${from} imports ${to}, a higher layer` });
+      if (b > a) violations.push({ file, target: imported, reason: `${from} imports ${to}, a higher layer` });
     }
   }
   return violations;
