@@ -1,7 +1,5 @@
 // The app's database reader and writer, the live match list and the reference data loading against a real
 // embedded server on a loopback port with a temporary data folder, under its access rules.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfrontoController } from "../../src/controller/ConfrontoController";
@@ -20,41 +18,64 @@ import { EmbeddedAuth } from "../../src/platform/embedded/EmbeddedAuth";
 import { MemoryTextSlot } from "../../src/platform/memory/MemoryTextSlot";
 import { DatabaseConfigFlags } from "../../src/res/DatabaseConfigFlags";
 import { Values } from "../../src/res/Values";
+import { hashPassword } from "../auth/passwords";
 import { type RunningServer, startServer } from "../main";
 import { connectSwitchable } from "../testing/switchableClient";
+import { type TemporaryFolder, temporaryFolder } from "../testing/temporaryFolder";
 
 const { atl1, atl2 } = IndiceAtleticaConfronto;
 
-let root: string;
-let server: RunningServer;
+let root: TemporaryFolder | undefined;
+let server: RunningServer | undefined;
 let admin: EmbeddedAuth;
+let operador: EmbeddedAuth;
+let organizador: EmbeddedAuth;
+
+function url(): string {
+  if (!server) throw new Error("o servidor não subiu");
+  return server.url;
+}
 
 function backend(getToken?: () => Promise<string | null>): Backend {
   return {
     conectar() {
-      return connectSwitchable({ baseUrl: server.url, getToken });
+      return connectSwitchable({ baseUrl: url(), getToken });
     },
   };
 }
 
 const comoAdmin = () => backend(() => admin.idToken());
 
+async function entrar(email: string, senha: string): Promise<EmbeddedAuth> {
+  const auth = new EmbeddedAuth(url(), new MemoryTextSlot());
+  await auth.signInWithEmailAndPassword(email, senha);
+  return auth;
+}
+
 beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), "arvenna-dados-"));
+  root = temporaryFolder("arvenna-dados-");
   server = await startServer({
     port: 0,
     host: "127.0.0.1",
-    dataDir: join(root, "dados"),
+    dataDir: join(root.path, "dados"),
     env: { ADMIN_PASSWORD: "admin-senha-1" },
     print: () => {},
   });
-  admin = new EmbeddedAuth(server.url, new MemoryTextSlot());
-  await admin.signInWithEmailAndPassword("admin@arvenna.app", "admin-senha-1");
+  const { users } = server.services;
+  users.add("op@arvenna.app", await hashPassword("op-senha-1"), { operador: true });
+  users.add("org@arvenna.app", await hashPassword("org-senha-1"), { admin: true });
+  admin = await entrar("admin@arvenna.app", "admin-senha-1");
+  operador = await entrar("op@arvenna.app", "op-senha-1");
+  organizador = await entrar("org@arvenna.app", "org-senha-1");
 });
+// Whatever failed on the way, the data folder goes.
 afterAll(async () => {
-  ConfrontoController._descartarInstancia();
-  await server.close();
-  rmSync(root, { recursive: true, force: true });
+  try {
+    ConfrontoController._descartarInstancia();
+    await server?.close();
+  } finally {
+    root?.remove();
+  }
 });
 
 let amb: AmbienteDados;
@@ -153,6 +174,28 @@ describe("on the embedded server", () => {
       "Cris",
       "Duda",
     ]);
+  });
+
+  it.each([
+    ["anonymous reader, without the numbers", () => backend(), ""],
+    ["operator, with the numbers", () => backend(() => operador.idToken()), "123.456.789-00"],
+    ["administrator, with the numbers", () => backend(() => organizador.idToken()), "123.456.789-00"],
+  ])("gives the %s, every athlete", async (_leitor, conexao, documento) => {
+    const id = 200 + colecao;
+    await semear(amb.backend, "atletas", {
+      [`atl${id}`]: { atletas: ["a", "Ana", "123.456.789-00", "b", "Bia", null] },
+    });
+    const leitor = await criarAmbiente(conexao());
+    const esperado = [
+      ["Ana", documento],
+      ["Bia", ""],
+    ];
+    const linhas = (atletas: readonly Atleta[]) =>
+      atletas.filter((a) => a.idAtletica === id).map((a) => [a.nome, a.documento]);
+    expect(linhas(await leitor.provider.getListaAtletas(atletica(id)))).toEqual(esperado);
+    expect(linhas(await leitor.provider.getListaTodosAtletas())).toEqual(esperado);
+    expect(leitor.erros.mensagens).toEqual([]);
+    await leitor.db.close();
   });
 
   it("refuses a write the rules forbid and reports it, as for a write nobody waits for", async () => {

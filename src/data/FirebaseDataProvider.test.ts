@@ -1,5 +1,6 @@
 import { firstValueFrom, type Observable } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
+import type { Atleta } from "../model/Atleta";
 import { Classificacao } from "../model/classificacao/Classificacao";
 import type { Confronto } from "../model/confronto/Confronto";
 import { ConfrontoMemento } from "../model/confronto/ConfrontoMemento";
@@ -439,6 +440,26 @@ describe("athletes", () => {
   it("fails the read of one association's malformed document", async () => {
     await semear(amb.backend, "atletas", { atl1: { atletas: ["a", 7, "1"] } });
     await expect(amb.provider.getListaAtletas(atletica(1))).rejects.toThrow("atletas[1]");
+  });
+
+  it("reads a hidden (null) document number as none, in one association's list and in the joined one", async () => {
+    await semear(amb.backend, "atletas", { atl1: { atletas: ["a", "Ana", null, "b", "Bia", "222"] } });
+    const esperado = [
+      ["a", "Ana", ""],
+      ["b", "Bia", "222"],
+    ];
+    const linhas = (atletas: readonly Atleta[]) => atletas.map((a) => [a.id, a.nome, a.documento]);
+    expect(linhas(await amb.provider.getListaAtletas(atletica(1)))).toEqual(esperado);
+    expect(linhas(await amb.provider.getListaTodosAtletas())).toEqual(esperado);
+    expect(amb.erros.mensagens).toEqual([]);
+  });
+
+  it.each([
+    ["id", [null, "Ana", "1"], "atletas[0]"],
+    ["name", ["a", null, "1"], "atletas[1]"],
+  ])("still refuses a null in the %s slot", async (_slot, lista, campo) => {
+    await semear(amb.backend, "atletas", { atl1: { atletas: lista } });
+    await expect(amb.provider.getListaAtletas(atletica(1))).rejects.toThrow(campo);
   });
 });
 

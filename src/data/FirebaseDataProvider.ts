@@ -431,12 +431,16 @@ function createListaClassificacao(data: DbMap): Classificacao[] {
   return lerCadaItem(data, "classificacao", (item) => Classificacao.fromJson(comoMapa(item)));
 }
 
-/** Three entries per athlete: id, name, document number. */
+/**
+ * Three entries per athlete: id, name, document number. The server sends readers without a role a null number,
+ * read as no number.
+ */
 function createListaAtletas(idDocumento: string, data: DbMap): Atleta[] {
   const resto = idDocumento.replaceAll(PREFIXO_ATLETAS, "");
   if (!INTEIRO.test(resto)) throw new StoredFormError("id", `"${idDocumento}" does not name an association`);
   const idAtletica = Number(resto);
   const entradas = lerLista(data, "atletas").map((v, i) => {
+    if (i % 3 === 2 && v === null) return "";
     try {
       return comoTexto(v);
     } catch {
