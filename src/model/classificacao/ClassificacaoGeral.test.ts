@@ -78,6 +78,67 @@ describe("general standings", () => {
     ]);
   });
 
+  // Penalties even out the totals without touching the places won.
+  it.each([
+    {
+      caso: "more second places, with no first place on either",
+      classificacoes: [
+        [futsal, ordem(C, B, A)],
+        [basquete, ordem(D, B, A)],
+      ] as [Modalidade, Classificacao[]][],
+      punicoes: [punicao(B, -4)],
+      empatadas: [B, A],
+      esperado: [
+        ["1", 2],
+        ["2", 1],
+        ["3", 3],
+        ["3", 4],
+      ],
+    },
+    {
+      caso: "a third place, with equal first and second places",
+      classificacoes: [[futsal, ordem(C, D, B, A)]] as [Modalidade, Classificacao[]][],
+      punicoes: [punicao(B, -2)],
+      empatadas: [B, A],
+      esperado: [
+        ["1", 3],
+        ["2", 4],
+        ["3", 2],
+        ["4", 1],
+      ],
+    },
+    {
+      caso: "two first places against one and two seconds",
+      classificacoes: [
+        [futsal, ordem(B, A)],
+        [basquete, ordem(B, A)],
+        [atletismo, ordem(A, C)],
+      ] as [Modalidade, Classificacao[]][],
+      punicoes: [punicao(A, -6)],
+      empatadas: [B, A],
+      esperado: [
+        ["1", 2],
+        ["2", 1],
+        ["3", 3],
+        ["4", 4],
+      ],
+    },
+  ])("on equal totals ranks higher the association with $caso", ({ classificacoes, punicoes, empatadas, esperado }) => {
+    const geral = vazia(classificacoes, punicoes);
+    const [acima, abaixo] = empatadas.map((a) => geral.getPontosGeral(a as typeof A).toString());
+    expect(acima).toBe(abaixo);
+    expect(linhas(geral).map(([ranking, id]) => [ranking, id])).toEqual(esperado);
+  });
+
+  it("leaves out a penalty without an association", () => {
+    const geral = vazia([[futsal, ordem(A, B)]], [{ atletica: undefined, pontuacao: int(-50) }, punicao(B, -1)]);
+    expect(linhas(geral).slice(0, 2)).toEqual([
+      ["1", 1, "10"],
+      ["2", 2, "7"],
+    ]);
+    expect([...geral.pontosPunicoesPorAtletica.keys()]).toEqual([B.id]);
+  });
+
   it("gives every association of a division without standings 0 points and the shared rank 1", () => {
     expect(linhas(vazia([]))).toEqual([1, 2, 3, 4].map((id) => ["1", id, "0"]));
   });
@@ -177,6 +238,59 @@ describe("manual edits", () => {
     expect(linhas(geral)[0]).toEqual(["1", 1, "10"]);
   });
 
+  it("keeps a sport's other edits through a second edit and through resetting one to the points in force", () => {
+    const geral = vazia([[futsal, ordem(A, B, C, D)]]);
+    geral.setarEdicaoManual(futsal, C, int(20));
+    geral.setarEdicaoManual(futsal, D, int(15));
+    const editadas = () => [...(geral.edicoesManuais.get(futsal)?.entries() ?? [])].map(([id, p]) => [id, p.valor]);
+    expect(editadas()).toEqual([
+      [C.id, 20],
+      [D.id, 15],
+    ]);
+    geral.setarEdicaoManual(futsal, C, int(6));
+    expect(editadas()).toEqual([[D.id, 15]]);
+    expect(geral.isEdicaoManual(futsal, C)).toBe(false);
+    expect(linhas(geral).map(([, id, total]) => [id, total])).toEqual([
+      [4, "15"],
+      [1, "10"],
+      [2, "8"],
+      [3, "6"],
+    ]);
+  });
+
+  it("takes an edit equal to the points in force on a sport without edits as no edit", () => {
+    const geral = vazia([[futsal, ordem(A, B)]]);
+    geral.setarEdicaoManual(futsal, B, int(8));
+    expect(geral.temEdicoesManuais(futsal)).toBe(false);
+    expect(geral.getDescricoesEdicoesManuais(futsal)).toEqual([]);
+    expect(geral.toJson().edicoesManuais).toEqual([]);
+  });
+
+  it("does not mark as edited a sport whose only stored edits repeat the points in force", () => {
+    const edicoes = new MapaPorId([[basquete, new Map([[A.id, int(10)]])]] as const);
+    const geral = ClassificacaoGeral.criar([[basquete, ordem(A, B)]], edicoes, [], [], false);
+    expect(geral.temEdicoesManuais(basquete)).toBe(false);
+    expect(geral.isEdicaoManual(basquete, A)).toBe(false);
+    expect(geral.toJson().edicoesManuais).toEqual([]);
+  });
+
+  it("drops on read the stored edits of a sport the catalogue no longer has, keeping the others", () => {
+    const json = {
+      ...vazia([[futsal, ordem(A, B)]]).toJson(),
+      edicoesManuais: [
+        { idModalidade: 99999, edicoes: [{ idAtletica: A.id, pontos: 50 }] },
+        { idModalidade: futsal.id, edicoes: [{ idAtletica: B.id, pontos: 30 }] },
+      ],
+    };
+    const lida = ClassificacaoGeral.fromJson([[futsal, ordem(A, B)]], [], json);
+    expect(lida.modalidadesComClassificacao).toEqual([futsal]);
+    expect(lida.getPontosGeral(A).toString()).toBe("10");
+    expect(lida.getPontosGeral(B).toString()).toBe("30");
+    expect(lida.toJson().edicoesManuais).toEqual([
+      { idModalidade: futsal.id, edicoes: [{ idAtletica: B.id, pontos: 30 }] },
+    ]);
+  });
+
   it("drops stored edits that only repeat the points in force when read", () => {
     const edicoes = new MapaPorId([
       [
@@ -210,6 +324,7 @@ describe("order and stored form", () => {
       [4, 0],
       [0, 4],
       [-1, 0],
+      [0, -1],
       [0, 1.5],
     ] as const) {
       expect(() => geral.reordenarAtletica(de, para)).toThrow(RangeError);
@@ -335,6 +450,33 @@ describe("the reorder hash", () => {
         ],
       ),
     ).not.toBe(vazio);
+  });
+
+  it.each([
+    ["a position", 0],
+    ["a sport's general points", 1],
+    ["a manual edit", 2],
+    ["a penalty sum", 3],
+  ])("changes with the value of %s alone", (_parte, parte) => {
+    const com = (v: number) => {
+      const porModalidade = (i: number): [Modalidade, [number, Numero][]][] =>
+        i === parte ? [[futsal, [[1, int(v)]]]] : [];
+      return hash(
+        porModalidade(0).map(([m, e]) => [m, e.map(([id, n]) => [id, n.valor] as [number, number])]),
+        porModalidade(1),
+        porModalidade(2),
+        parte === 3 ? [[1, int(v)]] : [],
+      );
+    };
+    expect(com(10)).not.toBe(com(12));
+  });
+
+  it("stored with the standings follows a changed edit value", () => {
+    const geral = vazia([[futsal, ordem(A, B)]]);
+    geral.setarEdicaoManual(futsal, B, int(20));
+    const antes = geral.toJson().hashReordenacao;
+    geral.setarEdicaoManual(futsal, B, int(21));
+    expect(geral.toJson().hashReordenacao).not.toBe(antes);
   });
 
   it("is the same value on every run and engine", () => {
