@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import type { DataWriter } from "../../data/DataWriter";
 import { Atleta } from "../../model/Atleta";
 import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
 import { ConfrontoMemento } from "../../model/confronto/ConfrontoMemento";
@@ -9,7 +10,7 @@ import { StatusJogo } from "../../model/StatusJogo";
 import { Values } from "../../res/Values";
 import { ActionConfronto } from "../editor/Action";
 import { StateError } from "../editor/EditorErrors";
-import { dbIguais, type EditorConfrontoBase } from "./EditorConfrontoBase";
+import { dbIguais, EditorConfrontoBase } from "./EditorConfrontoBase";
 import "./registrarEditoresConfronto";
 import {
   A1,
@@ -298,7 +299,101 @@ describe("execution", () => {
   });
 });
 
+/** A writer whose match and history writes each wait to be let go, or fail when told to. */
+function escritaControlada(amb: ReturnType<typeof ambiente>, falhar?: "updateConfronto" | "updateConfrontoMemento") {
+  const soltar: Record<string, () => void> = {};
+  const escritor = new Proxy(amb.store, {
+    get(alvo, nome) {
+      if (nome !== "updateConfronto" && nome !== "updateConfrontoMemento") return Reflect.get(alvo, nome);
+      return (valor: never) => {
+        if (nome === falhar) return Promise.reject(new Error(`sem rede: ${nome}`));
+        if (falhar !== undefined) return alvo[nome](valor);
+        return new Promise<void>((resolve) => {
+          soltar[nome] = () => void alvo[nome](valor).then(resolve);
+        });
+      };
+    },
+  }) as DataWriter;
+  return { escritor, soltar };
+}
+
+describe("saving", () => {
+  it.each([
+    ["the match first", ["updateConfronto", "updateConfrontoMemento"]],
+    ["the history first", ["updateConfrontoMemento", "updateConfronto"]],
+  ])("resolves only once both writes are done, %s", async (_ordem, ordem) => {
+    const amb = ambiente({ manual: true });
+    const { escritor, soltar } = escritaControlada(amb);
+    const ed = EditorConfrontoBase.criar(
+      EditorTestePontos,
+      { ...params(amb, jogo(BASQUETE)), dataWriter: escritor },
+      2,
+    );
+    executar(ed, ["Jogo atrasado"]);
+    let pronto = false;
+    const salvo = ed.salvarAlteracoesNoBanco().then(() => {
+      pronto = true;
+    });
+    const [primeira, segunda] = ordem as [string, string];
+    soltar[primeira]?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pronto).toBe(false);
+    soltar[segunda]?.();
+    await salvo;
+    expect(pronto).toBe(true);
+  });
+
+  it.each([["updateConfronto" as const], ["updateConfrontoMemento" as const]])(
+    "reports a failed %s of a background save, after an action and after an undo",
+    async (falhar) => {
+      const amb = ambiente();
+      const { escritor } = escritaControlada(amb, falhar);
+      const ed = EditorConfrontoBase.criar(
+        EditorTestePontos,
+        { ...params(amb, jogo(BASQUETE)), dataWriter: escritor },
+        2,
+      );
+      executar(ed, ["Jogo atrasado"]);
+      ed.undoLast();
+      await vi.waitFor(() => expect(amb.erros.mensagens).toEqual([`sem rede: ${falhar}`, `sem rede: ${falhar}`]));
+    },
+  );
+});
+
 describe("undo", () => {
+  it("in automatic-save mode writes the rebuilt match and the shortened history", async () => {
+    const amb = ambiente();
+    const c = jogo(BASQUETE);
+    const ed = editor(amb, c);
+    executar(ed, ["Começar jogo", "+2 A1"]);
+    ed.undoLast();
+    const lido = await armazenado(amb, c.id as string);
+    expect([lido.confronto.pontos1, lido.confronto.statusJogo]).toEqual(["0", StatusJogo.EM_ANDAMENTO]);
+    expect(lido.memento.nomesActions).toEqual(["Começar jogo"]);
+    expect(lido.memento.argsActions).toHaveLength(1);
+  });
+
+  it("keeps the arguments in step with the keys, so later actions replay with their own", async () => {
+    const amb = ambiente();
+    const c = jogo(BASQUETE);
+    const ed = editor(amb, c);
+    executar(ed, [
+      ["Alterar local", "Quadra 1"],
+      ["Alterar horário", "10:30"],
+    ]);
+    ed.undoLast();
+    executar(ed, [["Cadastrar observações", "chuva"]]);
+    expect(ed.memento.argsActions).toHaveLength(ed.memento.nomesActions.length);
+
+    const lido = await armazenado(amb, c.id as string);
+    const erros = ambiente().erros;
+    const reaberto = editor({ ...amb, erros }, lido.confronto, lido.memento);
+    expect(erros.mensagens).toEqual([]);
+    expect(reaberto.memento.nomesActions).toEqual(["Alterar local", "Cadastrar observações"]);
+    const desfeito = reaberto.undoLast();
+    expect([desfeito.local, desfeito.horario, desfeito.observacoes]).toEqual(["Quadra 1", undefined, undefined]);
+  });
+
   it.each([
     { tipo: "schedule", preparo: [], passo: ["Alterar horário", "10:30"] as [string, unknown] },
     { tipo: "status", preparo: [], passo: "Jogo atrasado" },
