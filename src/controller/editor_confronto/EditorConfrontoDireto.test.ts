@@ -6,8 +6,12 @@ import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
 import { ConfrontoMemento } from "../../model/confronto/ConfrontoMemento";
 import { EVENTOS } from "../../model/confronto/Evento";
 import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
+import type { ExtraString } from "../../model/ExtraArg";
 import { Fase } from "../../model/Fase";
+import { ModalidadeXadrez } from "../../model/modalidade/ModalidadeXadrez";
 import { StatusJogo } from "../../model/StatusJogo";
+import { atletica } from "../../model/testing/fixtures";
+import { Values } from "../../res/Values";
 import { ActionDecoration, ActionTipoBotao, ActionTipoDialog } from "../editor/Action";
 import { EditorConfrontoBase } from "./EditorConfrontoBase";
 import {
@@ -16,6 +20,7 @@ import {
   A3,
   A4,
   type Ambiente,
+  ATLETICAS,
   action,
   ambiente,
   BASQUETE,
@@ -67,6 +72,32 @@ describe("keys and offers", () => {
     expect(keys(ed).some((k) => k.startsWith("W.O."))).toBe(false);
   });
 
+  it.each([
+    ["a date", { data: null }, "- Data está faltando\n"],
+    ["side 1", { a: null }, "- Atléticas estão faltando\n"],
+    ["side 2", { b: null }, "- Atléticas estão faltando\n"],
+  ])("a match without %s blocks the start, says so and offers no walkover", (_falta, opcoes, linha) => {
+    const ed = editor(ambiente(), jogo(BASQUETE, opcoes));
+    const comecar = action(ed, "Começar jogo");
+    expect(comecar.decoration.bloqueada).toBe(true);
+    expect(comecar.decoration.mensagemBloqueio).toContain(linha);
+    expect(comecar.decoration.mensagemBloqueio).not.toContain("- Local está faltando");
+    expect(keys(ed).some((k) => k.startsWith("W.O."))).toBe(false);
+  });
+
+  it("a finished match offers neither adding nor removing athletes, while one being played does", () => {
+    const c = jogo(BASQUETE);
+    c.atletas.set(atl1, [new Atleta("x", "Ana", A1, 9, "")]);
+    const ed = editor(ambiente(), c);
+    const deAtletas = () => keys(ed).filter((k) => k.includes(" atleta "));
+    const todas = ["Adicionar atleta A1", "Remover atleta A1", "Adicionar atleta A2"];
+    expect(deAtletas()).toEqual(todas);
+    executar(ed, ["Começar jogo", "+2 A1"]);
+    expect(deAtletas()).toEqual(todas);
+    executar(ed, ["Terminar jogo"]);
+    expect(deAtletas()).toEqual([]);
+  });
+
   it("a missing time of day is listed but does not block", () => {
     const comecar = action(editor(ambiente(), jogo(BASQUETE)), "Começar jogo");
     expect(comecar.decoration.bloqueada).toBe(false);
@@ -93,6 +124,42 @@ describe("keys and offers", () => {
     executar(ed, ["Começar jogo"]);
     ed.executeActionAlterarAtletica2(A4);
     expect(ed.confrontoDireto.atleticas.get(atl2)).toBe(A2);
+  });
+});
+
+describe("sides", () => {
+  it.each([
+    ["1", (ed: EditorTestePontos, a: Atletica) => ed.executeActionAlterarAtletica1(a), atl1],
+    ["2", (ed: EditorTestePontos, a: Atletica) => ed.executeActionAlterarAtletica2(a), atl2],
+  ])(
+    "side %s set from code before the start is recorded and written at once, even saving by hand",
+    async (_lado, alterar, lado) => {
+      const amb = ambiente({ manual: true });
+      const c = jogo(BASQUETE);
+      c.atletas.set(lado, [new Atleta("x", "Ana", lado === atl1 ? A1 : A2, 9, "")]);
+      const ed = editor(amb, c);
+      alterar(ed, A3);
+      expect(ed.confrontoDireto.atleticas.get(lado)).toBe(A3);
+      expect(ed.confrontoDireto.atletas.get(lado)).toEqual([]);
+      const guardado = await lido(amb, c.id);
+      expect(guardado.atleticas.get(lado)).toBe(A3);
+      expect(amb.store.lerMemento(guardado).nomesActions).toEqual([`Alterar atlética ${_lado}`]);
+    },
+  );
+
+  it("offers no association first and then those of the sport's division only", () => {
+    const segunda = atletica(5, "2ª Divisão");
+    Values.setAtleticas([...ATLETICAS, segunda]);
+    try {
+      const ed = editor(ambiente(), jogo(BASQUETE));
+      for (const key of ["Alterar atlética 1", "Alterar atlética 2"]) {
+        const [escolha] = action(ed, key).args as unknown as [{ options: unknown[]; validate(): unknown }];
+        expect(escolha.options).toEqual([undefined, A1, A2, A3, A4]);
+        expect(escolha.validate()).toBeUndefined();
+      }
+    } finally {
+      Values.setAtleticas([...ATLETICAS]);
+    }
   });
 });
 
@@ -131,6 +198,20 @@ describe("athletes", () => {
     expect(reaberto.confrontoDireto.atletas1.map((a) => a.numeroCamisa)).toEqual([undefined]);
   });
 
+  it.each([
+    ["", undefined],
+    ["10", undefined],
+    ["0", undefined],
+    ["dez", 'Deve ser um número inteiro (ex.: "10") ou branco'],
+    ["1,5", 'Deve ser um número inteiro (ex.: "10") ou branco'],
+    ["10a", 'Deve ser um número inteiro (ex.: "10") ou branco'],
+  ])("the shirt number %j is checked: %s", (camisa, erro) => {
+    const ed = editor(ambiente(), jogo(BASQUETE));
+    const [, numero] = action(ed, "Adicionar atleta A1").args as unknown as [unknown, ExtraString];
+    numero.input = camisa;
+    expect(numero.validate()).toBe(erro);
+  });
+
   it("the athlete search loads the side's athletes and shows their document", async () => {
     const { ed } = await comAtleta(undefined);
     const busca = action(ed, "Adicionar atleta A1").args[0] as unknown as {
@@ -157,6 +238,39 @@ describe("walkover and finish", () => {
     const [notificacao] = amb.notificacoes.enviadas;
     expect(notificacao?.title).toBe("Vitória da A2 por Desistência");
     expect(notificacao?.message).toBe("Basquete Masculino: A1 x A2 (DE A1)");
+  });
+
+  it.each([
+    [0, "W.O.", "WO"],
+    [1, "Desistência", "DE"],
+  ])(
+    "option %i of a walkover of side 2 is recorded as %s, and replays from the stored history",
+    async (opcao, nome, abreviacao) => {
+      const amb = ambiente();
+      const original = jogo(BASQUETE);
+      const ed = editor(amb, original);
+      executar(ed, [["W.O./Desistência A2", opcao]]);
+      const c = ed.confrontoDireto;
+      expect([c.pontos1, c.pontos2, c.indiceVencedor, c.statusJogo]).toEqual(["", nome, atl1, StatusJogo.FINALIZADO]);
+      const [notificacao] = amb.notificacoes.enviadas;
+      expect(notificacao?.title).toBe(`Vitória da A1 por ${nome}`);
+      expect(notificacao?.message).toBe(`Basquete Masculino: A1 x A2 (${abreviacao} A2)`);
+
+      const guardado = await lido(amb, original.id);
+      const erros = ambiente().erros;
+      const reaberto = editor({ ...amb, erros }, guardado, amb.store.lerMemento(guardado));
+      expect(erros.mensagens).toEqual([]);
+      expect(reaberto.memento.nomesActions).toEqual(["W.O./Desistência A2"]);
+    },
+  );
+
+  it.each([
+    ["a date", { data: null }],
+    ["side 1", { a: null }],
+    ["side 2", { b: null }],
+    ["a venue", { local: null }],
+  ])("no walkover is offered without %s", (_falta, opcoes) => {
+    expect(keys(editor(ambiente(), jogo(BASQUETE, opcoes))).filter((k) => k.startsWith("W.O."))).toEqual([]);
   });
 
   it("a tied knock-out match offers no finish", () => {
@@ -203,6 +317,37 @@ describe("bracket advance", () => {
       expect(amb.store.mementos.has(proximo.id as string)).toBe(false);
     },
   );
+
+  it("a walkover's winner moves into the next bracket match; undoing the walkover empties that side", async () => {
+    const amb = ambiente();
+    const c = jogo(BASQUETE, { fase: Fase.SEMIFINAL, numeroJogo: 1, a: A3, b: A4 });
+    const final = jogo(BASQUETE, { fase: Fase.FINAL, numeroJogo: 0, a: A1, b: null });
+    await guardar(amb, c, final);
+    const ed = editor(amb, c);
+    executar(ed, [["W.O./Desistência A3", 0]]);
+    await ed.seguimentosConcluidos();
+    const avancada = await lido(amb, final.id);
+    expect([avancada.atleticas.get(atl1), avancada.atleticas.get(atl2)]).toEqual([A1, A4]);
+    ed.undoLast();
+    await ed.seguimentosConcluidos();
+    const desfeita = await lido(amb, final.id);
+    expect([desfeita.atleticas.get(atl1), desfeita.atleticas.get(atl2)]).toEqual([A1, undefined]);
+    expect(amb.erros.erros).toEqual([]);
+  });
+
+  it("a delayed next match still receives the winner", async () => {
+    const amb = ambiente();
+    const c = jogo(BASQUETE, { fase: Fase.SEMIFINAL, numeroJogo: 0 });
+    const final = jogo(BASQUETE, { fase: Fase.FINAL, numeroJogo: 0, a: null, b: null });
+    final.statusJogo = StatusJogo.ATRASADO;
+    await guardar(amb, c, final);
+    const ed = editor(amb, c);
+    executar(ed, ["Começar jogo", "+2 A2", "Terminar jogo"]);
+    await ed.seguimentosConcluidos();
+    const avancada = await lido(amb, final.id);
+    expect([avancada.atleticas.get(atl1), avancada.statusJogo]).toEqual([A2, StatusJogo.ATRASADO]);
+    expect(amb.erros.erros).toEqual([]);
+  });
 
   it.each([Fase.FINAL, Fase.DISPUTA_TERCEIRO, Fase.FASE_SIMPLES])(
     "finishing a %s writes no other match",
@@ -301,6 +446,35 @@ describe("chess standings", () => {
       [A2.id, "0"],
     ]);
   });
+  it("are rebuilt from every match of that sport and from no other sport's", async () => {
+    const amb = ambiente();
+    const terminado = (modalidade: typeof XADREZ, a: Atletica, b: Atletica, p1: string, p2: string) => {
+      const c = jogo(modalidade, { a, b });
+      c.pontos.set(atl1, p1);
+      c.pontos.set(atl2, p2);
+      c.indiceVencedor = Number(p1) > Number(p2) ? atl1 : atl2;
+      c.statusJogo = StatusJogo.FINALIZADO;
+      return c;
+    };
+    const xadrezFeminino = Values.modalidades.find(
+      (m) => m instanceof ModalidadeXadrez && m.divisao === XADREZ.divisao && m.id !== XADREZ.id,
+    ) as typeof XADREZ;
+    const c = jogo(XADREZ, { a: A1, b: A2 });
+    await guardar(
+      amb,
+      c,
+      terminado(XADREZ, A1, A3, "1", "0"),
+      terminado(XADREZ, A3, A4, "3", "0"),
+      terminado(xadrezFeminino, A2, A4, "5", "0"),
+      terminado(BASQUETE, A2, A3, "90", "80"),
+    );
+    const ed = editor(amb, c);
+    executar(ed, ["Começar jogo", "+2 A1", "Terminar jogo"]);
+    await ed.seguimentosConcluidos();
+    const linhas = amb.store.classificacoes.get(XADREZ.id)?.map((l) => [l.idAtletica, l.pontos]);
+    expect(Object.fromEntries(linhas ?? [])).toEqual({ [A1.id]: "3", [A2.id]: "0", [A3.id]: "3", [A4.id]: "0" });
+    expect(amb.store.classificacoes.has(xadrezFeminino.id)).toBe(false);
+  });
 });
 
 describe("scoring builders", () => {
@@ -343,6 +517,20 @@ describe("scoring builders", () => {
     expect(acao.decoration.tipoDialog).toBe(ActionTipoDialog.padrao);
     expect(acao.decoration.tipoBotao).toBe(ActionTipoBotao.acaoSecundariaAtletica2);
     expect(acao.decoration.bloqueada).toBe(false);
+  });
+
+  it("a statistic-only play keeps the athlete chosen among the side's, by shirt number, through a reopening", async () => {
+    const amb = ambiente();
+    const c = jogo(BASQUETE);
+    c.atletas.set(atl2, [new Atleta("b", "Bia", A2, 7, ""), new Atleta("d", "Duda", A2, 3, "")]);
+    const ed = editor(amb, c);
+    executar(ed, ["Começar jogo", ["Assistência A2", 1]]);
+    expect(ed.confrontoDireto.lances.at(-1)?.atleta?.nome).toBe("Bia");
+    const guardado = await lido(amb, c.id);
+    expect(guardado.lances.at(-1)?.atleta?.nome).toBe("Bia");
+    const erros = ambiente().erros;
+    editor({ ...amb, erros }, guardado, amb.store.lerMemento(guardado));
+    expect(erros.mensagens).toEqual([]);
   });
 
   it("a statistic-only action adds a play of its side and changes no score", () => {
