@@ -14,6 +14,14 @@ export const ANONYMOUS: Principal = Object.freeze({ uid: null, claims: Object.fr
 
 export type Doc = Readonly<Record<string, unknown>>;
 
+/** What a write rule may look up of the stored documents (as they are before the commit). */
+export interface StoredDocs {
+  get(collection: string, id: string): Doc | null;
+  list(collection: string): Iterable<Doc>;
+}
+
+export const NO_STORED_DOCS: StoredDocs = Object.freeze({ get: () => null, list: () => [] });
+
 export type DocumentAccess =
   /** Reading one document, a query or a listener over a collection. */
   | { op: "read"; collection: string; id?: string }
@@ -29,6 +37,8 @@ export type DocumentAccess =
       before: Doc | null;
       after: Doc | null;
       preconditioned: boolean;
+      /** Absent: nothing is stored. */
+      stored?: StoredDocs;
     };
 
 export class AccessDenied extends Error {

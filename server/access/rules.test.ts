@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { AccessDenied, ANONYMOUS, type Doc, type DocumentAccess, type Principal } from "./AccessPolicy";
+import {
+  AccessDenied,
+  ANONYMOUS,
+  type Doc,
+  type DocumentAccess,
+  type Principal,
+  type StoredDocs,
+} from "./AccessPolicy";
 import { accessRules } from "./rules";
 
 const who = (claims: Record<string, unknown>): Principal => ({ uid: "u", claims });
@@ -15,6 +22,20 @@ const P = {
 type Who = keyof typeof P;
 
 const DEVICE = "a".repeat(64);
+const MATCH = "Q3vX9kLm2PzR7tYb1NcW";
+
+/** What the rules can look up: one match, the posts p1 and p2 (and one named like an inherited property), four associations. */
+function storedDocs(collections: Record<string, Record<string, Doc>>): StoredDocs {
+  return {
+    get: (collection, id) => (Object.hasOwn(collections, collection) && collections[collection]?.[id]) || null,
+    list: (collection) => Object.values(collections[collection] ?? {}),
+  };
+}
+const STORED = storedDocs({
+  confrontos: { [MATCH]: { placar: [0, 0] }, c1: { placar: [0, 0] } },
+  feed: { p1: { status: 0 }, p2: { status: 2 }, constructor: { status: 0 } },
+  atleticas: { x: { id: 1 }, y: { id: 2 }, z: { id: 7 }, w: { id: 12 }, v: { id: -3 } },
+});
 const read = (collection: string, id?: string): DocumentAccess => ({ op: "read", collection, id });
 const write = (
   collection: string,
@@ -22,7 +43,7 @@ const write = (
   before: Doc | null,
   after: Doc | null,
   preconditioned = false,
-): DocumentAccess => ({ op: "write", collection, id, before, after, preconditioned });
+): DocumentAccess => ({ op: "write", collection, id, before, after, preconditioned, stored: STORED });
 const create = (collection: string, id: string, after: Doc) => write(collection, id, null, after);
 const update = (collection: string, id: string, after: Doc) => write(collection, id, { x: 1 }, after);
 const remove = (collection: string, id: string) => write(collection, id, { x: 1 }, null);
@@ -168,6 +189,143 @@ const TABLE: [string, DocumentAccess, Who[]][] = [
   ["match meter outside a transaction", write("torcidometro", "c1", { torcidas: [3, 2] }, { torcidas: [4, 2] }), []],
   ["match meter unchanged", write("torcidometro", "c1", { torcidas: [3, 2] }, { torcidas: [3, 2] }, true), []],
   ["delete a meter", write("torcidometro", "c1", { torcidas: [3, 2] }, null, true), []],
+  // the athletes list: admins only add; its shape is fixed
+  [
+    "edit an athlete entry",
+    write("atletas", "atl7", { atletas: ["a", "Ana", "1"] }, { atletas: ["a", "Anna", "1"] }),
+    ["superadmin"],
+  ],
+  [
+    "add one athlete while editing another",
+    write("atletas", "atl7", { atletas: ["a", "Ana", "1"] }, { atletas: ["a", "Ana", "2", "b", "Bia", "3"] }),
+    ["superadmin"],
+  ],
+  [
+    "athletes of a two-digit association",
+    create("atletas", "atl12", { atletas: ["b", "Bia", "3"] }),
+    ["admin", "superadmin"],
+  ],
+  ["athletes with extra keys", create("atletas", "atl7", { atletas: [], outro: 1 }), []],
+  ["athletes not in a list", create("atletas", "atl7", { atletas: "b,Bia,3" }), []],
+  ["athlete without an id", create("atletas", "atl7", { atletas: [null, "Bia", "3"] }), []],
+  ["athlete without a name", create("atletas", "atl7", { atletas: ["b", null, "3"] }), []],
+  ["athlete with a numeric document", create("atletas", "atl7", { atletas: ["b", "Bia", 3] }), []],
+  ...["atl7x", "xatl7", "atl", "atl1.5"].map((id): [string, DocumentAccess, Who[]] => [
+    `athletes under id ${id}`,
+    create("atletas", id, { atletas: [] }),
+    [],
+  ]),
+  // sport standings: the id pattern is anchored
+  ["standings of sport -3", update("classificacoes", "modalidade-3", {}), ["operador", "admin", "superadmin"]],
+  ...["modalidade12x", "xmodalidade12", "modalidade"].map((id): [string, DocumentAccess, Who[]] => [
+    `standings under id ${id}`,
+    update("classificacoes", id, {}),
+    ["admin", "superadmin"],
+  ]),
+  // integers are whole numbers
+  ["vote for a fraction", create("votosTorcidometro", DEVICE, { idAtletica: 1.5 }), []],
+  ["vote for NaN", create("votosTorcidometro", DEVICE, { idAtletica: Number.NaN }), []],
+  ["vote without the field", create("votosTorcidometro", DEVICE, {}), []],
+  ["general meter half a vote", write("torcidometro", "geral", { key1: 4 }, { key1: 4.5 }, true), []],
+  ["general meter NaN", write("torcidometro", "geral", { key1: 4 }, { key1: Number.NaN }, true), []],
+  ["match meter half a vote", write("torcidometro", MATCH, { torcidas: [3, 2] }, { torcidas: [3.5, 2] }, true), []],
+  ["mark of a fraction", create("feedLikes", DEVICE, { p1: 1.5 }), []],
+  ["mark of NaN", create("feedLikes", DEVICE, { p1: Number.NaN }), []],
+  ["negative mark", create("feedLikes", DEVICE, { p1: -1 }), []],
+  ["unseen mark", create("feedLikes", DEVICE, { p1: 0 }), ALL],
+  ["fractional post status", write("feed", "p1", { status: 0 }, { status: 2.5 }), []],
+  ["negative post status", write("feed", "p1", { status: 0 }, { status: -1 }), []],
+  ["post status in doubt", write("feed", "p1", { status: 0 }, { status: 3 }), ["superadmin"]],
+  // a match meter moves by one vote, in its own shape
+  ["match meter -2", write("torcidometro", MATCH, { torcidas: [3, 2] }, { torcidas: [1, 2] }, true), []],
+  ["match meter moves two votes", write("torcidometro", MATCH, { torcidas: [3, 2] }, { torcidas: [1, 4] }, true), []],
+  ["match meter of three sides", write("torcidometro", MATCH, null, { torcidas: [0, 1, 0] }, true), []],
+  ["match meter of one side", write("torcidometro", MATCH, null, { torcidas: [1] }, true), []],
+  ["match meter not a list", write("torcidometro", MATCH, null, { torcidas: 1 }, true), []],
+  ["match meter with a text count", write("torcidometro", MATCH, null, { torcidas: ["0", 1] }, true), []],
+  ["match meter with extra keys", write("torcidometro", MATCH, null, { torcidas: [0, 1], x: 1 }, true), []],
+  // meters exist only for matches that exist
+  ["meter of an app-made match id", write("torcidometro", MATCH, null, { torcidas: [1, 0] }, true), ALL],
+  ["meter of a missing match", write("torcidometro", "Z".repeat(20), null, { torcidas: [1, 0] }, true), []],
+  ["meter of a long made-up id", write("torcidometro", "x".repeat(600), null, { torcidas: [1, 0] }, true), []],
+  // general meter keys: "key" and an association id, of an association that exists
+  [
+    "general meter two-digit association",
+    write("torcidometro", "geral", { key1: 1 }, { key1: 1, key12: 1 }, true),
+    ALL,
+  ],
+  ["general meter negative association id", write("torcidometro", "geral", {}, { "key-3": 1 }, true), ALL],
+  ["general meter unknown association", write("torcidometro", "geral", {}, { key99: 1 }, true), []],
+  ["general meter keeps an old unknown key", write("torcidometro", "geral", { key99: 2 }, { key99: 1 }, true), ALL],
+  ...["key1x", "xkey1", "key", "key1.0", "KEY1", "key 1"].map((k): [string, DocumentAccess, Who[]] => [
+    `general meter key ${JSON.stringify(k)}`,
+    write("torcidometro", "geral", {}, { [k]: 1 }, true),
+    [],
+  ]),
+  // notification requests: anchored topics, texts where texts go, nothing else
+  [
+    "notification to two-digit topics",
+    create("notificacoes", "x", notificacao(["NOTIF_ATLETICA_12", "NOTIF_MODALIDADE_104"])),
+    ["operador", "admin", "superadmin"],
+  ],
+  [
+    "board notifying association 70",
+    create("notificacoes", "x", notificacao(["NOTIF_ATLETICA_70"])),
+    ["operador", "admin", "superadmin"],
+  ],
+  ["notification mixing a junk topic", create("notificacoes", "x", notificacao(["NOTIF_ATLETICA_1", "OUTRO"])), []],
+  ...["NOTIF_ATLETICA_1x", "xPREF_RECEBER_NOTIFICACOES", "NOTIF_ATLETICA_", "NOTIF_MODALIDADE_1 "].map(
+    (t): [string, DocumentAccess, Who[]] => [
+      `notification topic ${JSON.stringify(t)}`,
+      create("notificacoes", "x", notificacao([t])),
+      [],
+    ],
+  ),
+  [
+    "notification with an image",
+    create("notificacoes", "x", { ...notificacao(["NOTIF_ATLETICA_7"]), imageUrl: "https://x/y.png" }),
+    ["operador", "admin", "superadmin", "board7"],
+  ],
+  [
+    "notification with a numeric image",
+    create("notificacoes", "x", { ...notificacao(["NOTIF_ATLETICA_7"]), imageUrl: 1 }),
+    [],
+  ],
+  ...(["title", "message", "itemId"] as const).map((field): [string, DocumentAccess, Who[]] => [
+    `notification with a numeric ${field}`,
+    create("notificacoes", "x", { ...notificacao(["NOTIF_ATLETICA_7"]), [field]: 1 }),
+    [],
+  ]),
+  [
+    "notification with extra keys",
+    create("notificacoes", "x", { ...notificacao(["NOTIF_ATLETICA_7"]), extra: "x" }),
+    [],
+  ],
+  [
+    "notification topics not a list",
+    create("notificacoes", "x", { ...notificacao([]), topics: "NOTIF_ATLETICA_7" }),
+    [],
+  ],
+  // device ids: the two forms the app makes, anchored
+  ...[`${DEVICE}0`, "A".repeat(64), "a".repeat(63), "1".repeat(21), "12a", ` ${"1".repeat(5)}`, "x".repeat(600)].map(
+    (id): [string, DocumentAccess, Who[]] => [
+      `vote under device id ${id.slice(0, 12)}…(${id.length})`,
+      create("votosTorcidometro", id, { idAtletica: 1 }),
+      [],
+    ],
+  ),
+  ["web device vote", create("votosTorcidometro", "12345678901234567890", { idAtletica: 1 }), ALL],
+  // view marks: keys are ids of posts that exist; an old mark stays even when its post is gone
+  ...["p 1", "", "a/b", "p1\n", "x".repeat(201)].map((k): [string, DocumentAccess, Who[]] => [
+    `mark under post key ${JSON.stringify(k.slice(0, 10))}`,
+    create("feedLikes", DEVICE, { [k]: 1 }),
+    [],
+  ]),
+  ["mark of a missing post", create("feedLikes", DEVICE, { p9: 1 }), []],
+  ["marks keep a mark of a gone post", write("feedLikes", DEVICE, { p9: 1 }, { p9: 2, p1: 1 }), ALL],
+  ["mark of a post named like an inherited property", create("feedLikes", DEVICE, { constructor: 1 }), ALL],
+  ["drop a mark named like an inherited property", write("feedLikes", DEVICE, { constructor: 1 }, { p1: 1 }), []],
+  ["drop toString from a post while moderating", write("feed", "p1", { status: 0, toString: "x" }, { status: 2 }), []],
 ];
 
 function notificacao(topics: string[]): Doc {
@@ -214,6 +372,26 @@ describe("redaction of document numbers", () => {
         placar: [1, 0],
       });
     }
+  });
+
+  it("reaches athletes inside lists of partials and results, and passes nulls through", () => {
+    const ana = { nome: "Ana", numeroCamisa: 9, documento: "123", idAtletica: 7 };
+    const match = {
+      parciais: [{ atletas1: { a: ana }, atletas2: {} }, null],
+      resultados: [{ atletas: { a: ana }, posicao: 1 }],
+      local: null,
+      lances: [[{ atleta: ana }]],
+    };
+    const hidden = { ...ana, documento: null };
+    const expected = {
+      parciais: [{ atletas1: { a: hidden }, atletas2: {} }, null],
+      resultados: [{ atletas: { a: hidden }, posicao: 1 }],
+      local: null,
+      lances: [[{ atleta: hidden }]],
+    };
+    expect(accessRules.redact(ANONYMOUS, "confrontos", "c1", match)).toEqual(expected);
+    expect(accessRules.redact(ANONYMOUS, "mementos", "c1", { estados: [match] })).toEqual({ estados: [expected] });
+    expect(accessRules.redact(ANONYMOUS, "atletas", "atl7", { atletas: null })).toEqual({ atletas: null });
   });
 
   it("leaves other collections alone", () => {

@@ -1,7 +1,15 @@
 // Who may read and write each collection, decided from the signed claims only. Anything not in the table is
 // refused. Roles nest (super-administrator ⊃ administrator ⊃ operator); the association board stands apart.
 import { type Roles, rolesFromClaims } from "../../src/platform/auth/Roles";
-import { AccessDenied, type AccessPolicy, type Doc, type DocumentAccess, type Principal } from "./AccessPolicy";
+import {
+  AccessDenied,
+  type AccessPolicy,
+  type Doc,
+  type DocumentAccess,
+  NO_STORED_DOCS,
+  type Principal,
+  type StoredDocs,
+} from "./AccessPolicy";
 
 export interface ReadRequest {
   roles: Roles;
@@ -15,6 +23,7 @@ export interface WriteRequest {
   before: Doc | null;
   after: Doc | null;
   preconditioned: boolean;
+  stored: StoredDocs;
 }
 
 export interface CollectionRule {
@@ -38,27 +47,40 @@ const isInt = (v: unknown): v is number => typeof v === "number" && Number.isSaf
 const isCount = (v: unknown): v is number => isInt(v) && v >= 0;
 const keys = (doc: Doc | null) => (doc ? Object.keys(doc) : []);
 const onlyKeys = (doc: Doc, allowed: readonly string[]) => keys(doc).every((k) => allowed.includes(k));
+/** Own fields only: "constructor" or "toString" are in every object through its prototype. */
+const has = (doc: Doc | null, key: string) => doc !== null && Object.hasOwn(doc, key);
 
 /** A device id: the SHA-256 digest of the platform's identifier (phones) or a random decimal number (web). */
-const DEVICE_ID = /^(?:[0-9a-f]{64}|[0-9]{1,40})$/;
+const DEVICE_ID = /^(?:[0-9a-f]{64}|[0-9]{1,20})$/;
 const POST_ID = /^[A-Za-z0-9_:.-]{1,200}$/;
+const GERAL_KEY = /^key(-?\d{1,9})$/;
 const VISUALIZADO_STATES = 3;
 const APROVACAO_STATES = 4;
 
-/** Devices record their own view marks: merges of state numbers, never removing a mark or deleting. */
-function feedLikesWrite({ id, before, after }: WriteRequest): boolean {
+/**
+ * Devices record their own view marks: merges of state numbers, never removing a mark or deleting. A new mark
+ * names a post that exists, so a device's document stays as small as the feed.
+ */
+function feedLikesWrite({ id, before, after, stored }: WriteRequest): boolean {
   if (!DEVICE_ID.test(id) || after === null) return false;
   const validMarks = Object.entries(after).every(
-    ([post, state]) => POST_ID.test(post) && isInt(state) && state >= 0 && state < VISUALIZADO_STATES,
+    ([post, state]) =>
+      POST_ID.test(post) &&
+      isInt(state) &&
+      state >= 0 &&
+      state < VISUALIZADO_STATES &&
+      (has(before, post) || stored.get("feed", post) !== null),
   );
-  return validMarks && keys(before).every((k) => k in after);
+  return validMarks && keys(before).every((k) => has(after, k));
 }
 
 /** A device's general vote: one association id or null, nothing else. */
 function votoWrite({ id, after }: WriteRequest): boolean {
   if (!DEVICE_ID.test(id) || after === null) return false;
   return (
-    onlyKeys(after, ["idAtletica"]) && "idAtletica" in after && (after.idAtletica === null || isInt(after.idAtletica))
+    onlyKeys(after, ["idAtletica"]) &&
+    has(after, "idAtletica") &&
+    (after.idAtletica === null || isInt(after.idAtletica))
   );
 }
 
@@ -67,14 +89,23 @@ function votoWrite({ id, after }: WriteRequest): boolean {
  * and never go below zero. The general meter moves one association's count; a match's meter adds, removes or
  * moves one vote between its two sides.
  */
-function torcidometroWrite({ id, before, after, preconditioned }: WriteRequest): boolean {
+function torcidometroWrite({ id, before, after, preconditioned, stored }: WriteRequest): boolean {
   if (!preconditioned || after === null) return false;
-  return id === "geral" ? geralChange(before ?? {}, after) : confrontoChange(before, after);
+  if (id === "geral") return geralChange(before ?? {}, after, stored);
+  // A match's meter lives beside the match, so there are no more meters than matches.
+  return stored.get("confrontos", id) !== null && confrontoChange(before, after);
 }
 
-function geralChange(before: Doc, after: Doc): boolean {
-  if (!keys(after).every((k) => /^key-?\d+$/.test(k) && isCount(after[k]))) return false;
-  if (!keys(before).every((k) => k in after)) return false;
+/** A new counter of the general meter is one association's, so the meter stays as small as the event. */
+function geralChange(before: Doc, after: Doc, stored: StoredDocs): boolean {
+  if (!keys(after).every((k) => GERAL_KEY.test(k) && isCount(after[k]))) return false;
+  if (!keys(before).every((k) => has(after, k))) return false;
+  const added = keys(after).filter((k) => !has(before, k));
+  if (added.length > 0) {
+    const known = new Set<unknown>();
+    for (const a of stored.list("atleticas")) known.add(a.id);
+    if (!added.every((k) => known.has(Number(GERAL_KEY.exec(k)?.[1])))) return false;
+  }
   const changes = keys(after).map((k) => (after[k] as number) - (isInt(before[k]) ? before[k] : 0));
   const moved = changes.filter((d) => d !== 0);
   return moved.length === 1 && Math.abs(moved[0] as number) === 1;
@@ -188,7 +219,7 @@ function feedWrite({ roles, before, after }: WriteRequest): boolean {
   const status = after.status;
   if (!isInt(status) || status < 0 || status >= APROVACAO_STATES) return false;
   const names = new Set([...keys(before), ...keys(after)]);
-  return [...names].every((k) => k === "status" || (k in before && k in after && sameValue(before[k], after[k])));
+  return [...names].every((k) => k === "status" || (has(before, k) && has(after, k) && sameValue(before[k], after[k])));
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -248,6 +279,7 @@ export const accessRules: AccessPolicy = {
             before: access.before,
             after: access.after,
             preconditioned: access.preconditioned,
+            stored: access.stored ?? NO_STORED_DOCS,
           }));
     if (!allowed) throw new AccessDenied(`acesso negado: ${describe(access)}`);
   },

@@ -103,6 +103,7 @@ beforeAll(async () => {
     superadmin: await client("super@arvenna.app", "super-senha-1"),
   };
   const s = db.superadmin;
+  await s.set(s.doc("atleticas", "a7"), { id: 7, nome: "Sete" });
   await s.set(s.doc("atletas", "atl7"), { atletas: ["a1", "Ana", "123.456.789-00", "a2", "Bia", null] });
   await s.set(s.doc("confrontos", "c1"), {
     placar: [0, 0],

@@ -131,6 +131,9 @@ describe("on the embedded server", () => {
   it("counts concurrent cheer votes of anonymous devices exactly, never below zero", async () => {
     const anonimo = backend();
     const c = partida(`jogo${colecao}`);
+    // Meters are kept for matches and associations that exist.
+    await semear(amb.backend, "confrontos", { [c.id ?? ""]: c.toJson() });
+    await semear(amb.backend, "atleticas", { a3: atletica(3, "C").toJson() });
     const dispositivos = await Promise.all(Array.from({ length: 6 }, () => outroDispositivo(anonimo)));
     await Promise.all(
       dispositivos.map((d, i) => d.writer.updateTorcidometroConfronto(c, undefined, i < 4 ? atl1 : atl2)),

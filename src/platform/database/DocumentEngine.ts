@@ -40,7 +40,14 @@ export type EngineAccess =
       before: DbMap | null;
       after: DbMap | null;
       preconditioned: boolean;
+      /** The stored documents as they are before the commit, for rules that depend on other documents. */
+      stored: StoredView;
     };
+
+export interface StoredView {
+  get(collection: string, id: string): DbMap | null;
+  list(collection: string): Iterable<DbMap>;
+}
 
 /** Where every read and write is checked, and what a principal may see of a document. */
 export interface AccessHook<P> {
@@ -138,10 +145,19 @@ export class DocumentEngine<P> {
   private readonly targets = new Map<string, Target<P>>();
   private readonly byCollection = new Map<string, Set<Target<P>>>();
 
+  private readonly stored: StoredView;
+
   constructor(
     private readonly store: DocumentStore,
     private readonly access: AccessHook<P>,
-  ) {}
+  ) {
+    this.stored = {
+      get: (collection, id) => store.read(collection, id)?.data ?? null,
+      list: function* (collection) {
+        for (const d of store.scan(collection)) if (d.data) yield d.data;
+      },
+    };
+  }
 
   get seq(): number {
     return this.store.currentSeq();
@@ -280,6 +296,19 @@ export class DocumentEngine<P> {
     for (const w of commit.writes) {
       const entry = current(w.collection, w.id);
       const before = entry.data;
+      if (before === null && w.kind === "update") {
+        // "Not found" tells that the document is missing: only to a caller who may read it and make it so.
+        this.access.check(principal, { op: "read", collection: w.collection, id: w.id });
+        this.access.check(principal, {
+          op: "write",
+          collection: w.collection,
+          id: w.id,
+          before: null,
+          after: applyWrite(null, { ...w, kind: "merge" }),
+          preconditioned: preconditioned.has(docKey(w.collection, w.id)),
+          stored: this.stored,
+        });
+      }
       const after = applyWrite(before, w);
       this.access.check(principal, {
         op: "write",
@@ -288,6 +317,7 @@ export class DocumentEngine<P> {
         before,
         after,
         preconditioned: preconditioned.has(docKey(w.collection, w.id)),
+        stored: this.stored,
       });
       entry.data = after;
       entry.touched = entry.touched || before !== null || after !== null;
@@ -304,6 +334,7 @@ export class DocumentEngine<P> {
         before: e.stored,
         after: e.data,
         preconditioned: preconditioned.has(docKey(e.collection, e.id)),
+        stored: this.stored,
       });
     }
     // Every document is encoded (and its size checked) before the first write, so a refusal writes nothing.
