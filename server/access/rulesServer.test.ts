@@ -25,11 +25,16 @@ const DEVICE = "c".repeat(64);
 let root: string;
 let server: RunningServer;
 const clients: Database[] = [];
+const auths = new Map<string, EmbeddedAuth>();
+const superToken = async () => (await auths.get("super@arvenna.app")?.idToken()) ?? "";
 let db: Record<"anon" | "operador" | "board" | "superadmin", Database>;
 
 async function client(email?: string, password?: string): Promise<Database> {
   const auth = new EmbeddedAuth(server.url, new MemoryTextSlot());
-  if (email && password) await auth.signInWithEmailAndPassword(email, password);
+  if (email && password) {
+    await auth.signInWithEmailAndPassword(email, password);
+    auths.set(email, auth);
+  }
   const database = createEmbeddedDatabase({
     baseUrl: server.url,
     cache: new MemoryDocumentCache(),
@@ -74,6 +79,8 @@ async function seedFeed(dataDir: string): Promise<void> {
     status: 2,
     criadoEm: new Timestamp(Date.UTC(2023, 4, 2)),
   });
+  // A post id that is also the name of a property every object inherits.
+  await seeder.set(seeder.doc("feed", "constructor"), { id: "constructor", tipoPost: 0, status: 1, likes: 0 });
   await seeder.close();
   await app.close();
 }
@@ -306,5 +313,77 @@ describe("getFeedPosts", () => {
       unknown
     >[];
     expect(posts.find((p) => p.id === "p3")?.criadoEm).toBe("2023-05-02T00:00:00.000Z");
+  });
+});
+
+describe("hostile raw requests", () => {
+  const post = (path: string, body: unknown) =>
+    fetch(`${server.url}${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  const commit = (writes: unknown[], pre: unknown[] = []) => post("/api/db/commit", { writes, pre });
+  beforeAll(async () => {
+    const s = db.superadmin;
+    const notificacao = { title: "t", message: "m", topics: ["PREF_RECEBER_NOTIFICACOES"], tipo: 0, itemId: "c1" };
+    await s.set(s.doc("notificacoes", "existe"), notificacao);
+    await s.set(s.doc("mementos", "existe"), { actions: [] });
+    await db.anon.set(db.anon.doc("feedLikes", DEVICE), { p1: 1 }, { merge: true });
+  });
+
+  it.each([
+    ["notificacoes", "existe", { title: "x" }],
+    ["feedLikes", DEVICE, { p1: 7 }],
+    ["mementos", "existe", { actions: [] }],
+    ["feed", "p1", { status: 2 }],
+    ["confrontos", "c1", { placar: [9, 9] }],
+  ])("an update of %s is refused alike whether or not the document exists", async (c, existing, d) => {
+    expect(await stored(c, existing)).not.toBeNull();
+    const answers = [];
+    for (const id of [existing, "1234567890"]) {
+      const res = await commit([{ op: "update", c, id, d }]);
+      answers.push([res.status, ((await res.json()) as { code: string }).code]);
+    }
+    expect(answers).toEqual([
+      [403, "permission-denied"],
+      [403, "permission-denied"],
+    ]);
+  });
+
+  it("a caller who may read and write a document still learns that it is missing", async () => {
+    const res = await fetch(`${server.url}/api/db/commit`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: `Bearer ${await superToken()}` },
+      body: JSON.stringify({ writes: [{ op: "update", c: "confrontos", id: "sumiu", d: { placar: [1, 0] } }] }),
+    });
+    expect(res.status).toBe(404);
+  });
+
+  it("a device cannot drop a view mark whose post is named like an inherited property", async () => {
+    const device = "9".repeat(20);
+    await db.anon.set(db.anon.doc("feedLikes", device), { constructor: 1, p1: 1 }, { merge: true });
+    const res = await commit([{ op: "set", c: "feedLikes", id: device, d: { p1: 2 } }]);
+    expect(res.status).toBe(403);
+    expect(await stored("feedLikes", device)).toEqual({ constructor: 1, p1: 1 });
+  });
+
+  it("meters and marks are refused for made-up matches, associations and posts, and nothing is stored", async () => {
+    const longId = "x".repeat(600);
+    const geral = await post("/api/db/get", { docs: [{ c: "torcidometro", id: "geral" }] });
+    const { v } = ((await geral.json()) as { docs: { v: number }[] }).docs[0] ?? { v: 0 };
+    const cases = [
+      [
+        { op: "set", c: "torcidometro", id: longId, d: { torcidas: [1, 0] } },
+        [{ c: "torcidometro", id: longId, v: 0 }],
+      ],
+      [{ op: "merge", c: "torcidometro", id: "geral", d: { key999: 1 } }, [{ c: "torcidometro", id: "geral", v }]],
+      [{ op: "merge", c: "feedLikes", id: "1".repeat(20), d: { [longId.slice(0, 200)]: 1 } }, []],
+      [{ op: "set", c: "votosTorcidometro", id: longId, d: { idAtletica: 7 } }, []],
+    ] as const;
+    for (const [write, pre] of cases) expect((await commit([write], [...pre])).status).toBe(403);
+    expect(await stored("torcidometro", longId)).toBeNull();
+    expect(await stored("votosTorcidometro", longId)).toBeNull();
+    expect(await stored("torcidometro", "geral")).not.toHaveProperty("key999");
   });
 });
