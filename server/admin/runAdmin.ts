@@ -163,7 +163,9 @@ async function dispatch(
         const email = needEmail(rest[0]);
         const claims = claimsFrom(values.role ?? [], values.atletica);
         if (!users.setClaims(email, claims)) throw new Error(`usuário não encontrado: ${email}`);
-        io.out(`Papéis de ${email}: ${describeClaims(claims)} (valem a partir do próximo login).`);
+        io.out(
+          `Papéis de ${email}: ${describeClaims(claims)} (as sessões abertas terminam agora; os novos papéis valem a partir do próximo login).`,
+        );
         return;
       }
       case "password": {
@@ -172,7 +174,7 @@ async function dispatch(
         if (!users.findByEmail(email)) throw new Error(`usuário não encontrado: ${email}`);
         const { password, generated } = await newPassword(values["password-stdin"] === true, io);
         users.setPasswordHash(email, await hashPassword(password));
-        io.out(`Senha de ${email} redefinida; as sessões abertas terminam ao expirar o token atual.`);
+        io.out(`Senha de ${email} redefinida; as sessões abertas terminam agora.`);
         if (generated) io.out(`Senha: ${password}  (anote agora: não será mostrada de novo)`);
         return;
       }

@@ -1,7 +1,8 @@
 import type { LoginThrottle } from "./LoginThrottle";
 import { dummyHash, verifyPassword } from "./passwords";
+import type { RefreshTokens } from "./RefreshTokens";
 import { InvalidToken, type IssuedTokens, type TokenService } from "./TokenService";
-import { normalizeEmail, type UserStore } from "./UserStore";
+import { normalizeEmail, type StoredUser, type UserStore } from "./UserStore";
 
 export interface SignedIn extends IssuedTokens {
   uid: string;
@@ -23,44 +24,94 @@ export class AuthFailure extends Error {
 export const WRONG_CREDENTIALS = "e-mail ou senha incorretos";
 export const SESSION_ENDED = "sessão expirada ou encerrada; entre novamente";
 
+export interface SignInThrottles {
+  /** One account from one address: a guesser there waits as long as if the account alone were counted. */
+  byPair: LoginThrottle;
+  /** Looser than by pair: many phones of one venue may share an address. */
+  byAddress: LoginThrottle;
+  /**
+   * Guessing one account from many addresses. Addresses where the account signed in before are spared, so an
+   * attacker who knows a staff e-mail cannot lock its owner out.
+   */
+  byAccount: LoginThrottle;
+}
+
+const TRUSTED_MS = 30 * 24 * 60 * 60 * 1000;
+const MAX_TRUSTED = 10_000;
+
 export class AuthService {
+  /** Account and address pairs of recent successful sign-ins, with when. */
+  private readonly trusted = new Map<string, number>();
+
   constructor(
     private readonly users: UserStore,
     private readonly tokens: TokenService,
-    private readonly byEmail: LoginThrottle,
-    /** Looser than by e-mail: many phones of one venue may share an address. */
-    private readonly byAddress: LoginThrottle,
+    private readonly throttles: SignInThrottles,
+    private readonly chains: RefreshTokens,
+    private readonly now: () => number = Date.now,
   ) {}
 
   async signIn(email: string, password: string, clientAddress: string): Promise<SignedIn> {
-    const emailKey = [normalizeEmail(email)];
-    const addressKey = [clientAddress];
-    const wait = Math.max(this.byEmail.retryAfter(emailKey), this.byAddress.retryAfter(addressKey));
+    const account = normalizeEmail(email);
+    const pairKey = JSON.stringify([account, clientAddress]);
+    const pair = [pairKey];
+    const address = [clientAddress];
+    const { byPair, byAddress, byAccount } = this.throttles;
+    const trusted = this.isTrusted(pairKey);
+    const wait = Math.max(
+      byPair.retryAfter(pair),
+      byAddress.retryAfter(address),
+      trusted ? 0 : byAccount.retryAfter([account]),
+    );
     if (wait > 0) {
       const seconds = Math.ceil(wait / 1000);
       throw new AuthFailure(429, `muitas tentativas; tente novamente em ${seconds} s`, seconds);
     }
     // Counted as failed before the password is checked: guesses sent all at once would otherwise all pass the
     // check above while the first ones are still hashing.
-    this.byEmail.recordFailure(emailKey);
-    this.byAddress.recordFailure(addressKey);
+    byPair.recordFailure(pair);
+    byAddress.recordFailure(address);
+    byAccount.recordFailure([account]);
     const user = this.users.findByEmail(email);
     const ok = await verifyPassword(password, user?.passwordHash ?? (await dummyHash()));
     if (!user || !ok) throw new AuthFailure(401, WRONG_CREDENTIALS);
-    this.byEmail.recordSuccess(emailKey);
-    this.byAddress.forgetFailure(addressKey);
-    return { uid: user.uid, email: user.email, ...(await this.tokens.issue(user)) };
+    byPair.recordSuccess(pair);
+    byAddress.forgetFailure(address);
+    byAccount.forgetFailure([account]);
+    this.trust(pairKey);
+    return { uid: user.uid, email: user.email, ...(await this.issue(user)) };
   }
 
+  /** Trades a refresh token, once, for new tokens; a second use of one ends its whole chain. */
   async refresh(refreshToken: string): Promise<SignedIn> {
     try {
-      const { uid, version } = await this.tokens.verifyRefreshToken(refreshToken);
+      const { uid, version, jti, chain } = await this.tokens.verifyRefreshToken(refreshToken);
+      if (!this.chains.use(uid, { jti, chain })) throw new InvalidToken();
       const user = this.users.findByUid(uid);
       if (!user || user.tokenVersion !== version) throw new InvalidToken();
-      return { uid: user.uid, email: user.email, ...(await this.tokens.issue(user)) };
+      return { uid: user.uid, email: user.email, ...(await this.issue(user, chain)) };
     } catch (error) {
       if (error instanceof InvalidToken) throw new AuthFailure(401, SESSION_ENDED);
       throw error;
+    }
+  }
+
+  private issue(user: StoredUser, chain?: string): Promise<IssuedTokens> {
+    return this.tokens.issue(user, this.chains.issue(user.uid, this.tokens.refreshExpiry(), chain));
+  }
+
+  private isTrusted(pairKey: string): boolean {
+    const at = this.trusted.get(pairKey);
+    return at !== undefined && this.now() - at < TRUSTED_MS;
+  }
+
+  private trust(pairKey: string): void {
+    this.trusted.delete(pairKey);
+    this.trusted.set(pairKey, this.now());
+    while (this.trusted.size > MAX_TRUSTED) {
+      const oldest = this.trusted.keys().next().value;
+      if (oldest === undefined) break;
+      this.trusted.delete(oldest);
     }
   }
 }

@@ -1,5 +1,5 @@
 // Signed, expiring tokens: a short-lived id token carrying the role claims, and a refresh token the client
-// trades for a new id token. Refresh re-reads the account, so removed users and changed roles take effect.
+// trades for a new id token. Both carry the account's version, so a password or role change ends them.
 import { errors, jwtVerify, SignJWT } from "jose";
 import { pickRoleClaims, type RoleClaims } from "../../src/platform/auth/Roles";
 import type { StoredUser } from "./UserStore";
@@ -13,6 +13,8 @@ export interface VerifiedIdToken {
   uid: string;
   email: string;
   claims: RoleClaims;
+  /** The account's version when the token was issued. */
+  version: number;
   /** When the token stops being valid, milliseconds since the epoch. */
   expiresAt: number;
 }
@@ -44,18 +46,20 @@ export class TokenService {
     this.key = new TextEncoder().encode(secret);
   }
 
-  async issue(user: StoredUser): Promise<IssuedTokens> {
+  /** `link` names the refresh token's place in its chain of one-use tokens. */
+  async issue(user: StoredUser, link: { jti: string; chain: string }): Promise<IssuedTokens> {
     const iat = Math.floor(this.now() / 1000);
-    const idToken = await new SignJWT({ ...user.claims, email: user.email, typ: "id" })
+    const idToken = await new SignJWT({ ...user.claims, email: user.email, typ: "id", ver: user.tokenVersion })
       .setProtectedHeader({ alg: "HS256" })
       .setSubject(user.uid)
       .setIssuer(ISSUER)
       .setIssuedAt(iat)
       .setExpirationTime(iat + ID_TOKEN_SECONDS)
       .sign(this.key);
-    const refreshToken = await new SignJWT({ typ: "refresh", ver: user.tokenVersion })
+    const refreshToken = await new SignJWT({ typ: "refresh", ver: user.tokenVersion, chain: link.chain })
       .setProtectedHeader({ alg: "HS256" })
       .setSubject(user.uid)
+      .setJti(link.jti)
       .setIssuer(ISSUER)
       .setIssuedAt(iat)
       .setExpirationTime(iat + REFRESH_TOKEN_SECONDS)
@@ -69,14 +73,21 @@ export class TokenService {
       uid: payload.sub,
       email: String(payload.email ?? ""),
       claims: pickRoleClaims(payload),
+      version: Number(payload.ver),
       expiresAt: Number(payload.exp) * 1000,
     };
   }
 
-  /** The account id and the version the refresh token was issued at. */
-  async verifyRefreshToken(token: string): Promise<{ uid: string; version: number }> {
+  /** The account id, the version the refresh token was issued at and its place in its chain. */
+  async verifyRefreshToken(token: string): Promise<{ uid: string; version: number; jti: string; chain: string }> {
     const payload = await this.verify(token, "refresh");
-    return { uid: payload.sub, version: Number(payload.ver) };
+    if (typeof payload.jti !== "string" || typeof payload.chain !== "string") throw new InvalidToken();
+    return { uid: payload.sub, version: Number(payload.ver), jti: payload.jti, chain: payload.chain };
+  }
+
+  /** When a refresh token issued now expires, milliseconds since the epoch. */
+  refreshExpiry(): number {
+    return (Math.floor(this.now() / 1000) + REFRESH_TOKEN_SECONDS) * 1000;
   }
 
   private async verify(token: string, typ: string): Promise<Record<string, unknown> & { sub: string }> {

@@ -9,6 +9,7 @@ import { listenOnLoopback } from "../testing/listenOnLoopback";
 import { AuthFailure, AuthService } from "./AuthService";
 import { LoginThrottle } from "./LoginThrottle";
 import { hashPassword, verifyPassword } from "./passwords";
+import { RefreshTokens } from "./RefreshTokens";
 import { ID_TOKEN_SECONDS, TokenService } from "./TokenService";
 import { type StoredUser, UserStore } from "./UserStore";
 
@@ -37,14 +38,20 @@ describe("TokenService", () => {
   it("issues tokens that expire and that another secret cannot verify", async () => {
     let now = Date.UTC(2023, 4, 1);
     const tokens = new TokenService("s".repeat(32), () => now);
-    const issued = await tokens.issue(user);
+    const issued = await tokens.issue(user, { jti: "j1", chain: "k1" });
     expect(await tokens.verifyIdToken(issued.idToken)).toEqual({
       uid: "u1",
       email: "a@b.co",
       claims: { admin: true, atleticaAdmin: 2 },
+      version: 3,
       expiresAt: issued.expiresAt,
     });
-    expect(await tokens.verifyRefreshToken(issued.refreshToken)).toEqual({ uid: "u1", version: 3 });
+    expect(await tokens.verifyRefreshToken(issued.refreshToken)).toEqual({
+      uid: "u1",
+      version: 3,
+      jti: "j1",
+      chain: "k1",
+    });
     await expect(new TokenService("t".repeat(32), () => now).verifyIdToken(issued.idToken)).rejects.toThrow(/inválido/);
     await expect(tokens.verifyIdToken(issued.refreshToken)).rejects.toThrow(/inválido/);
     now += (ID_TOKEN_SECONDS + 1) * 1000;
@@ -131,13 +138,18 @@ describe("sign-in through the server when attempts repeat", () => {
 
 describe("sign-in attempts that arrive together", () => {
   async function service(byEmail: number, byAddress: number): Promise<AuthService> {
-    const users = new UserStore(new Database(":memory:"));
+    const db = new Database(":memory:");
+    const users = new UserStore(db);
     users.add("chefe@x.co", await hashPassword("senha-certa-1"), { admin: true });
     return new AuthService(
       users,
       new TokenService("s".repeat(32)),
-      new LoginThrottle({ freeAttempts: byEmail, baseDelayMs: 60_000 }),
-      new LoginThrottle({ freeAttempts: byAddress, baseDelayMs: 60_000 }),
+      {
+        byPair: new LoginThrottle({ freeAttempts: byEmail, baseDelayMs: 60_000 }),
+        byAddress: new LoginThrottle({ freeAttempts: byAddress, baseDelayMs: 60_000 }),
+        byAccount: new LoginThrottle({ freeAttempts: 1000, baseDelayMs: 60_000 }),
+      },
+      new RefreshTokens(db),
     );
   }
   const outcome = (attempt: Promise<unknown>) =>

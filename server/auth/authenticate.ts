@@ -2,6 +2,7 @@ import type { FastifyRequest } from "fastify";
 import { ANONYMOUS, type Principal } from "../access/AccessPolicy";
 import { SESSION_ENDED } from "./AuthService";
 import { InvalidToken, type TokenService } from "./TokenService";
+import type { UserStore } from "./UserStore";
 
 export class Unauthenticated extends Error {
   readonly statusCode = 401;
@@ -12,19 +13,28 @@ export class Unauthenticated extends Error {
 }
 
 /**
- * The caller of a request, from its `Authorization: Bearer` token alone. No header is an anonymous device; a
- * token that does not verify is refused rather than treated as anonymous, so the client knows to refresh it.
+ * The caller of a request, from its `Authorization: Bearer` token and the account as it is now. No header is an
+ * anonymous device; a token that does not verify, or whose account was removed or changed (password, roles) since
+ * it was issued, is refused rather than treated as anonymous, so the client knows to refresh it.
  */
-export function createAuthenticate(tokens: TokenService): (request: FastifyRequest) => Promise<Principal> {
-  return async (request) => principalFromHeader(tokens, request.headers.authorization);
+export function createAuthenticate(
+  tokens: TokenService,
+  users: UserStore,
+): (request: FastifyRequest) => Promise<Principal> {
+  return async (request) => principalFromHeader(tokens, users, request.headers.authorization);
 }
 
-export async function principalFromHeader(tokens: TokenService, header: string | undefined): Promise<Principal> {
+export async function principalFromHeader(
+  tokens: TokenService,
+  users: UserStore,
+  header: string | undefined,
+): Promise<Principal> {
   if (header === undefined || header === "") return ANONYMOUS;
   const match = /^Bearer ([A-Za-z0-9_\-.]+)$/.exec(header);
   if (!match?.[1]) throw new Unauthenticated("cabeçalho Authorization inválido (use Bearer <token>)");
   try {
     const verified = await tokens.verifyIdToken(match[1]);
+    if (users.findByUid(verified.uid)?.tokenVersion !== verified.version) throw new InvalidToken();
     return { uid: verified.uid, claims: Object.freeze({ ...verified.claims }), expiresAt: verified.expiresAt };
   } catch (error) {
     if (error instanceof InvalidToken) throw new Unauthenticated();

@@ -5,6 +5,7 @@ import { AuthService } from "../auth/AuthService";
 import { createAuthenticate } from "../auth/authenticate";
 import { ensureAdministrator } from "../auth/bootstrap";
 import { LoginThrottle, type ThrottleOptions } from "../auth/LoginThrottle";
+import { RefreshTokens } from "../auth/RefreshTokens";
 import { MIN_SECRET_LENGTH, TokenService } from "../auth/TokenService";
 import { UserStore } from "../auth/UserStore";
 import { EventStore } from "../events/EventStore";
@@ -20,8 +21,11 @@ export interface ServicesOptions {
   env?: Readonly<Record<string, string | undefined>>;
   /** Where the first start prints the administrator's generated password. */
   print?: (line: string) => void;
+  /** Failures of one account from one address. */
   throttle?: Partial<ThrottleOptions>;
   throttleByAddress?: Partial<ThrottleOptions>;
+  /** Failures of one account from addresses where it never signed in. */
+  throttleByAccount?: Partial<ThrottleOptions>;
   now?: () => number;
 }
 
@@ -61,13 +65,18 @@ export async function openServices(options: ServicesOptions): Promise<Services> 
     const auth = new AuthService(
       users,
       tokens,
-      new LoginThrottle(options.throttle, options.now),
-      new LoginThrottle({ freeAttempts: 30, ...options.throttleByAddress }, options.now),
+      {
+        byPair: new LoginThrottle(options.throttle, options.now),
+        byAddress: new LoginThrottle({ freeAttempts: 30, ...options.throttleByAddress }, options.now),
+        byAccount: new LoginThrottle({ freeAttempts: 50, ...options.throttleByAccount }, options.now),
+      },
+      new RefreshTokens(db, options.now),
+      options.now,
     );
     const files = new FileStore(options.dataDir);
     const events = new EventStore(db);
     const { cipher } = loadFeedCipherSettings(options.dataDir, env);
-    const authenticate = createAuthenticate(tokens);
+    const authenticate = createAuthenticate(tokens, users);
     let feedPosts = NO_POSTS;
     return {
       users,

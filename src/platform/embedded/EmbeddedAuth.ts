@@ -87,16 +87,29 @@ export class EmbeddedAuth implements AuthService {
     // Concurrent callers share one renewal.
     this.refreshing ??= (async () => {
       try {
-        const answer = await this.post("/api/auth/refresh", { refreshToken: current.refreshToken });
-        if (answer.status === 401) {
-          if (this.session === current) await this.signOut();
-          throw new AuthError("session-ended", errorText(answer));
+        let session = current;
+        for (let attempt = 0; ; attempt++) {
+          const answer = await this.post("/api/auth/refresh", { refreshToken: session.refreshToken });
+          // A sign-out or another sign-in meanwhile wins over this renewal.
+          const ours = this.session === current || this.session === session;
+          if (answer.status === 401) {
+            // Each refresh token works once: another window of this device may have renewed first and kept
+            // its session in the shared slot.
+            const kept = attempt === 0 && ours ? readSession(await this.slot.read()) : null;
+            if (kept && kept.refreshToken !== session.refreshToken) {
+              this.session = kept;
+              if (kept.expiresAt - RENEW_MARGIN_MS > this.now()) return kept;
+              session = kept;
+              continue;
+            }
+            if (ours) await this.signOut();
+            throw new AuthError("session-ended", errorText(answer));
+          }
+          const next = answer.status === 200 ? readSession(JSON.stringify(answer.body)) : null;
+          if (!next) throw this.failure(answer);
+          if (ours) await this.keep(next);
+          return next;
         }
-        const next = answer.status === 200 ? readSession(JSON.stringify(answer.body)) : null;
-        if (!next) throw this.failure(answer);
-        // A sign-out or another sign-in meanwhile wins over this renewal.
-        if (this.session === current) await this.keep(next);
-        return next;
       } finally {
         this.refreshing = null;
       }

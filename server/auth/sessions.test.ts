@@ -1,0 +1,163 @@
+// Sign-in and sessions under attack, on a real server on a loopback port: guessing from one address does not lock
+// the account's owner out elsewhere, tokens end with the account's change, refresh tokens work once.
+import { mkdtempSync, rmSync } from "node:fs";
+import { request } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { EmbeddedAuth } from "../../src/platform/embedded/EmbeddedAuth";
+import { MemoryTextSlot } from "../../src/platform/memory/MemoryTextSlot";
+import { accessRules } from "../access/rules";
+import { buildServer } from "../app";
+import { openServices, type Services } from "../services/Services";
+import { listenOnLoopback } from "../testing/listenOnLoopback";
+import { hashPassword } from "./passwords";
+
+let root: string;
+let services: Services;
+let url: string;
+let close: () => Promise<void>;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), "arvenna-sessions-"));
+  services = await openServices({
+    dataDir: root,
+    env: { ADMIN_EMAIL: "admin@x.co", ADMIN_PASSWORD: "admin-senha-1" },
+    print: () => {},
+    throttle: { freeAttempts: 3, baseDelayMs: 10 * 60 * 1000 },
+    throttleByAddress: { freeAttempts: 100 },
+    throttleByAccount: { freeAttempts: 8, baseDelayMs: 10 * 60 * 1000 },
+  });
+  const app = await buildServer({
+    dataDir: root,
+    plugins: [services.routes],
+    accessPolicy: accessRules,
+    authenticate: services.authenticate,
+  });
+  url = await listenOnLoopback(app);
+  close = async () => {
+    await app.close();
+    services.close();
+  };
+});
+afterAll(async () => {
+  await close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+/** A JSON POST sent from the given loopback address, as a client elsewhere would. */
+function post(
+  path: string,
+  body: unknown,
+  options: { from?: string; token?: string } = {},
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${url}${path}`,
+      {
+        method: "POST",
+        localAddress: options.from ?? "127.0.0.1",
+        headers: {
+          "content-type": "application/json",
+          "content-length": Buffer.byteLength(text),
+          ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () =>
+          resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString() || "{}") }),
+        );
+      },
+    );
+    req.on("error", reject);
+    req.end(text);
+  });
+}
+
+const signIn = (email: string, password: string, from?: string) =>
+  post("/api/auth/signin", { email, password }, { from });
+
+async function newUser(email: string, claims: Record<string, unknown>) {
+  services.users.add(email, await hashPassword("senha-certa-1"), claims);
+  const answer = await signIn(email, "senha-certa-1", "127.0.0.9");
+  expect(answer.status).toBe(200);
+  return answer.body as { idToken: string; refreshToken: string };
+}
+
+describe("sign-in under guessing", () => {
+  it("slows the guesser's address down, right password included, while the owner signs in elsewhere", async () => {
+    await newUser("op@x.co", { operador: true });
+    const guesses = [];
+    for (let i = 0; i < 5; i++) guesses.push((await signIn("op@x.co", `chute-${i}`, "127.0.0.2")).status);
+    expect(guesses).toEqual([401, 401, 401, 429, 429]);
+    expect((await signIn("op@x.co", "senha-certa-1", "127.0.0.2")).status).toBe(429);
+    expect((await signIn("op@x.co", "senha-certa-1", "127.0.0.3")).status).toBe(200);
+    // The owner's success takes nothing off the guesser's wait.
+    expect((await signIn("op@x.co", "chute-9", "127.0.0.2")).status).toBe(429);
+  });
+
+  it("guessing from many addresses slows new addresses down, but not one where the owner signed in", async () => {
+    await newUser("chefe@x.co", { admin: true });
+    for (const n of [10, 11, 12, 13]) {
+      for (let i = 0; i < 2; i++) expect((await signIn("chefe@x.co", "chute", `127.0.0.${n}`)).status).toBe(401);
+    }
+    expect((await signIn("chefe@x.co", "senha-certa-1", "127.0.0.20")).status).toBe(429);
+    // 127.0.0.9 is where the account signed in first.
+    expect((await signIn("chefe@x.co", "senha-certa-1", "127.0.0.9")).status).toBe(200);
+  });
+});
+
+describe("tokens follow the account as it is now", () => {
+  const read = (token: string) => post("/api/db/get", { docs: [{ c: "mementos", id: "m1" }] }, { token });
+
+  it.each([
+    ["removed", (email: string) => services.users.remove(email)],
+    ["given other roles", (email: string) => services.users.setClaims(email, { operador: true })],
+    ["given a new password", async (email: string) => services.users.setPasswordHash(email, await hashPassword("x"))],
+  ])("an id token and a refresh token stop working once the user is %s", async (_label, change) => {
+    const email = `u${Math.random().toString(36).slice(2)}@x.co`;
+    const { idToken, refreshToken } = await newUser(email, { admin: true });
+    expect((await read(idToken)).status).toBe(200);
+    await change(email);
+    const refused = await read(idToken);
+    expect(refused.status).toBe(401);
+    expect(refused.body.code).toBe("unauthenticated");
+    expect((await post("/api/auth/refresh", { refreshToken })).status).toBe(401);
+  });
+});
+
+describe("refresh tokens", () => {
+  it("work once; a second use is refused and ends the chain", async () => {
+    const first = await newUser("r1@x.co", { operador: true });
+    const renewed = await post("/api/auth/refresh", { refreshToken: first.refreshToken });
+    expect(renewed.status).toBe(200);
+    const second = renewed.body as { idToken: string; refreshToken: string };
+    expect(second.refreshToken).not.toBe(first.refreshToken);
+    // The stolen copy used again: refused, and the holder of the newer token must sign in anew as well.
+    expect((await post("/api/auth/refresh", { refreshToken: first.refreshToken })).status).toBe(401);
+    expect((await post("/api/auth/refresh", { refreshToken: second.refreshToken })).status).toBe(401);
+  });
+
+  it("renew one after another through the app's client, and concurrent renewals share one", async () => {
+    services.users.add("app@x.co", await hashPassword("senha-certa-1"), { operador: true });
+    const slot = new MemoryTextSlot();
+    const auth = new EmbeddedAuth(url, slot);
+    await auth.signInWithEmailAndPassword("app@x.co", "senha-certa-1");
+    for (let i = 0; i < 3; i++) {
+      const results = await Promise.all([auth.getIdTokenResult(true), auth.getIdTokenResult(true)]);
+      expect(results[0]?.token).toBe(results[1]?.token);
+      const token = results[0]?.token ?? "";
+      expect((await post("/api/db/get", { docs: [{ c: "mementos", id: "m1" }] }, { token })).status).toBe(200);
+    }
+    // Two windows of one device share the slot: the second still holds the session the first has just renewed.
+    const second = new EmbeddedAuth(url, slot);
+    await second.restore();
+    await auth.getIdTokenResult(true);
+    const adopted = await second.getIdTokenResult(true);
+    expect(adopted?.token).toBe((await auth.getIdTokenResult())?.token);
+    expect(second.currentUser()?.email).toBe("app@x.co");
+  });
+});
