@@ -3,6 +3,7 @@ import { join, resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { type AccessPolicy, ANONYMOUS, allowAll, type Principal } from "./access/AccessPolicy";
+import { type AnonymousWriteQuota, limitAnonymousCommits } from "./db/anonymousQuota";
 import { databaseRoutes } from "./db/routes";
 
 export interface ServerOptions {
@@ -22,7 +23,11 @@ export interface ServerOptions {
   authenticate?: (request: FastifyRequest) => Promise<Principal>;
   /** The clock that sign-in tokens expire by. */
   now?: () => number;
+  /** What one address may commit without signing in; unbounded when absent. */
+  anonymousWrites?: AnonymousWriteQuota;
 }
+
+const BODY_LIMIT = 2 * 1024 * 1024;
 
 export const SERVER_VERSION = "1.0.0";
 
@@ -30,7 +35,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const dataDir = resolve(options.dataDir);
   mkdirSync(dataDir, { recursive: true });
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  if (options.anonymousWrites) limitAnonymousCommits(app, options.anonymousWrites, BODY_LIMIT, options.now);
 
   app.get("/api/health", async () => ({ status: "ok", version: SERVER_VERSION }));
   for (const plugin of options.plugins ?? []) await app.register(plugin);

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { accessRules } from "./access/rules";
 import { buildServer } from "./app";
+import { type AnonymousWriteQuota, DEFAULT_ANONYMOUS_QUOTA } from "./db/anonymousQuota";
 import { seedDemoData } from "./demo/seed";
 import { sqliteFeedPosts } from "./functions/sqliteFeedPosts";
 import { openServices, type Services } from "./services/Services";
@@ -21,6 +22,7 @@ export async function startServer(opts: {
   print?: (line: string) => void;
   /** Loads the demo event into a database that was never written to. */
   demoData?: boolean;
+  anonymousWrites?: AnonymousWriteQuota;
 }): Promise<RunningServer> {
   const dataDir = resolve(opts.dataDir);
   mkdirSync(dataDir, { recursive: true });
@@ -37,6 +39,7 @@ export async function startServer(opts: {
     plugins: [services.routes],
     accessPolicy: accessRules,
     authenticate: services.authenticate,
+    anonymousWrites: opts.anonymousWrites ?? DEFAULT_ANONYMOUS_QUOTA,
   }).catch((error) => {
     services.close();
     throw error;
