@@ -12,6 +12,7 @@ export default async function globalSetup() {
   const dataDir = mkdtempSync(join(tmpdir(), "arvenna-e2e-"));
   const server = await startServer({ port: 0, host: "127.0.0.1", dataDir, staticDir: join(root, "dist") });
   process.env.E2E_BASE_URL = server.url.replace("localhost", "127.0.0.1");
+  process.env.E2E_DATA_DIR = dataDir;
   return async () => {
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { type AccessPolicy, ANONYMOUS, allowAll, type Principal } from "./access/AccessPolicy";
 import { type AnonymousWriteQuota, limitAnonymousCommits } from "./db/anonymousQuota";
 import { databaseRoutes } from "./db/routes";
+import { APP_PAGE_POLICY } from "./http/contentPolicy";
 
 export interface ServerOptions {
   /** Folder that holds the database and the stored files. */
@@ -49,6 +50,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(join(staticDir, "index.html"))) {
+    app.addHook("onSend", async (_request, reply, payload) => {
+      const type = reply.getHeader("content-type");
+      if (typeof type === "string" && type.startsWith("text/html")) {
+        reply.header("content-security-policy", APP_PAGE_POLICY);
+      }
+      return payload;
+    });
     await app.register(fastifyStatic, { root: staticDir, index: ["index.html"] });
     // The app routes on the client: unknown non-API paths get the app itself.
     app.setNotFoundHandler((request, reply) => {

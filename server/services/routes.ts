@@ -7,6 +7,7 @@ import { readRemoteConfig } from "../config/RemoteConfigFile";
 import { type EventStore, parseErrorReport, parseEvent } from "../events/EventStore";
 import type { FileStore } from "../files/FileStore";
 import { type FeedPostSource, FunctionError, getFeedPosts } from "../functions/getFeedPosts";
+import { STORED_FILE_POLICY } from "../http/contentPolicy";
 
 export interface RouteDeps {
   dataDir: string;
@@ -55,14 +56,18 @@ export function serviceRoutes(deps: RouteDeps) {
 
     app.get<{ Params: { "*": string } }>("/api/files/*", async (request, reply) => {
       const { metadata, stream } = await deps.files.open(request.params["*"]);
-      return reply
-        .header("content-type", metadata.contentType)
-        .header("content-length", metadata.size)
-        .header("last-modified", metadata.timeCreated.toUTCString())
-        .header("x-time-created", metadata.timeCreated.toISOString())
-        .header("cache-control", "no-cache")
-        .header("x-content-type-options", "nosniff")
-        .send(stream);
+      return (
+        reply
+          .header("content-type", metadata.contentType)
+          .header("content-length", metadata.size)
+          .header("last-modified", metadata.timeCreated.toUTCString())
+          .header("x-time-created", metadata.timeCreated.toISOString())
+          .header("cache-control", "no-cache")
+          .header("x-content-type-options", "nosniff")
+          // Opened on its own, a file (an SVG logo, say) must not run script in the app's origin.
+          .header("content-security-policy", STORED_FILE_POLICY)
+          .send(stream)
+      );
     });
 
     app.get<{ Params: { "*": string } }>("/api/files-meta/*", async (request) => {

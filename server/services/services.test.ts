@@ -163,6 +163,9 @@ describe("files", () => {
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toBe("image/png");
     expect(res.headers.get("x-time-created")).toBe("2023-05-01T12:00:00.000Z");
+    // A file runs nothing and sniffs as nothing else, whatever it holds.
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(res.headers.get("content-security-policy")).toMatch(/^default-src 'none';.*\bsandbox$/);
     expect(await res.text()).toBe("PNGDATA");
     const meta = await fetch(`${server.url}/api/files-meta/atleticas/atl3.png`);
     expect(await meta.json()).toEqual({
