@@ -52,7 +52,7 @@ const has = (doc: Doc | null, key: string) => doc !== null && Object.hasOwn(doc,
 
 /** A device id: the SHA-256 digest of the platform's identifier (phones) or a random decimal number (web). */
 const DEVICE_ID = /^(?:[0-9a-f]{64}|[0-9]{1,20})$/;
-const POST_ID = /^[A-Za-z0-9_:.-]{1,200}$/;
+export const POST_ID = /^[A-Za-z0-9_:.-]{1,200}$/;
 const GERAL_KEY = /^key(-?\d{1,9})$/;
 const VISUALIZADO_STATES = 3;
 const APROVACAO_STATES = 4;

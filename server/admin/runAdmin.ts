@@ -1,5 +1,5 @@
 // The administration command: accounts and their roles, stored files, recent error reports.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import type { RoleClaims } from "../../src/platform/auth/Roles";
@@ -8,6 +8,7 @@ import { isValidEmail, normalizeEmail, UserStore } from "../auth/UserStore";
 import { EventStore } from "../events/EventStore";
 import { FileStore } from "../files/FileStore";
 import { openServicesDb } from "../settings/ServicesDb";
+import { addFeedPosts, parseFeedPosts } from "./feedPosts";
 
 export interface AdminIo {
   env: Readonly<Record<string, string | undefined>>;
@@ -23,6 +24,7 @@ export const USAGE = `Uso: npm run admin -- [--data PASTA] <comando>
   user roles <e-mail> [--role ...]... [--atletica ID]     (substitui os papéis; sem opções, nenhum)
   user password <e-mail> [--password-stdin]
   file put <arquivo local> <caminho no armazenamento>      (ex.: /atleticas/atl3.png)
+  feed add <arquivo.json>                                  (um post ou uma lista, na forma de getFeedPosts)
   errors [--limit N]
 Sem --password-stdin a senha é gerada e mostrada uma única vez.
 A pasta de dados é --data, ou DATA_DIR, ou ./data.`;
@@ -185,6 +187,20 @@ async function dispatch(
     const [source, target] = rest as [string, string];
     const stored = await new FileStore(dataDir).put(resolve(source), target);
     io.out(`Arquivo /${stored.path} gravado (${stored.size} bytes, ${stored.contentType}).`);
+    return;
+  }
+  if (group === "feed" && action === "add") {
+    expectArgs(1);
+    const file = resolve(rest[0] as string);
+    let text: string;
+    try {
+      text = readFileSync(file, "utf8");
+    } catch {
+      throw new Error(`não foi possível ler o arquivo: ${file}`);
+    }
+    const posts = parseFeedPosts(text);
+    addFeedPosts(dataDir, posts);
+    io.out(`${posts.length} post(s) adicionado(s) ao feed: ${posts.map((p) => p.id).join(", ")}.`);
     return;
   }
   if (group === "errors") {

@@ -1,5 +1,6 @@
 // Documents in SQLite. WAL with full sync: a commit is on disk before it is acknowledged. Collections read once are
-// kept decoded in memory (every write goes through here), so queries and listener fan-out do not decode again.
+// kept decoded in memory, so queries and listener fan-out do not decode again. Another process (the admin command)
+// may commit to the same file: SQLite's data version tells, and the documents it wrote are read in again.
 import Sqlite from "better-sqlite3";
 import type { DbMap } from "../../src/platform/database/DbValue";
 import type { DocumentStore, StoredDoc } from "../../src/platform/database/DocumentEngine";
@@ -18,6 +19,7 @@ export class SqliteStore implements DocumentStore {
   private staged: { collection: string; doc: StoredDoc }[] | null = null;
   private stagedSeq: number | null = null;
   private readonly stmts;
+  private dataVersion: number;
 
   constructor(file: string) {
     this.db = new Sqlite(file);
@@ -43,15 +45,33 @@ export class SqliteStore implements DocumentStore {
         `INSERT INTO documents (collection, id, version, data) VALUES (?, ?, ?, ?)
          ON CONFLICT (collection, id) DO UPDATE SET version = excluded.version, data = excluded.data`,
       ),
+      changedRows: this.db.prepare<[string, number], Row>(
+        "SELECT id, version, data FROM documents WHERE collection = ? AND version > ?",
+      ),
+      storedSeq: this.db.prepare<[], { value: number }>("SELECT value FROM meta WHERE key = 'seq'"),
+      dataVersion: this.db.prepare<[], number>("PRAGMA data_version").pluck(),
       setSeq: this.db.prepare<[number]>(
         "INSERT INTO meta (key, value) VALUES ('seq', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
       ),
     };
-    const row = this.db.prepare<[], { value: number }>("SELECT value FROM meta WHERE key = 'seq'").get();
-    this.seq = row?.value ?? 0;
+    this.seq = this.stmts.storedSeq.get()?.value ?? 0;
+    this.dataVersion = this.stmts.dataVersion.get() ?? 0;
+  }
+
+  /** Takes in what other connections committed since this one last looked. */
+  private sync(): void {
+    const version = this.stmts.dataVersion.get() ?? 0;
+    if (version === this.dataVersion) return;
+    this.dataVersion = version;
+    const seq = this.stmts.storedSeq.get()?.value ?? 0;
+    for (const [name, docs] of this.loaded) {
+      for (const r of this.stmts.changedRows.iterate(name, this.seq)) docs.set(r.id, decoded(r));
+    }
+    this.seq = Math.max(this.seq, seq);
   }
 
   currentSeq(): number {
+    this.sync();
     return this.seq;
   }
 
@@ -59,19 +79,19 @@ export class SqliteStore implements DocumentStore {
     let docs = this.loaded.get(name);
     if (!docs) {
       docs = new Map();
-      for (const r of this.stmts.scan.iterate(name)) {
-        docs.set(r.id, { id: r.id, version: r.version, data: r.data === null ? null : decodeMap(JSON.parse(r.data)) });
-      }
+      for (const r of this.stmts.scan.iterate(name)) docs.set(r.id, decoded(r));
       this.loaded.set(name, docs);
     }
     return docs;
   }
 
   read(collection: string, id: string): StoredDoc | undefined {
+    this.sync();
     return this.collection(collection).get(id);
   }
 
   *scan(collection: string): Iterable<StoredDoc> {
+    this.sync();
     for (const d of this.collection(collection).values()) if (d.data) yield d;
   }
 
@@ -83,7 +103,13 @@ export class SqliteStore implements DocumentStore {
     this.staged = [];
     this.stagedSeq = null;
     try {
-      const result = this.db.transaction(fn)();
+      // Immediate: the write lock is taken first, so no other process commits between this one's reads and writes.
+      const result = this.db
+        .transaction(() => {
+          this.sync();
+          return fn();
+        })
+        .immediate();
       // Only a committed transaction reaches the decoded copy.
       for (const { collection, doc } of this.staged) this.collection(collection).set(doc.id, doc);
       if (this.stagedSeq !== null) this.seq = this.stagedSeq;
@@ -109,4 +135,8 @@ export class SqliteStore implements DocumentStore {
   close(): void {
     if (this.db.open) this.db.close();
   }
+}
+
+function decoded(r: Row): StoredDoc {
+  return { id: r.id, version: r.version, data: r.data === null ? null : decodeMap(JSON.parse(r.data)) };
 }
