@@ -5,6 +5,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
+import { criarAmbiente } from "../../src/data/databaseFixture";
+import { Atleta } from "../../src/model/Atleta";
+import { atletica } from "../../src/model/testing/fixtures";
 import { FeedCipher } from "../../src/platform/cipher/FeedCipher";
 import type { Database } from "../../src/platform/database/Database";
 import { Timestamp } from "../../src/platform/database/DbValue";
@@ -385,5 +388,35 @@ describe("hostile raw requests", () => {
     expect(await stored("torcidometro", longId)).toBeNull();
     expect(await stored("votosTorcidometro", longId)).toBeNull();
     expect(await stored("torcidometro", "geral")).not.toHaveProperty("key999");
+  });
+});
+
+describe("the app's athletes reader and writer against what the server sends each reader", () => {
+  const ambiente = (database: Database) => criarAmbiente({ conectar: () => ({ db: database }) });
+  const triples = (atletas: readonly Atleta[]) => atletas.map((a) => [a.id, a.nome, a.documento]);
+
+  it.each([
+    ["anon", ""],
+    ["operador", "123.456.789-00"],
+    ["board", "123.456.789-00"],
+  ] as const)("%s reads every athlete, a hidden document number read as absent", async (who, documento) => {
+    const amb = await ambiente(db[who]);
+    const expected = [
+      ["a1", "Ana", documento],
+      ["a2", "Bia", ""],
+    ];
+    expect(triples(await amb.provider.getListaAtletas(atletica(7)))).toEqual(expected);
+    expect(triples((await amb.provider.getListaTodosAtletas()).filter((a) => a.idAtletica === 7))).toEqual(expected);
+    expect(amb.erros.mensagens).toEqual([]);
+  });
+
+  it("an administrator adds an athlete to a list holding a missing document number, which stays missing", async () => {
+    server.services.users.add("adm@arvenna.app", await hashPassword("adm-senha-1"), { admin: true });
+    const amb = await ambiente(await client("adm@arvenna.app", "adm-senha-1"));
+    await amb.writer.addAtleta(new Atleta("", "Cris", 7, undefined, "999"));
+    const list = (await stored("atletas", "atl7"))?.atletas as unknown[];
+    expect(list.slice(0, 6)).toEqual(["a1", "Ana", "123.456.789-00", "a2", "Bia", null]);
+    expect(list.slice(7)).toEqual(["Cris", "999"]);
+    expect(amb.erros.mensagens).toEqual([]);
   });
 });

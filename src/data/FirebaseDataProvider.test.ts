@@ -437,9 +437,20 @@ describe("athletes", () => {
     ]);
   });
 
-  it("fails the read of one association's malformed document", async () => {
-    await semear(amb.backend, "atletas", { atl1: { atletas: ["a", 7, "1"] } });
-    await expect(amb.provider.getListaAtletas(atletica(1))).rejects.toThrow("atletas[1]");
+  it.each([
+    [["a", 7, "1"], "atletas[1]"],
+    [[null, "Ana", "1"], "atletas[0]"],
+    [["a", null, "1"], "atletas[1]"],
+    [["a", "Ana", 1], "atletas[2]"],
+  ])("fails the read of one association's malformed document %j", async (atletas, campo) => {
+    await semear(amb.backend, "atletas", { atl1: { atletas } });
+    await expect(amb.provider.getListaAtletas(atletica(1))).rejects.toThrow(campo);
+  });
+
+  it("reads a missing document number as absent", async () => {
+    await semear(amb.backend, "atletas", { atl1: { atletas: ["a", "Ana", null] } });
+    const [ana] = await amb.provider.getListaAtletas(atletica(1));
+    expect([ana?.nome, ana?.documento]).toEqual(["Ana", ""]);
   });
 
   it("reads a hidden (null) document number as none, in one association's list and in the joined one", async () => {

@@ -268,9 +268,11 @@ function jsonNoticia(noticia: Noticia, atletica: Atletica | undefined): DbMap {
   return { ...noticia.toJson(), idAtletica: atletica?.id ?? null };
 }
 
-function lerListaAtletas(snapshot: DocumentSnapshot): string[] {
+/** The stored triples as they are: a missing document number stays null, so rewriting the list changes no entry. */
+function lerListaAtletas(snapshot: DocumentSnapshot): (string | null)[] {
   if (snapshot.data === null) return [];
   return (lerListaOpcional(snapshot.data, "atletas") ?? []).map((v: DbValue, i) => {
+    if (i % 3 === 2 && v === null) return null;
     try {
       return comoTexto(v);
     } catch {
