@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { criarAmbiente } from "../../src/data/databaseFixture";
+import { criarAmbiente } from "../../src/data/testing/databaseFixture";
 import { Atleta } from "../../src/model/Atleta";
 import { atletica } from "../../src/model/testing/fixtures";
 import { FeedCipher } from "../../src/platform/cipher/FeedCipher";
