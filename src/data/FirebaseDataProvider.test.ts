@@ -447,12 +447,6 @@ describe("athletes", () => {
     await expect(amb.provider.getListaAtletas(atletica(1))).rejects.toThrow(campo);
   });
 
-  it("reads a missing document number as absent", async () => {
-    await semear(amb.backend, "atletas", { atl1: { atletas: ["a", "Ana", null] } });
-    const [ana] = await amb.provider.getListaAtletas(atletica(1));
-    expect([ana?.nome, ana?.documento]).toEqual(["Ana", ""]);
-  });
-
   it("reads a hidden (null) document number as none, in one association's list and in the joined one", async () => {
     await semear(amb.backend, "atletas", { atl1: { atletas: ["a", "Ana", null, "b", "Bia", "222"] } });
     const esperado = [
