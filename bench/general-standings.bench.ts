@@ -10,18 +10,20 @@ import type { ConfrontoDiretoPorParciaisCompletasCharMeio } from "../src/model/c
 import { IndiceAtleticaConfronto } from "../src/model/confronto/IndiceAtleticaConfronto";
 import { ResultadoConfronto } from "../src/model/confronto/ResultadoConfronto";
 import { Fase } from "../src/model/Fase";
-import type { DbMap } from "../src/platform/database/DbValue";
-import { Values } from "../src/res/Values";
-import { Numero } from "../src/utils/Numero";
-import { SimpleColor } from "../src/utils/SimpleColor";
 // The catalogue registers itself with the reference data when loaded.
-import "../src/model/modalidade/Catalogo";
+import { registrarCatalogo } from "../src/model/modalidade/Catalogo";
 import type { Modalidade } from "../src/model/modalidade/Modalidade";
 import { ModalidadeMataMata } from "../src/model/modalidade/ModalidadeMataMata";
 import { ModalidadeProvas } from "../src/model/modalidade/ModalidadeProvas";
 import { ModalidadeXadrez } from "../src/model/modalidade/ModalidadeXadrez";
 import { StatusJogo } from "../src/model/StatusJogo";
+import type { DbMap } from "../src/platform/database/DbValue";
+import { Values } from "../src/res/Values";
+import { Numero } from "../src/utils/Numero";
+import { SimpleColor } from "../src/utils/SimpleColor";
 import { medir } from "./medir";
+
+registrarCatalogo();
 
 const DIVISAO = "1ª Divisão";
 const N_ATLETICAS = 40;

@@ -17,12 +17,14 @@ import { ConfrontoMemento } from "../src/model/confronto/ConfrontoMemento";
 import { IndiceAtleticaConfronto } from "../src/model/confronto/IndiceAtleticaConfronto";
 import { Fase } from "../src/model/Fase";
 import { Genero } from "../src/model/Genero";
-import "../src/model/modalidade/Catalogo";
+import { registrarCatalogo } from "../src/model/modalidade/Catalogo";
 import { ModalidadeBasquete } from "../src/model/modalidade/ModalidadeBasquete";
 import type { DbMap } from "../src/platform/database/DbValue";
 import { Values } from "../src/res/Values";
 import { SimpleColor } from "../src/utils/SimpleColor";
 import { medir } from "./medir";
+
+registrarCatalogo();
 
 const ACOES = 400;
 const DIVISAO = "1ª Divisão";

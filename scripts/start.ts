@@ -2,6 +2,7 @@
 // then serves it.
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
+import { FileStore } from "../server/files/FileStore";
 import { loadFeedCipherSettings } from "../server/functions/feedCipherSettings";
 import { parsePort, startServer } from "../server/main";
 import { recordWebBuild, webBuildIsStale } from "./webBuild";
@@ -18,6 +19,19 @@ if (webBuildIsStale(root, dist, feedCipher.keyHex, feedCipher.ivHex)) {
   const result = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit", env });
   if (result.status !== 0) process.exit(result.status ?? 1);
   recordWebBuild(dist, feedCipher.keyHex, feedCipher.ivHex);
+}
+
+// The entry animation ships with the app; a data folder without its own gets that copy.
+const dataDir = process.env.DATA_DIR ?? join(root, "data");
+const animacao = "entry/loading screen.json";
+const files = new FileStore(dataDir);
+if (
+  !(await files.metadata(animacao).then(
+    () => true,
+    () => false,
+  ))
+) {
+  await files.put(join(root, "public", animacao), animacao);
 }
 
 const server = await startServer({

@@ -6,26 +6,30 @@ import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "@ionic/react/css/padding.css";
-// The catalogue of sports and the stored match kinds register themselves with the reference data and the match
-// reader; the sports then build their statistics, format and match editors through the editor registrations.
-import "./model/modalidade/Catalogo";
-import "./model/confronto/TiposConfronto";
-import "./controller/estatisticas/registrarEditoresEstatistica";
-import "./controller/editor_modalidade/registrarEditoresModalidade";
-import "./controller/editor_confronto/registrarEditoresConfronto";
+import { Registry } from "./controller/Registry";
 import { detectPlatform, ionicModeFor } from "./platform/AppPlatform";
+import { backendOptionsFor } from "./platform/BackendOptions";
+import { embeddedPlatformServices } from "./platform/embeddedPlatformServices";
 import { Config } from "./res/Config";
 import { App } from "./ui/App";
+import { AppInitializer } from "./ui/AppInitializer";
+import { entradaPara } from "./ui/entrada";
 
 const platform = detectPlatform();
 setupIonicReact({ mode: ionicModeFor(platform) });
 document.documentElement.lang = Config.locale;
 document.title = Config.title;
 
+// A missing back-end address fails the first step of the start-up, which then offers the retry.
+const iniciar = () =>
+  Registry.initializeForFirebase(() => embeddedPlatformServices(platform, backendOptionsFor(platform)));
+
 const root = document.getElementById("root");
 if (!root) throw new Error("Elemento raiz ausente");
 createRoot(root).render(
   <StrictMode>
-    <App platform={platform} />
+    <App>
+      <AppInitializer platform={platform} iniciar={iniciar} animacao={entradaPara(platform)} />
+    </App>
   </StrictMode>,
 );

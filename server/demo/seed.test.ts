@@ -16,7 +16,7 @@ import "../../src/model/confronto/TiposConfronto";
 import { Festa } from "../../src/model/Festa";
 import { Local } from "../../src/model/local/Local";
 import { TipoLocal } from "../../src/model/local/TipoLocal";
-import "../../src/model/modalidade/Catalogo";
+import { registrarCatalogo } from "../../src/model/modalidade/Catalogo";
 import { Noticia } from "../../src/model/Noticia";
 import { Patrocinador } from "../../src/model/Patrocinador";
 import { Produto } from "../../src/model/Produto";
@@ -34,6 +34,8 @@ import { Values } from "../../src/res/Values";
 import { SqliteStore } from "../db/SqliteStore";
 import { type RunningServer, startServer } from "../main";
 import { seedDemoData } from "./seed";
+
+registrarCatalogo();
 
 let root: string;
 beforeAll(() => {

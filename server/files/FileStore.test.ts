@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { contentTypeOf } from "./FileStore";
+import { BadFilePath, contentTypeOf, normalizeStoragePath } from "./FileStore";
 
 describe("content types", () => {
   it.each([
@@ -12,4 +12,20 @@ describe("content types", () => {
   ])("%s is served as %s", (path, type) => {
     expect(contentTypeOf(path)).toBe(type);
   });
+});
+
+describe("storage paths", () => {
+  it.each([
+    ["/entry/loading screen.json", "entry/loading screen.json"],
+    ["//atleticas//atl3.png", "atleticas/atl3.png"],
+  ])("%s is stored as %s", (path, name) => {
+    expect(normalizeStoragePath(path)).toBe(name);
+  });
+
+  it.each([["entry/ leading.json"], ["entry/trailing.json "], ["a/../b"], ["a/.."], ["a\tb"], [""]])(
+    "%j is refused",
+    (path) => {
+      expect(() => normalizeStoragePath(path)).toThrow(BadFilePath);
+    },
+  );
 });

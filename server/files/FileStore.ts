@@ -28,7 +28,8 @@ export class FileNotFound extends Error {
   }
 }
 
-const SEGMENT = /^[A-Za-z0-9_][A-Za-z0-9_.-]{0,127}$/;
+// Inner blanks are allowed: the entry animation is stored as "entry/loading screen.json".
+const SEGMENT = /^[A-Za-z0-9_](?:[A-Za-z0-9_. -]{0,126}[A-Za-z0-9_.-])?$/;
 const MAX_DEPTH = 8;
 
 const CONTENT_TYPES: Record<string, string> = {

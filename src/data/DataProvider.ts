@@ -11,6 +11,7 @@ import type { ConfrontoMemento } from "../model/confronto/ConfrontoMemento";
 import type { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfronto";
 import type { IndiceAtleticaWrapperReader } from "../model/confronto/IndiceAtleticaWrapper";
 import type { Festa } from "../model/Festa";
+import type { FeedPost } from "../model/feed/FeedPost";
 import type { Local } from "../model/local/Local";
 import type { Modalidade } from "../model/modalidade/Modalidade";
 import type { Noticia } from "../model/Noticia";
@@ -83,4 +84,7 @@ export interface DataProvider {
   ): Subscription;
   /** The side this device voted for in the match's cheer meter. */
   getTorcidaUsuarioConfronto(confronto: ConfrontoDireto): Promise<IndiceAtleticaConfronto | undefined>;
+
+  /** The feed posts the back end chose for this device, in its order; unreadable elements are skipped. */
+  getFeedPosts(): Promise<FeedPost[]>;
 }

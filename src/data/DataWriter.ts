@@ -9,6 +9,7 @@ import type { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaC
 import type { IndiceAtleticaWrapperReader } from "../model/confronto/IndiceAtleticaWrapper";
 import type { FeedPost } from "../model/feed/FeedPost";
 import type { StatusAprovacao } from "../model/feed/StatusAprovacao";
+import type { VisualizadoStatus } from "../model/feed/VisualizadoStatus";
 import type { Modalidade } from "../model/modalidade/Modalidade";
 import type { Noticia } from "../model/Noticia";
 import type { Punicao } from "../model/Punicao";
@@ -53,6 +54,8 @@ export interface DataWriter {
 
   /** Fails when the post has no document. */
   alterarStatusAprovacaoPost(post: FeedPost, status: StatusAprovacao): Promise<void>;
+  /** Merges each post's view state into "feedLikes"/the device's id; earlier fields stay. */
+  cadastrarInteracoesPosts(interacoes: ReadonlyMap<FeedPost, VisualizadoStatus>, udid: string): Promise<void>;
 
   /** Keeps the fields of "config"/"config" that the flags do not name. */
   updateDatabaseConfigFlags(flags: DatabaseConfigFlags): Promise<void>;

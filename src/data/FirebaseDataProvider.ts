@@ -11,6 +11,7 @@ import type { ConfrontoDireto } from "../model/confronto/ConfrontoDireto";
 import { ConfrontoMemento } from "../model/confronto/ConfrontoMemento";
 import { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfronto";
 import { IndiceAtleticaWrapperReader } from "../model/confronto/IndiceAtleticaWrapper";
+import type { FeedPost } from "../model/feed/FeedPost";
 import { Noticia } from "../model/Noticia";
 import { Punicao } from "../model/Punicao";
 import "../model/confronto/TiposConfronto";
@@ -27,6 +28,7 @@ import { checkConnectivity } from "../utils/Connectivity";
 import { comoInt, comoMapa, comoTexto, lerCadaItem, lerLista, StoredFormError } from "../utils/StoredForm";
 import type { ContagemTorcidometro, DataProvider } from "./DataProvider";
 import { DocumentoIlegivelError } from "./DocumentoIlegivelError";
+import { type FeedPostsServicos, lerFeedPosts } from "./FeedPostsCall";
 import type { LocalStorage } from "./LocalStorage";
 import { chaveTorcidaUsuario, LocalStorageKeys } from "./LocalStorageKeys";
 
@@ -38,6 +40,8 @@ export interface FirebaseDataProviderServicos {
   readonly errorLogger: ErrorLogger;
   /** Whether the device reaches the network; asked anew before each read by connectivity. */
   readonly checkConnectivity?: () => Promise<boolean>;
+  /** The feed call's collaborators; without them the feed cannot be fetched. */
+  readonly feed?: FeedPostsServicos;
 }
 
 const PREFIXO_CLASSIFICACAO = "modalidade";
@@ -304,6 +308,14 @@ export class FirebaseDataProvider implements DataProvider {
     if (lado === 0) return IndiceAtleticaConfronto.atl1;
     if (lado === 1) return IndiceAtleticaConfronto.atl2;
     return undefined;
+  }
+
+  // Feed
+
+  getFeedPosts(): Promise<FeedPost[]> {
+    const feed = this._servicos.feed;
+    if (!feed) return Promise.reject(new Error("O feed não foi configurado neste leitor"));
+    return lerFeedPosts(feed);
   }
 
   // Internals

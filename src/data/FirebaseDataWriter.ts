@@ -10,6 +10,7 @@ import { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfro
 import type { IndiceAtleticaWrapperReader } from "../model/confronto/IndiceAtleticaWrapper";
 import type { FeedPost } from "../model/feed/FeedPost";
 import type { StatusAprovacao } from "../model/feed/StatusAprovacao";
+import type { VisualizadoStatus } from "../model/feed/VisualizadoStatus";
 import type { Modalidade } from "../model/modalidade/Modalidade";
 import type { Noticia } from "../model/Noticia";
 import type { Punicao } from "../model/Punicao";
@@ -183,6 +184,12 @@ export class FirebaseDataWriter implements DataWriter {
 
   alterarStatusAprovacaoPost(post: FeedPost, status: StatusAprovacao): Promise<void> {
     return this._reportando(this._db.update(this._db.doc("feed", post.id), { status }));
+  }
+
+  cadastrarInteracoesPosts(interacoes: ReadonlyMap<FeedPost, VisualizadoStatus>, udid: string): Promise<void> {
+    // Taken now: the caller empties its map as soon as this returns.
+    const campos: DbMap = Object.fromEntries([...interacoes].map(([post, status]) => [post.id, status]));
+    return this._reportando(this._db.set(this._db.doc("feedLikes", udid), campos, { merge: true }));
   }
 
   updateDatabaseConfigFlags(flags: DatabaseConfigFlags): Promise<void> {

@@ -13,7 +13,9 @@ function parsePlatform(value: string | null): AppPlatform | undefined {
  * honours `?platform=android|ios|web` so phone screens can be previewed in a
  * desktop browser.
  */
-export function detectPlatform(search: string = globalThis.location?.search ?? ""): AppPlatform {
+export function detectPlatform(
+  search: string = (globalThis as { location?: { search: string } }).location?.search ?? "",
+): AppPlatform {
   const native = parsePlatform(Capacitor.getPlatform()) ?? "web";
   if (native !== "web") return native;
   return parsePlatform(new URLSearchParams(search).get("platform")) ?? "web";

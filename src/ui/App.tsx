@@ -1,22 +1,40 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import type { AppPlatform } from "../platform/AppPlatform";
-import { Config } from "../res/Config";
+import { IonApp } from "@ionic/react";
+import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Styles } from "../res/Styles";
+import { relatarErroDeTela } from "./errosDeTela";
+import "./app.css";
 
-export function App({ platform }: { platform: AppPlatform }) {
+export const TEXTO_ERRO_TELA = "Ops - parece que aconteceu um erro :(";
+
+/** Replaces whatever failed to render with a small padded text, reporting the error. */
+class ErroDeTela extends Component<{ children: ReactNode }, { erro: boolean }> {
+  override state = { erro: false };
+
+  static getDerivedStateFromError(): { erro: boolean } {
+    return { erro: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    relatarErroDeTela(error);
+  }
+
+  override render(): ReactNode {
+    if (this.state.erro) {
+      return (
+        <div className="ion-padding" data-testid="erro-tela">
+          {TEXTO_ERRO_TELA}
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+/** The app's root: theme, the error view, and the start-up as its home. */
+export function App({ children }: { children: ReactNode }) {
   return (
-    <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonTitle>{Config.title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <p data-testid="started">
-            {platform === "web" ? "Painel de administração" : "Aplicativo"} — versão {Config.version}
-          </p>
-        </IonContent>
-      </IonPage>
+    <IonApp style={Styles.cssVariables()}>
+      <ErroDeTela>{children}</ErroDeTela>
     </IonApp>
   );
 }

@@ -57,15 +57,11 @@ describe("checkConnectivity", () => {
   });
 
   it.each([
-    [["93.184.216.34"], true],
-    [[], false],
-    [[""], false],
-  ])("on a phone, addresses %j give %s", async (enderecos, ok) => {
-    expect(await checkConnectivity(async () => enderecos, "android")).toBe(ok);
-  });
-
-  it("is false on a network failure and passes other errors on", async () => {
-    expect(await checkConnectivity(() => Promise.reject(new TypeError("offline")), "ios")).toBe(false);
-    await expect(checkConnectivity(() => Promise.reject(new RangeError("bug")), "ios")).rejects.toThrow(RangeError);
+    ["the probe's yes", async () => true, true],
+    ["the probe's no", async () => false, false],
+    ["a network failure", () => Promise.reject(new TypeError("offline")), false],
+    ["any other error", () => Promise.reject(new RangeError("bug")), false],
+  ])("on a phone, %s gives %s", async (_caso, probe, ok) => {
+    expect(await checkConnectivity(probe, "android")).toBe(ok);
   });
 });

@@ -11,7 +11,7 @@ import { Values } from "../../res/Values";
 import { ActionConfronto } from "../editor/Action";
 import { StateError } from "../editor/EditorErrors";
 import { dbIguais, EditorConfrontoBase } from "./EditorConfrontoBase";
-import "./registrarEditoresConfronto";
+import { registrarEditoresConfronto } from "./registrarEditoresConfronto";
 import {
   A1,
   A2,
@@ -25,6 +25,8 @@ import {
   params,
   XADREZ,
 } from "./testing/editorFixture";
+
+registrarEditoresConfronto();
 
 const { atl1 } = IndiceAtleticaConfronto;
 

@@ -5,7 +5,7 @@ import { type ParcialConfrontoComTempo, ParcialPenaltis } from "../../model/conf
 import type { Modalidade } from "../../model/modalidade/Modalidade";
 import { TreinamentoOperadorModalidades } from "../../model/modalidade/ModalidadeTreinamento";
 import { StatusJogo } from "../../model/StatusJogo";
-import "./registrarEditoresConfronto";
+import { registrarEditoresConfronto } from "./registrarEditoresConfronto";
 import {
   abrirEditor,
   acharAction,
@@ -20,6 +20,8 @@ import {
   textos,
   vezes,
 } from "./testing/roteiroTeste";
+
+registrarEditoresConfronto();
 
 const { atl1, atl2 } = IndiceAtleticaConfronto;
 const FUTEBOL_M = 5;

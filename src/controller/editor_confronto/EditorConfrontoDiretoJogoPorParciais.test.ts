@@ -9,7 +9,7 @@ import { StatusJogo } from "../../model/StatusJogo";
 import { ActionTipoBotao, ActionTipoDialog } from "../editor/Action";
 import { StateError } from "../editor/EditorErrors";
 import type { EditorConfrontoBase } from "./EditorConfrontoBase";
-import "./registrarEditoresConfronto";
+import { registrarEditoresConfronto } from "./registrarEditoresConfronto";
 import {
   abrirEditor,
   acharAction,
@@ -26,6 +26,8 @@ import {
   TIGRES,
   vezes,
 } from "./testing/roteiroTeste";
+
+registrarEditoresConfronto();
 
 const { atl1 } = IndiceAtleticaConfronto;
 const VOLEI = 17;

@@ -5,7 +5,7 @@ import type { ParcialConfrontoComTempo } from "../../model/confronto/ParcialBase
 import { StatusJogo } from "../../model/StatusJogo";
 import { ActionTipoBotao, ActionTipoDialog } from "../editor/Action";
 import type { EditorConfrontoBasquete } from "./EditorConfrontoBasquete";
-import "./registrarEditoresConfronto";
+import { registrarEditoresConfronto } from "./registrarEditoresConfronto";
 import {
   abrirEditor,
   acharAction,
@@ -22,6 +22,8 @@ import {
   textos,
   vezes,
 } from "./testing/roteiroTeste";
+
+registrarEditoresConfronto();
 
 const BASQUETE_M = 3;
 const BASQUETE_F = 4;

@@ -19,8 +19,10 @@ import { EditorConfrontoTenisDeMesa } from "./EditorConfrontoTenisDeMesa";
 import { EditorConfrontoVolei } from "./EditorConfrontoVolei";
 import { EditorConfrontoVoleiPraia } from "./EditorConfrontoVoleiPraia";
 import { EditorConfrontoXadrez } from "./EditorConfrontoXadrez";
-import "./registrarEditoresConfronto";
+import { registrarEditoresConfronto } from "./registrarEditoresConfronto";
 import { agendar, ambiente, carregarReferencias, jogoDireto, modalidadeTeste } from "./testing/roteiroTeste";
+
+registrarEditoresConfronto();
 
 beforeEach(carregarReferencias);
 

@@ -76,6 +76,3 @@ export function registrarEditoresConfronto(): void {
     EditorConfrontoBase.criar(EditorConfrontoAtletismoProvaPorEquipes, params),
   );
 }
-
-// Importing this module still registers them, until the start-up calls the function itself.
-registrarEditoresConfronto();

@@ -17,14 +17,17 @@ import { Horario } from "../../utils/Horario";
 import { DefaultSettingsReader } from "../DefaultSettingsReader";
 import { ArgumentError, StateError } from "../editor/EditorErrors";
 import type { EditorConfrontoBase } from "../editor_confronto/EditorConfrontoBase";
+import { registrarEditoresConfronto } from "../editor_confronto/registrarEditoresConfronto";
 import type { EditorModalidade } from "./EditorModalidade";
 import { MENSAGEM_MODALIDADE_COM_JOGOS } from "./EditorModalidade";
 import { EditorModalidadeMataMataSimples } from "./EditorModalidadeMataMataSimples";
 import type { EditorModalidadeParams } from "./EditorModalidadeParams";
 import { EditorModalidadeProvas } from "./EditorModalidadeProvas";
 import { EditorModalidadeRodadas } from "./EditorModalidadeRodadas";
-import "../editor_confronto/registrarEditoresConfronto";
-import "./registrarEditoresModalidade";
+import { registrarEditoresModalidade } from "./registrarEditoresModalidade";
+
+registrarEditoresConfronto();
+registrarEditoresModalidade();
 
 const { atl1, atl2 } = IndiceAtleticaConfronto;
 // Ids within the first division: 3 basketball (men), 1 athletics (men), 25 chess (men).

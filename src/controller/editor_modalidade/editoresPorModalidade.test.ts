@@ -16,10 +16,14 @@ import { ModalidadeXadrez } from "../../model/modalidade/ModalidadeXadrez";
 import { carregarAtleticas } from "../../model/testing/fixtures";
 import { DefaultSettingsReader } from "../DefaultSettingsReader";
 import type { EditorConfrontoParams } from "../editor_confronto/EditorConfrontoParams";
+import { registrarEditoresConfronto } from "../editor_confronto/registrarEditoresConfronto";
+import { registrarEditoresEstatistica } from "../estatisticas/registrarEditoresEstatistica";
 import type { EditorModalidadeParams } from "./EditorModalidadeParams";
-import "../editor_confronto/registrarEditoresConfronto";
-import "../estatisticas/registrarEditoresEstatistica";
-import "./registrarEditoresModalidade";
+import { registrarEditoresModalidade } from "./registrarEditoresModalidade";
+
+registrarEditoresConfronto();
+registrarEditoresEstatistica();
+registrarEditoresModalidade();
 
 carregarAtleticas(4);
 const M = (m: Modalidade) => m.genero === Genero.MASCULINO;

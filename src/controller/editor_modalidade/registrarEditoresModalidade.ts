@@ -19,6 +19,3 @@ export function registrarEditoresModalidade(): void {
   registrarEditorModalidade("EditorModalidadeProvas", (params) => new EditorModalidadeProvas(params));
   registrarEditorModalidade("EditorModalidadeRodadas", (params) => new EditorModalidadeRodadas(params));
 }
-
-// Importing this module still registers them, until the start-up calls the function itself.
-registrarEditoresModalidade();

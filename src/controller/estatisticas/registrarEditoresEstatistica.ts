@@ -23,6 +23,3 @@ export function registrarEditoresEstatistica(): void {
   registrarEditorEstatistica("EditorEstatisticaRugby", () => new EditorEstatisticaRugby());
   registrarEditorEstatistica("EditorEstatisticaVolei", () => new EditorEstatisticaVolei());
 }
-
-// Importing this module still registers them, until the start-up calls the function itself.
-registrarEditoresEstatistica();

@@ -1,4 +1,4 @@
-import { TipoConfronto } from "../TipoConfronto";
+import { TIPO_CONFRONTO_VALUES, TipoConfronto } from "../TipoConfronto";
 import type { Confronto } from "./Confronto";
 import { ConfrontoDiretoPorParciaisCompletas } from "./ConfrontoDiretoPorParciaisCompletas";
 import { ConfrontoDiretoPorParciaisCompletasCharMeio } from "./ConfrontoDiretoPorParciaisCompletasCharMeio";
@@ -21,3 +21,11 @@ export const TIPOS_CONFRONTO: ReadonlyMap<TipoConfronto, ClasseConfronto> = new 
   [TipoConfronto.CONFRONTO_MULTIPLO_INDIVIDUAL, ConfrontoMultiploIndividual],
   [TipoConfronto.CONFRONTO_MULTIPLO_POR_EQUIPES, ConfrontoMultiploPorEquipes],
 ]);
+
+/** Called by the start-up: fails at once, naming the kind, when a stored kind has no match class. */
+export function registrarTiposConfronto(): void {
+  const faltando = TIPO_CONFRONTO_VALUES.filter((tipo) => !TIPOS_CONFRONTO.has(tipo));
+  if (faltando.length > 0) {
+    throw new Error(`Tipos de confronto sem classe registrada: ${faltando.map((t) => TipoConfronto[t]).join(", ")}`);
+  }
+}

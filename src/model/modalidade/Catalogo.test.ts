@@ -2,13 +2,15 @@ import { describe, expect, it } from "vitest";
 import { Values } from "../../res/Values";
 import { Genero } from "../Genero";
 import { TipoConfronto } from "../TipoConfronto";
-import { getModalidades } from "./Catalogo";
+import { getModalidades, registrarCatalogo } from "./Catalogo";
 import { Modalidade } from "./Modalidade";
 import { ModalidadeBasquete } from "./ModalidadeBasquete";
 import { ModalidadeFutsal } from "./ModalidadeFutsal";
 import { ModalidadeMataMataSimples } from "./ModalidadeMataMataSimples";
 import { ModalidadeProvas } from "./ModalidadeProvas";
 import { ModalidadeXadrez } from "./ModalidadeXadrez";
+
+registrarCatalogo();
 
 // k (id within the division) and displayed name, in the list order of one division.
 const ORDEM_DIVISAO: readonly [number, string][] = [

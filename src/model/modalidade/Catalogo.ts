@@ -85,6 +85,3 @@ export function registrarCatalogo(): void {
   Values.registrarCatalogo(getModalidades);
   Values.registrarModalidadesParaTreinamento(modalidadesParaTreinamento);
 }
-
-// Importing this module still registers them, until the start-up calls the function itself.
-registrarCatalogo();

@@ -6,9 +6,11 @@ import { Confronto } from "../confronto/Confronto";
 import type { ConfrontoDireto } from "../confronto/ConfrontoDireto";
 import { IndiceAtleticaConfronto } from "../confronto/IndiceAtleticaConfronto";
 import { Fase } from "../Fase";
-import "../modalidade/Catalogo";
+import { registrarCatalogo } from "../modalidade/Catalogo";
 import type { Modalidade } from "../modalidade/Modalidade";
 import { StatusJogo } from "../StatusJogo";
+
+registrarCatalogo();
 
 export function atletica(id: number, divisao = "1ª Divisão"): Atletica {
   return new Atletica(

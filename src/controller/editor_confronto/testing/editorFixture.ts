@@ -6,12 +6,12 @@ import { RecordingNotifications } from "../../../device/testing/RecordingNotific
 import type { Atletica } from "../../../model/Atletica";
 import { Confronto } from "../../../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
+import { ConfrontoMemento } from "../../../model/confronto/ConfrontoMemento";
 import { EVENTOS } from "../../../model/confronto/Evento";
 import { IndiceAtleticaConfronto } from "../../../model/confronto/IndiceAtleticaConfronto";
-import { Fase } from "../../../model/Fase";
-import "../../../model/modalidade/Catalogo";
-import { ConfrontoMemento } from "../../../model/confronto/ConfrontoMemento";
 import type { AnyExtraArg } from "../../../model/ExtraArg";
+import { Fase } from "../../../model/Fase";
+import { registrarCatalogo } from "../../../model/modalidade/Catalogo";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
 import { ModalidadeXadrez } from "../../../model/modalidade/ModalidadeXadrez";
 import { StatusJogo } from "../../../model/StatusJogo";
@@ -23,6 +23,8 @@ import { SettingsReader } from "../../SettingsReader";
 import { EditorConfrontoBase } from "../EditorConfrontoBase";
 import { EditorConfrontoDireto } from "../EditorConfrontoDireto";
 import type { EditorConfrontoParams } from "../EditorConfrontoParams";
+
+registrarCatalogo();
 
 const { atl1, atl2 } = IndiceAtleticaConfronto;
 

@@ -6,10 +6,10 @@ import { RecordingNotifications } from "../../../device/testing/RecordingNotific
 import { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
+import { ConfrontoMemento } from "../../../model/confronto/ConfrontoMemento";
 import { IndiceAtleticaConfronto } from "../../../model/confronto/IndiceAtleticaConfronto";
 import { Fase } from "../../../model/Fase";
-import "../../../model/modalidade/Catalogo";
-import { ConfrontoMemento } from "../../../model/confronto/ConfrontoMemento";
+import { registrarCatalogo } from "../../../model/modalidade/Catalogo";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
 import type { ModalidadeMataMata } from "../../../model/modalidade/ModalidadeMataMata";
 import { ModalidadeXadrez } from "../../../model/modalidade/ModalidadeXadrez";
@@ -20,6 +20,8 @@ import type { ActionConfronto } from "../../editor/Action";
 import { SettingsReader } from "../../SettingsReader";
 import type { EditorConfrontoBase } from "../EditorConfrontoBase";
 import type { EditorConfrontoParams } from "../EditorConfrontoParams";
+
+registrarCatalogo();
 
 export function atleticaTeste(id: number, nome: string, divisao = "1ª Divisão"): Atletica {
   return new Atletica(

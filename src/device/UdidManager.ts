@@ -1,0 +1,4 @@
+/** The identifier that names this device in "feedLikes", the cheer votes and the feed request. */
+export interface UdidManager {
+  readonly udid: string;
+}

@@ -1,0 +1,64 @@
+// The platform services of a real run: the embedded back end over HTTP and WebSocket, the device through
+// Capacitor's plugins (their web implementations in a browser).
+import { backendProbe } from "../utils/Connectivity";
+import type { AppPlatform } from "./AppPlatform";
+import type { BackendOptions } from "./BackendOptions";
+import { CapacitorAppInfo } from "./capacitor/CapacitorAppInfo";
+import { CapacitorDevice } from "./capacitor/CapacitorDevice";
+import { CapacitorKeyValueStore } from "./capacitor/CapacitorKeyValueStore";
+import { CapacitorLauncher } from "./capacitor/CapacitorLauncher";
+import { CapacitorLocation } from "./capacitor/CapacitorLocation";
+import { CapacitorPush } from "./capacitor/CapacitorPush";
+import { CapacitorShare } from "./capacitor/CapacitorShare";
+import { type DocumentCache, MemoryDocumentCache } from "./database/DocumentCache";
+import { IndexedDbDocumentCache } from "./database/IndexedDbDocumentCache";
+import { EmbeddedAuth } from "./embedded/EmbeddedAuth";
+import { createEmbeddedDatabase } from "./embedded/EmbeddedDatabase";
+import { EmbeddedFileStorage } from "./embedded/EmbeddedFileStorage";
+import { EmbeddedFunctions } from "./embedded/EmbeddedFunctions";
+import { EmbeddedRemoteConfig } from "./embedded/EmbeddedRemoteConfig";
+import { EmbeddedAnalytics, EmbeddedErrorReporter } from "./embedded/EmbeddedReports";
+import { BrowserImageCache } from "./images/ImageCache";
+import type { PlatformServices } from "./PlatformServices";
+import { textSlotIn } from "./storage/TextSlot";
+
+const CACHE_NAME = "arvenna-documentos";
+
+async function openCache(): Promise<DocumentCache> {
+  try {
+    return await IndexedDbDocumentCache.open(CACHE_NAME);
+  } catch (error) {
+    // A private window may refuse IndexedDB; the app still runs, only without an offline copy.
+    console.warn("Cache local indisponível; seguindo sem cópia offline", error);
+    return new MemoryDocumentCache();
+  }
+}
+
+export async function embeddedPlatformServices(
+  platform: AppPlatform,
+  options: BackendOptions,
+): Promise<PlatformServices> {
+  const { baseUrl } = options;
+  const keyValueStore = new CapacitorKeyValueStore();
+  const auth = new EmbeddedAuth(baseUrl, textSlotIn(keyValueStore, "_embedded_session"));
+  const idToken = () => auth.idToken().catch(() => null);
+  return {
+    platform,
+    database: createEmbeddedDatabase({ baseUrl, cache: await openCache(), getToken: idToken }),
+    auth,
+    files: new EmbeddedFileStorage(baseUrl),
+    functions: new EmbeddedFunctions(baseUrl, idToken),
+    remoteConfig: new EmbeddedRemoteConfig(baseUrl, textSlotIn(keyValueStore, "_embedded_remote_config")),
+    analytics: new EmbeddedAnalytics(baseUrl),
+    errors: new EmbeddedErrorReporter(baseUrl, idToken),
+    connectivity: backendProbe(baseUrl),
+    keyValueStore,
+    appInfo: new CapacitorAppInfo(),
+    device: new CapacitorDevice(),
+    push: new CapacitorPush(),
+    launcher: new CapacitorLauncher(),
+    location: new CapacitorLocation(),
+    share: new CapacitorShare(),
+    imageCache: new BrowserImageCache(),
+  };
+}

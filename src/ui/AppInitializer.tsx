@@ -1,0 +1,134 @@
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from "@ionic/react";
+import { warningOutline } from "ionicons/icons";
+import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { Registry } from "../controller/Registry";
+import type { AppPlatform } from "../platform/AppPlatform";
+import { reportarErrosDeTela } from "./errosDeTela";
+import { LoadingScaffold } from "./widgets/shell/LoadingScaffold";
+
+const MainPage = lazy(() => import("./pages/main/MainPage"));
+const PainelAdministradorPage = lazy(() => import("./pages/painel_administrador/PainelAdministradorPage"));
+const WebAdminBarrierPageWidget = lazy(() => import("./pages/web_admin_barrier/WebAdminBarrierPageWidget"));
+
+export const LIMITE_INICIALIZACAO_MS = 60_000;
+
+export type Agendar = (fn: () => void, ms: number) => () => void;
+const agendarPadrao: Agendar = (fn, ms) => {
+  const id = setTimeout(fn, ms);
+  return () => clearTimeout(id);
+};
+
+export interface AppInitializerProps {
+  platform: AppPlatform;
+  /** The start-up composition; a run that has not ended within the limit counts as failed. */
+  iniciar: () => Promise<void>;
+  /** The entry animation, given the callback that removes it; shown on phones only. */
+  animacao: (onFim: () => void) => React.ReactNode;
+  limiteMs?: number;
+  /** The clock of the limit; tests pass their own. */
+  agendar?: Agendar;
+}
+
+class TempoEsgotado extends Error {
+  constructor() {
+    super("A inicialização não terminou a tempo");
+    this.name = "TempoEsgotado";
+  }
+}
+
+/** The retry screen of a start-up that failed or ran out of time. */
+function FalhaInicializacao({ onTentarNovamente }: { onTentarNovamente: () => void }) {
+  return (
+    <IonPage data-testid="falha-inicializacao">
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ "--background": "transparent" } as React.CSSProperties} />
+      </IonHeader>
+      <IonContent>
+        <div className="app-centro app-falha">
+          <IonIcon icon={warningOutline} className="app-falha-icone" aria-hidden="true" />
+          <p className="app-falha-texto">
+            Não foi possível inicializar a aplicação.
+            <br />
+            Verifique sua conexão e tente novamente.
+          </p>
+          <IonButton fill="clear" onClick={onTentarNovamente}>
+            TENTAR NOVAMENTE
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * Runs the start-up once at first display, with the entry animation (phones), the loading page or the retry
+ * screen meanwhile; then the main page on phones or, on the web, the sign-in barrier and the administrator panel.
+ */
+export function AppInitializer({
+  platform,
+  iniciar,
+  animacao,
+  limiteMs = LIMITE_INICIALIZACAO_MS,
+  agendar = agendarPadrao,
+}: AppInitializerProps) {
+  const web = platform === "web";
+  const [animando, setAnimando] = useState(!web);
+  const [iniciado, setIniciado] = useState(false);
+  const [falhou, setFalhou] = useState(false);
+  const [, reconstruir] = useReducer((n: number) => n + 1, 0);
+  const execucao = useRef(0);
+
+  const initializeApp = useCallback(() => {
+    // Each run has its number: a late result of an earlier run (one that ran out of time) is ignored.
+    const esta = ++execucao.current;
+    let cancelarLimite = () => {};
+    const limite = new Promise<never>((_, reject) => {
+      cancelarLimite = agendar(() => reject(new TempoEsgotado()), limiteMs);
+    });
+    Promise.race([iniciar(), limite])
+      .then(() => {
+        if (esta !== execucao.current) return;
+        if (!web) reportarErrosDeTela((error) => Registry.errorLogger.recordError(error));
+        setIniciado(true);
+      })
+      .catch((error: unknown) => {
+        if (esta !== execucao.current) return;
+        console.warn("Falha na inicialização", error);
+        setFalhou(true);
+      })
+      .finally(cancelarLimite);
+  }, [iniciar, agendar, limiteMs, web]);
+
+  useEffect(() => {
+    // Under StrictMode the effect runs twice; the start-up itself runs once.
+    if (execucao.current === 0) initializeApp();
+  }, [initializeApp]);
+
+  const fimAnimacao = useCallback(() => setAnimando(false), []);
+
+  if (animando && !web) return <>{animacao(fimAnimacao)}</>;
+  if (falhou) {
+    return (
+      <FalhaInicializacao
+        onTentarNovamente={() => {
+          setFalhou(false);
+          initializeApp();
+        }}
+      />
+    );
+  }
+  if (!iniciado) return <LoadingScaffold />;
+  return (
+    <Suspense fallback={<LoadingScaffold />}>
+      {web ? (
+        Registry.userController.isAdmin() ? (
+          <PainelAdministradorPage onSignOut={reconstruir} />
+        ) : (
+          <WebAdminBarrierPageWidget userController={Registry.userController} onSucesso={reconstruir} />
+        )
+      ) : (
+        <MainPage />
+      )}
+    </Suspense>
+  );
+}
