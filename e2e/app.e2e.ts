@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 
 const base = () => {
   const url = process.env.E2E_BASE_URL;
@@ -6,16 +6,66 @@ const base = () => {
   return url;
 };
 
-test("the served app starts in the browser", async ({ page }) => {
-  await page.goto(`${base()}/`);
-  await expect(page).toHaveTitle("Arvenna 2023");
-  await expect(page.getByTestId("started")).toContainText("Painel de administração");
+/** The back end as the page sees it: answering, or refusing every request. */
+async function backEnd(page: Page, estado: "no ar" | "fora do ar"): Promise<void> {
+  await page.unroute("**/api/**");
+  if (estado === "fora do ar") await page.route("**/api/**", (route) => route.abort("connectionrefused"));
+}
+
+test("the phone preview plays the entry, makes its services in order, then shows the main page", async ({ page }) => {
+  const pedidos: string[] = [];
+  page.on("request", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith("/api/")) pedidos.push(path.replace(/^\/api\/files\/.*/, "/api/files/*"));
+  });
+  page.on("websocket", (ws) => pedidos.push(new URL(ws.url()).pathname));
+  await page.goto(`${base()}/?platform=android`);
+  await expect(page.getByTestId("animacao-entrada")).toHaveAttribute("data-mostrando", "sim");
+  await expect(page.getByTestId("main-page")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("main-page").getByText("Arvenna 2023").first()).toBeVisible();
+
+  // Remote configuration (step 3), then the reference data (5), the logos (6) and the live match list (7).
+  const primeiro = (prefixo: string) => pedidos.findIndex((p) => p.startsWith(prefixo));
+  expect(primeiro("/api/remote-config")).toBeGreaterThanOrEqual(0);
+  expect(primeiro("/api/remote-config")).toBeLessThan(primeiro("/api/db/query"));
+  expect(primeiro("/api/db/query")).toBeLessThan(primeiro("/api/files-meta/atleticas/"));
+  expect(primeiro("/api/files-meta/atleticas/")).toBeLessThan(primeiro("/api/db/listen"));
 });
 
-test("the phone preview takes its platform from the address", async ({ page }) => {
+test("with the back end down the retry screen shows, and a retry once it is back succeeds", async ({ page }) => {
+  await backEnd(page, "fora do ar");
   await page.goto(`${base()}/?platform=ios`);
-  await expect(page.locator("html")).toHaveClass(/ios/);
-  await expect(page.getByTestId("started")).toContainText("Aplicativo");
+  const falha = page.getByTestId("falha-inicializacao");
+  await expect(falha).toContainText("Não foi possível inicializar a aplicação.");
+  await expect(falha).toContainText("Verifique sua conexão e tente novamente.");
+  await backEnd(page, "no ar");
+  await page.getByText("TENTAR NOVAMENTE").click();
+  await expect(page.getByTestId("main-page")).toBeVisible({ timeout: 15_000 });
+});
+
+async function entrar(page: Page, login: string, senha: string): Promise<void> {
+  await page.getByLabel("Login").fill(login);
+  await page.getByLabel("Senha").fill(senha);
+  await page.getByRole("button", { name: "Entrar" }).click();
+}
+
+test("the web shows only the sign-in barrier, refuses an operator and admits an administrator", async ({ page }) => {
+  await page.goto(`${base()}/`);
+  await expect(page).toHaveTitle("Arvenna 2023");
+  await expect(page.getByTestId("barreira-admin")).toBeVisible();
+  await expect(page.getByTestId("animacao-entrada")).toHaveCount(0);
+
+  await entrar(page, "operador", process.env.E2E_OPERADOR_PASSWORD ?? "");
+  await expect(page.getByText("Não foi possível fazer login como admin")).toBeVisible();
+  await expect(page.getByTestId("barreira-admin")).toBeVisible();
+
+  await entrar(page, "admin", process.env.E2E_ADMIN_PASSWORD ?? "");
+  await expect(page.getByTestId("painel-administrador")).toBeVisible();
+  await expect(page.getByText("Painel do Administrador")).toBeVisible();
+
+  await page.getByRole("button", { name: "Sair" }).click();
+  await expect(page.getByTestId("barreira-admin")).toBeVisible();
+  await expect(page.getByLabel("Login")).toHaveValue("");
 });
 
 test("client routes fall back to the app, API paths do not", async ({ request }) => {
