@@ -54,9 +54,6 @@ export class ZvEventController {
   }
 }
 
-/** What the start-up reports as it goes, in order; a test records it. */
-export type StartupStep = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
-
 interface Servicos {
   localStorage: SharedPreferencesStorage;
   remoteConfig: RemoteConfigContext;
@@ -214,12 +211,8 @@ export const Registry = {
    * second run (after a failure or a time-out) reuses every service already made, so nothing listens or
    * subscribes twice, and reads the remote configuration, the reference data and the logos again.
    */
-  async initializeForFirebase(
-    criarPlataforma: () => Promise<PlatformServices>,
-    aoPasso: (passo: StartupStep) => void = () => {},
-  ): Promise<void> {
+  async initializeForFirebase(criarPlataforma: () => Promise<PlatformServices>): Promise<void> {
     // 1. The back end and the device, picked once per process.
-    aoPasso(1);
     Registry.registrarModelo();
     if (plataforma === undefined) {
       const criando = criarPlataforma();
@@ -233,14 +226,14 @@ export const Registry = {
     configureConnectivity(p.connectivity, p.platform);
     const conectividade = () => checkConnectivity();
 
-    aoPasso(2);
+    // 2. The device store.
     const localStorage = await SharedPreferencesStorage.getInstance(p.keyValueStore, p.errors);
     servicos.localStorage = localStorage;
 
-    aoPasso(3);
+    // 3. Remote configuration (a slow fetch does not hold the start-up).
     servicos.remoteConfig = await RemoteConfigContext.instance.initialize(p.remoteConfig, p.appInfo, p.platform);
 
-    aoPasso(4);
+    // 4. Database reader and writers, file storage, downloads.
     // The readers and writers report skipped documents and failed writes, so the reporter exists from here on.
     const errorLogger = CrashlyticsErrorLogger.getInstance(p.errors, p.platform);
     const preferencias = localStorage.preferences;
@@ -263,10 +256,10 @@ export const Registry = {
     servicos.firebaseStorage = p.files;
     servicos.downloadService ??= createDownloadService(p.platform);
 
-    aoPasso(5);
+    // 5. Reference data.
     await Values.initialize(dataProvider);
 
-    aoPasso(6);
+    // 6. Association logos; the walk goes on after this step.
     Values.setUrlAtleticasLogos(
       await syncAtleticaLogos(localStorage, p.files, {
         atleticas: Values.atleticas,
@@ -276,13 +269,13 @@ export const Registry = {
       }),
     );
 
-    aoPasso(7);
+    // 7. The live match list and the preferences.
     const confrontoController = ConfrontoController.getInstance(dataProvider, errorLogger);
     servicos.confrontoController = confrontoController;
     const preferencesManager = NativePreferencesManager.getInstance(localStorage);
     servicos.preferencesManager = preferencesManager;
 
-    aoPasso(8);
+    // 8. Settings, first run, sign-in, reports, push and the device id.
     const settingsReader = await SettingsReader.getInstance(preferencesManager);
     servicos.settingsReader = settingsReader;
     servicos.appLaunchManager = NativeAppLaunchManager.getInstance(localStorage);
@@ -299,7 +292,7 @@ export const Registry = {
     const udidManager = await NativeUdidManager.getInstance(p.device, p.platform);
     servicos.udidManager = udidManager;
 
-    aoPasso(9);
+    // 9. The controllers the pages use.
     servicos.noticiasController = NoticiasController.getInstance(localStorage);
     servicos.settingsController = SettingsController.getInstance(
       dataProvider,

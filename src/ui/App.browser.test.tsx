@@ -17,7 +17,7 @@ describe("App", () => {
       </App>,
     );
     await expect.element(ok.getByText("início")).toBeVisible();
-    ok.unmount();
+    await ok.unmount();
     const quebrada = await render(
       <App>
         <Quebra />

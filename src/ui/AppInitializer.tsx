@@ -5,6 +5,7 @@ import { Registry } from "../controller/Registry";
 import type { AppPlatform } from "../platform/AppPlatform";
 import { reportarErrosDeTela } from "./errosDeTela";
 import { LoadingScaffold } from "./widgets/shell/LoadingScaffold";
+import "./app.css";
 
 const MainPage = lazy(() => import("./pages/main/MainPage"));
 const PainelAdministradorPage = lazy(() => import("./pages/painel_administrador/PainelAdministradorPage"));

@@ -2,6 +2,7 @@ import { IonButton, IonCard, IonContent, IonInput, IonPage, IonToast } from "@io
 import { type FormEvent, useRef, useState } from "react";
 import type { UserController } from "../../../controller/UserController";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
+import "../../app.css";
 
 export const FALHA_LOGIN_ADMIN = "Não foi possível fazer login como admin";
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import "../../app.css";
 
 /** Gives up on the network after this long and lets the start-up move on. */
 export const ESPERA_REDE_MS = 200;

@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
 import type { ReactNode } from "react";
+import "../../app.css";
 
 /** A page with an optional app bar and a centred progress indicator. */
 export function LoadingScaffold({ appBar }: { appBar?: ReactNode }) {

@@ -2,6 +2,7 @@ import { IonButtons, IonHeader, IonToolbar } from "@ionic/react";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { Config } from "../../../res/Config";
 import { cssColor, Styles } from "../../../res/Styles";
+import "../../app.css";
 
 const MAIOR = 20;
 const MENOR = 14;
@@ -31,9 +32,21 @@ function TituloAjustado({ texto, cor }: { texto: string; cor?: string }) {
       }
     };
     ajustar();
-    const observer = new ResizeObserver(ajustar);
+    // Only a change of width calls for a new size; the next frame keeps the observer out of a loop with the
+    // height that each size gives.
+    let largura = el.clientWidth;
+    let quadro = 0;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === largura) return;
+      largura = el.clientWidth;
+      cancelAnimationFrame(quadro);
+      quadro = requestAnimationFrame(ajustar);
+    });
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(quadro);
+    };
   }, [texto]);
   return (
     <div ref={ref} className="app-bar-titulo" style={{ color: cor }} data-testid="app-bar-titulo">
