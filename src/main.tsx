@@ -6,10 +6,8 @@ import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "@ionic/react/css/padding.css";
-import { Registry } from "./controller/Registry";
 import { detectPlatform, ionicModeFor } from "./platform/AppPlatform";
 import { backendOptionsFor } from "./platform/BackendOptions";
-import { embeddedPlatformServices } from "./platform/embeddedPlatformServices";
 import { Config } from "./res/Config";
 import { App } from "./ui/App";
 import { AppInitializer } from "./ui/AppInitializer";
@@ -20,9 +18,16 @@ setupIonicReact({ mode: ionicModeFor(platform) });
 document.documentElement.lang = Config.locale;
 document.title = Config.title;
 
-// A missing back-end address fails the first step of the start-up, which then offers the retry.
-const iniciar = () =>
-  Registry.initializeForFirebase(() => embeddedPlatformServices(platform, backendOptionsFor(platform)));
+// The services and the data layer load as their own chunk while the first screen already shows. A missing
+// back-end address fails the first step of the start-up, which then offers the retry.
+const iniciar = async () => {
+  const [{ Registry }, { embeddedPlatformServices }] = await Promise.all([
+    import("./controller/Registry"),
+    import("./platform/embeddedPlatformServices"),
+  ]);
+  await Registry.initializeForFirebase(() => embeddedPlatformServices(platform, backendOptionsFor(platform)));
+  return { userController: Registry.userController, errorLogger: Registry.errorLogger };
+};
 
 const root = document.getElementById("root");
 if (!root) throw new Error("Elemento raiz ausente");

@@ -1,7 +1,7 @@
 import { setupIonicReact } from "@ionic/react";
 import { describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
-import { type Agendar, AppInitializer, LIMITE_INICIALIZACAO_MS } from "./AppInitializer";
+import { type Agendar, AppInitializer, LIMITE_INICIALIZACAO_MS, type ServicosIniciados } from "./AppInitializer";
 
 setupIonicReact({ mode: "md" });
 
@@ -24,11 +24,16 @@ class Relogio {
   }
 }
 
+const servicos = {
+  userController: { isAdmin: () => false },
+  errorLogger: { recordError: () => {} },
+} as unknown as ServicosIniciados;
+
 function adiado() {
   let resolver = () => {};
   let rejeitar = (_: unknown) => {};
-  const promise = new Promise<void>((res, rej) => {
-    resolver = res;
+  const promise = new Promise<ServicosIniciados>((res, rej) => {
+    resolver = () => res(servicos);
     rejeitar = rej;
   });
   return { promise, resolver, rejeitar };
@@ -74,7 +79,7 @@ describe("AppInitializer on a phone", () => {
     const screen = await render(
       <AppInitializer
         platform="ios"
-        iniciar={async () => {}}
+        iniciar={async () => servicos}
         animacao={(onFim) => (
           <button type="button" onClick={onFim}>
             fim da animação

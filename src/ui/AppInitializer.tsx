@@ -1,7 +1,8 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from "@ionic/react";
 import { warningOutline } from "ionicons/icons";
 import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { Registry } from "../controller/Registry";
+import type { UserController } from "../controller/UserController";
+import type { ErrorLogger } from "../device/ErrorLogger";
 import type { AppPlatform } from "../platform/AppPlatform";
 import { reportarErrosDeTela } from "./errosDeTela";
 import { LoadingScaffold } from "./widgets/shell/LoadingScaffold";
@@ -19,10 +20,16 @@ const agendarPadrao: Agendar = (fn, ms) => {
   return () => clearTimeout(id);
 };
 
+/** What the initializer itself needs of the services, once they exist. */
+export interface ServicosIniciados {
+  readonly userController: UserController;
+  readonly errorLogger: ErrorLogger;
+}
+
 export interface AppInitializerProps {
   platform: AppPlatform;
   /** The start-up composition; a run that has not ended within the limit counts as failed. */
-  iniciar: () => Promise<void>;
+  iniciar: () => Promise<ServicosIniciados>;
   /** The entry animation, given the callback that removes it; shown on phones only. */
   animacao: (onFim: () => void) => React.ReactNode;
   limiteMs?: number;
@@ -74,7 +81,7 @@ export function AppInitializer({
 }: AppInitializerProps) {
   const web = platform === "web";
   const [animando, setAnimando] = useState(!web);
-  const [iniciado, setIniciado] = useState(false);
+  const [iniciado, setIniciado] = useState<ServicosIniciados | undefined>(undefined);
   const [falhou, setFalhou] = useState(false);
   const [, reconstruir] = useReducer((n: number) => n + 1, 0);
   const execucao = useRef(0);
@@ -87,10 +94,10 @@ export function AppInitializer({
       cancelarLimite = agendar(() => reject(new TempoEsgotado()), limiteMs);
     });
     Promise.race([iniciar(), limite])
-      .then(() => {
+      .then((servicos) => {
         if (esta !== execucao.current) return;
-        if (!web) reportarErrosDeTela((error) => Registry.errorLogger.recordError(error));
-        setIniciado(true);
+        if (!web) reportarErrosDeTela((error) => servicos.errorLogger.recordError(error));
+        setIniciado(servicos);
       })
       .catch((error: unknown) => {
         if (esta !== execucao.current) return;
@@ -122,10 +129,10 @@ export function AppInitializer({
   return (
     <Suspense fallback={<LoadingScaffold />}>
       {web ? (
-        Registry.userController.isAdmin() ? (
+        iniciado.userController.isAdmin() ? (
           <PainelAdministradorPage onSignOut={reconstruir} />
         ) : (
-          <WebAdminBarrierPageWidget userController={Registry.userController} onSucesso={reconstruir} />
+          <WebAdminBarrierPageWidget userController={iniciado.userController} onSucesso={reconstruir} />
         )
       ) : (
         <MainPage />

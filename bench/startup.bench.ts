@@ -1,0 +1,123 @@
+// The start-up as a phone user meets it: the JavaScript the first screen needs (what index.html loads before
+// anything is shown, gzipped) beside the whole bundle, and the time from navigation to the first screen and to
+// the main page in headless Chromium against the embedded back end, against a blank page from the same server.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright";
+import { FileStore } from "../server/files/FileStore";
+import { loadFeedCipherSettings } from "../server/functions/feedCipherSettings";
+import { startServer } from "../server/main";
+
+const RUNS = 5;
+const root = join(import.meta.dirname, "..");
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  css?: string[];
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The entry's static import graph: what the browser loads before the first screen can show. */
+function firstScreenFiles(manifest: Record<string, ManifestChunk>): string[] {
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const dep of manifest[key]?.imports ?? []) visit(dep);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return [...seen].map((key) => (manifest[key] as ManifestChunk).file);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+export async function run(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), "arvenna-bench-startup-"));
+  const dist = join(work, "dist");
+  const dataDir = join(work, "data");
+  try {
+    const cipher = loadFeedCipherSettings(dataDir, process.env);
+    const env = { ...process.env, VITE_FEED_CIPHER_KEY: cipher.keyHex, VITE_FEED_CIPHER_IV: cipher.ivHex };
+    const build = spawnSync("npx", ["vite", "build", "--outDir", dist, "--manifest", "--logLevel", "warn"], {
+      cwd: root,
+      stdio: "inherit",
+      env,
+    });
+    if (build.status !== 0) throw new Error("a geração da versão web falhou");
+
+    const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8")) as Record<
+      string,
+      ManifestChunk
+    >;
+    const first = firstScreenFiles(manifest).filter((f) => f.endsWith(".js"));
+    const assets = join(dist, "assets");
+    const allJs = readdirSync(assets).filter((f) => f.endsWith(".js"));
+    const firstGz = first.reduce((sum, f) => sum + gz(join(dist, f)), 0);
+    const allGz = allJs.reduce((sum, f) => sum + gz(join(assets, f)), 0);
+    const allRaw = allJs.reduce((sum, f) => sum + statSync(join(assets, f)).size, 0);
+    console.log(`JavaScript da primeira tela: ${kb(firstGz)} gzip em ${first.length} arquivo(s)`);
+    console.log(
+      `pacote inteiro: ${kb(allGz)} gzip (${kb(allRaw)} sem compressão) em ${allJs.length} arquivos; ` +
+        `primeira tela = ${((100 * firstGz) / allGz).toFixed(0)}% do pacote`,
+    );
+
+    writeFileSync(join(dist, "bench-vazio.html"), "<!doctype html><title>vazio</title><p id=pronto>ok</p>");
+    const animacao = "entry/loading screen.json";
+    await new FileStore(dataDir).put(join(root, "public", animacao), animacao);
+    const server = await startServer({
+      port: 0,
+      host: "127.0.0.1",
+      dataDir,
+      staticDir: dist,
+      demoData: true,
+      env: { ADMIN_PASSWORD: "bench-startup-senha" },
+      print: () => {},
+    });
+    const base = server.url.replace("localhost", "127.0.0.1");
+    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+    try {
+      const vazio: number[] = [];
+      const primeira: number[] = [];
+      const principal: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        let t0 = performance.now();
+        await page.goto(`${base}/bench-vazio.html`);
+        await page.waitForSelector("#pronto");
+        vazio.push(performance.now() - t0);
+        t0 = performance.now();
+        await page.goto(`${base}/?platform=android`, { waitUntil: "commit" });
+        await page.waitForSelector("[data-testid=animacao-entrada], [data-testid=carregando]", { state: "attached" });
+        primeira.push(performance.now() - t0);
+        await page.waitForSelector("[data-testid=main-page]", { timeout: 60_000 });
+        principal.push(performance.now() - t0);
+        await context.close();
+      }
+      const base_ = median(vazio);
+      console.log(`página vazia do mesmo servidor (base): ${base_.toFixed(0)} ms`);
+      console.log(
+        `navegação até a primeira tela: ${median(primeira).toFixed(0)} ms (${(median(primeira) / base_).toFixed(1)}x a base)`,
+      );
+      console.log(
+        `navegação até a página principal: ${median(principal).toFixed(0)} ms (${(median(principal) / base_).toFixed(1)}x a base; ` +
+          "inclui a animação de entrada até o fim)",
+      );
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
