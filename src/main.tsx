@@ -25,7 +25,9 @@ const iniciar = async () => {
     import("./controller/Registry"),
     import("./platform/embeddedPlatformServices"),
   ]);
-  await Registry.initializeForFirebase(() => embeddedPlatformServices(platform, backendOptionsFor(platform)));
+  await Registry.initializeForFirebase(() =>
+    embeddedPlatformServices(platform, backendOptionsFor(platform), Config.version),
+  );
   return { userController: Registry.userController, errorLogger: Registry.errorLogger };
 };
 

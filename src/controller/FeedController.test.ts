@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { DataWriter } from "../data/DataWriter";
-import { MapLocalStorage } from "../data/databaseFixture";
 import { LocalStorageKeys, LocalStorageOwners } from "../data/LocalStorageKeys";
+import { MapLocalStorage } from "../data/testing/databaseFixture";
 import { FeedPost } from "../model/feed/FeedPost";
 import { StatusAprovacao } from "../model/feed/StatusAprovacao";
 import { VisualizadoStatus } from "../model/feed/VisualizadoStatus";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MapLocalStorage } from "../data/databaseFixture";
 import { LocalStorageKeys, LocalStorageOwners } from "../data/LocalStorageKeys";
+import { MapLocalStorage } from "../data/testing/databaseFixture";
 import { RecordingErrors } from "../device/testing/RecordingErrors";
 import type { Atletica } from "../model/Atletica";
 import { RecordingImageCache } from "../platform/images/ImageCache";

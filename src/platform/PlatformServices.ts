@@ -1,8 +1,8 @@
-import type { ConnectivityProbe } from "../utils/Connectivity";
 import type { AppPlatform } from "./AppPlatform";
 import type { AnalyticsSink } from "./analytics/AnalyticsSink";
 import type { AppInfoSource } from "./appinfo/AppInfoSource";
 import type { AuthService } from "./auth/AuthService";
+import type { ConnectivityProbe } from "./connectivity/ConnectivityProbe";
 import type { Database } from "./database/Database";
 import type { DeviceInfoSource } from "./device/DeviceInfoSource";
 import type { ErrorReporter } from "./errors/ErrorReporter";

@@ -1,6 +1,5 @@
 // The platform services of a real run: the embedded back end over HTTP and WebSocket, the device through
 // Capacitor's plugins (their web implementations in a browser).
-import { backendProbe } from "../utils/Connectivity";
 import type { AppPlatform } from "./AppPlatform";
 import type { BackendOptions } from "./BackendOptions";
 import { CapacitorAppInfo } from "./capacitor/CapacitorAppInfo";
@@ -10,6 +9,7 @@ import { CapacitorLauncher } from "./capacitor/CapacitorLauncher";
 import { CapacitorLocation } from "./capacitor/CapacitorLocation";
 import { CapacitorPush } from "./capacitor/CapacitorPush";
 import { CapacitorShare } from "./capacitor/CapacitorShare";
+import { backendProbe } from "./connectivity/ConnectivityProbe";
 import { type DocumentCache, MemoryDocumentCache } from "./database/DocumentCache";
 import { IndexedDbDocumentCache } from "./database/IndexedDbDocumentCache";
 import { EmbeddedAuth } from "./embedded/EmbeddedAuth";
@@ -34,9 +34,11 @@ async function openCache(): Promise<DocumentCache> {
   }
 }
 
+/** `appVersion` is the build's version, which the web reports as installed (it has no app package). */
 export async function embeddedPlatformServices(
   platform: AppPlatform,
   options: BackendOptions,
+  appVersion: string,
 ): Promise<PlatformServices> {
   const { baseUrl } = options;
   const keyValueStore = new CapacitorKeyValueStore();
@@ -53,7 +55,7 @@ export async function embeddedPlatformServices(
     errors: new EmbeddedErrorReporter(baseUrl, idToken),
     connectivity: backendProbe(baseUrl),
     keyValueStore,
-    appInfo: new CapacitorAppInfo(),
+    appInfo: new CapacitorAppInfo(appVersion),
     device: new CapacitorDevice(),
     push: new CapacitorPush(),
     launcher: new CapacitorLauncher(),

@@ -1,6 +1,7 @@
 import type { AppPlatform } from "../platform/AppPlatform";
 import { backendOptionsFor } from "../platform/BackendOptions";
-import { backendProbe, checkConnectivity } from "../utils/Connectivity";
+import { backendProbe } from "../platform/connectivity/ConnectivityProbe";
+import { checkConnectivity } from "../utils/Connectivity";
 import { AnimacaoEntradaWidget, ESPERA_REDE_MS } from "./widgets/shell/AnimacaoEntradaWidget";
 
 /** Where the entry animation is stored on the back end, and the copy shipped with the app. */
