@@ -3,7 +3,7 @@ import { Config } from "../../../res/Config";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 
 /** The main page with its tabs; a bare page with the app bar until the shell's tabs are in place. */
-export default function MainPage() {
+export function MainPage() {
   return (
     <IonPage data-testid="main-page">
       <MainAppBar />
@@ -13,3 +13,5 @@ export default function MainPage() {
     </IonPage>
   );
 }
+
+export default MainPage;

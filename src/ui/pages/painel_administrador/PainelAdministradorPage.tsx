@@ -9,7 +9,7 @@ export interface PainelAdministradorPageProps {
 }
 
 /** The administrator panel; its tiles come with the back office. */
-export default function PainelAdministradorPage({ onSignOut }: PainelAdministradorPageProps) {
+export function PainelAdministradorPage({ onSignOut }: PainelAdministradorPageProps) {
   const [saindo, setSaindo] = useState(false);
   const sair = async () => {
     setSaindo(true);
@@ -33,3 +33,5 @@ export default function PainelAdministradorPage({ onSignOut }: PainelAdministrad
     </IonPage>
   );
 }
+
+export default PainelAdministradorPage;

@@ -77,7 +77,9 @@ export function AnimacaoEntradaWidget({ onFim, checkConnectivity, urls }: Animac
         destruir = () => animacao.destroy();
         animacao.addEventListener("complete", terminar);
         animacao.addEventListener("data_failed", terminar);
+        // Played to its end it calls back; the timer only guards against an animation that never completes.
         clearTimeout(timer);
+        timer = setTimeout(terminar, animacao.getDuration() * 1000 + ESPERA_ANIMACAO_MS);
         animacao.play();
       })
       .catch((error: unknown) => {
