@@ -9,10 +9,8 @@ import { LoadingScaffold } from "./widgets/shell/LoadingScaffold";
 import "./app.css";
 
 // Each page family is its own chunk, loaded when first shown.
-const MainPage = lazy(() => import("./pages/main/MainPage").then((m) => ({ default: m.MainPage })));
-const PainelAdministradorPage = lazy(() =>
-  import("./pages/painel_administrador/PainelAdministradorPage").then((m) => ({ default: m.PainelAdministradorPage })),
-);
+const MainPage = lazy(() => import("./pages/main/MainPage"));
+const PainelAdministradorPage = lazy(() => import("./pages/painel_administrador/PainelAdministradorPage"));
 const WebAdminBarrierPageWidget = lazy(() => import("./pages/web_admin_barrier/WebAdminBarrierPageWidget"));
 
 export const LIMITE_INICIALIZACAO_MS = 60_000;
