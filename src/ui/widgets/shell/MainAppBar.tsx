@@ -11,6 +11,8 @@ export interface MainAppBarProps {
   actions?: ReactNode;
   backgroundColor?: string;
   bottom?: ReactNode;
+  /** The colour of the icons in the bar's buttons. */
+  iconTheme?: { color?: string };
   leading?: ReactNode;
   /** A ready-made title; wins over `titleText`. */
   title?: ReactNode;
@@ -61,9 +63,17 @@ export function MainAppBar(props: MainAppBarProps) {
   return (
     <IonHeader className="ion-no-border app-bar">
       <IonToolbar style={{ "--background": fundo, "--border-width": "0" } as React.CSSProperties}>
-        {props.leading && <IonButtons slot="start">{props.leading}</IonButtons>}
+        {props.leading && (
+          <IonButtons slot="start" style={{ color: props.iconTheme?.color }}>
+            {props.leading}
+          </IonButtons>
+        )}
         {props.title ?? <TituloAjustado texto={props.titleText ?? Config.title} cor={props.titleColor} />}
-        {props.actions && <IonButtons slot="end">{props.actions}</IonButtons>}
+        {props.actions && (
+          <IonButtons slot="end" style={{ color: props.iconTheme?.color }}>
+            {props.actions}
+          </IonButtons>
+        )}
       </IonToolbar>
       {props.bottom}
     </IonHeader>
