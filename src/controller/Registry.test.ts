@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { criarEditorEstatistica, EditorIndisponivelError } from "../model/modalidade/FabricaEditores";
 import { ClassificacaoSalvaEvent, ConfiguracaoEditadaEvent, type ZvEvent } from "../model/ZvEvent";
 import type { PlatformServices } from "../platform/PlatformServices";
 import { Values } from "../res/Values";
@@ -79,6 +80,17 @@ describe("Registry", () => {
     expect(chamadas).toContain("remoteConfig.fetchAndActivate");
     expect(Registry.userController.isAdmin()).toBe(false);
     expect(Values.modalidades).toHaveLength(99);
+  });
+});
+
+describe("the editing engine", () => {
+  it("is not there until loaded, then builds editors", async () => {
+    Registry.registrarModelo();
+    const basquete = Values.modalidades.find((m) => m.nome.startsWith("Basquete"));
+    if (!basquete) throw new Error("catálogo sem basquete");
+    expect(() => criarEditorEstatistica("EditorEstatisticaBasquete", basquete)).toThrow(EditorIndisponivelError);
+    await Promise.all([Registry.carregarMotorEdicao(), Registry.carregarMotorEdicao()]);
+    expect(criarEditorEstatistica("EditorEstatisticaBasquete", basquete)).toBeDefined();
   });
 });
 
