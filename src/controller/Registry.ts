@@ -169,6 +169,9 @@ export const Registry = {
     return eventController;
   },
 
+  /** The logo walk of the start-up (step 6), for whoever needs to run it again. */
+  syncAtleticaLogos,
+
   /** Whether the start-up has made every service. */
   get iniciado(): boolean {
     return servicos.userController !== undefined;
