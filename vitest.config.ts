@@ -22,6 +22,8 @@ export default defineConfig({
       },
       {
         plugins: [react()],
+        // Scan every browser test up front: a dependency found mid-run makes Vite reload and break running tests.
+        optimizeDeps: { entries: ["src/**/*.browser.test.tsx"], include: ["react-dom/client"] },
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.tsx"],
