@@ -3,7 +3,9 @@ import { join, resolve } from "node:path";
 import { accessRules } from "./access/rules";
 import { buildServer } from "./app";
 import { type AnonymousWriteQuota, DEFAULT_ANONYMOUS_QUOTA } from "./db/anonymousQuota";
+import { storeDemoLogos } from "./demo/demoLogos";
 import { seedDemoData } from "./demo/seed";
+import { FileStore } from "./files/FileStore";
 import { sqliteFeedPosts } from "./functions/sqliteFeedPosts";
 import { openServices, type Services } from "./services/Services";
 
@@ -28,7 +30,10 @@ export async function startServer(opts: {
   mkdirSync(dataDir, { recursive: true });
   if (opts.demoData) {
     const seed = seedDemoData(join(dataDir, "db.sqlite"));
-    if (seed.seeded) (opts.print ?? console.log)(`Dados de demonstração carregados (${seed.documents} documentos).`);
+    if (seed.seeded) {
+      await storeDemoLogos(new FileStore(dataDir));
+      (opts.print ?? console.log)(`Dados de demonstração carregados (${seed.documents} documentos).`);
+    }
   }
   const services = await openServices({ dataDir, env: opts.env, print: opts.print });
   const feedPosts = sqliteFeedPosts(join(dataDir, "db.sqlite"));

@@ -201,7 +201,7 @@ const ATLETICAS: readonly {
   },
 ];
 
-function criarAtleticas(): Atletica[] {
+export function criarAtleticas(): Atletica[] {
   return ATLETICAS.map((a, i) => {
     const id = i + 1;
     const divisao = DIVISOES[Math.floor(i / 4)] as string;

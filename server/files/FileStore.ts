@@ -1,7 +1,7 @@
 // Stored files (association logos, the entry animation) under the data folder's "files". Paths are checked
 // segment by segment and resolved inside that folder, so no name can reach outside it.
 import { createReadStream, type ReadStream } from "node:fs";
-import { copyFile, lstat, mkdir, realpath, rename, rm, stat } from "node:fs/promises";
+import { copyFile, lstat, mkdir, realpath, rename, rm, stat, writeFile } from "node:fs/promises";
 import { dirname, join, relative, resolve, sep } from "node:path";
 
 export interface FileMetadata {
@@ -109,11 +109,20 @@ export class FileStore {
   async put(source: string, path: string): Promise<FileMetadata> {
     const info = await lstat(source).catch(() => undefined);
     if (!info?.isFile()) throw new Error(`arquivo de origem não encontrado: "${source}"`);
+    return this.replace(path, (temp) => copyFile(source, temp));
+  }
+
+  /** Stores the given bytes, replacing any earlier file atomically. */
+  async write(data: Uint8Array, path: string): Promise<FileMetadata> {
+    return this.replace(path, (temp) => writeFile(temp, data));
+  }
+
+  private async replace(path: string, fill: (temp: string) => Promise<void>): Promise<FileMetadata> {
     const { full } = await this.locate(path);
     await mkdir(dirname(full), { recursive: true });
     const temp = `${full}.${process.pid}.tmp`;
     try {
-      await copyFile(source, temp);
+      await fill(temp);
       await rename(temp, full);
     } finally {
       await rm(temp, { force: true });
