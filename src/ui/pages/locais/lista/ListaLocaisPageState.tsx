@@ -1,0 +1,6 @@
+import { PaginaIndisponivel } from "../../../widgets/placeholder/PaginaIndisponivel";
+import type { ListaLocaisPageArgs } from "./ListaLocaisPage";
+
+export default function ListaLocaisPageState({ scrollController }: ListaLocaisPageArgs) {
+  return <PaginaIndisponivel scrollController={scrollController} />;
+}

@@ -1,0 +1,210 @@
+import { firstValueFrom } from "rxjs";
+import { describe, expect, it } from "vitest";
+import { TipoNotificacao } from "../../../controller/TipoNotificacao";
+import { VersionModel } from "../../../data/VersionModel";
+import type { NotificationOpenedHandler } from "../../../device/NotificationsManager";
+import type { Atletica } from "../../../model/Atletica";
+import { Noticia } from "../../../model/Noticia";
+import { carregarAtleticas, partida } from "../../../model/testing/fixtures";
+import type { AppPlatform } from "../../../platform/AppPlatform";
+import { SelecaoAtleticaPageWidget } from "../../widgets/SelecaoAtleticaPage";
+import type { BaseMvpPage } from "../BaseMvpPage";
+import { ConfrontoDetailsPage } from "../confrontoDetails/ConfrontoDetailsPage";
+import type { MvpNavigator, Routable } from "../MvpNavigator";
+import { ExibirNoticiaPage } from "../noticias/exibir/ExibirNoticiaPage";
+import { MainPageLoaded, MainPageLoading, type MainPageState } from "./MainPageState";
+import { MainPresenter, type MainPresenterServices } from "./MainPresenter";
+
+class FakeNavigator implements MvpNavigator {
+  readonly pushed: Routable[] = [];
+  private fechar: ((v: unknown) => void)[] = [];
+  push<T>(page: Routable): Promise<T | null> {
+    this.pushed.push(page);
+    return new Promise((resolve) => this.fechar.push(resolve as (v: unknown) => void));
+  }
+  pushDialog<T>(view: Routable): Promise<T | null> {
+    return this.push<T>(view);
+  }
+  pop(): void {
+    this.fechar.shift()?.(null);
+  }
+  pagina(i: number) {
+    return this.pushed[i] as BaseMvpPage<Record<string, unknown>>;
+  }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function montar(opcoes: { primeiraVez: boolean; platform?: AppPlatform; inicializando?: boolean }) {
+  const log: string[] = [];
+  let handler: NotificationOpenedHandler | undefined;
+  const confronto = partida("c1");
+  const noticia = new Noticia("Final hoje", "texto", undefined, undefined, new Date(2023, 2, 4));
+  noticia.id = "n1";
+  let inicializando = opcoes.inicializando ?? true;
+  const services: MainPresenterServices = {
+    appLaunchManager: {
+      isFirstRun: async () => opcoes.primeiraVez,
+      finishFirstRun: () => log.push("finishFirstRun"),
+      get isInitializing() {
+        return inicializando;
+      },
+      finishInitialization: () => {
+        inicializando = false;
+        log.push("finishInitialization");
+      },
+    },
+    notificationsManager: {
+      onAppFirstRun: () => log.push("notifications.onAppFirstRun"),
+      setupOnNotificationOpened: async (h) => {
+        handler = h;
+        log.push("setupOnNotificationOpened");
+      },
+    },
+    preferencesManager: { onAppFirstRun: () => log.push("preferences.onAppFirstRun") },
+    analyticsLogger: {
+      logConfrontoNotificationOpen: (c) => log.push(`confronto_notification_open ${c.id}`),
+      logNoticiaNotificationOpen: (n) => log.push(`noticia_notification_open ${n.id}`),
+      logNoticiaView: (n) => log.push(`noticia_view ${n.id}`),
+      logNoticiaLinkClick: (n) => log.push(`noticia_link_click ${n.id}`),
+    },
+    dataProvider: {
+      getConfronto: async (id) =>
+        id === "c1" ? confronto : id === "falha" ? Promise.reject(new Error("rede")) : undefined,
+      getNoticia: async (id) => (id === "n1" ? noticia : undefined),
+    },
+    settingsController: {
+      onAppFirstRun: async () => {
+        log.push("settings.onAppFirstRun");
+      },
+      alterarSuaAtletica: (a?: Atletica) => log.push(`alterarSuaAtletica ${a?.id ?? "nenhuma"}`),
+    },
+    noticiasController: { marcarComoLida: (n) => log.push(`marcarComoLida ${n.id}`) },
+    remoteConfig: { versionCheck: () => new VersionModel(true, "https://apps.example/a", "https://play.example/p") },
+  };
+  const navigator = new FakeNavigator();
+  const presenter = new MainPresenter(navigator, services, opcoes.platform ?? "android");
+  const estados: MainPageState[] = [];
+  presenter.mainPageStateStream.subscribe((s) => estados.push(s));
+  return { presenter, navigator, log, estados, abrir: (t: TipoNotificacao, id: string) => handler?.(t, id), confronto };
+}
+
+describe("MainPresenter: first run", () => {
+  it("shows loading, starts the first-run work, waits for the choice, then marks the run and loads", async () => {
+    const atleticas = carregarAtleticas(3);
+    const { navigator, log, estados } = montar({ primeiraVez: true });
+    await flush();
+    expect(estados).toEqual([new MainPageLoading()]);
+    expect(log).toEqual(["settings.onAppFirstRun", "notifications.onAppFirstRun", "preferences.onAppFirstRun"]);
+    const pager = navigator.pagina(0);
+    expect(pager.kind).toBe(SelecaoAtleticaPageWidget);
+    expect(pager.args.atleticas).toEqual(atleticas);
+    expect(pager.args.mostrarBoasVindas).toBe(true);
+    expect(pager.args.atleticaAtual).toBeUndefined();
+
+    (pager.args.onConfirmar as (a?: Atletica) => void)(atleticas[1]);
+    expect(log).not.toContain("finishFirstRun");
+    navigator.pop();
+    await flush();
+    expect(log.slice(3)).toEqual([
+      "alterarSuaAtletica 2",
+      "finishFirstRun",
+      "setupOnNotificationOpened",
+      "finishInitialization",
+    ]);
+    expect(estados.at(-1)).toBeInstanceOf(MainPageLoaded);
+    expect((estados.at(-1) as MainPageLoaded).versionModel.updateAvailable).toBe(true);
+  });
+
+  it("closing the pager without a choice changes no association but ends the first run", async () => {
+    carregarAtleticas(2);
+    const { navigator, log } = montar({ primeiraVez: true });
+    await flush();
+    navigator.pop();
+    await flush();
+    expect(log.filter((l) => l.startsWith("alterarSuaAtletica"))).toEqual([]);
+    expect(log).toContain("finishFirstRun");
+  });
+
+  it("on the web the first run pushes no pager", async () => {
+    const { navigator, log, estados } = montar({ primeiraVez: true, platform: "web" });
+    await flush();
+    expect(navigator.pushed).toHaveLength(0);
+    expect(log).toContain("finishFirstRun");
+    expect(estados.map((e) => e.tipo)).toEqual(["loading", "loaded"]);
+  });
+
+  it("a later run publishes no loading state and goes straight to the tabs", async () => {
+    const { navigator, log, estados } = montar({ primeiraVez: false });
+    await flush();
+    expect(estados.map((e) => e.tipo)).toEqual(["loaded"]);
+    expect(navigator.pushed).toHaveLength(0);
+    expect(log).toEqual(["setupOnNotificationOpened", "finishInitialization"]);
+  });
+
+  it("runs once per process: a second main page does not start again", async () => {
+    const { estados, log } = montar({ primeiraVez: false, inicializando: false });
+    await flush();
+    expect(estados).toEqual([]);
+    expect(log).toEqual([]);
+  });
+
+  it("a late listener still receives the loaded state", async () => {
+    const { presenter } = montar({ primeiraVez: false });
+    await flush();
+    expect((await firstValueFrom(presenter.mainPageStateStream)).tipo).toBe("loaded");
+  });
+});
+
+describe("MainPresenter: opened notifications", () => {
+  it("an existing match is logged and its page pushed", async () => {
+    const { navigator, log, abrir, confronto } = montar({ primeiraVez: false });
+    await flush();
+    abrir(TipoNotificacao.CONFRONTO, "c1");
+    await flush();
+    expect(log).toContain("confronto_notification_open c1");
+    expect(navigator.pagina(0).kind).toBe(ConfrontoDetailsPage);
+    expect(navigator.pagina(0).args.confronto).toBe(confronto);
+  });
+
+  it("an existing news item is logged, opened read-only with a logged link, and marked as read", async () => {
+    const { navigator, log, abrir } = montar({ primeiraVez: false });
+    await flush();
+    abrir(TipoNotificacao.NOTICIA, "n1");
+    await flush();
+    const page = navigator.pagina(0);
+    expect(page.kind).toBe(ExibirNoticiaPage);
+    expect(page.args.editavel).toBe(false);
+    (page.args.onLinkClicked as () => void)();
+    expect(log.slice(2)).toEqual([
+      "noticia_notification_open n1",
+      "noticia_view n1",
+      "marcarComoLida n1",
+      "noticia_link_click n1",
+    ]);
+  });
+
+  it.each([
+    [TipoNotificacao.CONFRONTO, "apagado"],
+    [TipoNotificacao.NOTICIA, "apagada"],
+    [TipoNotificacao.CONFRONTO, "falha"],
+    [7 as TipoNotificacao, "c1"],
+  ])("kind %s with id %s opens nothing and logs nothing", async (tipo, id) => {
+    const { navigator, log, abrir } = montar({ primeiraVez: false });
+    await flush();
+    abrir(tipo, id);
+    await flush();
+    expect(navigator.pushed).toHaveLength(0);
+    expect(log).toEqual(["setupOnNotificationOpened", "finishInitialization"]);
+  });
+
+  it("a notification read that completes after the page is gone opens nothing", async () => {
+    const { presenter, navigator, abrir } = montar({ primeiraVez: false });
+    await flush();
+    abrir(TipoNotificacao.CONFRONTO, "c1");
+    presenter.onDispose();
+    presenter.dispose();
+    await flush();
+    expect(navigator.pushed).toHaveLength(0);
+  });
+});

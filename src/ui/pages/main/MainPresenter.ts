@@ -1,0 +1,122 @@
+import { ReplaySubject } from "rxjs";
+import type { NoticiasController } from "../../../controller/NoticiasController";
+import type { SettingsController } from "../../../controller/SettingsController";
+import { TipoNotificacao } from "../../../controller/TipoNotificacao";
+import type { DataProvider } from "../../../data/DataProvider";
+import type { RemoteConfigContext } from "../../../data/RemoteConfigContext";
+import type { AnalyticsLogger } from "../../../device/AnalyticsLogger";
+import type { AppLaunchManager } from "../../../device/AppLaunchManager";
+import type { NotificationsManager } from "../../../device/NotificationsManager";
+import type { PreferencesManager } from "../../../device/PreferencesManager";
+import type { Atletica } from "../../../model/Atletica";
+import type { AppPlatform } from "../../../platform/AppPlatform";
+import { Values } from "../../../res/Values";
+import { SelecaoAtleticaPageWidget } from "../../widgets/SelecaoAtleticaPage";
+import { BaseMvpPresenter } from "../BaseMvpPresenter";
+import { ConfrontoDetailsPage } from "../confrontoDetails/ConfrontoDetailsPage";
+import type { MvpNavigator } from "../MvpNavigator";
+import { ExibirNoticiaPage } from "../noticias/exibir/ExibirNoticiaPage";
+import type { MainPagePresenter } from "./MainPageContract";
+import { MainPageLoaded, MainPageLoading, type MainPageState } from "./MainPageState";
+
+/** What the main page's presenter uses of each service. */
+export interface MainPresenterServices {
+  appLaunchManager: AppLaunchManager;
+  notificationsManager: Pick<NotificationsManager, "onAppFirstRun" | "setupOnNotificationOpened">;
+  preferencesManager: Pick<PreferencesManager, "onAppFirstRun">;
+  analyticsLogger: Pick<
+    AnalyticsLogger,
+    "logConfrontoNotificationOpen" | "logNoticiaNotificationOpen" | "logNoticiaView" | "logNoticiaLinkClick"
+  >;
+  dataProvider: Pick<DataProvider, "getConfronto" | "getNoticia">;
+  settingsController: Pick<SettingsController, "onAppFirstRun" | "alterarSuaAtletica">;
+  noticiasController: Pick<NoticiasController, "marcarComoLida">;
+  remoteConfig: Pick<RemoteConfigContext, "versionCheck">;
+}
+
+/**
+ * The app's start on the main page: the first-run choice of an association, the handler of opened notifications and
+ * the version check, once per process. The page draws from the replaying state stream.
+ */
+export class MainPresenter extends BaseMvpPresenter implements MainPagePresenter {
+  private readonly subject = new ReplaySubject<MainPageState>(1);
+
+  constructor(
+    private readonly navigator: MvpNavigator,
+    private readonly services: MainPresenterServices,
+    private readonly platform: AppPlatform,
+  ) {
+    super();
+    if (services.appLaunchManager.isInitializing) void this.inicializarApp();
+  }
+
+  get mainPageStateStream() {
+    return this.subject.asObservable();
+  }
+
+  get updateMainPageState(): (state: MainPageState) => void {
+    return (state) => this.subject.next(state);
+  }
+
+  onDispose(): void {
+    this.subject.complete();
+  }
+
+  private async inicializarApp(): Promise<void> {
+    const { appLaunchManager, settingsController, notificationsManager, preferencesManager } = this.services;
+    if (await appLaunchManager.isFirstRun()) {
+      this.updateMainPageState(new MainPageLoading());
+      // Started together, not waited for: the choice page shows while they run.
+      void settingsController.onAppFirstRun();
+      notificationsManager.onAppFirstRun();
+      preferencesManager.onAppFirstRun();
+      if (this.platform !== "web" && !this.disposed) {
+        await this.navigator.push(
+          SelecaoAtleticaPageWidget.create({
+            atleticas: Values.atleticas,
+            onConfirmar: (atletica) => this.onSuaAtleticaEscolhida(atletica),
+            mostrarBoasVindas: true,
+          }),
+        );
+      }
+      // Only now: an app closed during the choice starts again as a first run.
+      appLaunchManager.finishFirstRun();
+    }
+    void notificationsManager.setupOnNotificationOpened((tipo, itemId) => void this.onNotificationOpened(tipo, itemId));
+    const versionModel = this.services.remoteConfig.versionCheck();
+    appLaunchManager.finishInitialization();
+    this.updateMainPageState(new MainPageLoaded(versionModel));
+  }
+
+  private onSuaAtleticaEscolhida(atletica: Atletica | undefined): void {
+    this.services.settingsController.alterarSuaAtletica(atletica);
+  }
+
+  /** A failed read, another kind or an item that no longer exists opens nothing. */
+  private async onNotificationOpened(tipo: TipoNotificacao, itemId: string): Promise<void> {
+    const { dataProvider, analyticsLogger, noticiasController } = this.services;
+    try {
+      if (tipo === TipoNotificacao.CONFRONTO) {
+        const confronto = await dataProvider.getConfronto(itemId);
+        if (!confronto || this.disposed) return;
+        analyticsLogger.logConfrontoNotificationOpen(confronto);
+        void this.navigator.push(ConfrontoDetailsPage.create({ confronto }));
+      } else if (tipo === TipoNotificacao.NOTICIA) {
+        const noticia = await dataProvider.getNoticia(itemId);
+        if (!noticia || this.disposed) return;
+        analyticsLogger.logNoticiaNotificationOpen(noticia);
+        analyticsLogger.logNoticiaView(noticia);
+        void this.navigator.push(
+          ExibirNoticiaPage.create({
+            noticia,
+            editavel: false,
+            onLinkClicked: () => analyticsLogger.logNoticiaLinkClick(noticia),
+          }),
+        );
+        noticiasController.marcarComoLida(noticia);
+      }
+    } catch (e) {
+      console.warn("Notificação aberta sem página: leitura falhou", e);
+    }
+  }
+}
