@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import type { ScrollController } from "../../../utils/native/ScrollController";
+import { MainDrawerBuilder } from "../drawer/MainDrawerBuilder";
+import { MainAppBar } from "../shell/MainAppBar";
 
 export const TEXTO_PAGINA_INDISPONIVEL = "Esta página ainda não está disponível.";
 
@@ -14,7 +16,7 @@ export function PaginaIndisponivel({
 }) {
   return (
     <IonPage>
-      {appBar}
+      {appBar ?? <MainAppBar leading={<MainDrawerBuilder />} />}
       <IonContent ref={scrollController?.ionContentRef} className="ion-padding">
         <p className="app-pagina-indisponivel" style={{ textAlign: "center", marginTop: 48 }}>
           {TEXTO_PAGINA_INDISPONIVEL}

@@ -165,14 +165,17 @@ export function Navigator({ children, active = true, handleSystemBack = false, c
 
 /**
  * Mirrors the route count into the browser's history, so the browser's back pops the top route, and takes the
- * phone's back button. Pops made by the app go back in history too; those history moves are not taken as back
- * actions.
+ * phone's back button. One extra entry stays under the routes, so a back action with no route to pop (the Android
+ * main page going back to its first tab) reaches the app too; when nothing takes it, the browser goes on back.
+ * History moves made for the app's own pops are not taken as back actions.
  */
 function connectSystemBack(controller: NavigatorController): () => void {
   let ignoredPops = 0;
-  const marker = { appRoute: true };
+  const sentinel = { appSentinel: true };
+  const route = { appRoute: true };
+  if (!(history.state as { appSentinel?: boolean } | null)?.appSentinel) history.pushState(sentinel, "");
   controller.onRouteCountChanged = (delta, fromHistory) => {
-    if (delta > 0) history.pushState(marker, "");
+    if (delta > 0) history.pushState(route, "");
     else if (!fromHistory) {
       ignoredPops++;
       history.back();
@@ -183,9 +186,13 @@ function connectSystemBack(controller: NavigatorController): () => void {
       ignoredPops--;
       return;
     }
+    const leftSentinel =
+      !(history.state as { appSentinel?: boolean; appRoute?: boolean } | null)?.appSentinel &&
+      !(history.state as { appRoute?: boolean } | null)?.appRoute;
     void controller.handleBack(true).then((result) => {
-      // A guard kept the route: the browser already moved back, so give the route its history entry again.
-      if (result === "refused") history.pushState(marker, "");
+      if (result === "refused") history.pushState(route, "");
+      else if (leftSentinel && result === "popped") history.pushState(sentinel, "");
+      else if (leftSentinel && result === "none") history.back();
     });
   };
   addEventListener("popstate", onPopState);

@@ -59,6 +59,11 @@ export class NavigatorController {
     return () => this.listeners.delete(listener);
   };
 
+  /** The nested navigators (one per iOS tab), in the order they were made. */
+  get childNavigators(): readonly NavigatorController[] {
+    return [...this.children];
+  }
+
   attachChild(child: NavigatorController): () => void {
     this.children.add(child);
     return () => this.children.delete(child);

@@ -1,0 +1,121 @@
+import { type ReactNode, Suspense, useCallback, useMemo, useState } from "react";
+import type { VersionModel } from "../../../data/VersionModel";
+import type { AppPlatform } from "../../../platform/AppPlatform";
+import { useNavigator } from "../../../utils/native/navigation/Navigator";
+import { usePlatform } from "../../../utils/native/PlatformContext";
+import { useRouteAlert } from "../../../utils/native/RouteAlert";
+import { useObservable } from "../../../utils/native/useObservable";
+import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
+import { useBaseMvpState } from "../BaseMvpState";
+import { criarHomePage } from "../home/HomePage";
+import { criarListaAtleticasPage } from "../listaAtleticas/ListaAtleticasPage";
+import { criarListaConfrontosPageAll } from "../listaConfrontos/ListaConfrontosPage";
+import { criarListaModalidadesPage } from "../listaModalidades/ListaModalidadesPage";
+import { criarListaLocaisPage } from "../locais/lista/ListaLocaisPage";
+import { MvpPageView } from "../MvpPageView";
+import type { ScrollableRootMvpPage } from "../ScrollableRootPage";
+import { type MainPageServices, useMainPageServices } from "./MainPageServices";
+import type { MainPageState } from "./MainPageState";
+import { MainPresenter } from "./MainPresenter";
+
+/** The five tab pages, made once per main page and kept for its whole life. */
+export function criarTabPages(): ScrollableRootMvpPage[] {
+  return [
+    criarHomePage(),
+    criarListaAtleticasPage(),
+    criarListaConfrontosPageAll(),
+    criarListaModalidadesPage(),
+    criarListaLocaisPage(),
+  ];
+}
+
+const ATUALIZAR = "atualizar";
+
+function VersionDialog({ ios }: { ios: boolean }) {
+  useRouteAlert(
+    {
+      header: "Atualização disponível",
+      message: "Há uma nova atualização disponível para download. Por favor, atualize agora.",
+      backdropDismiss: false,
+      buttons: [
+        { text: "Atualizar", role: ATUALIZAR, cssClass: ios ? "app-alert-semibold" : undefined },
+        { text: "Depois", role: "depois" },
+      ],
+    },
+    (role) => role === ATUALIZAR,
+  );
+  return null;
+}
+
+/** The part every platform's main page shares: its presenter, its tab pages, the current tab and the update dialog. */
+export function useAbstractMainPageState() {
+  const services = useMainPageServices();
+  const platform = usePlatform();
+  const presenter = useBaseMvpState(
+    (navigator) => new MainPresenter(navigator, services, platform),
+    (p) => p.onDispose(),
+  );
+  const [tabPages] = useState(criarTabPages);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const stream = useMemo(() => presenter.mainPageStateStream, [presenter]);
+  const state: MainPageState | undefined = useObservable(stream);
+  const navigator = useNavigator();
+
+  const showVersionDialog = useCallback(
+    async (versionModel: VersionModel) => {
+      const atualizar = await navigator.pushDialog<boolean>(<VersionDialog ios={platform === "ios"} />);
+      if (!atualizar) return;
+      const url = lojaDaPlataforma(platform, versionModel);
+      if (url) await services.launchWebUrl(url);
+    },
+    [navigator, platform, services],
+  );
+
+  return { presenter, services, platform, tabPages, currentIndex, setCurrentIndex, state, showVersionDialog };
+}
+
+function lojaDaPlataforma(platform: AppPlatform, versionModel: VersionModel): string | undefined {
+  return platform === "ios" ? versionModel.appStoreUrl : versionModel.playStoreUrl;
+}
+
+/** The loading screen until the presenter has published the loaded state. */
+export function carregado(state: MainPageState | undefined): state is Extract<MainPageState, { tipo: "loaded" }> {
+  return state?.tipo === "loaded";
+}
+
+export function MainPageLoadingView() {
+  return <LoadingScaffold />;
+}
+
+/** All pages stay mounted; only the one at the index is seen and reached. */
+export function IndexedStack({ children, index }: { children: readonly ReactNode[]; index: number }) {
+  return (
+    <div className="app-indexed-stack" style={{ position: "relative", flex: 1, minHeight: 0 }}>
+      {children.map((child, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pages sit at fixed positions
+          key={i}
+          className="app-tab-layer"
+          data-tab-index={i}
+          inert={i !== index}
+          aria-hidden={i !== index || undefined}
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            flexDirection: "column",
+            visibility: i === index ? "visible" : "hidden",
+          }}
+        >
+          <Suspense fallback={<LoadingScaffold />}>{child}</Suspense>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function pageViews(pages: readonly ScrollableRootMvpPage[]): ReactNode[] {
+  return pages.map((page) => <MvpPageView key={page.kind.name} page={page} />);
+}
+
+export type { MainPageServices };

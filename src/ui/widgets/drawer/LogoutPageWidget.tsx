@@ -1,0 +1,19 @@
+import { lazy } from "react";
+import { useMainPageServices } from "../../pages/main/MainPageServices";
+import { useMainDrawerScope } from "./MainDrawerBuilder";
+
+const WebAdminBarrierPageWidget = lazy(() => import("../../pages/web_admin_barrier/WebAdminBarrierPageWidget"));
+
+/** The logout entry's page: the sign-in barrier; an administrator who signs in again goes back to "Início". */
+export default function LogoutPageWidget() {
+  const { userController } = useMainPageServices();
+  const scope = useMainDrawerScope();
+  return (
+    <WebAdminBarrierPageWidget
+      userController={userController}
+      onSucesso={() => {
+        if (userController.isAdmin()) scope?.onMainDrawerNotification(0);
+      }}
+    />
+  );
+}
