@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Atletica } from "../../model/Atletica";
 import { Config } from "../../res/Config";
 import { Values } from "../../res/Values";
+import { Curves } from "../../utils/native/Curves";
 import { DialogFrame } from "../../utils/native/DialogFrame";
 import { useNavigator, useRoute } from "../../utils/native/navigation/Navigator";
 import type { SelecaoAtleticaPageArgs } from "./SelecaoAtleticaPage";
@@ -12,6 +13,7 @@ import "./SelecaoAtleticaPageWidget.css";
 
 const LOGO_PLACEHOLDER = "assets/images/atleticas/logo_placeholder.png";
 const MAX_PONTOS = 16;
+const DURACAO_MS = 300;
 
 /** Page 0 stands for no association, page k for the k-th of the list. */
 export function paginaInicial(atleticas: readonly Atletica[], atual: Atletica | undefined): number {
@@ -62,11 +64,21 @@ export default function SelecaoAtleticaPageWidgetState({
   const [pagina, setPagina] = useState(() => paginaInicial(atleticas, atleticaAtual));
   const ultima = atleticas.length;
 
-  // The pager opens on the first page without animating to it.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the page it opens on
+  const paginaRef = useRef(pagina);
+  paginaRef.current = pagina;
+  const animacao = useRef(0);
+
+  // The pager opens on its first page without animating, and stays on its page when its width changes.
   useLayoutEffect(() => {
     const el = pager.current;
-    if (el) el.scrollLeft = pagina * el.clientWidth;
+    if (!el) return;
+    const manter = () => {
+      if (animacao.current === 0 && el.clientWidth > 0) el.scrollLeft = paginaRef.current * el.clientWidth;
+    };
+    manter();
+    const observer = new ResizeObserver(manter);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
 
   const boasVindasMostradas = useRef(false);
@@ -76,17 +88,34 @@ export default function SelecaoAtleticaPageWidgetState({
     void navigator.pushDialog(<BoasVindas />);
   }, [mostrarBoasVindas, navigator]);
 
+  // The arrows animate the pager themselves, with snapping off meanwhile: a smooth scroll that another one
+  // interrupts would otherwise snap back to the page the first one aimed at.
   const irPara = (destino: number) => {
     const el = pager.current;
     const alvo = Math.max(0, Math.min(ultima, destino));
     if (!el || alvo === pagina) return;
     setPagina(alvo);
-    el.scrollTo({ left: alvo * el.clientWidth, behavior: "smooth" });
+    const id = ++animacao.current;
+    const inicio = el.scrollLeft;
+    const fim = alvo * el.clientWidth;
+    const t0 = performance.now();
+    el.style.scrollSnapType = "none";
+    const passo = (agora: number) => {
+      if (animacao.current !== id) return;
+      const t = Math.min(1, (agora - t0) / DURACAO_MS);
+      el.scrollLeft = inicio + (fim - inicio) * Curves.easeInOut(t);
+      if (t < 1) requestAnimationFrame(passo);
+      else {
+        animacao.current = 0;
+        el.style.scrollSnapType = "";
+      }
+    };
+    requestAnimationFrame(passo);
   };
 
   const onScroll = () => {
     const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
+    if (!el || el.clientWidth === 0 || animacao.current !== 0) return;
     setPagina(Math.max(0, Math.min(ultima, Math.round(el.scrollLeft / el.clientWidth))));
   };
 
@@ -115,7 +144,7 @@ export default function SelecaoAtleticaPageWidgetState({
               </div>
             ))}
           </div>
-          {ultima + 1 <= MAX_PONTOS + 1 && (
+          {ultima <= MAX_PONTOS && (
             <div className="selecao-pontos" data-testid="selecao-pontos">
               {Array.from({ length: ultima + 1 }, (_, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position

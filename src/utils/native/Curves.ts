@@ -18,5 +18,6 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 
 export const Curves = {
   easeIn: cubicBezier(0.42, 0, 1, 1),
+  easeInOut: cubicBezier(0.42, 0, 0.58, 1),
   linear: (t: number) => t,
 } as const;
