@@ -154,7 +154,7 @@ describe("iOS main page", () => {
   it("a page on the root navigator covers the tab bar; the update dialog shows once across builds", async () => {
     const { kit, screen } = await abrir("ios", { atualizacao: true });
     await expect.poll(() => alertas().length).toBe(1);
-    [...alertas()[0]!.querySelectorAll<HTMLElement>("button")].find((b) => b.textContent === "Depois")?.click();
+    [...(alertas()[0]?.querySelectorAll<HTMLElement>("button") ?? [])].find((b) => b.textContent === "Depois")?.click();
     await expect.poll(() => alertas().length).toBe(0);
     expect(kit.lojasAbertas).toEqual([]);
     await screen.rerender(<Arvore platform="ios" kit={kit} geracao={2} />);
