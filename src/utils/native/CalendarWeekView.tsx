@@ -21,6 +21,7 @@ export interface CalendarWeekViewProps {
 }
 
 const LARGURA_HORAS = 48;
+const HORAS = Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, "0")}:00`);
 const LINHA = "1px solid rgba(0, 0, 0, 0.12)";
 
 function minutos(d: Date): number {
@@ -95,9 +96,9 @@ export function CalendarWeekView({
         </div>
         <div style={{ display: "flex", height: alturaDia }}>
           <div style={{ ...sticky, left: 0, width: LARGURA_HORAS, flexShrink: 0, zIndex: 1 }}>
-            {Array.from({ length: 24 }, (_, h) => (
-              <div key={h} style={{ height: alturaHora, fontSize: 11, color: "#757575", textAlign: "center" }}>
-                {`${String(h).padStart(2, "0")}:00`}
+            {HORAS.map((hora) => (
+              <div key={hora} style={{ height: alturaHora, fontSize: 11, color: "#757575", textAlign: "center" }}>
+                {hora}
               </div>
             ))}
           </div>
