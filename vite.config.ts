@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { licencasPlugin } from "./scripts/licencas";
 
 // Ionic's packages declare no "sideEffects", so every component they export would be bundled whether used or
 // not; their component modules only define things (the definitions are marked pure), so say so. Stylesheets keep
@@ -17,6 +18,6 @@ function ionicSemEfeitosColaterais(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicSemEfeitosColaterais()],
+  plugins: [react(), ionicSemEfeitosColaterais(), licencasPlugin()],
   build: { outDir: "dist", emptyOutDir: true, chunkSizeWarningLimit: 2000 },
 });
