@@ -2,6 +2,7 @@ import { type AlertOptions, alertController } from "@ionic/core/components";
 import { defineCustomElement } from "@ionic/core/components/ion-alert.js";
 import { useEffect, useRef } from "react";
 import { useRoute } from "./navigation/Navigator";
+import "./RouteAlert.css";
 
 /**
  * Shows an Ionic alert for as long as the calling view is on its route, and closes the route with the answer made

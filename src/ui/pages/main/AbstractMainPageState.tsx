@@ -37,6 +37,7 @@ function VersionDialog({ ios }: { ios: boolean }) {
       header: "Atualização disponível",
       message: "Há uma nova atualização disponível para download. Por favor, atualize agora.",
       backdropDismiss: false,
+      cssClass: "app-alert-atualizacao",
       buttons: [
         { text: "Atualizar", role: ATUALIZAR, cssClass: ios ? "app-alert-semibold" : undefined },
         { text: "Depois", role: "depois" },

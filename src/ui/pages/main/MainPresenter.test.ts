@@ -1,10 +1,10 @@
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { TipoNotificacao } from "../../../controller/TipoNotificacao";
 import { VersionModel } from "../../../data/VersionModel";
 import type { NotificationOpenedHandler } from "../../../device/NotificationsManager";
 import type { Atletica } from "../../../model/Atletica";
 import { Noticia } from "../../../model/Noticia";
+import { TipoNotificacao } from "../../../model/TipoNotificacao";
 import { carregarAtleticas, partida } from "../../../model/testing/fixtures";
 import type { AppPlatform } from "../../../platform/AppPlatform";
 import { SelecaoAtleticaPageWidget } from "../../widgets/SelecaoAtleticaPage";

@@ -1,7 +1,6 @@
 import { ReplaySubject } from "rxjs";
 import type { NoticiasController } from "../../../controller/NoticiasController";
 import type { SettingsController } from "../../../controller/SettingsController";
-import { TipoNotificacao } from "../../../controller/TipoNotificacao";
 import type { DataProvider } from "../../../data/DataProvider";
 import type { RemoteConfigContext } from "../../../data/RemoteConfigContext";
 import type { AnalyticsLogger } from "../../../device/AnalyticsLogger";
@@ -9,6 +8,7 @@ import type { AppLaunchManager } from "../../../device/AppLaunchManager";
 import type { NotificationsManager } from "../../../device/NotificationsManager";
 import type { PreferencesManager } from "../../../device/PreferencesManager";
 import type { Atletica } from "../../../model/Atletica";
+import { TipoNotificacao } from "../../../model/TipoNotificacao";
 import type { AppPlatform } from "../../../platform/AppPlatform";
 import { Values } from "../../../res/Values";
 import { SelecaoAtleticaPageWidget } from "../../widgets/SelecaoAtleticaPage";
