@@ -11,7 +11,7 @@ function classFor(limite: number): string {
     style.textContent =
       `.${name}{container-type:inline-size;width:100%}` +
       `.${name}>.cwc-inner{box-sizing:border-box;width:100%;max-width:${limite}px;margin:0 auto}` +
-      `@container (min-width:${limite + 0.01}px){.${name}>.cwc-inner{border:1px solid rgba(0,0,0,.12);border-radius:4px}}`;
+      `@container (width > ${limite}px){.${name}>.cwc-inner{border:1px solid rgba(0,0,0,.12);border-radius:4px}}`;
     document.head.append(style);
   }
   return name;
