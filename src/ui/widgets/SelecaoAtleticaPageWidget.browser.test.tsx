@@ -103,9 +103,10 @@ describe("choose-your-association pager", () => {
     expect(document.querySelectorAll(".selecao-ponto")).toHaveLength(pontos);
   });
 
-  it("the back action closes it without a choice", async () => {
+  it.each(["system back", "app bar's back button"])("the %s closes it without a choice", async (como) => {
     const { escolhas, fechada } = await abrir(lista(2));
-    await raiz?.handleBack();
+    if (como === "system back") await raiz?.handleBack();
+    else document.querySelector<HTMLElement>("ion-button.app-voltar")?.click();
     expect(await fechada).toBeNull();
     expect(escolhas).toEqual([]);
   });

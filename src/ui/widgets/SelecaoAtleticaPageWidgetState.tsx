@@ -6,6 +6,7 @@ import { Config } from "../../res/Config";
 import { Values } from "../../res/Values";
 import { Curves } from "../../utils/native/Curves";
 import { DialogFrame } from "../../utils/native/DialogFrame";
+import { BotaoVoltar } from "../../utils/native/navigation/BotaoVoltar";
 import { useNavigator, useRoute } from "../../utils/native/navigation/Navigator";
 import type { SelecaoAtleticaPageArgs } from "./SelecaoAtleticaPage";
 import { MainAppBar } from "./shell/MainAppBar";
@@ -127,7 +128,7 @@ export default function SelecaoAtleticaPageWidgetState({
 
   return (
     <IonPage data-testid="selecao-atletica">
-      <MainAppBar titleText="Escolha sua atlética" />
+      <MainAppBar titleText="Escolha sua atlética" leading={<BotaoVoltar />} />
       <IonContent scrollY={false}>
         <div className="selecao-raiz">
           <div className="selecao-pager" ref={pager} onScroll={onScroll} data-testid="selecao-pager">

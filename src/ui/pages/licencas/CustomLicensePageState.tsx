@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
 import { type ReactNode, useEffect, useState } from "react";
+import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import type { CustomLicensePageArgs } from "./CustomLicensePage";
 import { type EntradaLicenca, lerLicencasRegistradas, OPENSTREETMAP } from "./Licencas";
@@ -72,7 +73,7 @@ export default function CustomLicensePageState({ nomeAplicacao, versao, licencas
 
   return (
     <IonPage data-testid="licencas">
-      <MainAppBar titleText="Licenças" />
+      <MainAppBar titleText="Licenças" leading={<BotaoVoltar />} />
       <IonContent className="licencas-conteudo">
         <div className="licencas-lista" lang="en-US">
           <div className="licencas-nome">{nomeAplicacao}</div>

@@ -57,6 +57,7 @@ async function rolagemDaAba(i: number): Promise<HTMLElement> {
   const alto = document.createElement("div");
   alto.style.height = "3000px";
   content.append(alto);
+  await expect.poll(() => el.scrollHeight).toBeGreaterThan(2000);
   return el;
 }
 
@@ -85,6 +86,7 @@ describe("Android main page", () => {
     await expect.poll(rotulosAbas).toHaveLength(5);
     const rolagem = await rolagemDaAba(0);
     rolagem.scrollTop = 500;
+    await expect.poll(() => rolagem.scrollTop).toBe(500);
     tocarAba("Atléticas");
     await expect.poll(abaAtual).toBe("Atléticas");
     tocarAba("Home");
@@ -147,6 +149,7 @@ describe("iOS main page", () => {
     await expect.poll(() => aba?.routes.length).toBe(0);
     const rolagem = await rolagemDaAba(2);
     rolagem.scrollTop = 400;
+    await expect.poll(() => rolagem.scrollTop).toBe(400);
     tocarAba("Calendário");
     await expect.poll(() => rolagem.scrollTop).toBe(0);
   });
@@ -168,7 +171,7 @@ describe("iOS main page", () => {
 
 describe("web main page", () => {
   const abrirDrawer = async () => {
-    const botao = [...document.querySelectorAll<HTMLElement>("ion-button[aria-label='Abrir menu']")].find(
+    const botao = [...document.querySelectorAll<HTMLElement>("ion-button.app-abrir-menu")].find(
       (b) => !b.closest("[inert]"),
     );
     botao?.click();

@@ -30,7 +30,7 @@ export function MainDrawerBuilder({ selectedIndex }: { selectedIndex?: number })
     if (escolhido !== null) scope.onMainDrawerNotification(escolhido);
   };
   return (
-    <IonButton fill="clear" aria-label="Abrir menu" onClick={() => void abrir()}>
+    <IonButton fill="clear" className="app-abrir-menu" aria-label="Abrir menu" onClick={() => void abrir()}>
       <IonIcon slot="icon-only" icon={menu} />
     </IonButton>
   );

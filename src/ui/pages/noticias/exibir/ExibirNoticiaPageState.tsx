@@ -1,6 +1,7 @@
+import { BotaoVoltar } from "../../../../utils/native/navigation/BotaoVoltar";
 import { PaginaIndisponivel } from "../../../widgets/placeholder/PaginaIndisponivel";
 import { MainAppBar } from "../../../widgets/shell/MainAppBar";
 
 export default function ExibirNoticiaPageState() {
-  return <PaginaIndisponivel appBar={<MainAppBar />} />;
+  return <PaginaIndisponivel appBar={<MainAppBar leading={<BotaoVoltar />} />} />;
 }
