@@ -2,33 +2,51 @@ import type { NavigatorController } from "../../utils/native/navigation/Navigato
 import type { MvpNavigator, Routable } from "./MvpNavigator";
 import { routeContent } from "./MvpPageView";
 
-/** Where a page state sits: its nearest navigator while it is mounted. */
+/** Where a page state sits: its nearest navigator, and whether the state is on screen. */
 export interface NavigatorBinding {
   navigator: NavigatorController | null;
   mounted: boolean;
+  /** Calls made before the state first reached the screen; they run when it does. */
+  pending?: (() => void)[];
+  /** Set once the state has been on screen and left it. */
+  gone?: boolean;
 }
 
-/** The navigator of one page state: every call goes to the navigators around that state at the time of the call. */
+/**
+ * The navigator of one page state: every call goes to the navigators around that state at the time of the call.
+ * Calls made before the state is first on screen wait for it; calls after it has gone fail.
+ */
 export class NativeMvpNavigator implements MvpNavigator {
   constructor(readonly state: NavigatorBinding) {}
 
-  private get nearest(): NavigatorController {
+  private when<T>(action: (nearest: NavigatorController) => Promise<T>): Promise<T> {
     const { navigator, mounted } = this.state;
-    if (!navigator || !mounted) throw new Error("Navegação de uma página que já foi fechada");
-    return navigator;
+    if (mounted && navigator) return action(navigator);
+    if (!mounted && !this.state.gone) {
+      return new Promise<T>((resolve, reject) => {
+        (this.state.pending ??= []).push(() => {
+          const nearest = this.state.navigator;
+          if (!nearest) reject(new Error("Página fora de um navegador"));
+          else action(nearest).then(resolve, reject);
+        });
+      });
+    }
+    throw new Error("Navegação de uma página que já foi fechada");
   }
 
   push<T = unknown>(page: Routable, options: { rootNavigator?: boolean } = {}): Promise<T | null> {
-    const navigator = options.rootNavigator ? this.nearest.root : this.nearest;
-    return navigator.push<T>(routeContent(page));
+    return this.when((nearest) => (options.rootNavigator ? nearest.root : nearest).push<T>(routeContent(page)));
   }
 
   pushDialog<T = unknown>(view: Routable, options: { fullScreenDialog?: boolean } = {}): Promise<T | null> {
-    if (options.fullScreenDialog) return this.nearest.push<T>(routeContent(view), "fullScreenDialog");
-    return this.nearest.pushDialog<T>(routeContent(view));
+    return this.when((nearest) =>
+      options.fullScreenDialog
+        ? nearest.push<T>(routeContent(view), "fullScreenDialog")
+        : nearest.pushDialog<T>(routeContent(view)),
+    );
   }
 
   pop(): void {
-    this.nearest.pop();
+    void this.when(async (nearest) => nearest.pop());
   }
 }

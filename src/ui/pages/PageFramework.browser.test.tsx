@@ -1,6 +1,6 @@
 import "@ionic/react/css/core.css";
 import { IonApp, setupIonicReact } from "@ionic/react";
-import { StrictMode, useState } from "react";
+import { lazy, StrictMode, Suspense, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
 import { mostrarAlertDialogConfirmacao } from "../../utils/native/AlertDialogConfirmacao";
@@ -89,6 +89,42 @@ describe("page state and presenter", () => {
     await screen.unmount();
     await Promise.resolve();
     expect(criados[0]?.disposed).toBe(true);
+  });
+
+  it("a render thrown away and done again (a sibling suspends) keeps the first presenter", async () => {
+    criados.length = 0;
+    let liberar: () => void = () => {};
+    const Lento = lazy(
+      () =>
+        new Promise<{ default: () => React.ReactElement }>((resolve) => {
+          liberar = () => resolve({ default: () => <p>vizinho pronto</p> });
+        }),
+    );
+    // Released later, while the first attempt is still held back.
+    setTimeout(() => liberar(), 300);
+    const screen = await render(
+      <Suspense fallback={<p>aguarde</p>}>
+        <ContadorPage carga={Promise.resolve("pronto")} />
+        <Lento />
+      </Suspense>,
+    );
+    await expect.element(screen.getByText("vizinho pronto")).toBeVisible();
+    await expect.element(screen.getByText("pronto", { exact: true })).toBeVisible();
+    // The presenters of the renders thrown away are disposed; only the one on screen lives.
+    await expect.poll(() => criados.filter((p) => !p.disposed).length, { timeout: 3000 }).toBe(1);
+    const vivo = criados.find((p) => !p.disposed);
+    expect(vivo).toBe(criados.at(-1));
+  });
+
+  it("a presenter's navigation waits until its page is on screen; a discarded render's never happens", async () => {
+    criados.length = 0;
+    const screen = await montar(<p>raiz</p>);
+    const { NativeMvpNavigator } = await import("./NativeMvpNavigator");
+    const descartado = new NativeMvpNavigator({ navigator: controlador ?? null, mounted: false, pending: [] });
+    void descartado.push(<p>nunca</p>);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(controlador?.routes).toHaveLength(0);
+    expect(screen.container.textContent).not.toContain("nunca");
   });
 
   it("a page closed during its load gets no view call and nothing fails", async () => {
