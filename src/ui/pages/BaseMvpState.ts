@@ -1,6 +1,6 @@
 import { useLayoutEffect, useReducer, useRef } from "react";
 import { useOptionalNavigator } from "../../utils/native/navigation/Navigator";
-import type { BaseMvpPresenter } from "./BaseMvpPresenter";
+import { type BaseMvpPresenter, holdUntilOnScreen, releaseOnScreen } from "./BaseMvpPresenter";
 import { NativeMvpNavigator, type NavigatorBinding } from "./NativeMvpNavigator";
 
 interface Slot<P> {
@@ -16,14 +16,17 @@ const UNMOUNTED_LIMIT_MS = 1000;
 
 // React may render a page, throw the render away and render it afresh (an update elsewhere interrupted it, a
 // sibling suspended), each time with a new state, before one reaches the screen. A presenter is built with its
-// state's first render, so the ones of discarded renders must do nothing visible: their navigation waits until
-// their state is on screen, and they are disposed when it never gets there.
+// state's first render, so the ones of discarded renders must do nothing visible: they read as disposed and their
+// navigation waits until their state is on screen, and they are disposed for good when it never gets there.
 function build<P extends BaseMvpPresenter>(
   buildPresenter: (navigator: NativeMvpNavigator) => P,
   nearest: NavigatorBinding["navigator"],
+  onScreen = false,
 ): Slot<P> {
-  const binding: NavigatorBinding = { navigator: nearest, mounted: false, pending: [] };
+  const binding: NavigatorBinding = { navigator: nearest, mounted: onScreen, pending: [] };
+  // What the constructor shows at once is drawn with this very render; what comes later waits for the screen.
   const presenter = buildPresenter(new NativeMvpNavigator(binding));
+  if (!onScreen) holdUntilOnScreen(presenter);
   const slot: Slot<P> = { presenter, binding, mounts: 0, expired: false, expiry: undefined as never };
   slot.expiry = setTimeout(() => {
     if (slot.mounts > 0) return;
@@ -62,12 +65,13 @@ export function useBaseMvpState<P extends BaseMvpPresenter>(
     clearTimeout(current.expiry);
     if (current.expired) {
       // On screen after all (a render held back longer than the limit): build the presenter it keeps.
-      slot.current = build(latest.current.buildPresenter, current.binding.navigator);
+      slot.current = build(latest.current.buildPresenter, current.binding.navigator, true);
       rebuilt();
       return;
     }
     const mount = ++current.mounts;
     current.binding.mounted = true;
+    releaseOnScreen(current.presenter);
     for (const call of current.binding.pending?.splice(0) ?? []) call();
     return () => {
       current.binding.mounted = false;

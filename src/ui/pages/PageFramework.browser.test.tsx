@@ -110,10 +110,10 @@ describe("page state and presenter", () => {
     );
     await expect.element(screen.getByText("vizinho pronto")).toBeVisible();
     await expect.element(screen.getByText("pronto", { exact: true })).toBeVisible();
-    // The presenters of the renders thrown away are disposed; only the one on screen lives.
+    // A thrown-away render's presenter does not reach the view, so React has no reason to render again and again.
+    expect(criados.length).toBeLessThan(5);
     await expect.poll(() => criados.filter((p) => !p.disposed).length, { timeout: 3000 }).toBe(1);
-    const vivo = criados.find((p) => !p.disposed);
-    expect(vivo).toBe(criados.at(-1));
+    expect(criados.find((p) => !p.disposed)).toBe(criados.at(-1));
   });
 
   it("a presenter's navigation waits until its page is on screen; a discarded render's never happens", async () => {
