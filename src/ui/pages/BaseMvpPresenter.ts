@@ -1,9 +1,9 @@
-// Presenters built with a page state's render but whose state is not on screen yet. React may throw such a render
-// away and render afresh, so until the state is on screen their asynchronous work must not reach the view (an
-// update to a thrown-away render makes React render it again, with a new presenter, over and over).
+// Presenters held back from the view until their page state is on screen: the page framework holds those of a
+// place where React keeps throwing renders away (an update to a thrown-away render makes React render it again,
+// with a new presenter, over and over).
 const offScreen = new WeakSet<BaseMvpPresenter>();
 
-/** Page framework only: the presenter's state is rendered but not yet on screen. */
+/** Page framework only: keep the presenter from its view until its state is on screen. */
 export function holdUntilOnScreen(presenter: BaseMvpPresenter): void {
   offScreen.add(presenter);
 }
@@ -20,7 +20,7 @@ export function releaseOnScreen(presenter: BaseMvpPresenter): void {
 export abstract class BaseMvpPresenter {
   private _disposed = false;
 
-  /** True once disposed, and also while its page has been rendered but is not on screen yet. */
+  /** True once disposed, and while the framework holds it back until its page is on screen. */
   get disposed(): boolean {
     return this._disposed || offScreen.has(this);
   }

@@ -16,17 +16,26 @@ const UNMOUNTED_LIMIT_MS = 1000;
 
 // React may render a page, throw the render away and render it afresh (an update elsewhere interrupted it, a
 // sibling suspended), each time with a new state, before one reaches the screen. A presenter is built with its
-// state's first render, so the ones of discarded renders must do nothing visible: they read as disposed and their
-// navigation waits until their state is on screen, and they are disposed for good when it never gets there.
+// state's first render, so the ones of discarded renders must do nothing visible: their navigation waits until
+// their state is on screen, and they are disposed when it never gets there. Their view calls cannot wait (the view
+// is the page's own), and one that lands on a thrown-away render makes React render it again with a new presenter:
+// when one place builds presenter after presenter with none reaching the screen, the next read as disposed until
+// theirs is on screen, which ends the loop.
+const RUNAWAY_BUILDS = 50;
+const offScreenBuilds = new Map<string, number>();
 function build<P extends BaseMvpPresenter>(
   buildPresenter: (navigator: NativeMvpNavigator) => P,
   nearest: NavigatorBinding["navigator"],
   onScreen = false,
 ): Slot<P> {
   const binding: NavigatorBinding = { navigator: nearest, mounted: onScreen, pending: [] };
-  // What the constructor shows at once is drawn with this very render; what comes later waits for the screen.
   const presenter = buildPresenter(new NativeMvpNavigator(binding));
-  if (!onScreen) holdUntilOnScreen(presenter);
+  if (!onScreen) {
+    const site = buildPresenter.toString();
+    const builds = (offScreenBuilds.get(site) ?? 0) + 1;
+    offScreenBuilds.set(site, builds);
+    if (builds > RUNAWAY_BUILDS) holdUntilOnScreen(presenter);
+  }
   const slot: Slot<P> = { presenter, binding, mounts: 0, expired: false, expiry: undefined as never };
   slot.expiry = setTimeout(() => {
     if (slot.mounts > 0) return;
@@ -71,6 +80,7 @@ export function useBaseMvpState<P extends BaseMvpPresenter>(
     }
     const mount = ++current.mounts;
     current.binding.mounted = true;
+    offScreenBuilds.delete(latest.current.buildPresenter.toString());
     releaseOnScreen(current.presenter);
     for (const call of current.binding.pending?.splice(0) ?? []) call();
     return () => {
