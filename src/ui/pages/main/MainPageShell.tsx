@@ -11,7 +11,9 @@ const MainPageState = PlatformPageState.all(AndroidMainPageState, IosMainPageSta
 export function MainPageShell({ services }: { services: MainPageServices }) {
   return (
     <MainPageServicesContext.Provider value={services}>
-      <MainPageState />
+      <div data-testid="main-page" style={{ position: "absolute", inset: 0 }}>
+        <MainPageState />
+      </div>
     </MainPageServicesContext.Provider>
   );
 }
