@@ -6,6 +6,7 @@ import { render } from "vitest-browser-react";
 import { mostrarAlertDialogConfirmacao } from "../../utils/native/AlertDialogConfirmacao";
 import { Navigator, useLeaveGuard, useNavigator, useRoute } from "../../utils/native/navigation/Navigator";
 import type { NavigatorController } from "../../utils/native/navigation/NavigatorController";
+import { MemoryHistory } from "../../utils/native/navigation/testing/MemoryHistory";
 import { PlatformContext } from "../../utils/native/PlatformContext";
 import { definePage } from "./BaseMvpPage";
 import { BaseMvpPresenter } from "./BaseMvpPresenter";
@@ -228,9 +229,10 @@ describe("navigator", () => {
 
   it("the browser's back pops the top route; a leave guard that refuses keeps it", async () => {
     permitir = false;
+    const historia = new MemoryHistory();
     const screen = await render(
       <IonApp>
-        <Navigator handleSystemBack>
+        <Navigator handleSystemBack={historia}>
           <Captura />
           <p>raiz</p>
         </Navigator>
@@ -238,13 +240,24 @@ describe("navigator", () => {
     );
     const resultado = controlador?.push(<Editor />);
     await expect.element(screen.getByText("editor")).toBeVisible();
-    history.back();
-    await new Promise((r) => setTimeout(r, 150));
+    expect(historia.length).toBe(3);
+    historia.back();
+    await new Promise((r) => setTimeout(r, 50));
     expect(controlador?.routes).toHaveLength(1);
+    expect(historia.length).toBe(3);
     permitir = true;
-    history.back();
+    historia.back();
     expect(await resultado).toBeNull();
     await expect.element(screen.getByText("raiz")).toBeVisible();
+    expect(historia.length).toBe(2);
+    // A pop made by the app goes back in history too, without being taken as a second back.
+    const outra = controlador?.push(<p>outra</p>);
+    expect(historia.length).toBe(3);
+    controlador?.pop();
+    expect(await outra).toBeNull();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(historia.length).toBe(2);
+    expect(controlador?.routes).toHaveLength(0);
   });
 });
 

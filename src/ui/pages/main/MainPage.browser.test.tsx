@@ -6,6 +6,7 @@ import { carregarAtleticas } from "../../../model/testing/fixtures";
 import type { AppPlatform } from "../../../platform/AppPlatform";
 import { Navigator, useNavigator } from "../../../utils/native/navigation/Navigator";
 import type { NavigatorController } from "../../../utils/native/navigation/NavigatorController";
+import { MemoryHistory } from "../../../utils/native/navigation/testing/MemoryHistory";
 import { PlatformContext } from "../../../utils/native/PlatformContext";
 import { TEXTO_PAGINA_INDISPONIVEL } from "../../widgets/placeholder/PaginaIndisponivel";
 import { MainPageShell } from "./MainPageShell";
@@ -19,11 +20,13 @@ function Captura() {
   return null;
 }
 
+let historia = new MemoryHistory();
+
 function Arvore({ platform, kit, geracao = 0 }: { platform: AppPlatform; kit: MainPageKit; geracao?: number }) {
   return (
     <PlatformContext.Provider value={platform}>
       <IonApp>
-        <Navigator handleSystemBack>
+        <Navigator handleSystemBack={historia}>
           <Captura />
           <div data-geracao={geracao} style={{ display: "contents" }}>
             <MainPageShell services={kit.services} />
@@ -36,6 +39,7 @@ function Arvore({ platform, kit, geracao = 0 }: { platform: AppPlatform; kit: Ma
 
 const abrir = async (platform: AppPlatform, opcoes: Parameters<typeof montarServicosMainPage>[0] = {}) => {
   const kit = await montarServicosMainPage(opcoes);
+  historia = new MemoryHistory();
   const screen = await render(<Arvore platform={platform} kit={kit} />);
   return { kit, screen };
 };
@@ -75,10 +79,14 @@ describe("Android main page", () => {
     await expect.poll(rotulosAbas).toHaveLength(5);
     tocarAba("Modalidades");
     await expect.poll(abaAtual).toBe("Modalidades");
-    history.back();
+    historia.back();
     await expect.poll(abaAtual).toBe("Home");
     expect(camadaVisivel()).toBe(0);
-    expect(await raiz?.handleBack()).toBe("none");
+    expect(historia.length).toBe(2);
+    // Back again: nothing takes it, so the browser goes on back, out of the app.
+    historia.back();
+    await expect.poll(() => historia.length).toBe(1);
+    expect(abaAtual()).toBe("Home");
   });
 
   it("re-tapping the current tab scrolls it to the top; tapping another only switches", async () => {

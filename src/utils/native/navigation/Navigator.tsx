@@ -114,8 +114,8 @@ export interface NavigatorProps {
   children: ReactNode;
   /** Whether this nested navigator is the one on screen among its siblings. */
   active?: boolean;
-  /** Root only: the browser's back and the phone's back button pop the top route. */
-  handleSystemBack?: boolean;
+  /** Root only: the browser's back and the phone's back button pop the top route (tests give their own history). */
+  handleSystemBack?: boolean | SessionHistory;
   /** Receives the controller once made (a tab keeps it to pop its stack when re-tapped). */
   controllerRef?: (controller: NavigatorController) => void;
 }
@@ -134,7 +134,7 @@ export function Navigator({ children, active = true, handleSystemBack = false, c
   useEffect(() => parent?.attachChild(controller), [parent, controller]);
   useEffect(() => {
     if (!handleSystemBack || parent) return;
-    return connectSystemBack(controller);
+    return connectSystemBack(controller, handleSystemBack === true ? browserHistory() : handleSystemBack);
   }, [controller, handleSystemBack, parent]);
 
   const routes = useSyncExternalStore(controller.subscribe, () => controller.routes);
@@ -163,13 +163,35 @@ export function Navigator({ children, active = true, handleSystemBack = false, c
   );
 }
 
+/** What the navigator uses of the browser's session history. */
+export interface SessionHistory {
+  readonly state: unknown;
+  pushState(state: unknown, unused: string): void;
+  back(): void;
+  onPopState(listener: () => void): () => void;
+}
+
+function browserHistory(): SessionHistory {
+  return {
+    get state() {
+      return window.history.state;
+    },
+    pushState: (state, unused) => window.history.pushState(state, unused),
+    back: () => window.history.back(),
+    onPopState(listener) {
+      addEventListener("popstate", listener);
+      return () => removeEventListener("popstate", listener);
+    },
+  };
+}
+
 /**
  * Mirrors the route count into the browser's history, so the browser's back pops the top route, and takes the
  * phone's back button. One extra entry stays under the routes, so a back action with no route to pop (the Android
  * main page going back to its first tab) reaches the app too; when nothing takes it, the browser goes on back.
  * History moves made for the app's own pops are not taken as back actions.
  */
-function connectSystemBack(controller: NavigatorController): () => void {
+function connectSystemBack(controller: NavigatorController, history: SessionHistory): () => void {
   let ignoredPops = 0;
   const sentinel = { appSentinel: true };
   const route = { appRoute: true };
@@ -195,7 +217,7 @@ function connectSystemBack(controller: NavigatorController): () => void {
       else if (leftSentinel && result === "none") history.back();
     });
   };
-  addEventListener("popstate", onPopState);
+  const stopListening = history.onPopState(onPopState);
   let removeBackButton: (() => void) | undefined;
   let disposed = false;
   if (Capacitor.isNativePlatform()) {
@@ -211,7 +233,7 @@ function connectSystemBack(controller: NavigatorController): () => void {
   return () => {
     disposed = true;
     controller.onRouteCountChanged = undefined;
-    removeEventListener("popstate", onPopState);
+    stopListening();
     removeBackButton?.();
   };
 }
