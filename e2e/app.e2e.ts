@@ -12,6 +12,19 @@ async function backEnd(page: Page, estado: "no ar" | "fora do ar"): Promise<void
   if (estado === "fora do ar") await page.route("**/api/**", (route) => route.abort("connectionrefused"));
 }
 
+/** A first run: the choice of an association, with its welcome, comes over the main page before its tabs. */
+async function passarPrimeiraExecucao(page: Page): Promise<void> {
+  await expect(page.getByText("Bem vindo ao app do Arvenna 2023. Escolha sua atlética e comece a torcer!")).toBeVisible(
+    {
+      timeout: 15_000,
+    },
+  );
+  await page.getByTestId("dialog-barrier").click({ position: { x: 5, y: 5 } });
+  await page.getByText("CONFIRMAR").click();
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  await expect(page.getByRole("navigation", { name: "Abas" })).toBeVisible();
+}
+
 test("the phone preview plays the entry, makes its services in order, then shows the main page", async ({ page }) => {
   const pedidos: string[] = [];
   page.on("request", (r) => {
@@ -21,7 +34,7 @@ test("the phone preview plays the entry, makes its services in order, then shows
   page.on("websocket", (ws) => pedidos.push(new URL(ws.url()).pathname));
   await page.goto(`${base()}/?platform=android`);
   await expect(page.getByTestId("animacao-entrada")).toHaveAttribute("data-mostrando", "sim");
-  await expect(page.getByTestId("main-page")).toBeVisible({ timeout: 15_000 });
+  await passarPrimeiraExecucao(page);
   await expect(page.getByTestId("main-page").getByText("Arvenna 2023").first()).toBeVisible();
 
   // Remote configuration (step 3), then the reference data (5), the logos (6) and the live match list (7).
@@ -40,7 +53,7 @@ test("with the back end down the retry screen shows, and a retry once it is back
   await expect(falha).toContainText("Verifique sua conexão e tente novamente.");
   await backEnd(page, "no ar");
   await page.getByText("TENTAR NOVAMENTE").click();
-  await expect(page.getByTestId("main-page")).toBeVisible({ timeout: 15_000 });
+  await passarPrimeiraExecucao(page);
 });
 
 async function entrar(page: Page, login: string, senha: string): Promise<void> {

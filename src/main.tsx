@@ -12,9 +12,10 @@ import { Config } from "./res/Config";
 import { App } from "./ui/App";
 import { AppInitializer } from "./ui/AppInitializer";
 import { entradaPara } from "./ui/entrada";
+import { NoSplashFactory } from "./utils/native/NoSplashFactory";
 
 const platform = detectPlatform();
-setupIonicReact({ mode: ionicModeFor(platform) });
+setupIonicReact({ mode: ionicModeFor(platform), ...NoSplashFactory });
 document.documentElement.lang = Config.locale;
 document.title = Config.title;
 

@@ -33,6 +33,7 @@ import type { PlatformServices } from "../platform/PlatformServices";
 import { Values } from "../res/Values";
 import { checkConnectivity, configureConnectivity } from "../utils/Connectivity";
 import { createDownloadService, type DownloadService } from "../utils/DownloadService";
+import { UrlLauncher } from "../utils/UrlLauncher";
 import { ConfrontoController } from "./ConfrontoController";
 import type { FeedController } from "./FeedController";
 import { NoticiasController } from "./NoticiasController";
@@ -239,6 +240,7 @@ export const Registry = {
     // 4. Database reader and writers, file storage, downloads.
     // The readers and writers report skipped documents and failed writes, so the reporter exists from here on.
     const errorLogger = CrashlyticsErrorLogger.getInstance(p.errors, p.platform);
+    UrlLauncher.configure({ launcher: p.launcher, platform: p.platform, errorLogger });
     const preferencias = localStorage.preferences;
     const dataProvider = FirebaseDataProvider.getInstance(p.database, localStorage, {
       preferencias,

@@ -1,6 +1,7 @@
 import { IonApp } from "@ionic/react";
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { Styles } from "../res/Styles";
+import { Navigator } from "../utils/native/navigation/Navigator";
 import { relatarErroDeTela } from "./errosDeTela";
 import "./app.css";
 
@@ -30,11 +31,13 @@ class ErroDeTela extends Component<{ children: ReactNode }, { erro: boolean }> {
   }
 }
 
-/** The app's root: theme, the error view, and the start-up as its home. */
+/** The app's root: theme, the error view, the root navigator, and the start-up as its home. */
 export function App({ children }: { children: ReactNode }) {
   return (
     <IonApp style={Styles.cssVariables()}>
-      <ErroDeTela>{children}</ErroDeTela>
+      <ErroDeTela>
+        <Navigator handleSystemBack>{children}</Navigator>
+      </ErroDeTela>
     </IonApp>
   );
 }

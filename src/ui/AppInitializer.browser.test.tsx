@@ -1,6 +1,8 @@
 import { setupIonicReact } from "@ionic/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
+import { iniciarRegistry } from "../controller/testing/registryKit";
+import { Navigator } from "../utils/native/navigation/Navigator";
 import { type Agendar, AppInitializer, LIMITE_INICIALIZACAO_MS, type ServicosIniciados } from "./AppInitializer";
 
 setupIonicReact({ mode: "md" });
@@ -40,21 +42,28 @@ function adiado() {
 }
 
 describe("AppInitializer on a phone", () => {
+  // The main page reads its services from the registry.
+  beforeAll(async () => {
+    await iniciarRegistry();
+  });
+
   it("counts a start-up past the limit as failed, ignores its late end, and retries", async () => {
     const relogio = new Relogio();
     const execucoes = [adiado(), adiado()];
     let n = 0;
     const screen = await render(
-      <AppInitializer
-        platform="android"
-        iniciar={() => (execucoes[n++] as ReturnType<typeof adiado>).promise}
-        animacao={(onFim) => (
-          <button type="button" onClick={onFim}>
-            fim da animação
-          </button>
-        )}
-        agendar={relogio.agendar}
-      />,
+      <Navigator>
+        <AppInitializer
+          platform="android"
+          iniciar={() => (execucoes[n++] as ReturnType<typeof adiado>).promise}
+          animacao={(onFim) => (
+            <button type="button" onClick={onFim}>
+              fim da animação
+            </button>
+          )}
+          agendar={relogio.agendar}
+        />
+      </Navigator>,
     );
     await screen.getByText("fim da animação").click();
     await expect.element(screen.getByTestId("carregando")).toBeVisible();
@@ -72,24 +81,26 @@ describe("AppInitializer on a phone", () => {
     await expect.element(screen.getByTestId("carregando")).toBeVisible();
     expect(n).toBe(2);
     execucoes[1]?.resolver();
-    await expect.element(screen.getByTestId("main-page")).toBeVisible();
+    await expect.element(screen.getByTestId("main-page")).toBeInTheDocument();
   });
 
   it("keeps the entry animation until it ends, even when the start-up finished first", async () => {
     const screen = await render(
-      <AppInitializer
-        platform="ios"
-        iniciar={async () => servicos}
-        animacao={(onFim) => (
-          <button type="button" onClick={onFim}>
-            fim da animação
-          </button>
-        )}
-      />,
+      <Navigator>
+        <AppInitializer
+          platform="ios"
+          iniciar={async () => servicos}
+          animacao={(onFim) => (
+            <button type="button" onClick={onFim}>
+              fim da animação
+            </button>
+          )}
+        />
+      </Navigator>,
     );
     await new Promise((r) => setTimeout(r, 20));
     await expect.element(screen.getByText("fim da animação")).toBeVisible();
     await screen.getByText("fim da animação").click();
-    await expect.element(screen.getByTestId("main-page")).toBeVisible();
+    await expect.element(screen.getByTestId("main-page")).toBeInTheDocument();
   });
 });

@@ -1,17 +1,26 @@
-import { IonContent, IonPage } from "@ionic/react";
-import { Config } from "../../../res/Config";
-import { MainAppBar } from "../../widgets/shell/MainAppBar";
+import { Registry } from "../../../controller/Registry";
+import { UrlLauncher } from "../../../utils/UrlLauncher";
+import type { MainPageServices } from "./MainPageServices";
+import { MainPageShell } from "./MainPageShell";
 
-/** The main page with its tabs; a bare page with the app bar until the shell's tabs are in place. */
+function servicosDoRegistry(): MainPageServices {
+  return {
+    appLaunchManager: Registry.appLaunchManager,
+    notificationsManager: Registry.notificationsManager,
+    preferencesManager: Registry.preferencesManager,
+    analyticsLogger: Registry.analyticsLogger,
+    dataProvider: Registry.dataProvider,
+    settingsController: Registry.settingsController,
+    noticiasController: Registry.noticiasController,
+    remoteConfig: Registry.remoteConfig,
+    userController: Registry.userController,
+    launchWebUrl: (url) => UrlLauncher.launchWebUrl(url),
+  };
+}
+
+/** The root page of the phone app, once the services are ready: five tabs, the first run, notifications, updates. */
 export function MainPage() {
-  return (
-    <IonPage data-testid="main-page">
-      <MainAppBar />
-      <IonContent className="ion-padding">
-        <p>{Config.title}</p>
-      </IonContent>
-    </IonPage>
-  );
+  return <MainPageShell services={servicosDoRegistry()} />;
 }
 
 export default MainPage;
