@@ -24,7 +24,8 @@ export class NativeMvpNavigator implements MvpNavigator {
     if (mounted && navigator) return action(navigator);
     if (!mounted && !this.state.gone) {
       return new Promise<T>((resolve, reject) => {
-        (this.state.pending ??= []).push(() => {
+        this.state.pending ??= [];
+        this.state.pending.push(() => {
           const nearest = this.state.navigator;
           if (!nearest) reject(new Error("Página fora de um navegador"));
           else action(nearest).then(resolve, reject);
