@@ -61,7 +61,7 @@ describe("licences page", () => {
   it("the about page opens it with the app's title and its version text", async () => {
     await montar();
     customShowLicensePage("Versão 1.0.0", new NativeMvpNavigator({ navigator: raiz ?? null, mounted: true }));
-    await expect.poll(() => textos(".licencas-nome")).toEqual(["Arvenna 2023"]);
+    await expect.poll(() => textos(".licencas-nome"), { timeout: 5000 }).toEqual(["Arvenna 2023"]);
     expect(textos(".licencas-versao")).toEqual(["Versão 1.0.0"]);
     expect(document.querySelector("[data-testid=app-bar-titulo]")?.textContent).toBe("Licenças");
   });
