@@ -16,7 +16,8 @@ test("the app runs under its content security policy with nothing refused", asyn
   const answer = await page.goto(`${base()}/?platform=android`);
   expect(answer?.headers()["content-security-policy"]).toContain("script-src 'self'");
   // The whole start-up, entry animation included, runs under the policy.
-  await expect(page.getByTestId("main-page")).toBeVisible({ timeout: 15_000 });
+  // A first run: the main page opens with the choice of an association over it.
+  await expect(page.getByTestId("selecao-atletica")).toBeVisible({ timeout: 15_000 });
   // What pages need beyond their own chunks: inline styles, device-made images, the database's socket and API.
   const checks = await page.evaluate(async () => {
     const violations: string[] = [];
