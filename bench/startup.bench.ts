@@ -100,7 +100,8 @@ export async function run(): Promise<void> {
         await page.goto(`${base}/?platform=android`, { waitUntil: "commit" });
         await page.waitForSelector("[data-testid=animacao-entrada], [data-testid=carregando]", { state: "attached" });
         primeira.push(performance.now() - t0);
-        await page.waitForSelector("[data-testid=main-page]", { timeout: 60_000 });
+        // A fresh browser is a first run: the main page opens under its choice of an association.
+        await page.waitForSelector("[data-testid=selecao-atletica]", { timeout: 60_000 });
         principal.push(performance.now() - t0);
         await context.close();
       }
