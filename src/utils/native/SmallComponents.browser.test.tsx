@@ -3,6 +3,7 @@ import { render } from "vitest-browser-react";
 import { AdaptativeContainer } from "./AdaptativeContainer";
 import { ColoredImageIcon } from "./ColoredImageIcon";
 import { ConstrainedWidthContainer } from "./ConstrainedWidthContainer";
+import { ImpressionDetector } from "./ImpressionDetector";
 
 const PNG_4x4 =
   "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAYAAACp8Z5+AAAAEklEQVR4nGP8z8DwnwEJMCFzAEf+A/0o/f+7AAAAAElFTkSuQmCC";
@@ -47,5 +48,30 @@ describe("small components in the browser", () => {
     await expect.poll(() => img.complete).toBe(true);
     expect(img.getBoundingClientRect().width).toBe(44);
     expect(getComputedStyle(img).objectFit).toBe("scale-down");
+  });
+});
+
+describe("ImpressionDetector in the browser", () => {
+  it("counts an item that stays in view 2 s once, and one scrolled past quickly not at all", async () => {
+    const vistos: string[] = [];
+    const screen = await render(
+      <div data-testid="lista" style={{ height: 200, overflowY: "auto" }}>
+        <ImpressionDetector itemKey="a" onImpression={() => vistos.push("a")}>
+          <div style={{ height: 100 }}>a</div>
+        </ImpressionDetector>
+        <div style={{ height: 600 }} />
+        <ImpressionDetector itemKey="b" onImpression={() => vistos.push("b")}>
+          <div style={{ height: 100 }}>b</div>
+        </ImpressionDetector>
+      </div>,
+    );
+    const lista = screen.getByTestId("lista").element() as HTMLElement;
+    await new Promise((r) => setTimeout(r, 300));
+    lista.scrollTop = 700;
+    await new Promise((r) => setTimeout(r, 300));
+    lista.scrollTop = 0;
+    await expect.poll(() => vistos, { timeout: 4000 }).toEqual(["a"]);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(vistos).toEqual(["a"]);
   });
 });
