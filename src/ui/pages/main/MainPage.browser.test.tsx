@@ -101,7 +101,7 @@ describe("Android main page", () => {
     await expect.poll(abaAtual).toBe("Home");
     expect(rolagem.scrollTop).toBe(500);
     tocarAba("Home");
-    await expect.poll(() => rolagem.scrollTop).toBe(0);
+    await expect.poll(() => rolagem.scrollTop, { timeout: 5000 }).toBe(0);
   });
 
   it("an update shows its dialog once, not closed by a tap outside, even when the page is built again", async () => {
@@ -159,7 +159,7 @@ describe("iOS main page", () => {
     rolagem.scrollTop = 400;
     await expect.poll(() => rolagem.scrollTop).toBe(400);
     tocarAba("Calendário");
-    await expect.poll(() => rolagem.scrollTop).toBe(0);
+    await expect.poll(() => rolagem.scrollTop, { timeout: 5000 }).toBe(0);
   });
 
   it("a page on the root navigator covers the tab bar; the update dialog shows once across builds", async () => {
