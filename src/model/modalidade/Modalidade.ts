@@ -62,6 +62,11 @@ export abstract class Modalidade {
     return true;
   }
 
+  /** Whether the match page lists the plays; the online games record none worth listing. */
+  get mostrarLanceALance(): boolean {
+    return true;
+  }
+
   getStatusModalidade(confrontos: readonly Confronto[]): StatusModalidade {
     if (confrontos.length === 0) return StatusModalidade.CONFRONTOS_NAO_DEFINIDOS;
     if (confrontos.every((c) => c.statusJogo === StatusJogo.NAO_INICIADO || c.statusJogo === StatusJogo.ATRASADO)) {

@@ -19,6 +19,10 @@ export class ModalidadeCsGoMataMata extends ModalidadeMataMataSimples {
     );
   }
 
+  override get mostrarLanceALance(): boolean {
+    return false;
+  }
+
   override getEditorConfronto(confronto: Confronto, params: ParamsEditorConfronto): EditorConfrontoMotor {
     return criarEditorConfronto("EditorConfrontoCsGo", params, confronto);
   }

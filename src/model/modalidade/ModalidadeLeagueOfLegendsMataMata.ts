@@ -19,6 +19,10 @@ export class ModalidadeLeagueOfLegendsMataMata extends ModalidadeMataMataSimples
     );
   }
 
+  override get mostrarLanceALance(): boolean {
+    return false;
+  }
+
   override getEditorConfronto(confronto: Confronto, params: ParamsEditorConfronto): EditorConfrontoMotor {
     return criarEditorConfronto("EditorConfrontoLeagueOfLegends", params, confronto);
   }
