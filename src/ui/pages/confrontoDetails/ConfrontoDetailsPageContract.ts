@@ -1,0 +1,25 @@
+import type { Observable } from "rxjs";
+import type { Atletica } from "../../../model/Atletica";
+import type { Confronto } from "../../../model/confronto/Confronto";
+import type { IndiceAtleticaConfronto } from "../../../model/confronto/IndiceAtleticaConfronto";
+
+/** What the match presenter tells both match pages. */
+export interface ConfrontoDetailsPageView {
+  mostrarBotaoEditarConfronto(mostrar: boolean): void;
+  mostrarBotaoApagarConfronto(mostrar: boolean): void;
+  mostrarRepresentantes(mostrar: boolean): void;
+  /** The cheer chips; the multi-team page has none and ignores it. */
+  mostrarTorcidometro(torcida1: number, torcida2: number, voto: IndiceAtleticaConfronto | undefined): void;
+  mostrarSnackBar(texto: string): void;
+  /** The screen's once-only message that something could not be loaded. */
+  mostrarErroCarregamento(): void;
+}
+
+export interface ConfrontoDetailsPagePresenter {
+  subscribeToConfronto(): Observable<Confronto>;
+  onBotaoEditarConfrontoClicked(): void;
+  onBotaoApagarConfrontoClicked(): Promise<void>;
+  onAtleticaTap(atletica: Atletica | undefined): void;
+  mostrarTorcidometro(): Promise<void>;
+  atualizarTorcidometro(lado: IndiceAtleticaConfronto): Promise<void>;
+}

@@ -1,0 +1,23 @@
+import { createElement } from "react";
+import type { Atletica } from "../../../model/Atletica";
+import type { Confronto } from "../../../model/confronto/Confronto";
+import type { Local } from "../../../model/local/Local";
+import type { Routable } from "../MvpNavigator";
+import { PaginaAindaIndisponivel } from "./PaginaAindaIndisponivel";
+
+// The pages a match page leads to that are built elsewhere; each link is made here when its page lands.
+
+/** The live match console, opened with the match as last seen. */
+export function paginaConsoleConfronto(_confronto: Confronto): Routable {
+  return createElement(PaginaAindaIndisponivel, { titulo: "Editar confronto" });
+}
+
+/** The association's page, on its biography tab. */
+export function paginaAtletica(atletica: Atletica): Routable {
+  return createElement(PaginaAindaIndisponivel, { titulo: atletica.nome });
+}
+
+/** The venue's page. */
+export function paginaLocal(local: Local): Routable {
+  return createElement(PaginaAindaIndisponivel, { titulo: local.nome });
+}
