@@ -1,3 +1,4 @@
+import { Registry } from "../../../controller/Registry";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { definePage } from "../BaseMvpPage";
 
@@ -8,5 +9,6 @@ export interface ConfrontoDetailsPageArgs {
 /** The page of one match, picked by the match's kind. */
 export const ConfrontoDetailsPage = definePage<ConfrontoDetailsPageArgs>(
   "ConfrontoDetailsPage",
-  () => import("./ConfrontoDetailsPageState"),
+  // The statistics editors belong to the editing engine, which loads with the page.
+  () => Registry.carregarMotorEdicao().then(() => import("./ConfrontoDetailsPageState")),
 );

@@ -38,7 +38,7 @@ export class ConfrontoDetailsPresenter extends BaseMvpPresenter implements Confr
     private readonly view: ConfrontoDetailsPageView,
     private readonly navigator: MvpNavigator,
     readonly confronto: Confronto,
-    private readonly userController: UserController,
+    userController: UserController,
     private readonly dataProvider: DataProvider,
     private readonly dataWriter: DataWriter,
     private readonly destinos: DestinosConfronto,

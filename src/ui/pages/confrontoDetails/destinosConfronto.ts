@@ -2,7 +2,9 @@ import { createElement } from "react";
 import type { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { Local } from "../../../model/local/Local";
+import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
 import type { Routable } from "../MvpNavigator";
+import type { DestinosConfronto } from "./ConfrontoDetailsPresenter";
 import { PaginaAindaIndisponivel } from "./PaginaAindaIndisponivel";
 
 // The pages a match page leads to that are built elsewhere; each link is made here when its page lands.
@@ -21,3 +23,15 @@ export function paginaAtletica(atletica: Atletica): Routable {
 export function paginaLocal(local: Local): Routable {
   return createElement(PaginaAindaIndisponivel, { titulo: local.nome });
 }
+
+export const destinosConfronto: DestinosConfronto = {
+  console: paginaConsoleConfronto,
+  atletica: paginaAtletica,
+  confirmar: (navigator, titulo) =>
+    mostrarAlertDialogConfirmacao(
+      { pushDialog: (view) => navigator.pushDialog(view as Routable) },
+      "APAGAR",
+      undefined,
+      { botaoNao: "CANCELAR", titulo },
+    ),
+};

@@ -1,5 +1,5 @@
 // Scripted matches for the match views' tests: a sport, two sides, parts and plays written out play by play.
-import "../../../../controller/estatisticas/registrarEditoresEstatistica";
+import { registrarEditoresEstatistica } from "../../../../controller/estatisticas/registrarEditoresEstatistica";
 import { Atleta } from "../../../../model/Atleta";
 import { Atletica } from "../../../../model/Atletica";
 import { Confronto } from "../../../../model/confronto/Confronto";
@@ -22,6 +22,8 @@ import { StatusJogo } from "../../../../model/StatusJogo";
 import type { TipoConfronto } from "../../../../model/TipoConfronto";
 import { Values } from "../../../../res/Values";
 import { SimpleColor } from "../../../../utils/SimpleColor";
+
+registrarEditoresEstatistica();
 
 export const { atl1, atl2 } = IndiceAtleticaConfronto;
 

@@ -1,0 +1,207 @@
+import { IonSpinner } from "@ionic/react";
+import { useState } from "react";
+import type { Atleta } from "../../../model/Atleta";
+import type { Confronto } from "../../../model/confronto/Confronto";
+import type { Modalidade } from "../../../model/modalidade/Modalidade";
+import { AtleticaColorExtension } from "../../../utils/native/AtleticaColorExtension";
+import { useNavigator } from "../../../utils/native/navigation/Navigator";
+import { SliverObstructionInjector } from "../../../utils/native/SliverObstructionInjector";
+import { useFetchingErrorHandler } from "../../../utils/useFetchingErrorHandler";
+import { LogoAtletica } from "../../widgets/LogoAtletica";
+import { useBaseMvpState } from "../BaseMvpState";
+import { ConfrontoDetailsPage } from "../confrontoDetails/ConfrontoDetailsPage";
+import { BarraConfronto, ConfrontoScaffold } from "../confrontoDetails/ConfrontoScaffold";
+import { useServicosConfronto } from "../confrontoDetails/ServicosConfronto";
+import { routeContent } from "../MvpPageView";
+import { EstatisticasAtletaPresenter } from "./EstatisticasAtletaPresenter";
+import {
+  estatisticaModalidadeDoAtleta,
+  JogosAtletaWidget,
+  ListaSimplesConfrontos,
+} from "./EstatisticasIndividuaisAtletaWidget";
+
+const TITULO = "Estatísticas do Atleta";
+const FUNDO_PADRAO = "#4C4C4C";
+
+function Titulo() {
+  return (
+    <div style={{ color: "white", fontFamily: "Quicksand, sans-serif", fontSize: 20, fontWeight: 600 }}>{TITULO}</div>
+  );
+}
+
+function CartaoEstatisticas({
+  atleta,
+  modalidade,
+  confrontos,
+}: {
+  atleta: Atleta;
+  modalidade: Modalidade;
+  confrontos: Confronto[];
+}) {
+  const estatisticas = estatisticaModalidadeDoAtleta(atleta, modalidade, confrontos);
+  return (
+    <>
+      <div className="app-confronto-titulo-secao" style={{ fontWeight: 600, color: "#424242" }}>
+        ESTATÍSTICAS
+      </div>
+      <div
+        data-testid="cartao-estatisticas"
+        style={{
+          margin: "0 8px",
+          background: "white",
+          boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
+          display: "flex",
+          flexWrap: "wrap",
+          justifyContent: "space-around",
+          padding: 8,
+          gap: 8,
+        }}
+      >
+        {estatisticas.map((e) => (
+          <div
+            key={e.estatistica.abreviacao}
+            data-testid="caixinha-estatistica"
+            style={{ textAlign: "center", padding: 6 }}
+          >
+            <div style={{ fontSize: 13 }}>{e.estatistica.nome}</div>
+            <div style={{ fontWeight: "bold", fontSize: 18 }}>{e.valores[0]?.valor.texto ?? "0"}</div>
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** One athlete's statistics page: a tab per sport played; the matches are read once when the page opens. */
+export default function EstatisticasAtletaPageState({ atleta }: { atleta: Atleta }) {
+  const servicos = useServicosConfronto();
+  const erros = useFetchingErrorHandler();
+  const navigator = useNavigator();
+  const [porModalidade, setPorModalidade] = useState<Map<Modalidade, Confronto[]> | undefined>();
+  const [numero, setNumero] = useState<number | undefined>();
+  const [falhou, setFalhou] = useState(false);
+  useBaseMvpState(
+    () =>
+      new EstatisticasAtletaPresenter(
+        {
+          mostrarNumeroCamisaAtleta: setNumero,
+          mostrarConfrontosAtleta: setPorModalidade,
+          mostrarErroCarregamento: () => {
+            setFalhou(true);
+            erros.onFetchingError();
+          },
+        },
+        servicos.dataProvider,
+        atleta,
+      ),
+  );
+  const atletica = atleta.atletica;
+  const fundo = atletica ? AtleticaColorExtension.corSemiDark(atletica) : FUNDO_PADRAO;
+  const abrirJogo = (c: Confronto) => void navigator.push(routeContent(ConfrontoDetailsPage.create({ confronto: c })));
+
+  if (porModalidade === undefined) {
+    return (
+      <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FBFBFB" }}>
+        <BarraConfronto titulo={TITULO} fundo="#F5F5F5" cor="black" />
+        {falhou ? (
+          <p data-testid="erro-atleta" style={{ textAlign: "center", padding: "24px 16px" }}>
+            Não foi possível carregar as estatísticas do atleta.
+          </p>
+        ) : (
+          <div style={{ display: "flex", justifyContent: "center", marginTop: 48 }} data-testid="carregando">
+            <IonSpinner name="circular" />
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  const header = (
+    <div
+      style={{
+        height: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 16,
+        padding: "0 16px",
+      }}
+    >
+      <LogoAtletica atletica={atletica} altura={76} />
+      <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+        <div
+          data-testid="nome-atleta"
+          style={{
+            width: "50vw",
+            color: "white",
+            fontFamily: "OpenSans, sans-serif",
+            fontSize: 20,
+            display: "-webkit-box",
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {numero === undefined ? atleta.nome : `#${numero} ${atleta.nome}`}
+        </div>
+        <div style={{ color: "white", fontWeight: "bold", fontFamily: "OpenSans, sans-serif" }}>
+          {atletica?.nome ?? ""}
+        </div>
+      </div>
+    </div>
+  );
+
+  if (porModalidade.size === 0) {
+    return (
+      <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FBFBFB" }}>
+        <div style={{ background: fundo, flexShrink: 0 }}>
+          <BarraConfronto titulo={TITULO} fundo={fundo} />
+          <div style={{ height: 220 - 56 - 48 }}>{header}</div>
+        </div>
+        <p style={{ textAlign: "center", padding: 24 }}>Este atleta ainda não participou de nenhuma modalidade.</p>
+      </div>
+    );
+  }
+
+  const abas = [...porModalidade].map(([modalidade, confrontos]) => ({
+    chave: String(modalidade.id),
+    texto: modalidade.nomeEsporte,
+    rotulo: modalidade.nomeEsporte,
+    conteudo: (handle: Parameters<typeof SliverObstructionInjector>[0]["handle"]) => (
+      <>
+        <SliverObstructionInjector handle={handle} />
+        <div style={{ minHeight: "calc(100vh - 56px)", paddingBottom: 24 }}>
+          {modalidade.getEditorEstatistica() ? (
+            <>
+              <CartaoEstatisticas atleta={atleta} modalidade={modalidade} confrontos={confrontos} />
+              <div className="app-confronto-titulo-secao" style={{ fontWeight: 600, color: "#424242" }}>
+                JOGOS
+              </div>
+              <JogosAtletaWidget
+                atleta={atleta}
+                modalidade={modalidade}
+                confrontos={confrontos}
+                onJogoTap={abrirJogo}
+              />
+            </>
+          ) : (
+            <ListaSimplesConfrontos confrontos={confrontos} onTap={abrirJogo} />
+          )}
+        </div>
+      </>
+    ),
+  }));
+
+  return (
+    <ConfrontoScaffold
+      key={abas.length}
+      alturaHeader={220}
+      fundoHeader={fundo}
+      titulo={<Titulo />}
+      conteudoHeader={header}
+      abas={abas}
+      abasRolaveis
+      corAbas={{ selecionada: "var(--ion-color-primary, #16c1ed)", outras: "#9E9E9E" }}
+    />
+  );
+}

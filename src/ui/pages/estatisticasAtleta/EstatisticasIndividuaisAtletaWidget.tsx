@@ -1,0 +1,121 @@
+import { useState } from "react";
+import type { EstatisticaIndividualModalidade } from "../../../controller/estatisticas/ResultadosEstatistica";
+import type { Atleta } from "../../../model/Atleta";
+import type { Confronto } from "../../../model/confronto/Confronto";
+import { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
+import type { Modalidade } from "../../../model/modalidade/Modalidade";
+import { proximaOrdenacao } from "../../widgets/confrontoDetailsPage/estatisticasConfronto";
+import { LogoAtletica } from "../../widgets/LogoAtletica";
+import { jogosAtleta, oponente, ordenarJogos } from "./jogosAtleta";
+
+export function estatisticaModalidadeDoAtleta(
+  atleta: Atleta,
+  modalidade: Modalidade,
+  confrontos: readonly Confronto[],
+): EstatisticaIndividualModalidade[] {
+  const diretos = confrontos.filter((c): c is ConfrontoDireto => c instanceof ConfrontoDireto);
+  return modalidade.getEditorEstatistica()?.getEstatisticasAtletaModalidade(diretos, atleta) ?? [];
+}
+
+/** The athlete's games of one sport, one row per game, sortable by every column. */
+export function JogosAtletaWidget({
+  atleta,
+  modalidade,
+  confrontos,
+  onJogoTap,
+}: {
+  atleta: Atleta;
+  modalidade: Modalidade;
+  confrontos: readonly Confronto[];
+  onJogoTap: (c: Confronto) => void;
+}) {
+  const [ordem, setOrdem] = useState<{ coluna: number | undefined; ascendente: boolean }>({
+    coluna: undefined,
+    ascendente: false,
+  });
+  const dados = jogosAtleta(atleta, confrontos, modalidade);
+  const ordenados = ordenarJogos(dados, ordem.coluna, ordem.ascendente);
+  const cabecalho = (texto: string, coluna: number, numerica: boolean) => (
+    <th key={coluna} style={{ textAlign: numerica ? "right" : "left", padding: "8px 3px", whiteSpace: "nowrap" }}>
+      <button
+        type="button"
+        onClick={() => setOrdem(proximaOrdenacao(ordem, coluna))}
+        style={{ background: "none", border: 0, font: "inherit", fontWeight: 700, padding: 0 }}
+      >
+        {texto}
+        {ordem.coluna === coluna ? (ordem.ascendente ? " ▲" : " ▼") : ""}
+      </button>
+    </th>
+  );
+  return (
+    <div style={{ margin: "0 8px", background: "white", boxShadow: "0 1px 3px rgba(0,0,0,0.2)", overflowX: "auto" }}>
+      <table data-testid="jogos-atleta" style={{ minWidth: "100%", borderCollapse: "collapse", fontSize: 14 }}>
+        <thead>
+          <tr>
+            {cabecalho("OPONENTE", 0, false)}
+            {dados.estatisticas.map((e, i) => cabecalho(e.abreviacao, i + 1, true))}
+          </tr>
+        </thead>
+        <tbody>
+          {ordenados.map((indice, posicao) => {
+            const jogo = dados.jogos[indice] as ConfrontoDireto;
+            const outra = oponente(jogo, atleta);
+            return (
+              <tr
+                key={jogo.id ?? indice}
+                data-testid="linha-jogo"
+                onClick={() => onJogoTap(jogo)}
+                style={{ background: posicao % 2 === 0 ? "#F5F5F5" : "white", cursor: "pointer" }}
+              >
+                <td style={{ padding: "6px 3px" }}>
+                  <span style={{ display: "inline-flex", alignItems: "center", gap: 6 }}>
+                    <LogoAtletica atletica={outra} altura={30} />
+                    {outra?.nome ?? ""}
+                  </span>
+                </td>
+                {(dados.valores[indice] ?? []).map((v, k) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: these items have no identity but their position
+                  <td key={k} style={{ padding: "6px 3px", textAlign: "right" }}>
+                    {v.texto}
+                  </td>
+                ))}
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
+/** The athlete's matches of a sport without statistics, each opening its page. */
+export function ListaSimplesConfrontos({
+  confrontos,
+  onTap,
+}: {
+  confrontos: readonly Confronto[];
+  onTap: (c: Confronto) => void;
+}) {
+  return (
+    <div style={{ padding: 8, display: "flex", flexDirection: "column", gap: 8 }} data-testid="lista-confrontos-atleta">
+      {confrontos.map((c, i) => (
+        <button
+          key={c.id ?? i}
+          type="button"
+          onClick={() => onTap(c)}
+          style={{
+            textAlign: "start",
+            background: "white",
+            border: "1px solid #e0e0e0",
+            borderRadius: 6,
+            padding: 10,
+            font: "inherit",
+          }}
+        >
+          <div style={{ fontSize: 12, color: "#757575" }}>{c.dataFormatadaAbrev}</div>
+          <div style={{ fontWeight: 600 }}>{c.descricao}</div>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ConfrontoMultiplo } from "../../../model/confronto/ConfrontoMultiplo";
+import { ConfrontoMultiploIndividual } from "../../../model/confronto/ConfrontoMultiploIndividual";
+import { LogoAtletica } from "../LogoAtletica";
+
+const nome = { whiteSpace: "nowrap" as const, overflow: "hidden", textOverflow: "ellipsis", fontSize: 16 };
+
+/** The event's result rows in result order; nothing to list until one row has a result. */
+export function ResultadosConfrontoMultiploWidget({ confronto }: { confronto: ConfrontoMultiplo }) {
+  const linhas = confronto.resultados;
+  if (!linhas.some((r) => r.resultado !== "")) {
+    return <div style={{ textAlign: "center", marginTop: 24 }}>Não existem atletas inscritos na modalidade</div>;
+  }
+  const grade = { display: "grid", gridTemplateColumns: "20px minmax(0, 1fr) 90px", alignItems: "center", gap: 6 };
+  return (
+    <div data-testid="resultados" style={{ padding: "0 8px" }}>
+      <div style={{ ...grade, height: 40, fontWeight: "bold" }}>
+        <span>#</span>
+        <span style={{ fontSize: "clamp(14px, 5vw, 20px)", whiteSpace: "nowrap" }}>
+          {confronto instanceof ConfrontoMultiploIndividual ? "ATLETA" : "ATLÉTICA"}
+        </span>
+        <span>RESULTADO</span>
+      </div>
+      {linhas.map((r, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: these items have no identity but their position
+          key={i}
+          data-testid="linha-resultado"
+          style={{ ...grade, padding: "6px 0", borderTop: "1px solid #e0e0e0" }}
+        >
+          <span>{r.ranking}</span>
+          <span style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
+            <LogoAtletica atletica={r.atletica} altura={30} />
+            <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+              {r.atletas.length === 0 ? (
+                <span style={nome}>{r.atletica?.nome ?? ""}</span>
+              ) : (
+                r.atletas.map((a) => (
+                  <span key={a.id} style={nome}>
+                    {a.nome}
+                  </span>
+                ))
+              )}
+            </span>
+          </span>
+          <span style={{ textAlign: "center" }}>{r.resultado}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
