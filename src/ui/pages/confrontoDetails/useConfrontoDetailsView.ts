@@ -1,5 +1,5 @@
 import { useIonToast } from "@ionic/react";
-import { useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { IndiceAtleticaConfronto } from "../../../model/confronto/IndiceAtleticaConfronto";
 import { useFetchingErrorHandler } from "../../../utils/useFetchingErrorHandler";
@@ -31,12 +31,24 @@ export function useConfrontoDetailsView(confronto: Confronto) {
     torcida1: undefined,
     torcida2: undefined,
   });
+  // The presenter speaks first while the page is being built; what it says then is applied once the page is up.
+  const montada = useRef(false);
+  const pendentes = useRef<((e: EstadoPaginaConfronto) => EstadoPaginaConfronto)[]>([]);
+  const atualizar = (mudanca: (e: EstadoPaginaConfronto) => EstadoPaginaConfronto) => {
+    if (montada.current) setEstado(mudanca);
+    else pendentes.current.push(mudanca);
+  };
+  useLayoutEffect(() => {
+    montada.current = true;
+    const mudancas = pendentes.current.splice(0);
+    if (mudancas.length > 0) setEstado((e) => mudancas.reduce((acc, m) => m(acc), e));
+  }, []);
   const presenter = useBaseMvpState((navigator) => {
     const view: ConfrontoDetailsPageView = {
-      mostrarBotaoEditarConfronto: (editar) => setEstado((e) => ({ ...e, editar })),
-      mostrarBotaoApagarConfronto: (apagar) => setEstado((e) => ({ ...e, apagar })),
-      mostrarRepresentantes: (representantes) => setEstado((e) => ({ ...e, representantes })),
-      mostrarTorcidometro: (torcida1, torcida2, voto) => setEstado((e) => ({ ...e, torcida1, torcida2, voto })),
+      mostrarBotaoEditarConfronto: (editar) => atualizar((e) => ({ ...e, editar })),
+      mostrarBotaoApagarConfronto: (apagar) => atualizar((e) => ({ ...e, apagar })),
+      mostrarRepresentantes: (representantes) => atualizar((e) => ({ ...e, representantes })),
+      mostrarTorcidometro: (torcida1, torcida2, voto) => atualizar((e) => ({ ...e, torcida1, torcida2, voto })),
       mostrarSnackBar: (message) => void present({ message, duration: 2000, position: "bottom" }),
       mostrarErroCarregamento: () => erros.onFetchingError(),
     };
