@@ -1,9 +1,26 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import type { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
+import { ConfrontoMultiploIndividual } from "../../../model/confronto/ConfrontoMultiploIndividual";
 import { StatusJogo } from "../../../model/StatusJogo";
 import { TipoConfronto } from "../../../model/TipoConfronto";
-import { carregarReferencia, ID, partidaDe } from "../../widgets/confrontoDetailsPage/testing/partidas";
+import {
+  atl1,
+  atl2,
+  atleta,
+  carregarReferencia,
+  ID,
+  L,
+  modalidadePorId,
+  P,
+  partidaDe,
+  penaltis,
+  QUELMAR,
+  roteiro,
+  set,
+  TARVINA,
+  tempo,
+} from "../../widgets/confrontoDetailsPage/testing/partidas";
 import { abrirPagina, type Dispositivo, dispositivo, gravar } from "./testing/navegador";
 
 let staff: Dispositivo;
@@ -49,5 +66,111 @@ describe("match page header", () => {
     depois.pontos1 = "1";
     await staff.writer.updateConfronto(depois);
     await expect.element(tela.getByTestId("placar-1")).toHaveTextContent("1");
+  });
+});
+
+describe("score texts by scoring style", () => {
+  const { CONFRONTO_DIRETO_POR_PONTOS: PONTOS, CONFRONTO_DIRETO_POR_PARCIAIS_PONTUADAS: SETS } = TipoConfronto;
+  const XADREZ = TipoConfronto.CONFRONTO_DIRETO_POR_PARCIAIS_COMPLETAS_CHAR_MEIO;
+  it.each([
+    ["points", ID.futsal, PONTOS, ["3", "2"], [], ["3", "2"]],
+    ["sets, with the current set's points", ID.volei, SETS, ["1", "0"], [set(1), set(2)], ["1", "0"]],
+    ["a shoot-out after a draw", ID.futsal, PONTOS, ["2", "2"], [tempo("1º Tempo", "1ºT", 20), penaltis()], ["2", "2"]],
+    ["chess halves", ID.xadrez, XADREZ, ["1.5", "0.5"], [], ["1½", "½"]],
+    ["a walkover", ID.futsal, PONTOS, ["W.O.", "0"], [], ["WO", "0"]],
+  ])("%s", async (_, modalidade, tipo, pontos, parciais, esperado) => {
+    const c = partidaDe(modalidade, tipo, { id: novoId() });
+    [c.pontos1, c.pontos2] = pontos as [string, string];
+    for (const p of parciais) c.parciais.push(p);
+    const ultima = c.parciais.at(-1);
+    if (ultima) {
+      ultima.pontos.set(atl1, "14");
+      ultima.pontos.set(atl2, "9");
+    }
+    await gravar(staff, c);
+    const { tela } = await abrirPagina(c, celular);
+    await expect.element(tela.getByTestId("placar-1")).toHaveTextContent(esperado[0] as string);
+    await expect.element(tela.getByTestId("placar-2")).toHaveTextContent(esperado[1] as string);
+    const parcial = tela.getByTestId("placar-parcial");
+    if (tipo === SETS) await expect.element(parcial).toHaveTextContent("14—9".replace("—", ""));
+    else expect(parcial.query()).toBeNull();
+  });
+});
+
+describe("tabs by kind of match", () => {
+  it.each([
+    ["basketball", ID.basquete, ["info", "lances", "estatisticas", "individuais"]],
+    ["tennis", ID.tenis, ["info", "lances"]],
+    ["chess", ID.xadrez, ["info", "lances"]],
+    ["League of Legends", ID.lol, ["info"]],
+  ])("%s shows %j", async (_, modalidade, abas) => {
+    const tipo =
+      modalidade === ID.xadrez
+        ? TipoConfronto.CONFRONTO_DIRETO_POR_PARCIAIS_COMPLETAS_CHAR_MEIO
+        : modalidade === ID.basquete
+          ? TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS
+          : TipoConfronto.CONFRONTO_DIRETO_POR_PARCIAIS_PONTUADAS;
+    const c = partidaDe(modalidade, tipo, { id: novoId() });
+    await gravar(staff, c);
+    const { tela } = await abrirPagina(c, celular);
+    await expect.element(tela.getByTestId("status-jogo")).toBeVisible();
+    expect([...document.querySelectorAll("[data-aba]")].map((e) => e.getAttribute("data-aba"))).toEqual(abas);
+  });
+
+  it("a multi-team event has information and results, and the results list its rows", async () => {
+    const prova = new ConfrontoMultiploIndividual(modalidadePorId(ID.atletismo), "100m rasos");
+    prova.id = novoId();
+    prova.adicionarAtletica(TARVINA);
+    prova.adicionarAtletica(QUELMAR);
+    await gravar(staff, prova);
+    const { tela } = await abrirPagina(prova, celular);
+    await expect.element(tela.getByTestId("logos-inscritas")).toBeVisible();
+    expect([...document.querySelectorAll("[data-aba]")].map((e) => e.getAttribute("data-aba"))).toEqual([
+      "info",
+      "resultados",
+    ]);
+    await userEvent.click(tela.getByRole("tab", { name: "Resultados" }));
+    await expect.element(tela.getByText("Não existem atletas inscritos na modalidade")).toBeVisible();
+  });
+});
+
+describe("play-by-play", () => {
+  it("lists the chosen part's plays newest first, with the shoot-out counted on its own", async () => {
+    const gols = atleta("a1", "Rita", TARVINA, 9);
+    const c = roteiro(partidaDe(ID.futsal, TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS, { id: novoId() }), [
+      P(tempo("1º Tempo", "1ºT", 20)),
+      L(0, 0),
+      L(4, 9, atl1, gols),
+      L(11, 9, atl2),
+      L(20, 1),
+      P(tempo("2º Tempo", "2ºT", 20)),
+      L(8, 9, atl1),
+      L(15, 9, atl2),
+      L(20, 1),
+      P(penaltis()),
+      L(undefined, 23, atl1),
+      L(undefined, 24, atl2),
+    ]);
+    c.atletas.set(atl1, [gols]);
+    await gravar(staff, c);
+    const { tela } = await abrirPagina(c, celular);
+    await userEvent.click(tela.getByRole("tab", { name: "Lance a lance" }));
+    const painel = tela.getByTestId("lance-a-lance");
+    const linhas = () =>
+      [...painel.element().querySelectorAll("[data-testid=lance]")].map(
+        (l) =>
+          `${l.querySelector("[data-testid=lance-tempo]")?.textContent}|${l.querySelector("[data-testid=lance-placar]")?.textContent}|${l.querySelector("[data-testid=lance-titulo]")?.textContent}`,
+      );
+    await expect
+      .poll(linhas)
+      .toEqual([
+        "20'|1-1|Fim do 1º Tempo",
+        "11'|1-1|Gol da Quelmar!",
+        "4'|1-0|Gol da Tarvina!",
+        "0'|0-0|Começa o jogo!",
+      ]);
+    await expect.element(painel.getByText("É de 9 - Rita!")).toBeVisible();
+    await userEvent.click(painel.getByText("PEN"));
+    await expect.poll(linhas).toEqual(["|1-0|Penalidade desperdiçada", "|1-0|Penalidade convertida"]);
   });
 });

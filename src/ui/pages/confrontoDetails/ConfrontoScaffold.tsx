@@ -178,7 +178,8 @@ export function ConfrontoScaffold({
                 alignItems: "center",
                 justifyContent: "center",
                 whiteSpace: "nowrap",
-                font: "inherit",
+                fontFamily: "inherit",
+                fontSize: "inherit",
               }}
             >
               {a.icone ? <IonIcon icon={a.icone} style={{ fontSize: 24 }} /> : a.texto}

@@ -47,7 +47,7 @@ export function atleticaDeTeste(id: number, nome: string, cor: number): Atletica
     "",
     "",
     "",
-    "a",
+    "da",
     nome.slice(0, 3),
     "1ª Divisão",
     new SimpleColor(cor),
