@@ -174,3 +174,149 @@ describe("play-by-play", () => {
     await expect.poll(linhas).toEqual(["|1-0|Penalidade desperdiçada", "|1-0|Penalidade convertida"]);
   });
 });
+
+describe("score-evolution charts", () => {
+  it("the full-game chart draws each minute's leads from the centre line", async () => {
+    const c = roteiro(partidaDe(ID.basquete, TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS, { id: novoId() }), [
+      P(tempo("1º Quarto", "1ºQ", 10)),
+      L(2, 3, atl1),
+      L(5, 4, atl2),
+      L(10, 1),
+    ]);
+    await gravar(staff, c);
+    const { tela } = await abrirPagina(c, celular);
+    const svg = tela.getByTestId("grafico-jogo-completo");
+    await expect.element(svg).toBeVisible();
+    const largura = Number(svg.element().getAttribute("width"));
+    const coluna = (largura - 24) / 10;
+    const alturaMaxima = (2 / 11) * 60;
+    const barras = (metade: string) =>
+      [...svg.element().querySelectorAll(`rect[data-metade=${metade}]`)].map((r) => ({
+        minuto: Number(r.getAttribute("data-minuto")),
+        x: Number(r.getAttribute("x")),
+        y: Number(r.getAttribute("y")),
+        altura: Number(r.getAttribute("height")),
+      }));
+    const cima = barras("cima");
+    const baixo = barras("baixo");
+    // Minute 2: the lead at its start (0), then after side 1's basket (2); minute 5 ends with side 2 one ahead.
+    expect(cima.filter((b) => b.minuto === 2).map((b) => b.altura)).toEqual([0, alturaMaxima]);
+    expect(cima.find((b) => b.minuto === 2 && b.altura > 0)?.y).toBeCloseTo(70 - alturaMaxima, 3);
+    expect(cima.find((b) => b.minuto === 2 && b.altura > 0)?.x).toBeCloseTo(24 + 2 * coluna + coluna / 2, 3);
+    expect(baixo.filter((b) => b.minuto === 5).map((b) => b.altura)).toEqual([0, alturaMaxima / 2]);
+    expect(baixo.find((b) => b.minuto === 7)).toMatchObject({ y: 70, altura: alturaMaxima / 2 });
+    expect(cima.filter((b) => b.minuto === 7).map((b) => b.altura)).toEqual([0]);
+    const grade = [...svg.element().querySelectorAll("rect[data-grade]")].map((r) => r.getAttribute("data-grade"));
+    expect(grade).toEqual(["0", "5", "10", "15", "-5", "-10", "-15"]);
+  });
+
+  it("the goals chart places goals along the time bar and steps through the scores", async () => {
+    const c = roteiro(partidaDe(ID.futsal, TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS, { id: novoId() }), [
+      P(tempo("1º Tempo", "1ºT", 20)),
+      L(3, 9, atl1),
+      L(3, 9, atl1),
+      L(20, 1),
+      P(tempo("2º Tempo", "2ºT", 20)),
+      L(0, 9, atl2),
+    ]);
+    await gravar(staff, c);
+    const { tela } = await abrirPagina(c, celular);
+    const grafico = tela.getByTestId("grafico-gols");
+    await expect.element(grafico).toBeVisible();
+    const largura = (grafico.element().querySelector("[data-testid=gol-cima]")?.parentElement as HTMLElement)
+      .clientWidth;
+    const lefts = (id: string) =>
+      [...grafico.element().querySelectorAll(`[data-testid=${id}]`)].map((e) =>
+        Number(e.getAttribute("data-esquerda")),
+      );
+    expect(lefts("gol-cima")).toEqual(
+      [((3 + 1 / 3) / 40) * largura - 12, ((3 + 2 / 3) / 40) * largura - 12].map((v) => Number(v.toFixed(2))),
+    );
+    expect(lefts("gol-baixo")).toEqual([Number(((20.5 / 40) * largura - 12).toFixed(2))]);
+    const placar = grafico.getByTestId("evolucao-placar");
+    await expect.element(placar).toHaveTextContent("1 - 0");
+    await userEvent.click(grafico.getByRole("button", { name: "Próximo" }));
+    await userEvent.click(grafico.getByRole("button", { name: "Próximo" }));
+    await expect.element(placar).toHaveTextContent("2 - 1");
+    await expect.element(grafico.getByTestId("evolucao-minuto")).toHaveTextContent("0'");
+    await userEvent.click(grafico.getByRole("button", { name: "Próximo" }));
+    await expect.element(placar).toHaveTextContent("2 - 1");
+  });
+});
+
+describe("cheer chips", () => {
+  it("show 'Torcer' until this device votes, then both counts; a second tap withdraws", async () => {
+    const c = partidaDe(ID.futsal, TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS, { id: novoId() });
+    await gravar(staff, c);
+    const { tela } = await abrirPagina(c, celular);
+    const chip1 = tela.getByTestId("torcida-1");
+    const chip2 = tela.getByTestId("torcida-2");
+    await expect.element(chip1).toHaveTextContent("Torcer");
+    await expect.element(chip2).toHaveTextContent("Torcer");
+    expect(corDe(chip1.element())).toBe("rgb(21, 101, 192)");
+    await userEvent.click(chip2);
+    await expect.element(chip2).toHaveTextContent("1");
+    await expect.element(chip1).toHaveTextContent("0");
+    expect(chip2.element().querySelector("[data-destacada]")?.getAttribute("data-destacada")).toBe("true");
+    expect(chip1.element().querySelector("[data-destacada]")?.getAttribute("data-destacada")).toBe("false");
+    await expect
+      .poll(async () => {
+        const t = await staff.provider.getTorcidometroConfronto(c);
+        return [t.get(atl1), t.get(atl2)];
+      })
+      .toEqual([0, 1]);
+    await userEvent.click(chip2);
+    await expect.element(chip2).toHaveTextContent("Torcer");
+    await expect
+      .poll(async () => {
+        const t = await staff.provider.getTorcidometroConfronto(c);
+        return [t.get(atl1), t.get(atl2)];
+      })
+      .toEqual([0, 0]);
+  });
+
+  it("a finished match shows the counts and ignores taps", async () => {
+    const c = partidaDe(ID.futsal, TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS, {
+      id: novoId(),
+      status: StatusJogo.FINALIZADO,
+    });
+    await gravar(staff, c);
+    const { tela } = await abrirPagina(c, celular);
+    const chip1 = tela.getByTestId("torcida-1");
+    await expect.element(chip1).toHaveTextContent("0");
+    await userEvent.click(chip1, { force: true });
+    await new Promise((r) => setTimeout(r, 200));
+    await expect.element(chip1).toHaveTextContent("0");
+    expect(chip1.element().querySelector("[data-destacada]")?.getAttribute("data-destacada")).toBe("false");
+  });
+});
+
+describe("delete", () => {
+  it("asks twice for a match with its sides, deletes it, says so and closes the page", async () => {
+    const c = partidaDe(ID.futsal, TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS, { id: novoId() });
+    await gravar(staff, c);
+    const { tela, aberta } = await abrirPagina(c, staff, { papel: "superadmin" });
+    await userEvent.click(tela.getByRole("button", { name: "Apagar confronto" }));
+    await expect.element(page.getByText("Apagar este confronto?")).toBeVisible();
+    await userEvent.click(page.getByRole("button", { name: "APAGAR" }).last());
+    await expect.element(page.getByText("Tem certeza que deseja apagar?")).toBeVisible();
+    await userEvent.click(page.getByRole("button", { name: "APAGAR" }).last());
+    await aberta;
+    await expect.element(page.getByText(`Confronto ${c.descricao} apagado com sucesso`)).toBeVisible();
+    const doc = await staff.db.getDoc(staff.db.doc("confrontos", c.id as string));
+    expect(doc.data).toBeNull();
+  });
+
+  it("cancelling the second question keeps the match and the page", async () => {
+    const c = partidaDe(ID.futsal, TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS, { id: novoId() });
+    await gravar(staff, c);
+    const { tela } = await abrirPagina(c, staff, { papel: "superadmin" });
+    await userEvent.click(tela.getByRole("button", { name: "Apagar confronto" }));
+    await userEvent.click(page.getByRole("button", { name: "APAGAR" }).last());
+    await expect.element(page.getByText("Tem certeza que deseja apagar?")).toBeVisible();
+    await userEvent.click(page.getByRole("button", { name: "CANCELAR" }).last());
+    await expect.element(tela.getByTestId("status-jogo")).toBeVisible();
+    const doc = await staff.db.getDoc(staff.db.doc("confrontos", c.id as string));
+    expect(doc.data).not.toBeNull();
+  });
+});
