@@ -223,8 +223,8 @@ describe("score-evolution charts", () => {
     const { tela } = await abrirPagina(c, celular);
     const grafico = tela.getByTestId("grafico-gols");
     await expect.element(grafico).toBeVisible();
-    const largura = (grafico.element().querySelector("[data-testid=gol-cima]")?.parentElement as HTMLElement)
-      .clientWidth;
+    const linha = grafico.element().querySelector("[data-testid=gol-cima]")?.parentElement;
+    const largura = linha?.clientWidth ?? 0;
     const lefts = (id: string) =>
       [...grafico.element().querySelectorAll(`[data-testid=${id}]`)].map((e) =>
         Number(e.getAttribute("data-esquerda")),

@@ -1,4 +1,3 @@
-import { Registry } from "../../../controller/Registry";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { definePage } from "../BaseMvpPage";
 
@@ -9,6 +8,13 @@ export interface ConfrontoDetailsPageArgs {
 /** The page of one match, picked by the match's kind. */
 export const ConfrontoDetailsPage = definePage<ConfrontoDetailsPageArgs>(
   "ConfrontoDetailsPage",
-  // The statistics editors belong to the editing engine, which loads with the page.
-  () => Registry.carregarMotorEdicao().then(() => import("./ConfrontoDetailsPageState")),
+  // The page computes with the statistics editors, which load with the editing engine.
+  async () => {
+    const [{ Registry }, pagina] = await Promise.all([
+      import("../../../controller/Registry"),
+      import("./ConfrontoDetailsPageState"),
+    ]);
+    await Registry.carregarMotorEdicao();
+    return pagina;
+  },
 );

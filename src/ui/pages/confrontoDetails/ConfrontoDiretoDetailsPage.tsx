@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { create, informationCircleOutline, people, time, trash, trendingUp } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
 import type { Estatistica } from "../../../controller/estatisticas/Estatistica";
@@ -17,9 +17,10 @@ import { EvolucaoPlacarWidget, TipoEvolucao } from "../../widgets/confrontoDetai
 import { InfoJogoWidget } from "../../widgets/confrontoDetailsPage/InfoJogoWidget";
 import { LanceALanceWidget } from "../../widgets/confrontoDetailsPage/LanceALanceWidget";
 import { ParciaisWidget } from "../../widgets/confrontoDetailsPage/ParciaisWidget";
+import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { EstatisticasAtletaPage } from "../estatisticasAtleta/EstatisticasAtletaPage";
 import { routeContent } from "../MvpPageView";
-import { type AbaConfronto, BarraConfronto, ConfrontoScaffold } from "./ConfrontoScaffold";
+import { type AbaConfronto, BotaoVoltar, ConfrontoScaffold } from "./ConfrontoScaffold";
 import { paginaLocal } from "./destinosConfronto";
 import { MediaQueryAdapterConfrontoDetailsPage } from "./MediaQueryAdapterConfrontoDetailsPage";
 import { useConfrontoAoVivo } from "./useConfrontoAoVivo";
@@ -102,12 +103,14 @@ export function ConfrontoDiretoDetailsPage({ confronto: inicial }: { confronto: 
 
   if (aoVivo.tipo === "erro") {
     return (
-      <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FBFBFB" }}>
-        <BarraConfronto titulo="Confronto" fundo="#F5F5F5" cor="black" />
-        <p data-testid="erro-confronto" style={{ textAlign: "center", padding: "24px 16px" }}>
-          Ocorreu um erro ao baixar os dados do confronto. Tente novamente mais tarde
-        </p>
-      </div>
+      <IonPage>
+        <MainAppBar titleText="Confronto" leading={<BotaoVoltar cor="black" />} />
+        <IonContent>
+          <p data-testid="erro-confronto" style={{ textAlign: "center", padding: "24px 16px" }}>
+            Ocorreu um erro ao baixar os dados do confronto. Tente novamente mais tarde
+          </p>
+        </IonContent>
+      </IonPage>
     );
   }
   const confronto = aoVivo.confronto;

@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { create, time, trash, trendingUp } from "ionicons/icons";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { ConfrontoMultiplo } from "../../../model/confronto/ConfrontoMultiplo";
@@ -9,8 +9,9 @@ import { ConfrontoAppBarTitleNotScrolled, StatusJogoBadge } from "../../widgets/
 import { InfoJogoWidget } from "../../widgets/confrontoDetailsPage/InfoJogoWidget";
 import { ResultadosConfrontoMultiploWidget } from "../../widgets/confrontoDetailsPage/ResultadosConfrontoMultiploWidget";
 import { LogoAtletica } from "../../widgets/LogoAtletica";
+import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { routeContent } from "../MvpPageView";
-import { BarraConfronto, ConfrontoScaffold } from "./ConfrontoScaffold";
+import { BotaoVoltar, ConfrontoScaffold } from "./ConfrontoScaffold";
 import { paginaLocal } from "./destinosConfronto";
 import { MediaQueryAdapterConfrontoDetailsPage } from "./MediaQueryAdapterConfrontoDetailsPage";
 import { useConfrontoAoVivo } from "./useConfrontoAoVivo";
@@ -81,12 +82,14 @@ export function ConfrontoMultiploDetailsPage({ confronto: inicial }: { confronto
   // A stream that failed ends in the message, never in an endless spinner.
   if (aoVivo.tipo === "erro") {
     return (
-      <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FBFBFB" }}>
-        <BarraConfronto titulo="Confronto" fundo="#F5F5F5" cor="black" />
-        <p data-testid="erro-confronto" style={{ textAlign: "center", padding: "24px 16px" }}>
-          Ocorreu um erro ao baixar os dados do confronto. Tente novamente mais tarde
-        </p>
-      </div>
+      <IonPage>
+        <MainAppBar titleText="Confronto" leading={<BotaoVoltar cor="black" />} />
+        <IonContent>
+          <p data-testid="erro-confronto" style={{ textAlign: "center", padding: "24px 16px" }}>
+            Ocorreu um erro ao baixar os dados do confronto. Tente novamente mais tarde
+          </p>
+        </IonContent>
+      </IonPage>
     );
   }
   const confronto = aoVivo.confronto;

@@ -37,7 +37,7 @@ export function BarraConfronto({
   );
 }
 
-function BotaoVoltar({ cor }: { cor: string }) {
+export function BotaoVoltar({ cor }: { cor: string }) {
   const route = useRoute();
   if (!route) return <span style={{ width: 48 }} />;
   return (

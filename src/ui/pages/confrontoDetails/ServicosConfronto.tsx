@@ -1,4 +1,5 @@
 import { createContext, useContext } from "react";
+import { Registry } from "../../../controller/Registry";
 import type { UserController } from "../../../controller/UserController";
 import type { DataProvider } from "../../../data/DataProvider";
 import type { DataWriter } from "../../../data/DataWriter";
@@ -14,7 +15,11 @@ export interface ServicosConfronto {
 export const ServicosConfrontoContext = createContext<ServicosConfronto | null>(null);
 
 function servicosDoRegistry(): ServicosConfronto {
-  throw new Error("Os serviços do aplicativo ainda não foram criados");
+  return {
+    userController: Registry.userController,
+    dataProvider: Registry.dataProvider,
+    dataWriter: Registry.dataWriter,
+  };
 }
 
 export function useServicosConfronto(): ServicosConfronto {

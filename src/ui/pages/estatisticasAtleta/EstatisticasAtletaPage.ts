@@ -1,4 +1,3 @@
-import { Registry } from "../../../controller/Registry";
 import type { Atleta } from "../../../model/Atleta";
 import { definePage } from "../BaseMvpPage";
 
@@ -9,6 +8,13 @@ export interface EstatisticasAtletaPageArgs {
 /** One athlete's statistics in each sport played, with the games. */
 export const EstatisticasAtletaPage = definePage<EstatisticasAtletaPageArgs>(
   "EstatisticasAtletaPage",
-  // The statistics editors belong to the editing engine, which loads with the page.
-  () => Registry.carregarMotorEdicao().then(() => import("./EstatisticasAtletaPageState")),
+  // The page computes with the statistics editors, which load with the editing engine.
+  async () => {
+    const [{ Registry }, pagina] = await Promise.all([
+      import("../../../controller/Registry"),
+      import("./EstatisticasAtletaPageState"),
+    ]);
+    await Registry.carregarMotorEdicao();
+    return pagina;
+  },
 );

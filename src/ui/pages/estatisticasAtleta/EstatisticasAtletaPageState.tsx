@@ -1,4 +1,4 @@
-import { IonSpinner } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { useState } from "react";
 import type { Atleta } from "../../../model/Atleta";
 import type { Confronto } from "../../../model/confronto/Confronto";
@@ -8,9 +8,11 @@ import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { SliverObstructionInjector } from "../../../utils/native/SliverObstructionInjector";
 import { useFetchingErrorHandler } from "../../../utils/useFetchingErrorHandler";
 import { LogoAtletica } from "../../widgets/LogoAtletica";
+import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
+import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
 import { ConfrontoDetailsPage } from "../confrontoDetails/ConfrontoDetailsPage";
-import { BarraConfronto, ConfrontoScaffold } from "../confrontoDetails/ConfrontoScaffold";
+import { BarraConfronto, BotaoVoltar, ConfrontoScaffold } from "../confrontoDetails/ConfrontoScaffold";
 import { useServicosConfronto } from "../confrontoDetails/ServicosConfronto";
 import { routeContent } from "../MvpPageView";
 import { EstatisticasAtletaPresenter } from "./EstatisticasAtletaPresenter";
@@ -100,19 +102,18 @@ export default function EstatisticasAtletaPageState({ atleta }: { atleta: Atleta
   const abrirJogo = (c: Confronto) => void navigator.push(routeContent(ConfrontoDetailsPage.create({ confronto: c })));
 
   if (porModalidade === undefined) {
+    const barra = <MainAppBar titleText={TITULO} leading={<BotaoVoltar cor="black" />} />;
+    // A failed read ends in the screen's message and says so, never in an endless loading screen.
+    if (!falhou) return <LoadingScaffold appBar={barra} />;
     return (
-      <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FBFBFB" }}>
-        <BarraConfronto titulo={TITULO} fundo="#F5F5F5" cor="black" />
-        {falhou ? (
+      <IonPage>
+        {barra}
+        <IonContent>
           <p data-testid="erro-atleta" style={{ textAlign: "center", padding: "24px 16px" }}>
             Não foi possível carregar as estatísticas do atleta.
           </p>
-        ) : (
-          <div style={{ display: "flex", justifyContent: "center", marginTop: 48 }} data-testid="carregando">
-            <IonSpinner name="circular" />
-          </div>
-        )}
-      </div>
+        </IonContent>
+      </IonPage>
     );
   }
 

@@ -14,15 +14,17 @@ import {
   ParcialConfrontoComTempo,
   ParcialPenaltis,
 } from "../../../../model/confronto/ParcialBase";
+import { registrarTiposConfronto } from "../../../../model/confronto/TiposConfronto";
 import { Fase } from "../../../../model/Fase";
-import "../../../../model/modalidade/Catalogo";
-import "../../../../model/confronto/TiposConfronto";
+import { registrarCatalogo } from "../../../../model/modalidade/Catalogo";
 import type { Modalidade } from "../../../../model/modalidade/Modalidade";
 import { StatusJogo } from "../../../../model/StatusJogo";
 import type { TipoConfronto } from "../../../../model/TipoConfronto";
 import { Values } from "../../../../res/Values";
 import { SimpleColor } from "../../../../utils/SimpleColor";
 
+registrarCatalogo();
+registrarTiposConfronto();
 registrarEditoresEstatistica();
 
 export const { atl1, atl2 } = IndiceAtleticaConfronto;
