@@ -99,8 +99,10 @@ export function SegmentedControlBase<K>({
               minHeight: 28,
               padding: `${estilo.espacoVertical}px 0`,
               margin: 0,
-              marginInlineStart: i === 0 ? 0 : -estilo.borda,
               border: `${estilo.borda}px solid ${props.borderColor}`,
+              // Neighbours share one line between them, as each outlines its own box over the same edge.
+              borderInlineStartWidth: i === 0 ? estilo.borda : 0,
+              boxSizing: "border-box",
               background: cores.fundo,
               color: cores.texto,
               transition: `background-color ${estilo.duracaoMs}ms, color ${estilo.duracaoMs}ms`,
