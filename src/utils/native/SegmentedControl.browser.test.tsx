@@ -21,9 +21,8 @@ function Controle({
   aoMudar?: (k: number) => void;
 }) {
   const [valor, setValor] = useState(1);
-  const filhos = new Map(
-    Array.from({ length: n }, (_, i) => [i + 1, <span key={`lado-${i + 1}`}>{`Lado ${i + 1}`}</span>] as const),
-  );
+  const lados = Array.from({ length: n }, (_, i) => i + 1);
+  const filhos = new Map(lados.map((lado) => [lado, <span key={lado}>{`Lado ${lado}`}</span>] as const));
   const comuns = {
     groupValue: valor,
     onValueChanged: (k: number) => {
