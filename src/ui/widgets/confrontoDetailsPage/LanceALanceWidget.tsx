@@ -98,15 +98,17 @@ export function LanceALanceWidget({ confronto, topo }: { confronto: ConfrontoDir
   );
   const seletor =
     platform === "ios" ? (
-      <CustomIosSegmentedControl
-        groupValue={parcial}
-        onValueChanged={setSelecionada}
-        selectedColor={CINZA}
-        borderColor={CINZA}
-        pressedColor="#4C4C4C44"
-      >
-        {new Map(parciais.map((_, i) => [i, rotulo(i)]))}
-      </CustomIosSegmentedControl>
+      <div style={{ display: "flex", justifyContent: "center", padding: "0 8px" }}>
+        <CustomIosSegmentedControl
+          groupValue={parcial}
+          onValueChanged={setSelecionada}
+          selectedColor={CINZA}
+          borderColor={CINZA}
+          pressedColor="#4C4C4C44"
+        >
+          {new Map(parciais.map((_, i) => [i, rotulo(i)]))}
+        </CustomIosSegmentedControl>
+      </div>
     ) : (
       <div style={{ display: "flex", justifyContent: "center", overflowX: "auto" }} role="radiogroup">
         {parciais.map((p, i) => (
