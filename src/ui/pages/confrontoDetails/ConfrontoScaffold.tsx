@@ -142,11 +142,13 @@ export function ConfrontoScaffold({
             flex: 1,
             minHeight: 0,
             overflow: "hidden",
-            opacity: aberto,
             pointerEvents: aberto < 0.5 ? "none" : undefined,
           }}
         >
-          {conteudoHeader}
+          {/* The content keeps its full height and slides up at half the pace as it fades, under the bar. */}
+          <div style={{ height: dobravel, marginTop: -(dobravel - (altura - FIXO)) / 2, opacity: aberto }}>
+            {conteudoHeader}
+          </div>
         </div>
         <div
           role="tablist"
