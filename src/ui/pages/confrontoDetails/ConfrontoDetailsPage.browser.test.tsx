@@ -320,3 +320,24 @@ describe("delete", () => {
     expect(doc.data).not.toBeNull();
   });
 });
+
+describe("failed loads", () => {
+  it.each([
+    ["a two-sided match", () => partidaDe(ID.futsal, TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS, { id: novoId() })],
+    [
+      "a multi-team event",
+      () => {
+        const prova = new ConfrontoMultiploIndividual(modalidadePorId(ID.atletismo), "100m rasos");
+        prova.id = novoId();
+        return prova;
+      },
+    ],
+  ])("%s whose document is gone ends in the message, not a spinner", async (_, criar) => {
+    const c = criar();
+    const { tela } = await abrirPagina(c, celular);
+    await expect
+      .element(tela.getByTestId("erro-confronto"))
+      .toHaveTextContent("Ocorreu um erro ao baixar os dados do confronto. Tente novamente mais tarde");
+    await expect.element(page.getByText("Não foi possível recuperar todos os dados")).toBeVisible();
+  });
+});
