@@ -13,7 +13,7 @@ export function ResultadosConfrontoMultiploWidget({ confronto }: { confronto: Co
   const grade = { display: "grid", gridTemplateColumns: "20px minmax(0, 1fr) 90px", alignItems: "center", gap: 6 };
   return (
     <div data-testid="resultados" style={{ padding: "0 8px" }}>
-      <div style={{ ...grade, height: 40, fontWeight: "bold" }}>
+      <div style={{ ...grade, height: 40, fontWeight: "bold", fontSize: 14 }}>
         <span>#</span>
         <span style={{ fontSize: "clamp(14px, 5vw, 20px)", whiteSpace: "nowrap" }}>
           {confronto instanceof ConfrontoMultiploIndividual ? "ATLETA" : "ATLÉTICA"}
