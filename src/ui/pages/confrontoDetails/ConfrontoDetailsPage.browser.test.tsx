@@ -341,3 +341,32 @@ describe("failed loads", () => {
     await expect.element(page.getByText("Não foi possível recuperar todos os dados")).toBeVisible();
   });
 });
+
+describe("staff buttons and the legend", () => {
+  it.each([
+    ["visitante", false, false],
+    ["operador", true, false],
+    ["superadmin", true, true],
+  ] as const)("%s: edit %s, delete %s", async (papel, editar, apagar) => {
+    const c = partidaDe(ID.basquete, TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS, { id: novoId() });
+    await gravar(staff, c);
+    const { tela } = await abrirPagina(c, celular, { papel });
+    await expect.element(tela.getByTestId("status-jogo")).toBeVisible();
+    expect(tela.getByRole("button", { name: "Editar confronto" }).query() !== null).toBe(editar);
+    expect(tela.getByRole("button", { name: "Apagar confronto" }).query() !== null).toBe(apagar);
+  });
+
+  it("the edit button opens the console over the page; the legend lists the association statistics", async () => {
+    const c = partidaDe(ID.basquete, TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS, { id: novoId() });
+    await gravar(staff, c);
+    const { tela, navegador } = await abrirPagina(c, celular, { papel: "operador" });
+    await userEvent.click(tela.getByRole("tab", { name: "Estatísticas", exact: true }));
+    await userEvent.click(tela.getByRole("button", { name: "Legenda" }).first());
+    const legenda = tela.getByTestId("legenda-estatisticas");
+    await expect.element(legenda).toHaveTextContent("PTSPontos");
+    await userEvent.click(tela.getByRole("button", { name: "Fechar legenda" }));
+    expect(legenda.query()).toBeNull();
+    await userEvent.click(tela.getByRole("button", { name: "Editar confronto" }));
+    await expect.poll(() => navegador.routes.length).toBe(2);
+  });
+});
