@@ -370,3 +370,28 @@ describe("staff buttons and the legend", () => {
     await expect.poll(() => navegador.routes.length).toBe(2);
   });
 });
+
+describe("collapsing header", () => {
+  it("scrolling a tab collapses the header to its bar and tabs; each tab keeps its own position", async () => {
+    const c = roteiro(partidaDe(ID.basquete, TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS, { id: novoId() }), [
+      P(tempo("1º Quarto", "1ºQ", 10)),
+    ]);
+    await gravar(staff, c);
+    const { tela } = await abrirPagina(c, celular);
+    await expect.element(tela.getByTestId("confronto-header")).toBeVisible();
+    const header = tela.getByTestId("confronto-header").element() as HTMLElement;
+    await expect.poll(() => header.getBoundingClientRect().height).toBe(360);
+    const info = document.querySelector('[data-painel="info"]') as HTMLElement;
+    info.scrollTop = 1000;
+    await expect.poll(() => header.getBoundingClientRect().height).toBe(104);
+    const primeiroItem = tela.getByText("INFORMAÇÕES").element();
+    // The content scrolls under the pinned bar and tabs, never above them.
+    expect(tela.getByTestId("sliver-obstruction-injector").first().element().getBoundingClientRect().height).toBe(104);
+    const alturaInfo = info.scrollTop;
+    await userEvent.click(tela.getByRole("tab", { name: "Lance a lance" }));
+    await expect.poll(() => header.getBoundingClientRect().height).toBe(104);
+    await userEvent.click(tela.getByRole("tab", { name: "Informações" }));
+    expect(info.scrollTop).toBe(alturaInfo);
+    expect(primeiroItem.isConnected).toBe(true);
+  });
+});

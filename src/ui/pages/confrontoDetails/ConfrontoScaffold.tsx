@@ -212,8 +212,11 @@ export function ConfrontoScaffold({
             } as React.CSSProperties
           }
         >
-          <div style={{ height: dobravel }} />
-          {a.conteudo(handle)}
+          {/* Every list can scroll the header fully up, however short its content. */}
+          <div style={{ minHeight: `calc(100% + ${dobravel}px)` }}>
+            <div style={{ height: dobravel }} />
+            {a.conteudo(handle)}
+          </div>
         </div>
       ))}
     </div>
