@@ -86,10 +86,12 @@ export function SegmentedControlBase<K>({
               if (pressionada !== undefined || selecionada) return;
               setPressionada(key);
             }}
+            // A finger that slides off the segment cancels its tap, as a cancelled gesture does.
             onPointerCancel={() => setPressionada(undefined)}
+            onPointerLeave={() => setPressionada(undefined)}
             onClick={() => {
-              if (key !== pressionada && !(pressionada === undefined && !selecionada)) return;
-              if (selecionada) return;
+              // Keyboard activation comes without a finger down; a tap counts only on the segment pressed.
+              if (selecionada || (pressionada !== undefined && key !== pressionada)) return;
               setPressionada(undefined);
               props.onValueChanged(key);
             }}

@@ -1,5 +1,6 @@
 import { IonIcon } from "@ionic/react";
 import { alarm, people } from "ionicons/icons";
+import { useLayoutEffect, useRef } from "react";
 import type { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
@@ -112,12 +113,27 @@ function ColunaAtletica(props: AppBarContentProps & { lado: IndiceAtleticaConfro
       >
         <LogoAtletica atletica={atletica} altura={adapter.larguraLogo} largura={adapter.larguraLogo} />
       </button>
-      {adapter.mostrarNomesAtleticas && (
-        <div className="app-confronto-nome-atletica" data-testid={`nome-lado-${lado + 1}`}>
-          {atletica?.nome ?? ""}
-        </div>
-      )}
+      {adapter.mostrarNomesAtleticas && <NomeAjustado texto={atletica?.nome ?? ""} testId={`nome-lado-${lado + 1}`} />}
       {torcida && <ChipTorcida {...props} />}
+    </div>
+  );
+}
+
+/** One line that shrinks step by step down to 12 until it fits its column. */
+function NomeAjustado({ texto, testId }: { texto: string; testId: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text must be fitted again
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    for (let tamanho = 15.4; tamanho >= 12; tamanho -= 0.5) {
+      el.style.fontSize = `${tamanho}px`;
+      if (el.scrollWidth <= el.clientWidth) return;
+    }
+  }, [texto]);
+  return (
+    <div ref={ref} className="app-confronto-nome-atletica" data-testid={testId}>
+      {texto}
     </div>
   );
 }
