@@ -94,15 +94,14 @@ describe("page state and presenter", () => {
 
   it("a render thrown away and done again (a sibling suspends) keeps the first presenter", async () => {
     criados.length = 0;
-    let liberar: () => void = () => {};
+    // Released later, while the first attempt is still held back; timed from the load itself, so a slow first
+    // render cannot leave it waiting forever.
     const Lento = lazy(
       () =>
         new Promise<{ default: () => React.ReactElement }>((resolve) => {
-          liberar = () => resolve({ default: () => <p>vizinho pronto</p> });
+          setTimeout(() => resolve({ default: () => <p>vizinho pronto</p> }), 300);
         }),
     );
-    // Released later, while the first attempt is still held back.
-    setTimeout(() => liberar(), 300);
     const screen = await render(
       <Suspense fallback={<p>aguarde</p>}>
         <ContadorPage carga={Promise.resolve("pronto")} />
