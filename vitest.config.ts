@@ -45,6 +45,8 @@ export default defineConfig({
         server: { proxy: { "/api": { target: servidorTeste, ws: true } } },
         test: {
           name: "browser",
+          // A page's chunk is compiled on its first load, which takes seconds on a busy machine.
+          expect: { poll: { timeout: 5000 } },
           globalSetup: ["server/testing/browserTestServer.ts"],
           include: ["src/**/*.browser.test.tsx"],
           browser: {
