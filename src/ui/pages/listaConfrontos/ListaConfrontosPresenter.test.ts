@@ -1,0 +1,125 @@
+import { BehaviorSubject, firstValueFrom, skip } from "rxjs";
+import { describe, expect, it } from "vitest";
+import type { Confronto } from "../../../model/confronto/Confronto";
+import { Fase } from "../../../model/Fase";
+import { StatusJogo } from "../../../model/StatusJogo";
+import { carregarAtleticas, modalidade } from "../../../model/testing/fixtures";
+import { dia, direto, FUTSAL_M, multiplo } from "../../testing/confrontosFixture";
+import { FiltrosConfrontos, indiceValido, selecionarAbas } from "./agrupamentos";
+import { ListaConfrontosPresenter } from "./ListaConfrontosPresenter";
+
+const [a, b, c] = carregarAtleticas(3);
+const { FINALIZADO: FIN, NAO_INICIADO: NI } = StatusJogo;
+
+/** A stand-in for the live list of all matches. */
+function listaAoVivo(inicial: Confronto[]) {
+  const subject = new BehaviorSubject<Confronto[]>(inicial);
+  return {
+    get confrontos() {
+      return subject.value;
+    },
+    stream: subject.asObservable(),
+    publicar: (lista: Confronto[]) => subject.next(lista),
+  };
+}
+
+function presenter(lista: Confronto[], operador = false, filtro = FiltrosConfrontos.todos()) {
+  const fonte = listaAoVivo(lista);
+  const navegador = { push: async () => undefined };
+  return { fonte, p: new ListaConfrontosPresenter(navegador, { isOperador: () => operador }, filtro, fonte) };
+}
+
+const titulos = (grupos: Map<string, unknown>) => [...grupos.keys()];
+
+describe("grouping by date", () => {
+  const lista = [
+    direto(a, b, { data: dia(5, 19), horario: "18:00", status: FIN }),
+    direto(a, c, { data: dia(5, 19), horario: "20:00" }),
+    direto(b, c, { data: dia(5, 20) }),
+    direto(a, b),
+  ];
+
+  it("titles each date in pt-BR and hides the undated matches from spectators", () => {
+    const grupos = presenter(lista).p.getInitialListaConfrontos();
+    expect(titulos(grupos)).toEqual(["sex, 19 mai", "sáb, 20 mai"]);
+    expect(grupos.get("sex, 19 mai")).toEqual(lista.slice(0, 2));
+  });
+
+  it("gives operators the undated matches as the last tab", () => {
+    expect(titulos(presenter(lista, true).p.getInitialListaConfrontos())).toEqual([
+      "sex, 19 mai",
+      "sáb, 20 mai",
+      "Sem data",
+    ]);
+  });
+
+  it("has no group when no match has a date, for a spectator", () => {
+    expect(presenter([direto(a, b)]).p.getInitialListaConfrontos().size).toBe(0);
+  });
+
+  it("follows every list the live list publishes", async () => {
+    const { fonte, p } = presenter(lista);
+    const proxima = firstValueFrom(p.subscribeToListaConfrontos().pipe(skip(1)));
+    fonte.publicar([direto(a, b, { data: dia(6, 1) })]);
+    expect(titulos(await proxima)).toEqual(["qui, 1 jun"]);
+  });
+});
+
+describe("grouping by phase", () => {
+  it("orders the phases earliest round first and keeps only the sport's matches", () => {
+    const futsal = modalidade(FUTSAL_M);
+    const lista = [
+      direto(a, b, { fase: Fase.FINAL }),
+      direto(a, b, { fase: Fase.SEMIFINAL }),
+      direto(a, b, { fase: Fase.DISPUTA_TERCEIRO }),
+      multiplo("100 m rasos", [a as never]),
+    ];
+    const grupos = presenter(lista, false, FiltrosConfrontos.porModalidade(futsal)).p.getInitialListaConfrontos({
+      porFase: true,
+    });
+    expect(titulos(grupos)).toEqual(["Semifinal", "Disputa de 3º", "Final"]);
+  });
+});
+
+describe("filters", () => {
+  it.each([
+    ["by venue", FiltrosConfrontos.porLocal({ nome: "Arena" } as never), [true, false, false]],
+    ["by representative", FiltrosConfrontos.comRepresentante(c as never), [false, true, false]],
+    ["by association", FiltrosConfrontos.comAtletica(c as never), [false, true, true]],
+  ])("%s", (_caso, filtro, esperado) => {
+    const lista = [
+      direto(a, b, { local: "Arena" }),
+      direto(a, c, { local: "Ginásio", representantes: [c as never] }),
+      multiplo("Revezamento", [c as never]),
+    ];
+    expect(lista.map(filtro)).toEqual(esperado);
+  });
+});
+
+describe("which tab is shown", () => {
+  const dias = (...status: StatusJogo[][]) =>
+    new Map(status.map((lista, i) => [`dia ${i}`, lista.map((s) => direto(a, b, { status: s }))]));
+
+  it.each([
+    ["the first date with a game to play", dias([FIN], [FIN, NI], [NI]), 1],
+    ["the last date when every game is over", dias([FIN], [FIN]), 1],
+    ["the first when nothing is grouped", dias(), 0],
+  ])("opens on %s", (_caso, grupos, indice) => {
+    expect(selecionarAbas(undefined, grupos).indice).toBe(indice);
+  });
+
+  it("keeps the user's tab while the titles stay the same, and starts again when they change", () => {
+    const antes = { ...selecionarAbas(undefined, dias([FIN], [NI], [NI])), indice: 2 };
+    expect(selecionarAbas(antes, dias([FIN], [FIN], [NI])).indice).toBe(2);
+    const outrosDias = new Map([...dias([FIN], [NI], [NI]), ["dia novo", []]]);
+    expect(selecionarAbas(antes, outrosDias).indice).toBe(1);
+  });
+
+  it.each([
+    ["unset", undefined, 1],
+    ["still there", 0, 0],
+    ["gone after a regrouping with fewer groups", 5, 1],
+  ])("a drop-down index %s", (_caso, indice, esperado) => {
+    expect(indiceValido(indice, dias([FIN], [NI]))).toBe(esperado);
+  });
+});

@@ -1,0 +1,50 @@
+import { map, type Observable } from "rxjs";
+import type { ConfrontoController } from "../../../controller/ConfrontoController";
+import type { UserController } from "../../../controller/UserController";
+import type { Confronto } from "../../../model/confronto/Confronto";
+import type { Modalidade } from "../../../model/modalidade/Modalidade";
+import { abrirModalidadePage, type Navegador } from "../../navegacao/destinos";
+import { type Agrupamento, agruparPorData, agruparPorFase, type FiltroConfrontos } from "./agrupamentos";
+import type { ListaConfrontosPagePresenter, OpcoesAgrupamento } from "./ListaConfrontosPageContract";
+
+export type FonteConfrontos = Pick<ConfrontoController, "confrontos" | "stream">;
+export type PapelUsuario = Pick<UserController, "isOperador">;
+
+/** Groups the live list of all matches for the list pages; it holds no subscription of its own. */
+export class ListaConfrontosPresenter implements ListaConfrontosPagePresenter {
+  private _disposed = false;
+
+  constructor(
+    private readonly navegador: Navegador,
+    private readonly userController: PapelUsuario,
+    private readonly filtro: FiltroConfrontos,
+    private readonly confrontoController: FonteConfrontos,
+  ) {}
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+  }
+
+  getInitialListaConfrontos({ porFase = false }: OpcoesAgrupamento = {}): Agrupamento {
+    return this.agrupar(this.confrontoController.confrontos, porFase);
+  }
+
+  subscribeToListaConfrontos({ porFase = false }: OpcoesAgrupamento = {}): Observable<Agrupamento> {
+    return this.confrontoController.stream.pipe(map((lista) => this.agrupar(lista, porFase)));
+  }
+
+  onModalidadeTap(modalidade: Modalidade): void {
+    abrirModalidadePage(this.navegador, modalidade);
+  }
+
+  private agrupar(lista: readonly Confronto[], porFase: boolean): Agrupamento {
+    // Undated matches are shown to operators only, who have to schedule them.
+    return porFase
+      ? agruparPorFase(lista, this.filtro)
+      : agruparPorData(lista, this.filtro, this.userController.isOperador());
+  }
+}
