@@ -22,6 +22,12 @@ const PERIODO_MS = 5000;
 const APARECER_MS = 500;
 const SUMIR_MS = 4500;
 
+/** The positions shown for a first index: three from it when the banner turns, else every sponsor. */
+export function indicesVisiveis(total: number, inicio: number): number[] {
+  if (total <= MAXIMO_SEM_ROTACAO) return Array.from({ length: total }, (_, i) => i);
+  return Array.from({ length: POR_VEZ }, (_, i) => (inicio + i) % total);
+}
+
 export interface EstadoRotacao {
   readonly inicio: number;
   readonly visivel: boolean;
@@ -53,8 +59,7 @@ export class RotacaoPatrocinadores {
 
   /** The positions of the sponsors shown, in slot order. */
   get indices(): number[] {
-    if (!this.gira) return Array.from({ length: this.total }, (_, i) => i);
-    return Array.from({ length: POR_VEZ }, (_, i) => (this._inicio + i) % this.total);
+    return indicesVisiveis(this.total, this._inicio);
   }
 
   iniciar(): void {
