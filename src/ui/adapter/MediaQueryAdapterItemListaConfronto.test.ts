@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { larguraReferencia, MediaQueryAdapterItemListaConfronto } from "./MediaQueryAdapterItemListaConfronto";
+import { MediaQueryAdapterItemListaConfronto } from "./MediaQueryAdapterItemListaConfronto";
+
+const tela = (width: number, height = 2000) => ({ width, height, textScaleFactor: 1 });
 
 describe("match card sizes", () => {
   it.each([
@@ -13,7 +15,7 @@ describe("match card sizes", () => {
     [1024, 25, 56, 243, 130, 126],
     [1366, 25, 56, 243, 130, 126],
   ])("width %i", (largura, fonteLado, logo, cardDireto, faixaAgrupado, cardMultiplo) => {
-    const t = new MediaQueryAdapterItemListaConfronto(largura, false).evaluate();
+    const t = new MediaQueryAdapterItemListaConfronto(false, tela(largura)).evaluate();
     expect([t.fonteLado, t.tamanhoLogo, t.alturaCardDireto, t.alturaStatusAgrupado, t.alturaCardMultiplo]).toEqual([
       fonteLado,
       logo,
@@ -24,12 +26,13 @@ describe("match card sizes", () => {
   });
 
   it("the representatives row makes both cards 16 higher, and nothing else", () => {
-    const com = new MediaQueryAdapterItemListaConfronto(375, true).evaluate();
+    const com = new MediaQueryAdapterItemListaConfronto(true, tela(375)).evaluate();
     expect([com.alturaCardDireto, com.alturaCardMultiplo, com.alturaConteudoDireto]).toEqual([188, 122, 92]);
   });
 
   it("takes the width in portrait and the height in landscape", () => {
-    expect(larguraReferencia(390, 844)).toBe(390);
-    expect(larguraReferencia(844, 390)).toBe(390);
+    const retrato = new MediaQueryAdapterItemListaConfronto(false, tela(320, 568)).evaluate();
+    const paisagem = new MediaQueryAdapterItemListaConfronto(false, tela(568, 320)).evaluate();
+    expect([retrato.alturaCardDireto, paisagem.alturaCardDireto]).toEqual([154, 154]);
   });
 });

@@ -1,17 +1,6 @@
-/** The five width bands of the size tables, each closed at the top; wider screens take the last one. */
-const LIMITES_BANDAS = [320, 375, 414, 768, 1024] as const;
+import { MediaQueryAdapter, type MediaQueryData } from "../../utils/native/MediaQueryAdapter";
 
-/** Index 0 to 4 of the band of a reference width. */
-export function bandaLargura(largura: number): number {
-  const i = LIMITES_BANDAS.findIndex((limite) => largura <= limite);
-  // No band is defined above 1024: the cards keep the sizes of the widest band there.
-  return i === -1 ? LIMITES_BANDAS.length - 1 : i;
-}
-
-/** The reference width of a screen: its width in portrait, its height in landscape. */
-export function larguraReferencia(larguraTela: number, alturaTela: number): number {
-  return Math.min(larguraTela, alturaTela);
-}
+type PorBanda = readonly [number, number, number, number, number];
 
 const TABELA = {
   fonteLado: [15, 17, 18, 19, 25],
@@ -24,13 +13,13 @@ const TABELA = {
   alturaCardDireto: [154, 172, 192, 210, 243],
   alturaStatusAgrupado: [85, 105, 105, 105, 130],
   alturaCardMultiplo: [102, 106, 110, 116, 126],
-} as const;
+} as const satisfies Record<string, PorBanda>;
 
 /** The representatives row makes both cards this much higher. */
 const ACRESCIMO_REPRESENTACOES = 16;
 
-/** The sizes of the match cards for one reference width. */
-export class MediaQueryAdapterItemListaConfronto {
+/** The sizes of the match cards for the screen's width band. */
+export class MediaQueryAdapterItemListaConfronto extends MediaQueryAdapter {
   fonteLado = 0;
   fonteTitulo = 0;
   tamanhoIcone = 0;
@@ -43,23 +32,27 @@ export class MediaQueryAdapterItemListaConfronto {
   alturaCardMultiplo = 0;
 
   constructor(
-    readonly largura: number,
     readonly mostrarRepresentacoes: boolean,
-  ) {}
+    media: MediaQueryData,
+  ) {
+    super(media);
+  }
 
   evaluate(): this {
-    const b = bandaLargura(this.largura);
+    // No band is defined above 1024; the cards keep the widest band's sizes there rather than lose their layout.
+    const b = this.banda ?? 4;
+    const valor = (coluna: PorBanda) => coluna[b] as number;
     const extra = this.mostrarRepresentacoes ? ACRESCIMO_REPRESENTACOES : 0;
-    this.fonteLado = TABELA.fonteLado[b] as number;
-    this.fonteTitulo = TABELA.fonteTitulo[b] as number;
-    this.tamanhoIcone = TABELA.tamanhoIcone[b] as number;
-    this.tamanhoLogo = TABELA.tamanhoLogo[b] as number;
-    this.fonteTexto = TABELA.fonteTexto[b] as number;
-    this.alturaConteudoDireto = TABELA.alturaConteudoDireto[b] as number;
-    this.alturaConteudoMultiplo = TABELA.alturaConteudoMultiplo[b] as number;
-    this.alturaCardDireto = (TABELA.alturaCardDireto[b] as number) + extra;
-    this.alturaStatusAgrupado = TABELA.alturaStatusAgrupado[b] as number;
-    this.alturaCardMultiplo = (TABELA.alturaCardMultiplo[b] as number) + extra;
+    this.fonteLado = valor(TABELA.fonteLado);
+    this.fonteTitulo = valor(TABELA.fonteTitulo);
+    this.tamanhoIcone = valor(TABELA.tamanhoIcone);
+    this.tamanhoLogo = valor(TABELA.tamanhoLogo);
+    this.fonteTexto = valor(TABELA.fonteTexto);
+    this.alturaConteudoDireto = valor(TABELA.alturaConteudoDireto);
+    this.alturaConteudoMultiplo = valor(TABELA.alturaConteudoMultiplo);
+    this.alturaCardDireto = valor(TABELA.alturaCardDireto) + extra;
+    this.alturaStatusAgrupado = valor(TABELA.alturaStatusAgrupado);
+    this.alturaCardMultiplo = valor(TABELA.alturaCardMultiplo) + extra;
     return this;
   }
 

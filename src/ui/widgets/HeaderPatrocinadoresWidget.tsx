@@ -42,7 +42,7 @@ function Banner({ relogio }: { relogio: Relogio }) {
     <button
       type="button"
       data-testid="header-patrocinadores"
-      onClick={() => abrirListaPatrocinadores(navegador)}
+      onClick={() => navegador && abrirListaPatrocinadores(navegador)}
       style={{
         display: "block",
         boxSizing: "border-box",

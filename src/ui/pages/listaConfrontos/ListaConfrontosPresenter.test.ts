@@ -2,13 +2,15 @@ import { BehaviorSubject, firstValueFrom, skip } from "rxjs";
 import { describe, expect, it } from "vitest";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { Fase } from "../../../model/Fase";
+import { Local } from "../../../model/local/Local";
+import { TipoLocal } from "../../../model/local/TipoLocal";
 import { StatusJogo } from "../../../model/StatusJogo";
-import { carregarAtleticas, modalidade } from "../../../model/testing/fixtures";
+import { carregarAtleticas, modalidade, primeiras } from "../../../model/testing/fixtures";
 import { dia, direto, FUTSAL_M, multiplo } from "../../testing/confrontosFixture";
 import { FiltrosConfrontos, indiceValido, selecionarAbas } from "./agrupamentos";
 import { ListaConfrontosPresenter } from "./ListaConfrontosPresenter";
 
-const [a, b, c] = carregarAtleticas(3);
+const [a, b, c] = primeiras(carregarAtleticas(3), 3);
 const { FINALIZADO: FIN, NAO_INICIADO: NI } = StatusJogo;
 
 /** A stand-in for the live list of all matches. */
@@ -25,7 +27,7 @@ function listaAoVivo(inicial: Confronto[]) {
 
 function presenter(lista: Confronto[], operador = false, filtro = FiltrosConfrontos.todos()) {
   const fonte = listaAoVivo(lista);
-  const navegador = { push: async () => undefined };
+  const navegador = { push: async () => null, pushDialog: async () => null, pop: () => {} };
   return { fonte, p: new ListaConfrontosPresenter(navegador, { isOperador: () => operador }, filtro, fonte) };
 }
 
@@ -72,7 +74,7 @@ describe("grouping by phase", () => {
       direto(a, b, { fase: Fase.FINAL }),
       direto(a, b, { fase: Fase.SEMIFINAL }),
       direto(a, b, { fase: Fase.DISPUTA_TERCEIRO }),
-      multiplo("100 m rasos", [a as never]),
+      multiplo("100 m rasos", [a]),
     ];
     const grupos = presenter(lista, false, FiltrosConfrontos.porModalidade(futsal)).p.getInitialListaConfrontos({
       porFase: true,
@@ -83,14 +85,18 @@ describe("grouping by phase", () => {
 
 describe("filters", () => {
   it.each([
-    ["by venue", FiltrosConfrontos.porLocal({ nome: "Arena" } as never), [true, false, false]],
-    ["by representative", FiltrosConfrontos.comRepresentante(c as never), [false, true, false]],
-    ["by association", FiltrosConfrontos.comAtletica(c as never), [false, true, true]],
+    [
+      "by venue",
+      FiltrosConfrontos.porLocal(new Local("Arena", "", "0", "0", TipoLocal.ESPORTIVO)),
+      [true, false, false],
+    ],
+    ["by representative", FiltrosConfrontos.comRepresentante(c), [false, true, false]],
+    ["by association", FiltrosConfrontos.comAtletica(c), [false, true, true]],
   ])("%s", (_caso, filtro, esperado) => {
     const lista = [
       direto(a, b, { local: "Arena" }),
-      direto(a, c, { local: "Ginásio", representantes: [c as never] }),
-      multiplo("Revezamento", [c as never]),
+      direto(a, c, { local: "Ginásio", representantes: [c] }),
+      multiplo("Revezamento", [c]),
     ];
     expect(lista.map(filtro)).toEqual(esperado);
   });

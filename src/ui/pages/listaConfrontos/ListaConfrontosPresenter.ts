@@ -3,7 +3,9 @@ import type { ConfrontoController } from "../../../controller/ConfrontoControlle
 import type { UserController } from "../../../controller/UserController";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
-import { abrirModalidadePage, type Navegador } from "../../navegacao/destinos";
+import { abrirModalidadePage } from "../../navegacao/destinos";
+import { BaseMvpPresenter } from "../BaseMvpPresenter";
+import type { MvpNavigator } from "../MvpNavigator";
 import { type Agrupamento, agruparPorData, agruparPorFase, type FiltroConfrontos } from "./agrupamentos";
 import type { ListaConfrontosPagePresenter, OpcoesAgrupamento } from "./ListaConfrontosPageContract";
 
@@ -11,22 +13,14 @@ export type FonteConfrontos = Pick<ConfrontoController, "confrontos" | "stream">
 export type PapelUsuario = Pick<UserController, "isOperador">;
 
 /** Groups the live list of all matches for the list pages; it holds no subscription of its own. */
-export class ListaConfrontosPresenter implements ListaConfrontosPagePresenter {
-  private _disposed = false;
-
+export class ListaConfrontosPresenter extends BaseMvpPresenter implements ListaConfrontosPagePresenter {
   constructor(
-    private readonly navegador: Navegador,
+    private readonly navegador: MvpNavigator,
     private readonly userController: PapelUsuario,
     private readonly filtro: FiltroConfrontos,
     private readonly confrontoController: FonteConfrontos,
-  ) {}
-
-  get disposed(): boolean {
-    return this._disposed;
-  }
-
-  dispose(): void {
-    this._disposed = true;
+  ) {
+    super();
   }
 
   getInitialListaConfrontos({ porFase = false }: OpcoesAgrupamento = {}): Agrupamento {

@@ -4,7 +4,7 @@ import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { Fase } from "../../../model/Fase";
 import { StatusJogo } from "../../../model/StatusJogo";
-import { carregarAtleticas, modalidade } from "../../../model/testing/fixtures";
+import { carregarAtleticas, modalidade, primeiras } from "../../../model/testing/fixtures";
 import { dia, direto, futsalUnica, multiplo, TENIS_DE_MESA_M } from "../../testing/confrontosFixture";
 import { ItemListaConfronto } from "./ItemListaConfronto";
 import { ItemListaConfrontoResultadoAtletica } from "./ItemListaConfrontoResultadoAtletica";
@@ -12,7 +12,7 @@ import { ItemListaConfrontoResumido } from "./ItemListaConfrontoResumido";
 import { ItemListaConfrontosAgrupados } from "./ItemListaConfrontosAgrupados";
 
 setupIonicReact({ mode: "md" });
-const [a, b, c] = carregarAtleticas(3);
+const [a, b, c] = primeiras(carregarAtleticas(3), 3);
 const { FINALIZADO: FIN, FINALIZADO_SEM_RESULTADO: FSR, NAO_INICIADO: NI, EM_ANDAMENTO: EA, ATRASADO: AT } = StatusJogo;
 
 afterEach(async () => {
@@ -79,13 +79,13 @@ describe("match card", () => {
     [0, "0 atléticas inscritas"],
     [3, "3 atléticas inscritas"],
   ])("an event with %i entered associations reads %s", async (n, texto) => {
-    const s = await card(multiplo("100 m rasos", [a, b, c].slice(0, n) as never[]));
+    const s = await card(multiplo("100 m rasos", [a, b, c].slice(0, n)));
     await expect.element(s.getByTestId("inscritas")).toHaveTextContent(texto);
     await expect.element(s.getByText("Atletismo M - 1ª Divisão - 100 m rasos")).toBeVisible();
   });
 
   it("shows the representatives row, or N/A", async () => {
-    const com = await card(direto(a, b, { representantes: [c as never] }), { mostrarRepresentacoes: true });
+    const com = await card(direto(a, b, { representantes: [c] }), { mostrarRepresentacoes: true });
     await expect.element(com.getByTestId("representantes")).toHaveTextContent("A3");
     await com.unmount();
     const sem = await card(direto(a, b), { mostrarRepresentacoes: true });
@@ -194,7 +194,7 @@ describe("compact and result cards", () => {
     const s = await render(
       <ItemListaConfrontoResultadoAtletica
         confronto={direto(a, b, { pontos: ["W.O.", "1"], vencedor: 2 })}
-        atletica={a as never}
+        atletica={a}
       />,
     );
     await expect.element(s.getByTestId("placar1")).toHaveTextContent("WO");
@@ -203,8 +203,8 @@ describe("compact and result cards", () => {
   });
 
   it("a finished event with two results shows two medal logos and one empty box", async () => {
-    const evento = multiplo("100 m rasos", [a, b, c] as never[], { resultados: [a, b] as never[], status: FIN });
-    const s = await render(<ItemListaConfrontoResultadoAtletica confronto={evento} atletica={a as never} />);
+    const evento = multiplo("100 m rasos", [a, b, c], { resultados: [a, b], status: FIN });
+    const s = await render(<ItemListaConfrontoResultadoAtletica confronto={evento} atletica={a} />);
     expect(s.getByTestId("medalha-vazia").elements()).toHaveLength(1);
   });
 });

@@ -1,8 +1,8 @@
 import type { Atletica } from "../../../model/Atletica";
 import type { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
 import { IndiceAtleticaConfronto } from "../../../model/confronto/IndiceAtleticaConfronto";
+import { useMediaQueryData } from "../../../utils/native/MediaQuery";
 import { MediaQueryAdapterItemListaConfronto } from "../../adapter/MediaQueryAdapterItemListaConfronto";
-import { useLarguraReferencia } from "../../adapter/useLarguraReferencia";
 import { LogoAtletica } from "../LogoAtletica";
 import { BaseItemListaConfronto } from "./BaseItemListaConfronto";
 import { isLadoPerdedor, nomeLado, tamanhoFontePlacar } from "./textosItemListaConfronto";
@@ -29,8 +29,8 @@ export interface PropsItemListaConfrontoDireto {
 
 /** The card of a two-sided match. */
 export function ItemListaConfrontoDireto(p: PropsItemListaConfrontoDireto) {
-  const largura = useLarguraReferencia();
-  const t = new MediaQueryAdapterItemListaConfronto(largura, p.mostrarRepresentacoes).evaluate();
+  const media = useMediaQueryData();
+  const t = new MediaQueryAdapterItemListaConfronto(p.mostrarRepresentacoes, media).evaluate();
   const tocar = useToqueConfronto(p.confronto, p.onTap);
   const decoracao = p.decoration ?? DECORACAO_PADRAO;
   const c = p.confronto;

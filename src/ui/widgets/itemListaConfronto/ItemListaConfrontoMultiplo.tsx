@@ -1,6 +1,6 @@
 import type { ConfrontoMultiplo } from "../../../model/confronto/ConfrontoMultiplo";
+import { useMediaQueryData } from "../../../utils/native/MediaQuery";
 import { MediaQueryAdapterItemListaConfronto } from "../../adapter/MediaQueryAdapterItemListaConfronto";
-import { useLarguraReferencia } from "../../adapter/useLarguraReferencia";
 import { EscalaAjustada } from "../comum/EscalaAjustada";
 import { asset } from "../LogoAtletica";
 import { BaseItemListaConfronto } from "./BaseItemListaConfronto";
@@ -17,8 +17,8 @@ export function ItemListaConfrontoMultiplo(p: {
   mostrarRepresentacoes: boolean;
   onTap?: (() => void) | undefined;
 }) {
-  const largura = useLarguraReferencia();
-  const t = new MediaQueryAdapterItemListaConfronto(largura, p.mostrarRepresentacoes).evaluate();
+  const media = useMediaQueryData();
+  const t = new MediaQueryAdapterItemListaConfronto(p.mostrarRepresentacoes, media).evaluate();
   const tocar = useToqueConfronto(p.confronto, p.onTap);
   return (
     <BaseItemListaConfronto

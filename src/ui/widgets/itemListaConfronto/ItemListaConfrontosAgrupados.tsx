@@ -3,8 +3,8 @@ import { location as iconeLocal } from "ionicons/icons";
 import { useMemo } from "react";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
+import { useMediaQueryData } from "../../../utils/native/MediaQuery";
 import { MediaQueryAdapterItemListaConfronto } from "../../adapter/MediaQueryAdapterItemListaConfronto";
-import { useLarguraReferencia } from "../../adapter/useLarguraReferencia";
 import { iconeModalidade } from "../comum/iconeModalidade";
 import { TextoAjustavel } from "../comum/TextoAjustavel";
 import { StatusJogoWidget } from "./StatusJogoWidget";
@@ -27,8 +27,8 @@ export function ItemListaConfrontosAgrupados({
   confrontos: readonly Confronto[];
   onTap?: ((modalidade: Modalidade) => void) | undefined;
 }) {
-  const largura = useLarguraReferencia();
-  const t = new MediaQueryAdapterItemListaConfronto(largura, false).evaluate();
+  const media = useMediaQueryData();
+  const t = new MediaQueryAdapterItemListaConfronto(false, media).evaluate();
   const locais = useMemo(() => getLocaisTexto(confrontos), [confrontos]);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card is laid out as a row of blocks, which a button cannot hold

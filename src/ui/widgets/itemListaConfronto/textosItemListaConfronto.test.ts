@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { IndiceAtleticaConfronto } from "../../../model/confronto/IndiceAtleticaConfronto";
 import { Fase } from "../../../model/Fase";
 import { StatusJogo } from "../../../model/StatusJogo";
-import { atletica, carregarAtleticas, modalidade } from "../../../model/testing/fixtures";
+import { atletica, carregarAtleticas, modalidade, primeiras } from "../../../model/testing/fixtures";
 import { dia, direto, futsalUnica, multiplo, TENIS_DE_MESA_M } from "../../testing/confrontosFixture";
 import {
   cabecalhoResumidoDireto,
@@ -19,7 +19,7 @@ import {
   textoAtleticasInscritas,
 } from "./textosItemListaConfronto";
 
-const [a, b] = carregarAtleticas(3);
+const [a, b] = primeiras(carregarAtleticas(3), 3);
 const { atl1, atl2 } = IndiceAtleticaConfronto;
 const { FINALIZADO: FIN, FINALIZADO_SEM_RESULTADO: FSR, NAO_INICIADO: NI, EM_ANDAMENTO: EA, ATRASADO: AT } = StatusJogo;
 
@@ -48,7 +48,7 @@ describe("sport line", () => {
     ["a division, phase only", direto(a, b), false, "Semifinal"],
     ["no divisions", direto(a, b, { modalidade: futsalUnica(), fase: Fase.FINAL }), true, "Futsal Masculino - Final"],
     ["an unknown sport", direto(a, b, { modalidade: undefined }), true, "A definir - Semifinal"],
-    ["an event", multiplo("100 m rasos", [a as never]), true, "Atletismo M - 1ª Divisão - 100 m rasos"],
+    ["an event", multiplo("100 m rasos", [a]), true, "Atletismo M - 1ª Divisão - 100 m rasos"],
   ])("%s", (_caso, c, mostrarModalidade, texto) => {
     expect(getTextoModalidade(c, mostrarModalidade)).toBe(texto);
   });

@@ -1,0 +1,92 @@
+import { IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { type ReactNode, useState } from "react";
+import { cssColor, Styles } from "../../../res/Styles";
+import type { ScrollController } from "../../../utils/native/ScrollController";
+import { HeaderPatrocinadoresWidget } from "../../widgets/HeaderPatrocinadoresWidget";
+import { ListaConfrontosWidget } from "../../widgets/ListaConfrontosWidget";
+import { FaixaAbas, PaginasAbas } from "./AbasCalendario";
+import { type SelecaoAbas, selecionarAbas } from "./agrupamentos";
+import type { ListaConfrontosPagePresenter } from "./ListaConfrontosPageContract";
+import { useAgrupamento } from "./useAgrupamento";
+
+export const SEM_DATAS = "Datas dos confrontos ainda não definidas";
+
+export interface PropsTelaCalendario {
+  titulo: string;
+  presenter: ListaConfrontosPagePresenter;
+  scrollController: ScrollController;
+  /** The sponsor banner heads every tab. */
+  incluirPatrocinadores?: boolean;
+  /** The cards show the representatives row. */
+  mostrarRepresentacoes?: boolean;
+  /** Sports whose matches are listed as a group show one grouped card. */
+  agruparJogosModalidadesIndividuais?: boolean;
+}
+
+function BarraTitulo({ titulo, abaixo }: { titulo: string; abaixo?: ReactNode }) {
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar style={{ "--background": cssColor(Styles.corAppBar) } as React.CSSProperties}>
+        <IonTitle style={{ textAlign: "center", fontWeight: 600 }}>{titulo}</IonTitle>
+      </IonToolbar>
+      {abaixo}
+    </IonHeader>
+  );
+}
+
+/** Every match that passes the page's filter, one tab per date, live. */
+export function ListaConfrontosTelaCalendario({
+  titulo,
+  presenter,
+  scrollController,
+  incluirPatrocinadores = true,
+  mostrarRepresentacoes = false,
+  agruparJogosModalidadesIndividuais = true,
+}: PropsTelaCalendario) {
+  const grupos = useAgrupamento(presenter, false);
+  const [escolha, setEscolha] = useState<SelecaoAbas | undefined>(undefined);
+  // The same titles keep the tab the user is on; other titles start again at the date opened first.
+  const selecao = selecionarAbas(escolha, grupos);
+  const titulos = [...grupos.keys()];
+  const listas = [...grupos.values()];
+
+  if (grupos.size === 0) {
+    return (
+      <IonPage>
+        <BarraTitulo titulo={titulo} />
+        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16 }}>
+          <span style={{ textAlign: "center" }}>{SEM_DATAS}</span>
+        </div>
+      </IonPage>
+    );
+  }
+
+  const selecionar = (indice: number) => setEscolha({ chave: selecao.chave, indice });
+  return (
+    <IonPage>
+      <BarraTitulo
+        titulo={titulo}
+        abaixo={<FaixaAbas titulos={titulos} indice={selecao.indice} onSelecionar={selecionar} />}
+      />
+      <PaginasAbas
+        quantidade={titulos.length}
+        indice={selecao.indice}
+        onSelecionar={selecionar}
+        scrollController={scrollController}
+        pagina={(i) => (
+          <div style={{ paddingTop: 4, paddingBottom: 8 }}>
+            {incluirPatrocinadores && <HeaderPatrocinadoresWidget />}
+            <ListaConfrontosWidget
+              confrontos={listas[i] ?? []}
+              onModalidadeTap={(m) => presenter.onModalidadeTap(m)}
+              mostrarData={false}
+              mostrarModalidade={true}
+              agruparJogosModalidadesIndividuais={agruparJogosModalidadesIndividuais}
+              mostrarRepresentacoes={mostrarRepresentacoes}
+            />
+          </div>
+        )}
+      />
+    </IonPage>
+  );
+}
