@@ -14,6 +14,7 @@ import { FiltrosConfrontos } from "./agrupamentos";
 import { type ListaConfrontosPageArgs, TelaCall } from "./ListaConfrontosPage";
 import ListaConfrontosPageState from "./ListaConfrontosPageState";
 import { ServicosListaConfrontosContext } from "./ServicosListaConfrontos";
+import "@ionic/react/css/core.css";
 
 setupIonicReact({ mode: "md" });
 const [a, b, c] = primeiras(carregarAtleticas(3), 3);
@@ -127,6 +128,20 @@ describe("calendar", () => {
     await expect.poll(() => page.getByTestId("item-lista-confronto").elements().length).toBe(3);
     expect(page.getByTestId("representantes").elements()).toHaveLength(3);
   });
+});
+
+it("brings the calendar's current tab back to its top", async () => {
+  const muitos = Array.from({ length: 12 }, (_, i) =>
+    direto(a, b, { id: `m${i}`, data: dia(5, 20), horario: "10:00" }),
+  );
+  const scrollController = new ScrollController();
+  await montar(muitos, { args: { scrollController } });
+  await expect.poll(() => scrollController.hasClients).toBe(true);
+  const pagina = page.getByTestId("paginas-calendario").element().querySelector("[data-pagina='0']") as HTMLElement;
+  pagina.scrollTop = 600;
+  await expect.poll(() => scrollController.offset).toBeGreaterThan(0);
+  await scrollController.animateToTop();
+  expect(pagina.scrollTop).toBe(0);
 });
 
 describe("sport screen", () => {

@@ -48,7 +48,7 @@ export function BaseItemListaConfronto(p: PropsBaseItemListaConfronto) {
         altura={p.alturaCard}
         style={{ flex: "1 1 0", width: "auto" }}
       />
-      <div className="ilc-caixa" data-testid="caixa" style={{ height: p.alturaCard }}>
+      <div className="ilc-caixa" data-testid="caixa" style={{ height: p.alturaCard, paddingBottom: 4 }}>
         <div className="ilc-linhas" style={{ paddingLeft: t.recuo }}>
           <div className="ilc-linha">
             <IonIcon icon={iconeRelogio} style={{ fontSize: t.tamanhoIcone, color: "#000", flexShrink: 0 }} />
