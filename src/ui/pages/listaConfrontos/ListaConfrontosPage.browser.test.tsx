@@ -83,6 +83,14 @@ describe("calendar", () => {
     expect(page.getByTestId("abas-calendario").element().getAttribute("data-rolavel")).toBe("true");
   });
 
+  it("selects the tab of the page swiped to", async () => {
+    await montar(semana);
+    await expect.poll(abaSelecionada).toBe("sáb, 20 mai");
+    const paginas = page.getByTestId("paginas-calendario").element();
+    paginas.scrollTo({ left: 0, behavior: "instant" });
+    await expect.poll(abaSelecionada).toBe("sex, 19 mai");
+  });
+
   it("says so when no match has a date", async () => {
     await montar([direto(a, b)]);
     await expect.element(page.getByText("Datas dos confrontos ainda não definidas")).toBeVisible();
