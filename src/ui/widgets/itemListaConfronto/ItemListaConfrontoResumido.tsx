@@ -63,7 +63,7 @@ function Moldura({
       className="ilc-cartao ilc-card"
       data-testid="item-lista-confronto-resumido"
       onClick={onTap}
-      style={{ width: 280, height: "100%", padding: 0, border: 0, font: "inherit", textAlign: "left" }}
+      style={{ width: 280, flexShrink: 0, height: "100%", padding: 0, border: 0, font: "inherit", textAlign: "left" }}
     >
       <StatusJogoWidget key={confronto.id} status={confronto.statusJogo} altura={0} />
       <span
