@@ -24,13 +24,20 @@ export function TextoAjustavel({
   useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return;
-    let t = tamanho;
-    el.style.fontSize = `${t}px`;
-    while (t > minimo && el.scrollWidth > el.clientWidth) {
-      t--;
+    const ajustar = () => {
+      let t = tamanho;
       el.style.fontSize = `${t}px`;
-    }
-    setAjustado(t);
+      while (t > minimo && el.scrollWidth > el.clientWidth) {
+        t--;
+        el.style.fontSize = `${t}px`;
+      }
+      setAjustado(t);
+    };
+    ajustar();
+    // A rotation or a resize gives the line another width to fit.
+    const observador = new ResizeObserver(ajustar);
+    observador.observe(el.parentElement ?? el);
+    return () => observador.disconnect();
   }, [texto, tamanho, minimo]);
 
   return (
