@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from "react";
 import { Confronto } from "../../model/confronto/Confronto";
 import { Modalidade } from "../../model/modalidade/Modalidade";
+import { relatarErroDeTela } from "../errosDeTela";
 import { ItemListaConfronto } from "./itemListaConfronto/ItemListaConfronto";
 import { ItemListaConfrontosAgrupados } from "./itemListaConfronto/ItemListaConfrontosAgrupados";
 import { getListaItens, type ItemLista } from "./itensListaConfrontos";
@@ -66,6 +67,7 @@ class ItemSeguro extends Component<{ children: ReactNode }, { falhou: boolean }>
 
   override componentDidCatch(erro: unknown): void {
     console.error("Confronto não pôde ser exibido", erro);
+    relatarErroDeTela(erro);
   }
 
   override render(): ReactNode {

@@ -1,9 +1,9 @@
-import { IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { type ReactNode, useState } from "react";
-import { cssColor, Styles } from "../../../res/Styles";
+import { IonPage } from "@ionic/react";
+import { useState } from "react";
 import type { ScrollController } from "../../../utils/native/ScrollController";
 import { HeaderPatrocinadoresWidget } from "../../widgets/HeaderPatrocinadoresWidget";
 import { ListaConfrontosWidget } from "../../widgets/ListaConfrontosWidget";
+import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { FaixaAbas, PaginasAbas } from "./AbasCalendario";
 import { type SelecaoAbas, selecionarAbas } from "./agrupamentos";
 import type { ListaConfrontosPagePresenter } from "./ListaConfrontosPageContract";
@@ -21,17 +21,6 @@ export interface PropsTelaCalendario {
   mostrarRepresentacoes?: boolean;
   /** Sports whose matches are listed as a group show one grouped card. */
   agruparJogosModalidadesIndividuais?: boolean;
-}
-
-function BarraTitulo({ titulo, abaixo }: { titulo: string; abaixo?: ReactNode }) {
-  return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar style={{ "--background": cssColor(Styles.corAppBar) } as React.CSSProperties}>
-        <IonTitle style={{ textAlign: "center", fontWeight: 600 }}>{titulo}</IonTitle>
-      </IonToolbar>
-      {abaixo}
-    </IonHeader>
-  );
 }
 
 /** Every match that passes the page's filter, one tab per date, live. */
@@ -53,7 +42,7 @@ export function ListaConfrontosTelaCalendario({
   if (grupos.size === 0) {
     return (
       <IonPage>
-        <BarraTitulo titulo={titulo} />
+        <MainAppBar titleText={titulo} />
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16 }}>
           <span style={{ textAlign: "center" }}>{SEM_DATAS}</span>
         </div>
@@ -64,9 +53,9 @@ export function ListaConfrontosTelaCalendario({
   const selecionar = (indice: number) => setEscolha({ chave: selecao.chave, indice });
   return (
     <IonPage>
-      <BarraTitulo
-        titulo={titulo}
-        abaixo={<FaixaAbas titulos={titulos} indice={selecao.indice} onSelecionar={selecionar} />}
+      <MainAppBar
+        titleText={titulo}
+        bottom={<FaixaAbas titulos={titulos} indice={selecao.indice} onSelecionar={selecionar} />}
       />
       <PaginasAbas
         quantidade={titulos.length}

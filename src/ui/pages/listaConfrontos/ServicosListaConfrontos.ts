@@ -1,4 +1,5 @@
 import { createContext, useContext } from "react";
+import { Registry } from "../../../controller/Registry";
 import type { FonteConfrontos, PapelUsuario } from "./ListaConfrontosPresenter";
 
 /** What the match list pages read: the live list of all matches and the user's role. */
@@ -7,10 +8,18 @@ export interface ServicosListaConfrontos {
   readonly userController: PapelUsuario;
 }
 
-export const ServicosListaConfrontosContext = createContext<ServicosListaConfrontos | null>(null);
+const doRegistry: ServicosListaConfrontos = {
+  get confrontoController() {
+    return Registry.confrontoController;
+  },
+  get userController() {
+    return Registry.userController;
+  },
+};
+
+/** The registry's services in the app; tests give their own. */
+export const ServicosListaConfrontosContext = createContext<ServicosListaConfrontos>(doRegistry);
 
 export function useServicosListaConfrontos(): ServicosListaConfrontos {
-  const servicos = useContext(ServicosListaConfrontosContext);
-  if (servicos === null) throw new Error("Serviços das listas de confrontos ausentes");
-  return servicos;
+  return useContext(ServicosListaConfrontosContext);
 }
