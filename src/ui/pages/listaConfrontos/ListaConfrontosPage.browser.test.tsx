@@ -8,6 +8,7 @@ import { Fase } from "../../../model/Fase";
 import { StatusJogo } from "../../../model/StatusJogo";
 import { carregarAtleticas, modalidade, primeiras } from "../../../model/testing/fixtures";
 import { Values } from "../../../res/Values";
+import { Navigator } from "../../../utils/native/navigation/Navigator";
 import { ScrollController } from "../../../utils/native/ScrollController";
 import { dia, direto, FUTSAL_M, TENIS_DE_MESA_M } from "../../testing/confrontosFixture";
 import { FiltrosConfrontos } from "./agrupamentos";
@@ -45,7 +46,9 @@ async function montar(lista: Confronto[], { operador = false, args = {} as Parti
   const tela = await render(
     <ServicosListaConfrontosContext.Provider value={servicos}>
       <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column" }}>
-        <ListaConfrontosPageState {...props} />
+        <Navigator>
+          <ListaConfrontosPageState {...props} />
+        </Navigator>
       </div>
     </ServicosListaConfrontosContext.Provider>,
   );

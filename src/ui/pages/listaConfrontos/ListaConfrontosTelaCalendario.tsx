@@ -1,6 +1,9 @@
 import { IonPage } from "@ionic/react";
 import { useState } from "react";
+import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
+import { useRoute } from "../../../utils/native/navigation/Navigator";
 import type { ScrollController } from "../../../utils/native/ScrollController";
+import { MainDrawerBuilder } from "../../widgets/drawer/MainDrawerBuilder";
 import { HeaderPatrocinadoresWidget } from "../../widgets/HeaderPatrocinadoresWidget";
 import { ListaConfrontosWidget } from "../../widgets/ListaConfrontosWidget";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
@@ -23,6 +26,11 @@ export interface PropsTelaCalendario {
   agruparJogosModalidadesIndividuais?: boolean;
 }
 
+/** A pushed calendar (a venue's, the representations) goes back; the root tab opens the web drawer. */
+function Inicio() {
+  return useRoute() ? <BotaoVoltar /> : <MainDrawerBuilder />;
+}
+
 /** Every match that passes the page's filter, one tab per date, live. */
 export function ListaConfrontosTelaCalendario({
   titulo,
@@ -42,7 +50,7 @@ export function ListaConfrontosTelaCalendario({
   if (grupos.size === 0) {
     return (
       <IonPage>
-        <MainAppBar titleText={titulo} />
+        <MainAppBar leading={<Inicio />} titleText={titulo} />
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16 }}>
           <span style={{ textAlign: "center" }}>{SEM_DATAS}</span>
         </div>
@@ -54,6 +62,7 @@ export function ListaConfrontosTelaCalendario({
   return (
     <IonPage>
       <MainAppBar
+        leading={<Inicio />}
         titleText={titulo}
         bottom={<FaixaAbas titulos={titulos} indice={selecao.indice} onSelecionar={selecionar} />}
       />

@@ -1,5 +1,6 @@
 import "@ionic/react/css/core.css";
 import { IonApp, setupIonicReact } from "@ionic/react";
+import { of } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
 import { carregarAtleticas } from "../../../model/testing/fixtures";
@@ -9,6 +10,11 @@ import type { NavigatorController } from "../../../utils/native/navigation/Navig
 import { MemoryHistory } from "../../../utils/native/navigation/testing/MemoryHistory";
 import { PlatformContext } from "../../../utils/native/PlatformContext";
 import { TEXTO_PAGINA_INDISPONIVEL } from "../../widgets/placeholder/PaginaIndisponivel";
+import { SEM_DATAS } from "../listaConfrontos/ListaConfrontosTelaCalendario";
+import {
+  type ServicosListaConfrontos,
+  ServicosListaConfrontosContext,
+} from "../listaConfrontos/ServicosListaConfrontos";
 import { MainPageShell } from "./MainPageShell";
 import { type MainPageKit, montarServicosMainPage } from "./testing/mainPageKit";
 
@@ -22,6 +28,12 @@ function Captura() {
 
 let historia = new MemoryHistory();
 
+// The calendar tab follows the live match list; here an event without matches yet.
+const semConfrontos: ServicosListaConfrontos = {
+  confrontoController: { confrontos: [], stream: of([]) },
+  userController: { isOperador: () => false },
+};
+
 function Arvore({ platform, kit, geracao = 0 }: { platform: AppPlatform; kit: MainPageKit; geracao?: number }) {
   return (
     <PlatformContext.Provider value={platform}>
@@ -29,7 +41,9 @@ function Arvore({ platform, kit, geracao = 0 }: { platform: AppPlatform; kit: Ma
         <Navigator handleSystemBack={historia}>
           <Captura />
           <div data-geracao={geracao} style={{ display: "contents" }}>
-            <MainPageShell services={kit.services} />
+            <ServicosListaConfrontosContext.Provider value={semConfrontos}>
+              <MainPageShell services={kit.services} />
+            </ServicosListaConfrontosContext.Provider>
           </div>
         </Navigator>
       </IonApp>
@@ -66,11 +80,12 @@ async function rolagemDaAba(i: number): Promise<HTMLElement> {
 }
 
 describe("Android main page", () => {
-  it("shows the five tabs in order, each with its placeholder page", async () => {
+  it("shows the five tabs in order, the calendar and a placeholder page in each of the others", async () => {
     await abrir("android");
     await expect.poll(rotulosAbas).toEqual(["Home", "Atléticas", "Calendário", "Modalidades", "Locais"]);
     expect(abaAtual()).toBe("Home");
-    await expect.poll(() => document.querySelectorAll(".app-pagina-indisponivel").length).toBe(5);
+    await expect.poll(() => document.querySelectorAll(".app-pagina-indisponivel").length).toBe(4);
+    expect(document.querySelector('.app-tab-layer[data-tab-index="2"]')?.textContent).toContain(SEM_DATAS);
     expect(document.querySelector(".app-pagina-indisponivel")?.textContent).toBe(TEXTO_PAGINA_INDISPONIVEL);
   });
 
@@ -142,8 +157,8 @@ describe("iOS main page", () => {
   it("labels its first tab Início; a page pushed in a tab stays under the tab bar; re-taps pop, then scroll", async () => {
     const { kit, screen } = await abrir("ios");
     await expect.poll(rotulosAbas).toEqual(["Início", "Atléticas", "Calendário", "Modalidades", "Locais"]);
-    tocarAba("Calendário");
-    await expect.poll(abaAtual).toBe("Calendário");
+    tocarAba("Locais");
+    await expect.poll(abaAtual).toBe("Locais");
     const aba = raiz?.childNavigators.find((n) => n.active);
     void aba?.push(<p>detalhe na aba</p>);
     await expect.element(screen.getByText("detalhe na aba")).toBeVisible();
@@ -153,12 +168,12 @@ describe("iOS main page", () => {
     await screen.rerender(<Arvore platform="ios" kit={kit} geracao={1} />);
     await expect.element(screen.getByText("detalhe na aba")).toBeVisible();
 
-    tocarAba("Calendário");
+    tocarAba("Locais");
     await expect.poll(() => aba?.routes.length).toBe(0);
-    const rolagem = await rolagemDaAba(2);
+    const rolagem = await rolagemDaAba(4);
     rolagem.scrollTop = 400;
     await expect.poll(() => rolagem.scrollTop).toBe(400);
-    tocarAba("Calendário");
+    tocarAba("Locais");
     await expect.poll(() => rolagem.scrollTop, { timeout: 5000 }).toBe(0);
   });
 

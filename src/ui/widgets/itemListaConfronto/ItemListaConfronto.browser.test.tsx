@@ -5,6 +5,10 @@ import { render } from "vitest-browser-react";
 import { Fase } from "../../../model/Fase";
 import { StatusJogo } from "../../../model/StatusJogo";
 import { carregarAtleticas, modalidade, primeiras } from "../../../model/testing/fixtures";
+import { Navigator, useNavigator } from "../../../utils/native/navigation/Navigator";
+import type { NavigatorController } from "../../../utils/native/navigation/NavigatorController";
+import type { BaseMvpPage } from "../../pages/BaseMvpPage";
+import { ConfrontoDetailsPage } from "../../pages/confrontoDetails/ConfrontoDetailsPage";
 import { dia, direto, futsalUnica, multiplo, TENIS_DE_MESA_M } from "../../testing/confrontosFixture";
 import { ItemListaConfronto } from "./ItemListaConfronto";
 import { ItemListaConfrontoResultadoAtletica } from "./ItemListaConfrontoResultadoAtletica";
@@ -14,6 +18,12 @@ import { ItemListaConfrontosAgrupados } from "./ItemListaConfrontosAgrupados";
 setupIonicReact({ mode: "md" });
 const [a, b, c] = primeiras(carregarAtleticas(3), 3);
 const { FINALIZADO: FIN, FINALIZADO_SEM_RESULTADO: FSR, NAO_INICIADO: NI, EM_ANDAMENTO: EA, ATRASADO: AT } = StatusJogo;
+
+let navegador: NavigatorController | undefined;
+function Captura() {
+  navegador = useNavigator();
+  return null;
+}
 
 afterEach(async () => {
   await page.viewport(390, 844);
@@ -114,6 +124,21 @@ describe("match card", () => {
     expect(await altura(direto(a, b), false)).toBe(direto1);
     expect(await altura(direto(a, b), true)).toBe(comRep);
     expect(await altura(multiplo("Revezamento", []), false)).toBe(multi);
+  });
+
+  it("opens the match details page on the nearest navigator without an action of its own", async () => {
+    const confronto = direto(a, b);
+    const s = await render(
+      <Navigator>
+        <Captura />
+        <ItemListaConfronto confronto={confronto} mostrarData={false} mostrarModalidade mostrarRepresentacoes={false} />
+      </Navigator>,
+    );
+    await s.getByTestId("item-lista-confronto").click();
+    await expect.poll(() => navegador?.routes.length).toBe(1);
+    const conteudo = navegador?.routes[0]?.content as { props: { page: BaseMvpPage<{ confronto: unknown }> } };
+    expect(conteudo.props.page.kind).toBe(ConfrontoDetailsPage);
+    expect(conteudo.props.page.args.confronto).toBe(confronto);
   });
 
   it("runs the list's own tap action", async () => {
