@@ -85,7 +85,9 @@ describe("Android main page", () => {
     await expect.poll(rotulosAbas).toEqual(["Home", "Atléticas", "Calendário", "Modalidades", "Locais"]);
     expect(abaAtual()).toBe("Home");
     await expect.poll(() => document.querySelectorAll(".app-pagina-indisponivel").length).toBe(4);
-    expect(document.querySelector('.app-tab-layer[data-tab-index="2"]')?.textContent).toContain(SEM_DATAS);
+    await expect
+      .poll(() => document.querySelector('.app-tab-layer[data-tab-index="2"]')?.textContent)
+      .toContain(SEM_DATAS);
     expect(document.querySelector(".app-pagina-indisponivel")?.textContent).toBe(TEXTO_PAGINA_INDISPONIVEL);
   });
 
