@@ -1,9 +1,9 @@
 import type { Confronto } from "../../../model/confronto/Confronto";
-import { abrirConfrontoDetails } from "../../navegacao/destinos";
 import { useNavegadorProximo } from "../../navegacao/useNavegadorProximo";
+import { abrirConfrontoDetails } from "../../pages/confrontoDetails/abrirConfrontoDetails";
 
 /** A card's tap: the list's own action, else the match details page on the nearest navigator. */
 export function useToqueConfronto(confronto: Confronto, onTap: (() => void) | undefined): () => void {
   const navegador = useNavegadorProximo();
-  return onTap ?? (() => navegador && abrirConfrontoDetails(navegador, confronto));
+  return onTap ?? (() => void (navegador && abrirConfrontoDetails(navegador, confronto)));
 }
