@@ -6,6 +6,7 @@ import { type AccessPolicy, ANONYMOUS, allowAll, type Principal } from "./access
 import { type AnonymousWriteQuota, limitAnonymousCommits } from "./db/anonymousQuota";
 import { databaseRoutes } from "./db/routes";
 import { APP_PAGE_POLICY } from "./http/contentPolicy";
+import { MAX_HTTP_BODY_BYTES, useLimitedJsonBodies } from "./http/limitedJson";
 
 export interface ServerOptions {
   /** Folder that holds the database and the stored files. */
@@ -28,16 +29,17 @@ export interface ServerOptions {
   anonymousWrites?: AnonymousWriteQuota;
 }
 
-const BODY_LIMIT = 2 * 1024 * 1024;
-
 export const SERVER_VERSION = "1.0.0";
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const dataDir = resolve(options.dataDir);
   mkdirSync(dataDir, { recursive: true });
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
-  if (options.anonymousWrites) limitAnonymousCommits(app, options.anonymousWrites, BODY_LIMIT, options.now);
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_HTTP_BODY_BYTES });
+  useLimitedJsonBodies(app);
+  if (options.anonymousWrites) {
+    limitAnonymousCommits(app, options.anonymousWrites, MAX_HTTP_BODY_BYTES, options.now);
+  }
 
   app.get("/api/health", async () => ({ status: "ok", version: SERVER_VERSION }));
   for (const plugin of options.plugins ?? []) await app.register(plugin);

@@ -142,6 +142,58 @@ describe("database WebSocket", () => {
   });
 });
 
+const nested = (levels: number) => `${"[".repeat(levels)}1${"]".repeat(levels)}`;
+const nestedObject = (levels: number) => `${'{"a":'.repeat(levels)}1${"}".repeat(levels)}`;
+
+describe("a hostile WebSocket message answers its socket and leaves the server up", () => {
+  beforeEach(() => start());
+
+  it.each([
+    ["a deeply nested type", `{"sid":1,"t":${nested(5000)}}`, "err"],
+    [
+      "a deeply nested query",
+      `{"t":"sub","sid":1,"q":{"c":"confrontos","w":[{"f":null,"eq":${nested(5000)}}]}}`,
+      "err",
+    ],
+    ["a deeply nested collection", `{"t":"sub","sid":1,"q":{"c":${nestedObject(3000)}}}`, "err"],
+    ["a nested collection within the depth bound", `{"t":"sub","sid":1,"q":{"c":${nested(60)}}}`, "err"],
+    ["a nested token", `{"t":"sub","sid":1,"q":{"c":"confrontos"},"token":${nested(60)}}`, "err"],
+    ["a binary frame", Buffer.from([1, 2, 3]), "err"],
+    ["a message past the size bound", `{"sid":1,"t":"${"x".repeat(70 * 1024)}"}`, "closed"],
+  ])("%s", async (_label, message, outcome) => {
+    const ws = new WebSocket(`${base.replace("http", "ws")}/api/db/listen`);
+    await new Promise((r) => ws.once("open", r));
+    const answer = new Promise<string>((resolve) => {
+      ws.once("message", (m) => resolve(JSON.parse(String(m)).t));
+      ws.once("close", () => resolve("closed"));
+    });
+    ws.send(message);
+    expect(await answer).toBe(outcome);
+    ws.close();
+    expect((await fetch(`${base}/api/health`)).status).toBe(200);
+    const res = await post("/api/db/query", { q: { c: "confrontos", w: [], o: null, l: null } });
+    expect(res.status).toBe(200);
+  });
+});
+
+describe("deeply nested input in a write or a read answers 400", () => {
+  beforeEach(() => start());
+
+  it.each([
+    ["a write's op", `{"writes":[{"op":${nestedObject(90)},"c":"confrontos","id":"a","d":{}}]}`, "/api/db/commit"],
+    ["a write's id", `{"writes":[{"op":"set","c":"confrontos","id":${nested(90)},"d":{}}]}`, "/api/db/commit"],
+    ["a write's collection", `{"writes":[{"op":"set","c":${nestedObject(90)},"id":"a","d":{}}]}`, "/api/db/commit"],
+    ["a precondition's id", `{"writes":[],"pre":[{"c":"confrontos","id":${nested(90)},"v":0}]}`, "/api/db/commit"],
+    ["a read's id", `{"docs":[{"c":"confrontos","id":${nested(90)}}]}`, "/api/db/get"],
+    ["a query's collection", `{"q":{"c":${nested(90)}}}`, "/api/db/query"],
+    ["a body past the nesting bound", `{"docs":[{"c":"confrontos","id":${nested(5000)}}]}`, "/api/db/get"],
+  ])("%s", async (_label, body, path) => {
+    const res = await post(path, body, true);
+    expect(res.status).toBe(400);
+    expect(String(res.body.error ?? res.body.message).length).toBeLessThan(200);
+  });
+});
+
 describe("database storage", () => {
   it("keeps committed documents across a restart, in WAL mode", async () => {
     await start();

@@ -13,9 +13,10 @@ import {
   type Subscription,
   snapshotDocWire,
 } from "../../src/platform/database/DocumentEngine";
-import { checkCollectionName, checkDocumentId, Query } from "../../src/platform/database/Query";
+import { checkCollectionName, checkDocumentId, Query, quoted } from "../../src/platform/database/Query";
 import { commitFromWire, MAX_WRITES } from "../../src/platform/database/Writes";
 import type { AccessPolicy, Principal } from "../access/AccessPolicy";
+import { MAX_WS_MESSAGE_BYTES, parseLimitedJson } from "../http/limitedJson";
 import { SqliteStore } from "./SqliteStore";
 
 export interface DatabaseRoutesOptions {
@@ -28,7 +29,6 @@ export interface DatabaseRoutesOptions {
 
 /** A connection whose client reads slower than this much is dropped; it reconnects and resumes. */
 const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
-const MAX_WS_MESSAGE_BYTES = 64 * 1024;
 const MAX_SUBSCRIPTIONS = 1000;
 /** Pings find clients that vanished without closing; the text beat tells clients the link still lives. */
 const HEARTBEAT_MS = 25_000;
@@ -47,6 +47,7 @@ function describeError(e: unknown): { status: number; code: string; message: str
   const message = e instanceof Error ? e.message : String(e);
   if (status === 403) return { status, code: "permission-denied", message };
   if (status === 401) return { status, code: "unauthenticated", message };
+  if (status === 413) return { status, code: "too-large", message };
   if (typeof status === "number" && status >= 400 && status < 500) return { status, code: "invalid-argument", message };
   return { status: 500, code: "internal", message: "erro interno" };
 }
@@ -213,13 +214,23 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       expiries.clear();
     });
 
+    // Whatever a message holds, its fault answers this socket alone and never reaches the process.
     socket.on("message", (raw, isBinary) => {
-      let msg: unknown;
       try {
-        msg = isBinary ? undefined : JSON.parse(String(raw));
-      } catch {
-        msg = undefined;
+        onMessage(raw, isBinary);
+      } catch (e) {
+        sendError(null, e);
       }
+    });
+
+    function onMessage(raw: unknown, isBinary: boolean): void {
+      if (isBinary) return sendError(null, new DatabaseError("invalid-argument", "mensagem binária"));
+      const text = Buffer.isBuffer(raw)
+        ? raw.toString()
+        : Array.isArray(raw)
+          ? Buffer.concat(raw).toString()
+          : Buffer.from(raw as ArrayBuffer).toString();
+      const msg = parseLimitedJson(text, MAX_WS_MESSAGE_BYTES);
       if (!isRecord(msg)) return sendError(null, new DatabaseError("invalid-argument", "mensagem inválida"));
       const sid = msg.sid;
       if (typeof sid !== "number" || !Number.isSafeInteger(sid)) {
@@ -232,7 +243,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         return;
       }
       if (msg.t !== "sub")
-        return sendError(sid, new DatabaseError("invalid-argument", `mensagem desconhecida: ${String(msg.t)}`));
+        return sendError(sid, new DatabaseError("invalid-argument", `mensagem desconhecida: ${quoted(msg.t)}`));
       if (subs.has(sid)) return sendError(sid, new DatabaseError("invalid-argument", `sid repetido: ${sid}`));
       if (subs.size >= MAX_SUBSCRIPTIONS) {
         return sendError(
@@ -241,7 +252,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         );
       }
       void subscribe(sid, msg);
-    });
+    }
 
     async function subscribe(sid: number, msg: Record<string, unknown>): Promise<void> {
       try {

@@ -270,11 +270,22 @@ export function compareValues(a: DbValue, b: DbValue): number {
 }
 
 const COLLECTION_NAME = /^[A-Za-z][A-Za-z0-9_-]{0,99}$/;
+
+/**
+ * Outside input as it appears in an error message: a text (shortened), or only its kind. Quoting any other shape
+ * would walk it whole, and deep nesting would overflow the stack.
+ */
+export function quoted(value: unknown): string {
+  if (typeof value === "string") return JSON.stringify(value.length > 80 ? `${value.slice(0, 80)}…` : value);
+  if (value === null || typeof value === "number" || typeof value === "boolean") return String(value);
+  if (Array.isArray(value)) return "uma lista";
+  return typeof value === "object" ? "um objeto" : typeof value;
+}
 export const MAX_ID_LENGTH = 700;
 
 export function checkCollectionName(name: unknown): asserts name is string {
   if (typeof name !== "string" || !COLLECTION_NAME.test(name)) {
-    throw new DatabaseError("invalid-argument", `nome de coleção inválido: ${JSON.stringify(name)}`);
+    throw new DatabaseError("invalid-argument", `nome de coleção inválido: ${quoted(name)}`);
   }
 }
 
@@ -293,6 +304,6 @@ export function checkDocumentId(id: unknown): asserts id is string {
     // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
     /[\u0000-\u001f\u007f]/.test(id)
   ) {
-    throw new DatabaseError("invalid-argument", `id de documento inválido: ${JSON.stringify(id)}`);
+    throw new DatabaseError("invalid-argument", `id de documento inválido: ${quoted(id)}`);
   }
 }

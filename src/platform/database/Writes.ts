@@ -1,7 +1,7 @@
 // Writes and commits: what each kind of write does to a document, and the wire form of a commit.
 import { DatabaseError } from "./Database";
 import type { DbMap } from "./DbValue";
-import { checkCollectionName, checkDocumentId } from "./Query";
+import { checkCollectionName, checkDocumentId, quoted } from "./Query";
 import { decodeMap, encodeMap, setField, WireError, type WireMap } from "./WireValue";
 
 export type Write =
@@ -106,7 +106,7 @@ export function commitFromWire(raw: unknown): Commit {
     checkDocumentId(w.id);
     if (w.op === "delete") return { kind: "delete", collection: w.c, id: w.id };
     if (w.op !== "set" && w.op !== "merge" && w.op !== "update")
-      throw invalid(`operação desconhecida: ${JSON.stringify(w.op)}`);
+      throw invalid(`operação desconhecida: ${quoted(w.op)}`);
     let data: DbMap;
     try {
       data = decodeMap(w.d);
