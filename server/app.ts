@@ -6,7 +6,7 @@ import { type AccessPolicy, ANONYMOUS, allowAll, type Principal } from "./access
 import { type AnonymousWriteQuota, limitAnonymousCommits } from "./db/anonymousQuota";
 import { databaseRoutes } from "./db/routes";
 import { APP_PAGE_POLICY } from "./http/contentPolicy";
-import { MAX_HTTP_BODY_BYTES, useLimitedJsonBodies } from "./http/limitedJson";
+import { MAX_HTTP_BODY_BYTES, limitJsonBodies } from "./http/limitedJson";
 
 export interface ServerOptions {
   /** Folder that holds the database and the stored files. */
@@ -36,7 +36,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   mkdirSync(dataDir, { recursive: true });
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_HTTP_BODY_BYTES });
-  useLimitedJsonBodies(app);
+  limitJsonBodies(app);
   if (options.anonymousWrites) {
     limitAnonymousCommits(app, options.anonymousWrites, MAX_HTTP_BODY_BYTES, options.now);
   }

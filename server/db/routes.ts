@@ -223,7 +223,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       }
     });
 
-    function onMessage(raw: unknown, isBinary: boolean): void {
+    function onMessage(raw: unknown, isBinary: boolean) {
       if (isBinary) return sendError(null, new DatabaseError("invalid-argument", "mensagem binária"));
       const text = Buffer.isBuffer(raw)
         ? raw.toString()

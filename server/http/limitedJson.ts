@@ -59,7 +59,7 @@ function refusePrototypeKeys(key: string, value: unknown): unknown {
 }
 
 /** Every JSON body of the app goes through the same limits as WebSocket messages. */
-export function useLimitedJsonBodies(app: FastifyInstance): void {
+export function limitJsonBodies(app: FastifyInstance): void {
   app.removeContentTypeParser("application/json");
   app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
     try {
