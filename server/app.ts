@@ -6,7 +6,7 @@ import { type AccessPolicy, ANONYMOUS, allowAll, type Principal } from "./access
 import { type AnonymousWriteQuota, limitAnonymousCommits } from "./db/anonymousQuota";
 import { databaseRoutes } from "./db/routes";
 import { APP_PAGE_POLICY } from "./http/contentPolicy";
-import { MAX_HTTP_BODY_BYTES, limitJsonBodies } from "./http/limitedJson";
+import { limitJsonBodies, MAX_HTTP_BODY_BYTES } from "./http/limitedJson";
 
 export interface ServerOptions {
   /** Folder that holds the database and the stored files. */
