@@ -39,6 +39,11 @@ export type DocumentAccess =
       preconditioned: boolean;
       /** Absent: nothing is stored. */
       stored?: StoredDocs;
+      /**
+       * The commit only adds amounts to numeric fields of this document, and the server computed `after` from the
+       * stored document: no concurrent write can be lost, as with a precondition.
+       */
+      increment?: boolean;
     };
 
 export class AccessDenied extends Error {

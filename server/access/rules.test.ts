@@ -44,6 +44,16 @@ const write = (
   after: Doc | null,
   preconditioned = false,
 ): DocumentAccess => ({ op: "write", collection, id, before, after, preconditioned, stored: STORED });
+const incremented = (collection: string, id: string, before: Doc | null, after: Doc): DocumentAccess => ({
+  op: "write",
+  collection,
+  id,
+  before,
+  after,
+  preconditioned: false,
+  stored: STORED,
+  increment: true,
+});
 const create = (collection: string, id: string, after: Doc) => write(collection, id, null, after);
 const update = (collection: string, id: string, after: Doc) => write(collection, id, { x: 1 }, after);
 const remove = (collection: string, id: string) => write(collection, id, { x: 1 }, null);
@@ -176,6 +186,10 @@ const TABLE: [string, DocumentAccess, Who[]][] = [
   ["general meter -1", write("torcidometro", "geral", { key1: 4 }, { key1: 3 }, true), ALL],
   ["general meter first vote", write("torcidometro", "geral", null, { key1: 1 }, true), ALL],
   ["general meter outside a transaction", write("torcidometro", "geral", { key1: 4 }, { key1: 5 }, false), []],
+  ["general meter increment", incremented("torcidometro", "geral", { key1: 4 }, { key1: 5 }), ALL],
+  ["general meter increment by 2", incremented("torcidometro", "geral", { key1: 4 }, { key1: 6 }), []],
+  ["general meter increment below zero", incremented("torcidometro", "geral", null, { key1: -1 }), []],
+  ["match meter increment", incremented("torcidometro", "c1", null, { torcidas: 1 }), []],
   ["general meter +2", write("torcidometro", "geral", { key1: 4 }, { key1: 6 }, true), []],
   ["general meter two fields", write("torcidometro", "geral", { key1: 4, key2: 4 }, { key1: 5, key2: 3 }, true), []],
   ["general meter below zero", write("torcidometro", "geral", {}, { key1: -1 }, true), []],

@@ -24,6 +24,8 @@ export interface WriteRequest {
   after: Doc | null;
   preconditioned: boolean;
   stored: StoredDocs;
+  /** Only increments of numeric fields, applied by the server to the stored document. */
+  increment?: boolean;
 }
 
 export interface CollectionRule {
@@ -85,12 +87,12 @@ function votoWrite({ id, after }: WriteRequest): boolean {
 }
 
 /**
- * Cheer counters change only inside transactions (so concurrent votes are all counted), by one vote at a time,
- * and never go below zero. The general meter moves one association's count; a match's meter adds, removes or
- * moves one vote between its two sides.
+ * Cheer counters change only by increments or inside transactions (so concurrent votes are all counted), by one
+ * vote at a time, and never go below zero. The general meter moves one association's count; a match's meter adds,
+ * removes or moves one vote between its two sides.
  */
-function torcidometroWrite({ id, before, after, preconditioned, stored }: WriteRequest): boolean {
-  if (!preconditioned || after === null) return false;
+function torcidometroWrite({ id, before, after, preconditioned, increment, stored }: WriteRequest): boolean {
+  if (!(preconditioned || increment) || after === null) return false;
   if (id === "geral") return geralChange(before ?? {}, after, stored);
   // A match's meter lives beside the match, so there are no more meters than matches.
   return stored.get("confrontos", id) !== null && confrontoChange(before, after);
@@ -280,6 +282,7 @@ export const accessRules: AccessPolicy = {
             after: access.after,
             preconditioned: access.preconditioned,
             stored: access.stored ?? NO_STORED_DOCS,
+            increment: access.increment,
           }));
     if (!allowed) throw new AccessDenied(`acesso negado: ${describe(access)}`);
   },

@@ -12,6 +12,8 @@ interface Row {
   data: string | null;
 }
 
+const BATCH_MEMORY_MS = 30 * 24 * 60 * 60 * 1000;
+
 export class SqliteStore implements DocumentStore {
   private readonly db: Sqlite.Database;
   private seq: number;
@@ -21,7 +23,12 @@ export class SqliteStore implements DocumentStore {
   private readonly stmts;
   private dataVersion: number;
 
-  constructor(file: string) {
+  private batchesSincePrune = 0;
+
+  constructor(
+    file: string,
+    private readonly now: () => number = Date.now,
+  ) {
     this.db = new Sqlite(file);
     this.db.pragma("journal_mode = WAL");
     this.db.pragma("synchronous = FULL");
@@ -35,6 +42,9 @@ export class SqliteStore implements DocumentStore {
       ) WITHOUT ROWID;
       CREATE INDEX IF NOT EXISTS documents_by_version ON documents (collection, version);
       CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS batches (id TEXT PRIMARY KEY, seq INTEGER NOT NULL, at INTEGER NOT NULL)
+        WITHOUT ROWID;
+      CREATE INDEX IF NOT EXISTS batches_by_time ON batches (at);
     `);
     this.stmts = {
       scan: this.db.prepare<[string], Row>("SELECT id, version, data FROM documents WHERE collection = ?"),
@@ -50,6 +60,9 @@ export class SqliteStore implements DocumentStore {
       ),
       storedSeq: this.db.prepare<[], { value: number }>("SELECT value FROM meta WHERE key = 'seq'"),
       dataVersion: this.db.prepare<[], number>("PRAGMA data_version").pluck(),
+      batchSeq: this.db.prepare<[string], { seq: number }>("SELECT seq FROM batches WHERE id = ?"),
+      rememberBatch: this.db.prepare<[string, number, number]>("INSERT INTO batches (id, seq, at) VALUES (?, ?, ?)"),
+      forgetBatches: this.db.prepare<[number]>("DELETE FROM batches WHERE at < ?"),
       setSeq: this.db.prepare<[number]>(
         "INSERT INTO meta (key, value) VALUES ('seq', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
       ),
@@ -130,6 +143,21 @@ export class SqliteStore implements DocumentStore {
     if (!this.staged) throw new Error("escrita fora de transação");
     this.stmts.setSeq.run(seq);
     this.stagedSeq = seq;
+  }
+
+  batchSeq(batchId: string): number | undefined {
+    return this.stmts.batchSeq.get(batchId)?.seq;
+  }
+
+  rememberBatch(batchId: string, seq: number): void {
+    if (!this.staged) throw new Error("escrita fora de transação");
+    const now = this.now();
+    this.stmts.rememberBatch.run(batchId, seq, now);
+    // A device resends only what it sent while its answer was lost; a month covers any time it stays offline.
+    if (++this.batchesSincePrune >= 1000) {
+      this.batchesSincePrune = 0;
+      this.stmts.forgetBatches.run(now - BATCH_MEMORY_MS);
+    }
   }
 
   close(): void {

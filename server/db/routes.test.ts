@@ -218,6 +218,44 @@ describe("database storage", () => {
   });
 });
 
+describe("a batch sent again", () => {
+  it("answers with its first outcome without applying it again, also after a restart", async () => {
+    await start();
+    const batch = {
+      bid: "lote0123456789abcdef",
+      writes: [{ op: "increment", c: "torcidometro", id: "geral", d: { key1: 1 } }],
+    };
+    expect(await post("/api/db/commit", batch)).toEqual({ status: 200, body: { seq: 1 } });
+    expect(await post("/api/db/commit", set("geral", { key1: 5 }, "torcidometro"))).toEqual({
+      status: 200,
+      body: { seq: 2 },
+    });
+    expect(await post("/api/db/commit", batch)).toEqual({ status: 200, body: { seq: 1 } });
+    await app.close();
+    await start();
+    expect(await post("/api/db/commit", batch)).toEqual({ status: 200, body: { seq: 1 } });
+    const read = await post("/api/db/get", { docs: [{ c: "torcidometro", id: "geral" }] });
+    expect(read.body.docs).toEqual([{ c: "torcidometro", id: "geral", v: 2, d: { key1: 5 } }]);
+  });
+
+  it("refused, is refused again the same way", async () => {
+    await start();
+    const batch = { bid: "lote0123456789abcdef", writes: [{ op: "update", c: "confrontos", id: "nenhum", d: {} }] };
+    expect((await post("/api/db/commit", batch)).status).toBe(404);
+    await post("/api/db/commit", set("nenhum", {}));
+    expect((await post("/api/db/commit", batch)).status).toBe(404);
+  });
+
+  it.each([
+    ["short", "abc"],
+    ["with a slash", "a/b0123456789abcdef"],
+    ["not text", 7],
+  ])("with a bad id (%s) is refused", async (_label, bid) => {
+    await start();
+    expect((await post("/api/db/commit", { bid, ...set("a", {}) })).status).toBe(400);
+  });
+});
+
 describe("database access", () => {
   const seen: string[] = [];
   const authenticate = async (request: FastifyRequest): Promise<Principal> => {

@@ -17,13 +17,26 @@ function switchableNetwork() {
       this.addEventListener("close", () => sockets.delete(this));
     }
   }
+  let answersToLose = 0;
   return {
-    fetch: ((input, init) =>
-      online ? fetch(input, init) : Promise.reject(new TypeError("fetch failed"))) as typeof fetch,
+    fetch: (async (input, init) => {
+      if (!online) throw new TypeError("fetch failed");
+      const response = await fetch(input, init);
+      if (answersToLose > 0 && String(input).endsWith("/api/db/commit")) {
+        // The server got it and answered; the answer never arrives.
+        answersToLose--;
+        await response.arrayBuffer();
+        throw new TypeError("fetch failed");
+      }
+      return response;
+    }) as typeof fetch,
     WebSocket: SwitchedWebSocket as unknown as WebSocketConstructor,
     setOnline(value: boolean) {
       online = value;
       if (!value) for (const s of sockets) s.terminate();
+    },
+    loseAnswers(count: number) {
+      answersToLose = count;
     },
   };
 }
@@ -42,5 +55,5 @@ export function connectSwitchable(options: {
     getToken: options.getToken,
     retryDelayMs: { min: 10, max: 100 },
   });
-  return { db, setOnline: net.setOnline };
+  return { db, setOnline: net.setOnline, loseAnswers: net.loseAnswers };
 }

@@ -298,8 +298,16 @@ describe("writes nobody waits for", () => {
   it("still reach the error reporter when they fail", async () => {
     amb.setOnline(false);
     const c = partida("c1");
-    void amb.writer.updateTorcidometro(atletica(1), 1);
     void amb.writer.updateTorcidometroConfronto(c, undefined, atl1);
-    await vi.waitFor(() => expect(amb.erros.erros).toHaveLength(2));
+    await vi.waitFor(() => expect(amb.erros.erros).toHaveLength(1));
+  });
+
+  it("a general vote made offline waits and is counted once back online", async () => {
+    amb.setOnline(false);
+    const voto = amb.writer.updateTorcidometro(atletica(1), 1);
+    amb.setOnline(true);
+    await voto;
+    expect(await ler("torcidometro", "geral")).toEqual({ key1: 1 });
+    expect(amb.erros.erros).toEqual([]);
   });
 });

@@ -196,24 +196,14 @@ export class FirebaseDataWriter implements DataWriter {
     return this._reportando(this._db.set(this._db.doc("config", "config"), flags.toJson(), { merge: true }));
   }
 
-  // Cheer meters. Counters shared by every device change only inside transactions, and never go below zero: a
-  // vote taken back twice (two devices restored from one backup, a retried call) must not leave a negative count.
+  // Cheer meters. Counters shared by every device never go below zero: a vote taken back twice (two devices restored
+  // from one backup, a retried call) must not leave a negative count. The general meter needs no read, so its votes
+  // are increments the server applies one after another, all counted however many arrive at once; a match's meter
+  // answers with the counts it wrote, so it reads them in a transaction.
 
   updateTorcidometro(atletica: Atletica, mudanca: number): Promise<void> {
     const ref = this._db.doc("torcidometro", "geral");
-    const campo = PREFIXO_TORCIDA + atletica.id;
-    return this._reportando(
-      this._db.runTransaction(async (tx) => {
-        const valor = (await tx.get(ref)).data?.[campo];
-        if (valor !== undefined && (typeof valor !== "number" || !Number.isInteger(valor))) {
-          throw new StoredFormError(campo, "expected an integer count");
-        }
-        const atual = valor ?? 0;
-        const novo = Math.max(0, atual + mudanca);
-        // A count held at zero is no change: nothing to write.
-        if (novo !== atual) tx.set(ref, { [campo]: novo }, { merge: true });
-      }, TENTATIVAS_TRANSACAO),
-    );
+    return this._reportando(this._db.increment(ref, PREFIXO_TORCIDA + atletica.id, mudanca, { min: 0 }));
   }
 
   updateTorcidometroConfronto(

@@ -7,6 +7,7 @@ import {
   DatabaseError,
   type DocumentRef,
   type DocumentSnapshot,
+  type IncrementOptions,
   type Listener,
   type ListenOptions,
   type QueryDocument,
@@ -23,7 +24,7 @@ import type { DocumentCache } from "./DocumentCache";
 import { docWire } from "./DocumentEngine";
 import { checkCollectionName, checkDocumentId, DOCUMENT_ID, Query } from "./Query";
 import type { Remote, RemoteChange, RemoteDoc } from "./Remote";
-import { decodeMap, WireError } from "./WireValue";
+import { decodeMap, setField, WireError } from "./WireValue";
 import { applyWrite, commitFromWire, commitToWire, encodeDocument, type Precondition, type Write } from "./Writes";
 
 interface MirrorDoc {
@@ -34,6 +35,8 @@ interface MirrorDoc {
 
 interface PendingBatch {
   readonly localId: number;
+  /** Sent with every attempt, so a batch resent after a lost answer is applied once. */
+  readonly batchId: string;
   readonly writes: readonly Write[];
   readonly collections: ReadonlySet<string>;
   ackSeq: number | null;
@@ -128,6 +131,7 @@ export class ClientDatabase implements Database {
         const commit = commitFromWire(JSON.parse(p.commit));
         this.queue.push({
           localId: p.id,
+          batchId: commit.batchId ?? randomId(),
           writes: commit.writes,
           collections: collectionsOf(commit.writes),
           ackSeq: null,
@@ -227,6 +231,21 @@ export class ClientDatabase implements Database {
 
   delete(ref: DocumentRef): Promise<void> {
     return this.enqueue([{ kind: "delete", collection: ref.collection, id: ref.id }]);
+  }
+
+  increment(ref: DocumentRef, field: string, by: number, options?: IncrementOptions): Promise<void> {
+    const min = options?.min;
+    if (field === "" || !Number.isSafeInteger(by) || (min !== undefined && !Number.isSafeInteger(min))) {
+      return Promise.reject(new DatabaseError("invalid-argument", "incremento inválido"));
+    }
+    const data: Record<string, number> = {};
+    setField(data, field, by);
+    const { collection, id } = ref;
+    return this.enqueue([
+      min === undefined
+        ? { kind: "increment", collection, id, data }
+        : { kind: "increment", collection, id, data, min },
+    ]);
   }
 
   add(collection: string, data: DbMap): AddResult {
@@ -516,13 +535,14 @@ export class ClientDatabase implements Database {
         new Promise<void>((resolve, reject) => {
           const batch: PendingBatch = {
             localId: this.nextLocalId++,
+            batchId: randomId(),
             writes,
             collections: collectionsOf(writes),
             ackSeq: null,
             settle: { resolve, reject },
           };
           this.queue.push(batch);
-          const text = JSON.stringify(commitToWire({ writes, preconditions: [] }));
+          const text = JSON.stringify(commitToWire({ writes, preconditions: [], batchId: batch.batchId }));
           this.persist(() => this.cache.putPending({ id: batch.localId, commit: text }));
           this.refreshCollections(batch.collections);
           void this.flush();
@@ -539,7 +559,11 @@ export class ClientDatabase implements Database {
       while (!this.closed && this.queue.length > 0) {
         const head = this.queue[0] as PendingBatch;
         try {
-          const { seq } = await this.remote.commit({ writes: head.writes, preconditions: [] });
+          const { seq } = await this.remote.commit({
+            writes: head.writes,
+            preconditions: [],
+            batchId: head.batchId,
+          });
           attempt = 0;
           this.queue.shift();
           head.ackSeq = seq;

@@ -69,6 +69,11 @@ export interface Transaction {
   delete(ref: DocumentRef): Transaction;
 }
 
+export interface IncrementOptions {
+  /** The lowest value the field may be left at. */
+  min?: number;
+}
+
 export interface TransactionOptions {
   /** Attempts before the transaction fails with "aborted"; 5 when not given. */
   maxAttempts?: number;
@@ -99,6 +104,14 @@ export interface Database {
   update(ref: DocumentRef, data: DbMap): Promise<void>;
   /** Succeeds when the document does not exist. */
   delete(ref: DocumentRef): Promise<void>;
+  /**
+   * Adds `by` (an integer, negative to subtract) to a numeric field, on the server, from the value it holds when the
+   * write applies: every increment of concurrent clients counts, with no read and no retry. A missing document or
+   * field counts as 0; a field that holds anything but a number fails with "invalid-argument". With `min`, a sum
+   * below it is held at it (a count taken back past zero stays at zero); an increment that changes no value writes
+   * nothing.
+   */
+  increment(ref: DocumentRef, field: string, by: number, options?: IncrementOptions): Promise<void>;
   /** The id is chosen here and returned at once; the write goes on in the background. */
   add(collection: string, data: DbMap): AddResult;
   batch(): WriteBatch;

@@ -29,6 +29,10 @@ export interface DocumentStore {
   atomically<T>(fn: () => T): T;
   write(collection: string, id: string, version: number, data: DbMap | null, text: string | null): void;
   setSeq(seq: number): void;
+  /** The sequence number a batch was applied at, when it is one of the recent batches remembered. */
+  batchSeq(batchId: string): number | undefined;
+  /** Remembers an applied batch with its commit; called only inside `atomically`. */
+  rememberBatch(batchId: string, seq: number): void;
 }
 
 export type EngineAccess =
@@ -42,6 +46,8 @@ export type EngineAccess =
       preconditioned: boolean;
       /** The stored documents as they are before the commit, for rules that depend on other documents. */
       stored: StoredView;
+      /** Every write of the commit to this document adds to numeric fields, computed here from the stored one. */
+      increment: boolean;
     };
 
 export interface StoredView {
@@ -140,8 +146,19 @@ function guarded<T>(fn: () => T): T {
   }
 }
 
+/** Refusals that a resend would meet again; a failure of the server itself is worth another try. */
+const REMEMBERED_REFUSALS: ReadonlySet<string> = new Set([
+  "invalid-argument",
+  "not-found",
+  "permission-denied",
+  "conflict",
+  "too-large",
+]);
+const MAX_REFUSED_BATCHES = 10_000;
+
 export class DocumentEngine<P> {
   private nextTargetId = 1;
+  private readonly refusedBatches = new Map<string, DatabaseError>();
   private readonly targets = new Map<string, Target<P>>();
   private readonly byCollection = new Map<string, Set<Target<P>>>();
 
@@ -187,7 +204,26 @@ export class DocumentEngine<P> {
   }
 
   commit(principal: P, commit: Commit): { seq: number } {
-    const changed = guarded(() => this.store.atomically(() => this.apply(principal, commit)));
+    const { batchId } = commit;
+    if (batchId !== undefined) {
+      // A batch sent again (its answer was lost on the way) gets its first outcome and is not applied twice.
+      const seq = this.store.batchSeq(batchId);
+      if (seq !== undefined) return { seq };
+      const refused = this.refusedBatches.get(batchId);
+      if (refused) throw refused;
+    }
+    let changed: Changed[];
+    try {
+      changed = guarded(() => this.store.atomically(() => this.apply(principal, commit)));
+    } catch (e) {
+      if (batchId !== undefined && e instanceof DatabaseError && REMEMBERED_REFUSALS.has(e.code)) {
+        if (this.refusedBatches.size >= MAX_REFUSED_BATCHES) {
+          this.refusedBatches.delete(this.refusedBatches.keys().next().value as string);
+        }
+        this.refusedBatches.set(batchId, e);
+      }
+      throw e;
+    }
     const seq = changed.length > 0 ? (changed[0] as Changed).version : this.store.currentSeq();
     if (changed.length > 0) this.notify(seq, changed);
     return { seq };
@@ -268,14 +304,22 @@ export class DocumentEngine<P> {
   private apply(principal: P, commit: Commit): Changed[] {
     const working = new Map<
       string,
-      { collection: string; id: string; stored: DbMap | null; data: DbMap | null; touched: boolean; writes: number }
+      {
+        collection: string;
+        id: string;
+        stored: DbMap | null;
+        data: DbMap | null;
+        touched: boolean;
+        writes: number;
+        increment: boolean;
+      }
     >();
     const current = (collection: string, id: string) => {
       const key = docKey(collection, id);
       let entry = working.get(key);
       if (!entry) {
         const stored = this.store.read(collection, id)?.data ?? null;
-        entry = { collection, id, stored, data: stored, touched: false, writes: 0 };
+        entry = { collection, id, stored, data: stored, touched: false, writes: 0, increment: true };
         working.set(key, entry);
       }
       return entry;
@@ -307,9 +351,15 @@ export class DocumentEngine<P> {
           after: applyWrite(null, { ...w, kind: "merge" }),
           preconditioned: preconditioned.has(docKey(w.collection, w.id)),
           stored: this.stored,
+          increment: false,
         });
       }
       const after = applyWrite(before, w);
+      if (after === before && w.kind === "increment") {
+        // It changes nothing (a count held at its floor), so it tells no more than a read of the document.
+        this.access.check(principal, { op: "read", collection: w.collection, id: w.id });
+        continue;
+      }
       this.access.check(principal, {
         op: "write",
         collection: w.collection,
@@ -318,7 +368,9 @@ export class DocumentEngine<P> {
         after,
         preconditioned: preconditioned.has(docKey(w.collection, w.id)),
         stored: this.stored,
+        increment: w.kind === "increment",
       });
+      entry.increment = entry.increment && w.kind === "increment";
       entry.data = after;
       entry.touched = entry.touched || before !== null || after !== null;
       entry.writes++;
@@ -335,6 +387,7 @@ export class DocumentEngine<P> {
         after: e.data,
         preconditioned: preconditioned.has(docKey(e.collection, e.id)),
         stored: this.stored,
+        increment: e.increment,
       });
     }
     // Every document is encoded (and its size checked) before the first write, so a refusal writes nothing.
@@ -347,6 +400,7 @@ export class DocumentEngine<P> {
       changed.push({ collection: e.collection, id: e.id, version: seq, data: e.data });
     }
     if (changed.length > 0) this.store.setSeq(seq);
+    if (commit.batchId !== undefined) this.store.rememberBatch(commit.batchId, changed.length > 0 ? seq : seq - 1);
     return changed;
   }
 

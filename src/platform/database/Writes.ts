@@ -11,7 +11,19 @@ export type Write =
   | { readonly kind: "merge"; readonly collection: string; readonly id: string; readonly data: DbMap }
   /** As merge, but the document must exist. */
   | { readonly kind: "update"; readonly collection: string; readonly id: string; readonly data: DbMap }
-  | { readonly kind: "delete"; readonly collection: string; readonly id: string };
+  | { readonly kind: "delete"; readonly collection: string; readonly id: string }
+  /**
+   * Adds each integer of `data` to the field of that name, on the server, from the document as stored when the
+   * commit applies: concurrent increments all count. A missing document or field counts as 0; a sum below `min`
+   * is held at `min`. An increment that leaves every value as it was writes nothing.
+   */
+  | {
+      readonly kind: "increment";
+      readonly collection: string;
+      readonly id: string;
+      readonly data: DbMap;
+      readonly min?: number;
+    };
 
 /** The commit applies only when the document is at this version; 0 means it must not exist. */
 export interface Precondition {
@@ -23,7 +35,12 @@ export interface Precondition {
 export interface Commit {
   readonly writes: readonly Write[];
   readonly preconditions: readonly Precondition[];
+  /** Names a queued batch across resends, so the server applies it once however often it arrives. */
+  readonly batchId?: string;
 }
+
+/** What a batch id looks like: random letters and digits, long enough that two clients never pick the same. */
+export const BATCH_ID = /^[A-Za-z0-9]{16,64}$/;
 
 /** Stored documents are at most this large in their wire form. */
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
@@ -47,7 +64,33 @@ export function applyWrite(before: DbMap | null, write: Write): DbMap | null {
       return mergeFields(before, write.data);
     case "merge":
       return mergeFields(before ?? {}, write.data);
+    case "increment":
+      return incrementFields(before, write);
   }
+}
+
+/** The document with the sums, or `before` itself when no value changes. */
+function incrementFields(before: DbMap | null, write: Write & { kind: "increment" }): DbMap | null {
+  const sums: Record<string, DbMap[string]> = {};
+  let changed = false;
+  for (const key of Object.keys(write.data)) {
+    const by = write.data[key];
+    const current = before !== null && Object.hasOwn(before, key) ? before[key] : 0;
+    if (typeof by !== "number" || !Number.isSafeInteger(by)) {
+      throw new DatabaseError("invalid-argument", `incremento inválido em "${key}"`);
+    }
+    if (typeof current !== "number") {
+      throw new DatabaseError(
+        "invalid-argument",
+        `o campo "${key}" de ${write.collection}/${write.id} não é um número`,
+      );
+    }
+    const sum = write.min === undefined ? current + by : Math.max(write.min, current + by);
+    changed ||= sum !== current;
+    setField(sums, key, sum);
+  }
+  if (!changed) return before;
+  return mergeFields(before ?? {}, sums);
 }
 
 function mergeFields(before: DbMap, fields: DbMap): DbMap {
@@ -72,19 +115,24 @@ export interface WriteWire {
   c: string;
   id: string;
   d?: WireMap;
+  min?: number;
 }
 
 export interface CommitWire {
   writes: WriteWire[];
   pre: { c: string; id: string; v: number }[];
+  bid?: string;
 }
 
 export function commitToWire(commit: Commit): CommitWire {
   return {
+    ...(commit.batchId === undefined ? {} : { bid: commit.batchId }),
     writes: commit.writes.map((w) =>
       w.kind === "delete"
         ? { op: w.kind, c: w.collection, id: w.id }
-        : { op: w.kind, c: w.collection, id: w.id, d: encodeMap(w.data) },
+        : w.kind === "increment" && w.min !== undefined
+          ? { op: w.kind, c: w.collection, id: w.id, d: encodeMap(w.data), min: w.min }
+          : { op: w.kind, c: w.collection, id: w.id, d: encodeMap(w.data) },
     ),
     pre: commit.preconditions.map((p) => ({ c: p.collection, id: p.id, v: p.version })),
   };
@@ -105,13 +153,19 @@ export function commitFromWire(raw: unknown): Commit {
     checkCollectionName(w.c);
     checkDocumentId(w.id);
     if (w.op === "delete") return { kind: "delete", collection: w.c, id: w.id };
-    if (w.op !== "set" && w.op !== "merge" && w.op !== "update")
+    if (w.op !== "set" && w.op !== "merge" && w.op !== "update" && w.op !== "increment")
       throw invalid(`operação desconhecida: ${quoted(w.op)}`);
     let data: DbMap;
     try {
       data = decodeMap(w.d);
     } catch (e) {
       throw invalid(e instanceof WireError ? e.message : "documento inválido");
+    }
+    if (w.op === "increment") {
+      checkIncrements(data);
+      if (w.min === undefined) return { kind: w.op, collection: w.c, id: w.id, data };
+      if (typeof w.min !== "number" || !Number.isSafeInteger(w.min)) throw invalid("mínimo inválido");
+      return { kind: w.op, collection: w.c, id: w.id, data, min: w.min };
     }
     return { kind: w.op, collection: w.c, id: w.id, data };
   });
@@ -122,7 +176,20 @@ export function commitFromWire(raw: unknown): Commit {
     if (typeof p.v !== "number" || !Number.isSafeInteger(p.v) || p.v < 0) throw invalid("versão inválida");
     return { collection: p.c, id: p.id, version: p.v };
   });
-  return { writes, preconditions };
+  const batchId = raw.bid;
+  if (batchId === undefined) return { writes, preconditions };
+  if (typeof batchId !== "string" || !BATCH_ID.test(batchId)) throw invalid("id de lote inválido");
+  return { writes, preconditions, batchId };
+}
+
+/** An increment names at least one field and adds an integer to each. */
+export function checkIncrements(data: DbMap): void {
+  const keys = Object.keys(data);
+  if (keys.length === 0) throw invalid("incremento sem campos");
+  for (const key of keys) {
+    const by = data[key];
+    if (typeof by !== "number" || !Number.isSafeInteger(by)) throw invalid(`incremento inválido em "${key}"`);
+  }
 }
 
 function invalid(message: string): DatabaseError {

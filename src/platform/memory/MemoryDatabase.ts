@@ -56,6 +56,16 @@ class MapStore implements DocumentStore {
   setSeq(seq: number): void {
     this.seq = seq;
   }
+
+  private readonly batches = new Map<string, number>();
+
+  batchSeq(batchId: string): number | undefined {
+    return this.batches.get(batchId);
+  }
+
+  rememberBatch(batchId: string, seq: number): void {
+    this.batches.set(batchId, seq);
+  }
 }
 
 const allowAll: AccessHook<null> = {
@@ -72,6 +82,8 @@ export interface MemoryConnection {
   readonly db: Database;
   /** Offline, requests fail as unreachable and listeners drop; back online, queued writes go and listeners resume. */
   setOnline(online: boolean): void;
+  /** The next `count` commits reach the database, but their answers are lost: the client sees them unreachable. */
+  loseAnswers(count: number): void;
 }
 
 export class MemoryDatabase {
@@ -87,6 +99,7 @@ export class MemoryDatabase {
     return {
       db: new ClientDatabase(remote, options?.cache ?? new MemoryDocumentCache()),
       setOnline: (on) => remote.setOnline(on),
+      loseAnswers: (count) => remote.loseAnswers(count),
     };
   }
 }
@@ -140,10 +153,22 @@ class MemoryRemote implements Remote {
   async commit(commit: Commit): Promise<{ seq: number }> {
     await this.reach();
     const c: Commit = {
+      ...commit,
       preconditions: commit.preconditions,
       writes: commit.writes.map((w) => (w.kind === "delete" ? w : { ...w, data: copy(w.data) as DbMap })),
     };
-    return this.engine.commit(null, c);
+    const answer = this.engine.commit(null, c);
+    if (this.answersToLose > 0) {
+      this.answersToLose--;
+      throw new DatabaseError("unavailable", "resposta perdida");
+    }
+    return answer;
+  }
+
+  private answersToLose = 0;
+
+  loseAnswers(count: number): void {
+    this.answersToLose = count;
   }
 
   listen(query: Query, handler: RemoteListenHandler): () => void {

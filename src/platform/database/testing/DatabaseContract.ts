@@ -9,6 +9,8 @@ import { DOCUMENT_ID, type Query } from "../Query";
 export interface ContractClient {
   readonly db: Database;
   setOnline(online: boolean): void;
+  /** The next `count` commits reach the server, but their answers are lost on the way back. */
+  loseAnswers(count: number): void;
 }
 
 export interface ContractFixture {
@@ -315,6 +317,81 @@ export function describeDatabaseContract(name: string, makeFixture: () => Promis
         await expect(db.set(db.doc(DENIED_COLLECTION, "x"), { a: 1 })).rejects.toMatchObject({
           code: "permission-denied",
         });
+      });
+    });
+
+    describe("increments", () => {
+      const ref = () => db.doc("torcidometro", "geral");
+
+      it("count every increment of clients that write at once, with no conflict", async () => {
+        const third = (await connect()).db;
+        const runs: Promise<void>[] = [];
+        for (let i = 0; i < 30; i++) {
+          for (const d of [db, other, third]) runs.push(d.increment(d.doc("torcidometro", "geral"), "key1", 1));
+        }
+        runs.push(other.increment(ref(), "key2", -2));
+        await Promise.all(runs);
+        expect((await other.getDoc(ref())).data).toStrictEqual({ key1: 90, key2: -2 });
+      });
+
+      it.each([
+        ["adds to a field and keeps the others", { key1: 2, x: "a" }, 3, undefined, { key1: 5, x: "a" }],
+        ["starts a missing field at 0", { x: "a" }, -1, undefined, { x: "a", key1: -1 }],
+        ["holds a sum at its floor", { key1: 1 }, -3, 0, { key1: 0 }],
+        ["writes nothing when held at the floor", { key1: 0 }, -1, 0, { key1: 0 }],
+        ["creates nothing for a missing document held at its floor", null, -1, 0, null],
+      ])("%s", async (_label, before, by, min, after) => {
+        if (before) await seed("torcidometro", { geral: before });
+        const version = (d: Database) => d.getQuery(d.collection("torcidometro"));
+        const first = await version(other);
+        await db.increment(ref(), "key1", by, min === undefined ? undefined : { min });
+        expect((await other.getDoc(ref())).data).toStrictEqual(after);
+        if (before && JSON.stringify(before) === JSON.stringify(after)) {
+          expect((await version(other)).docs).toEqual(first.docs);
+        }
+      });
+
+      it("refuses a field that holds no number, and an amount that is not whole", async () => {
+        await seed("torcidometro", { geral: { key1: "três" } });
+        await expect(db.increment(ref(), "key1", 1)).rejects.toMatchObject({ code: "invalid-argument" });
+        await expect(db.increment(ref(), "key2", 0.5)).rejects.toMatchObject({ code: "invalid-argument" });
+        expect((await other.getDoc(ref())).data).toStrictEqual({ key1: "três" });
+      });
+
+      it("made offline, waits and counts once back online, shown at once", async () => {
+        const client = clients[0] as ContractClient;
+        await seed("torcidometro", { geral: { key1: 4 } });
+        await db.getDoc(ref());
+        client.setOnline(false);
+        const written = db.increment(ref(), "key1", 1);
+        const local = await db.getDoc(ref(), "cache");
+        expect([local.data, local.hasPendingWrites]).toEqual([{ key1: 5 }, true]);
+        await other.increment(other.doc("torcidometro", "geral"), "key1", 10);
+        client.setOnline(true);
+        await written;
+        expect((await other.getDoc(ref())).data).toStrictEqual({ key1: 15 });
+      });
+    });
+
+    describe("a batch whose answer was lost", () => {
+      it("is applied once when it is sent again", async () => {
+        const client = clients[0] as ContractClient;
+        client.loseAnswers(1);
+        await db.increment(db.doc("torcidometro", "geral"), "key1", 1);
+        await db.set(db.doc("torcidometro", "outro"), { n: 1 });
+        expect((await other.getDoc(other.doc("torcidometro", "geral"))).data).toStrictEqual({ key1: 1 });
+      });
+
+      it("is applied once when it is resent by a client opened on its cache", async () => {
+        const cache = new MemoryDocumentCache();
+        const first = await connect(cache);
+        first.loseAnswers(100);
+        void first.db.increment(first.db.doc("torcidometro", "geral"), "key1", 1);
+        await new Promise((r) => setTimeout(r, 50));
+        await first.db.close();
+        const again = await connect(cache);
+        await again.db.increment(again.db.doc("torcidometro", "geral"), "key2", 1);
+        expect((await other.getDoc(other.doc("torcidometro", "geral"))).data).toStrictEqual({ key1: 1, key2: 1 });
       });
     });
 
