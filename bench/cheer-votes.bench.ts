@@ -1,0 +1,75 @@
+// A burst of cheer votes on the general meter: 1,000 votes sent at once by 50 anonymous devices through the app's
+// database client, against a real server with the production access rules. Votes as server-side increments, beside
+// the same burst as read-and-write transactions (20 attempts each, as the app used to send them).
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { WebSocket } from "ws";
+import { accessRules } from "../server/access/rules";
+import { buildServer } from "../server/app";
+import type { Database } from "../src/platform/database/Database";
+import { MemoryDocumentCache } from "../src/platform/database/DocumentCache";
+import { createEmbeddedDatabase } from "../src/platform/embedded/EmbeddedDatabase";
+import type { WebSocketConstructor } from "../src/platform/embedded/EmbeddedRemote";
+
+const DEVICES = 50;
+const VOTES = 1000;
+
+async function burst(
+  base: string,
+  vote: (db: Database, campo: string) => Promise<void>,
+  campo: string,
+): Promise<{ counted: number; failed: number; ms: number }> {
+  const devices = Array.from({ length: DEVICES }, () =>
+    createEmbeddedDatabase({
+      baseUrl: base,
+      cache: new MemoryDocumentCache(),
+      WebSocket: WebSocket as unknown as WebSocketConstructor,
+    }),
+  );
+  const start = performance.now();
+  const results = await Promise.allSettled(
+    Array.from({ length: VOTES }, (_, i) => vote(devices[i % DEVICES] as Database, campo)),
+  );
+  const ms = performance.now() - start;
+  const reader = devices[0] as Database;
+  const counted = (await reader.getDoc(reader.doc("torcidometro", "geral"))).data?.[campo] ?? 0;
+  for (const d of devices) await d.close();
+  return { counted: Number(counted), failed: results.filter((r) => r.status === "rejected").length, ms };
+}
+
+export async function run(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), "arvenna-bench-"));
+  const app = await buildServer({ dataDir, accessPolicy: accessRules });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  const base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+  try {
+    const increments = await burst(
+      base,
+      (db, campo) => db.increment(db.doc("torcidometro", "geral"), campo, 1, { min: 0 }),
+      "key1",
+    );
+    const transactions = await burst(
+      base,
+      (db, campo) =>
+        db.runTransaction(
+          async (tx) => {
+            const ref = db.doc("torcidometro", "geral");
+            const atual = ((await tx.get(ref)).data?.[campo] as number | undefined) ?? 0;
+            tx.set(ref, { [campo]: atual + 1 }, { merge: true });
+          },
+          { maxAttempts: 20 },
+        ),
+      "key2",
+    );
+    const row = (label: string, r: { counted: number; failed: number; ms: number }) =>
+      `${label.padEnd(22)} ${String(r.counted).padStart(5)} de ${VOTES} contados   ${String(r.failed).padStart(4)} falhas   ${(r.ms / 1000).toFixed(2).padStart(6)} s`;
+    console.log(`\n${VOTES} votos simultâneos de ${DEVICES} dispositivos`);
+    console.log(row("incremento", increments));
+    console.log(row("transação (20 tent.)", transactions));
+  } finally {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
