@@ -68,11 +68,16 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
   const now = options.now ?? Date.now;
   const store = new SqliteStore(join(options.dataDir, "db.sqlite"));
   const policy = options.accessPolicy;
-  const engine = new DocumentEngine<Principal>(store, {
-    check: (principal, access) => policy.check(principal, access),
-    // Redaction only takes fields out, so what comes back is still a stored map.
-    redact: (principal, collection, id, data) => policy.redact(principal, collection, id, data) as DbMap,
-  });
+  const engine = new DocumentEngine<Principal>(
+    store,
+    {
+      check: (principal, access) => policy.check(principal, access),
+      // Redaction only takes fields out, so what comes back is still a stored map.
+      redact: (principal, collection, id, data) => policy.redact(principal, collection, id, data) as DbMap,
+    },
+    // A commit answers first; its listeners hear of it right after, so their number does not slow the writer.
+    { schedule: (run) => setImmediate(run) },
+  );
   app.addHook("onClose", async () => store.close());
 
   const fail = (reply: FastifyReply, e: unknown) => {

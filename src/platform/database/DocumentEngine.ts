@@ -92,11 +92,28 @@ export interface Subscription {
 interface Target<P> {
   readonly id: number;
   readonly key: string;
+  readonly principalKey: string;
   readonly query: Query;
   readonly principal: P;
   result: Map<string, EngineDoc>;
+  /** With a limit: the result in query order. */
+  ordered: EngineDoc[] | null;
+  /** Commits up to this one are in the result already. */
+  readonly asOf: number;
   readonly sinks: Map<Sink, number>;
 }
+
+export interface EngineOptions {
+  /**
+   * Runs listener delivery after the commit has answered, off its path; synchronous when absent. Whatever is still
+   * waiting runs before the next subscription, so a snapshot never misses a change.
+   */
+  schedule?: (run: () => void) => void;
+}
+
+/** What the principals of a few kinds see of one stored document, kept as long as that version is stored. */
+const redactions = new WeakMap<DbMap, Map<string, DbMap>>();
+const MAX_REDACTIONS_PER_DOC = 8;
 
 interface Changed {
   readonly collection: string;
@@ -163,10 +180,13 @@ export class DocumentEngine<P> {
   private readonly byCollection = new Map<string, Set<Target<P>>>();
 
   private readonly stored: StoredView;
+  private readonly pending: { seq: number; changed: readonly Changed[] }[] = [];
+  private scheduled = false;
 
   constructor(
     private readonly store: DocumentStore,
     private readonly access: AccessHook<P>,
+    private readonly options: EngineOptions = {},
   ) {
     this.stored = {
       get: (collection, id) => store.read(collection, id)?.data ?? null,
@@ -174,6 +194,15 @@ export class DocumentEngine<P> {
         for (const d of store.scan(collection)) if (d.data) yield d.data;
       },
     };
+  }
+
+  /** Delivers every commit still waiting for its listeners. */
+  flush(): void {
+    this.scheduled = false;
+    while (this.pending.length > 0) {
+      const next = this.pending.shift() as { seq: number; changed: readonly Changed[] };
+      this.notify(next.seq, next.changed);
+    }
   }
 
   get seq(): number {
@@ -199,7 +228,7 @@ export class DocumentEngine<P> {
   query(principal: P, query: Query): { seq: number; docs: EngineDoc[] } {
     return guarded(() => {
       this.checkRead(principal, query);
-      return { seq: this.store.currentSeq(), docs: this.evaluate(principal, query) };
+      return { seq: this.store.currentSeq(), docs: this.evaluate(principal, null, query) };
     });
   }
 
@@ -225,18 +254,38 @@ export class DocumentEngine<P> {
       throw e;
     }
     const seq = changed.length > 0 ? (changed[0] as Changed).version : this.store.currentSeq();
-    if (changed.length > 0) this.notify(seq, changed);
+    if (changed.length > 0) {
+      this.pending.push({ seq, changed });
+      const { schedule } = this.options;
+      if (!schedule) this.flush();
+      else if (!this.scheduled) {
+        this.scheduled = true;
+        schedule(() => this.flush());
+      }
+    }
     return { seq };
   }
 
   subscribe(principal: P, principalKey: string, query: Query, since: number | null, sink: Sink): Subscription {
+    this.flush();
     return guarded(() => {
       this.checkRead(principal, query);
       const key = `${principalKey}\n${query.key()}`;
       let target = this.targets.get(key);
       if (!target) {
-        const result = new Map(this.evaluate(principal, query).map((d) => [d.id, d]));
-        target = { id: this.nextTargetId++, key, query, principal, result, sinks: new Map() };
+        const docs = this.evaluate(principal, principalKey, query);
+        const result = new Map(docs.map((d) => [d.id, d]));
+        target = {
+          id: this.nextTargetId++,
+          key,
+          principalKey,
+          query,
+          principal,
+          result,
+          ordered: query.limitCount === null ? null : docs,
+          asOf: this.store.currentSeq(),
+          sinks: new Map(),
+        };
         this.targets.set(key, target);
         let set = this.byCollection.get(query.collection);
         if (!set) {
@@ -279,9 +328,21 @@ export class DocumentEngine<P> {
     );
   }
 
-  private live(collection: string): EngineDoc[] {
-    const out: EngineDoc[] = [];
-    for (const d of this.store.scan(collection)) if (d.data) out.push(d as EngineDoc);
+  /**
+   * What the principal sees of a stored document. Kept per principal kind while that version is stored, so
+   * listeners and evaluations do not redact one document again and again.
+   */
+  private redacted(principal: P, principalKey: string | null, collection: string, id: string, data: DbMap): DbMap {
+    if (principalKey === null) return this.access.redact(principal, collection, id, data);
+    let byPrincipal = redactions.get(data);
+    let out = byPrincipal?.get(principalKey);
+    if (out) return out;
+    out = this.access.redact(principal, collection, id, data);
+    if (!byPrincipal) {
+      byPrincipal = new Map();
+      redactions.set(data, byPrincipal);
+    }
+    if (byPrincipal.size < MAX_REDACTIONS_PER_DOC) byPrincipal.set(principalKey, out);
     return out;
   }
 
@@ -289,16 +350,21 @@ export class DocumentEngine<P> {
    * Queries match what the principal may see, not the stored document: a filter on a field taken out by redaction
    * must not tell whether the hidden value equals a guess.
    */
-  private visible(principal: P, collection: string): EngineDoc[] {
-    return this.live(collection).map((d) => ({
-      id: d.id,
-      version: d.version,
-      data: this.access.redact(principal, collection, d.id, d.data),
-    }));
+  private visible(principal: P, principalKey: string | null, collection: string): EngineDoc[] {
+    const out: EngineDoc[] = [];
+    for (const d of this.store.scan(collection)) {
+      if (!d.data) continue;
+      out.push({
+        id: d.id,
+        version: d.version,
+        data: this.redacted(principal, principalKey, collection, d.id, d.data),
+      });
+    }
+    return out;
   }
 
-  private evaluate(principal: P, query: Query): EngineDoc[] {
-    return query.run(this.visible(principal, query.collection));
+  private evaluate(principal: P, principalKey: string | null, query: Query): EngineDoc[] {
+    return query.run(this.visible(principal, principalKey, query.collection));
   }
 
   private apply(principal: P, commit: Commit): Changed[] {
@@ -411,11 +477,17 @@ export class DocumentEngine<P> {
       if (list) list.push(c);
       else byCollection.set(c.collection, [c]);
     }
+    // Targets with a limit that must be evaluated anew share one evaluation per query without its limit.
+    const evaluations = new Map<string, EngineDoc[]>();
     for (const [collection, docs] of byCollection) {
       const targets = this.byCollection.get(collection);
       if (!targets) continue;
       for (const t of targets) {
-        const changes = t.query.limitCount === null ? this.incremental(t, docs) : this.recompute(t);
+        if (t.asOf >= seq) continue;
+        const changes =
+          t.query.limitCount === null
+            ? this.incremental(t, docs)
+            : (this.limited(t, docs) ?? this.recompute(t, evaluations));
         if (changes.length === 0) continue;
         let text: string | undefined;
         const wire = () => {
@@ -427,10 +499,14 @@ export class DocumentEngine<P> {
     }
   }
 
+  private seen(t: Target<P>, d: Changed): DbMap | null {
+    return d.data ? this.redacted(t.principal, t.principalKey, t.query.collection, d.id, d.data) : null;
+  }
+
   private incremental(t: Target<P>, docs: readonly Changed[]): EngineChange[] {
     const changes: EngineChange[] = [];
     for (const d of docs) {
-      const data = d.data ? this.access.redact(t.principal, t.query.collection, d.id, d.data) : null;
+      const data = this.seen(t, d);
       if (data && t.query.matches(d.id, data)) {
         const doc = { id: d.id, version: d.version, data };
         t.result.set(d.id, doc);
@@ -442,19 +518,73 @@ export class DocumentEngine<P> {
     return changes;
   }
 
-  /** With a limit a change can pull another document in, so the result is evaluated anew and compared. */
-  private recompute(t: Target<P>): EngineChange[] {
-    const next = t.query.run(this.visible(t.principal, t.query.collection));
+  /**
+   * A limited result changes from the changed documents alone, unless one of its own leaves it or falls to its end
+   * while it is full: then a document outside may take the place, and only an evaluation tells which (null).
+   */
+  private limited(t: Target<P>, docs: readonly Changed[]): EngineChange[] | null {
+    const limit = t.query.limitCount as number;
+    const ordered = [...(t.ordered as EngineDoc[])];
     const changes: EngineChange[] = [];
-    const result = new Map<string, EngineDoc>();
-    for (const d of next) {
-      const prev = t.result.get(d.id);
-      if (prev && prev.version === d.version) {
-        result.set(d.id, prev);
+    const position = (doc: EngineDoc) => {
+      let lo = 0;
+      let hi = ordered.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (t.query.compare(ordered[mid] as EngineDoc, doc) < 0) lo = mid + 1;
+        else hi = mid;
+      }
+      return lo;
+    };
+    for (const d of docs) {
+      const data = this.seen(t, d);
+      const matches = data !== null && t.query.matches(d.id, data);
+      const full = ordered.length === limit;
+      const at = t.result.has(d.id) || changes.length > 0 ? ordered.findIndex((e) => e.id === d.id) : -1;
+      if (at < 0 && !matches) continue;
+      if (at >= 0) ordered.splice(at, 1);
+      if (!matches) {
+        if (full) return null;
+        changes.push({ id: d.id, version: d.version, data: null, deleted: d.data === null });
         continue;
       }
-      result.set(d.id, d);
-      changes.push({ ...d, deleted: false });
+      const doc = { id: d.id, version: d.version, data: data as DbMap };
+      const p = position(doc);
+      if (full && p === ordered.length) {
+        if (at >= 0) return null;
+        continue;
+      }
+      ordered.splice(p, 0, doc);
+      changes.push({ ...doc, deleted: false });
+      if (ordered.length > limit) {
+        const out = ordered.pop() as EngineDoc;
+        changes.push({ id: out.id, version: out.version, data: null, deleted: false });
+      }
+    }
+    t.ordered = ordered;
+    t.result = new Map(ordered.map((d) => [d.id, d]));
+    return changes;
+  }
+
+  /** The result evaluated anew and compared with the one held. */
+  private recompute(t: Target<P>, evaluations: Map<string, EngineDoc[]>): EngineChange[] {
+    const unlimited = t.query.withoutLimit();
+    const family = `${t.principalKey}\n${unlimited.key()}`;
+    let all = evaluations.get(family);
+    if (!all) {
+      all = this.evaluate(t.principal, t.principalKey, unlimited);
+      evaluations.set(family, all);
+    }
+    const next = t.query.limitCount === null ? all : all.slice(0, t.query.limitCount);
+    const changes: EngineChange[] = [];
+    const result = new Map<string, EngineDoc>();
+    const ordered: EngineDoc[] = [];
+    for (const d of next) {
+      const prev = t.result.get(d.id);
+      const kept = prev && prev.version === d.version ? prev : d;
+      result.set(d.id, kept);
+      ordered.push(kept);
+      if (kept === d) changes.push({ ...d, deleted: false });
     }
     for (const id of t.result.keys()) {
       if (result.has(id)) continue;
@@ -462,6 +592,7 @@ export class DocumentEngine<P> {
       changes.push({ id, version: stored?.version ?? 0, data: null, deleted: !stored?.data });
     }
     t.result = result;
+    if (t.ordered) t.ordered = ordered;
     return changes;
   }
 }

@@ -69,6 +69,11 @@ export class Query {
     return new Query(this.collection, this.filters, this.orderPath, count);
   }
 
+  /** The same query with no limit: its first results are those of every limit. */
+  withoutLimit(): Query {
+    return new Query(this.collection, this.filters, this.orderPath, null);
+  }
+
   /** The single document id this query names, when it is exactly one id equality. */
   singleId(): string | undefined {
     const [only] = this.filters;

@@ -17,7 +17,8 @@ import type { Remote, RemoteChange, RemoteDoc, RemoteListenHandler } from "../da
 import { decodeMap, encodeMap } from "../database/WireValue";
 import type { Commit } from "../database/Writes";
 
-class MapStore implements DocumentStore {
+/** Documents in a map, for the in-process database and tests of the engine. */
+export class MapStore implements DocumentStore {
   private seq = 0;
   private readonly collections = new Map<string, Map<string, StoredDoc>>();
 

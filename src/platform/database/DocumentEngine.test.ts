@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import { MapStore, MemoryDatabase } from "../memory/MemoryDatabase";
+import type { DbMap } from "./DbValue";
+import { DocumentEngine, type EngineChange } from "./DocumentEngine";
+import { Query } from "./Query";
+
+/** A small deterministic generator, so a failing run can be replayed. */
+function random(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const q = () => Query.of("confrontos");
+
+describe("a listener with a limit follows every commit exactly", () => {
+  it.each([
+    ["order and limit", q().orderBy("n").limit(3)],
+    ["limit of one", q().orderBy("n").limit(1)],
+    ["filter, order and limit", q().whereEquals("dia", 1).orderBy("n").limit(4)],
+    ["limit by id order", q().limit(5)],
+    ["limit above the collection", q().orderBy("n").limit(50)],
+  ])("%s", (_label, query) => {
+    for (const seed of [1, 2, 3, 4, 5]) {
+      const next = random(seed);
+      const database = new MemoryDatabase();
+      const engine = database.engine;
+      const held = new Map<string, DbMap>();
+      const sub = engine.subscribe(null, "", query, null, {
+        deliver: (_tid, _seq, changes: readonly EngineChange[]) => {
+          for (const c of changes) {
+            if (c.data) held.set(c.id, c.data);
+            else held.delete(c.id);
+          }
+        },
+      });
+      for (const d of sub.docs ?? []) held.set(d.id, d.data);
+      for (let step = 0; step < 150; step++) {
+        const writes = Array.from({ length: 1 + Math.floor(next() * 3) }, () => {
+          const id = `m${Math.floor(next() * 12)}`;
+          if (next() < 0.2) return { kind: "delete" as const, collection: "confrontos", id };
+          const data: DbMap = next() < 0.1 ? { dia: 1 } : { n: Math.floor(next() * 10), dia: next() < 0.5 ? 1 : 2 };
+          return { kind: "set" as const, collection: "confrontos", id, data };
+        });
+        engine.commit(null, { writes, preconditions: [] });
+        const expected = engine.query(null, query).docs;
+        expect([...held.keys()].sort(), `seed ${seed}, step ${step}`).toEqual(expected.map((d) => d.id).sort());
+        for (const d of expected) expect(held.get(d.id)).toStrictEqual(d.data);
+      }
+      sub.unsubscribe();
+    }
+  });
+});
+
+describe("deferred delivery", () => {
+  it("answers the commit first and gives a listener joining meanwhile each change once", () => {
+    const queued: (() => void)[] = [];
+    const allow = { check() {}, redact: (_p: null, _c: string, _id: string, data: DbMap) => data };
+    const engine = new DocumentEngine<null>(new MapStore(), allow, { schedule: (run) => queued.push(run) });
+    const seen: number[] = [];
+    const sink = { deliver: (_tid: number, seq: number) => seen.push(seq) };
+    const first = engine.subscribe(null, "", q().orderBy("n").limit(2), null, sink);
+    engine.commit(null, {
+      writes: [{ kind: "set", collection: "confrontos", id: "a", data: { n: 1 } }],
+      preconditions: [],
+    });
+    expect(seen).toEqual([]);
+    const second = engine.subscribe(null, "", q().orderBy("n").limit(2), null, sink);
+    // The first listener got the change before the second joined; the second starts from it.
+    expect(seen).toEqual([1]);
+    expect(second.seq).toBe(1);
+    expect(second.docs?.map((d) => d.id)).toEqual(["a"]);
+    for (const run of queued.splice(0)) run();
+    expect(seen).toEqual([1]);
+    first.unsubscribe();
+    second.unsubscribe();
+  });
+});
