@@ -110,10 +110,10 @@ function proxima(e: EditorConfrontoBasquete, i: number): ActionConfronto {
 }
 
 /** Runs the script forward on a fresh match; gives the stored forms of the match and its history. */
-function gravar(m: ModalidadeBasquete, base: ConfrontoDireto): { confronto: DbMap; memento: DbMap } {
+function gravar(m: ModalidadeBasquete, base: ConfrontoDireto, acoes = ACOES): { confronto: DbMap; memento: DbMap } {
   const vivo = Confronto.fromDatabase(base.id, base.toJson());
   const e = editor(m, vivo, ConfrontoMemento.fromConfronto(vivo));
-  for (let i = 0; i < ACOES; i++) e.execute(proxima(e, i));
+  for (let i = 0; i < acoes; i++) e.execute(proxima(e, i));
   return { confronto: e.confronto.toJson(), memento: e.memento.toDatabaseJson() };
 }
 
@@ -122,6 +122,14 @@ function reconstruir(m: ModalidadeBasquete, id: string | undefined, salvo: { con
   const confronto = Confronto.fromDatabase(id, salvo.confronto);
   const memento = ConfrontoMemento.fromDatabase(salvo.memento, confronto, { recordError: (e) => erros.push(e) });
   return editor(m, confronto, memento);
+}
+
+/** The stored form of a basketball match after `acoes` recorded actions, as the operator's console writes it. */
+export function partidaBasquete(acoes: number): DbMap {
+  const [a, b] = [atletica(1), atletica(2)];
+  Values.setAtleticas([a, b]);
+  const m = new ModalidadeBasquete(3, DIVISAO, Genero.MASCULINO);
+  return gravar(m, jogoBase(m, a, b), acoes).confronto;
 }
 
 export async function run(): Promise<void> {

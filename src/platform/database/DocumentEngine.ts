@@ -139,6 +139,18 @@ export function changeWire(c: EngineChange): Record<string, unknown> {
   return c.deleted ? { id: c.id, v: c.version, x: 1 } : { id: c.id, v: c.version };
 }
 
+const textMemo = new WeakMap<DbMap, { id: string; version: number; text: string }>();
+
+/** One change as JSON text; a document version that many targets carry is written out once. */
+function changeText(c: EngineChange): string {
+  if (!c.data) return JSON.stringify(changeWire(c));
+  const memo = textMemo.get(c.data);
+  if (memo && memo.id === c.id && memo.version === c.version) return memo.text;
+  const text = JSON.stringify(changeWire(c));
+  textMemo.set(c.data, { id: c.id, version: c.version, text });
+  return text;
+}
+
 export function snapshotDocWire(d: EngineDoc): Record<string, unknown> {
   return { id: d.id, v: d.version, d: docWire(d.data) };
 }
@@ -491,7 +503,7 @@ export class DocumentEngine<P> {
         if (changes.length === 0) continue;
         let text: string | undefined;
         const wire = () => {
-          text ??= JSON.stringify({ t: "chg", tid: t.id, seq, ch: changes.map(changeWire) });
+          text ??= `{"t":"chg","tid":${t.id},"seq":${seq},"ch":[${changes.map(changeText).join(",")}]}`;
           return text;
         };
         for (const sink of t.sinks.keys()) sink.deliver(t.id, seq, changes, wire);

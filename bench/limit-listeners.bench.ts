@@ -1,0 +1,151 @@
+// An operator's score update while anonymous sockets hold 1,000 listeners with a limit each, against a real server
+// with the production access rules and real match documents. Each socket's listeners are its own queries (one
+// match by number, first of one), plus the first ten matches that every socket shares; the updated match is in a
+// few of them. The baseline is the same update with no listener at all, in the same run. Commits go one after
+// another, so delivery that blocks the server shows in the next commit's time.
+import { mkdtempSync, rmSync } from "node:fs";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { Worker } from "node:worker_threads";
+import type { FastifyRequest } from "fastify";
+import { ANONYMOUS, type Principal } from "../server/access/AccessPolicy";
+import { accessRules } from "../server/access/rules";
+import { buildServer } from "../server/app";
+import { encodeMap } from "../src/platform/database/WireValue";
+import { partidaBasquete } from "./memento-basquete.bench";
+
+const MATCHES = 300;
+const SUBSCRIPTIONS = 1000;
+const SOCKET_COUNTS = [0, 1, 5, 10, 20];
+const UPDATES = 30;
+
+const workerCode = `
+const { parentPort, workerData } = require("node:worker_threads");
+const WebSocket = require(workerData.wsPath);
+let sockets = [];
+let changes = 0;
+parentPort.on("message", async (m) => {
+  if (m.type === "connect") {
+    let snaps = 0;
+    const total = m.count * m.subs;
+    if (total === 0) return parentPort.postMessage({ type: "ready" });
+    for (let s = 0; s < m.count; s++) {
+      const ws = new WebSocket(m.url);
+      sockets.push(ws);
+      ws.on("open", () => {
+        for (let i = 0; i < m.subs; i++) {
+          const q = i === 0
+            ? { c: "confrontos", w: [], o: ["numeroJogo"], l: 10 }
+            : { c: "confrontos", w: [{ f: ["numeroJogo"], eq: s * m.subs + i }], o: null, l: 1 };
+          ws.send(JSON.stringify({ t: "sub", sid: i + 1, q, since: null, token: null }));
+        }
+      });
+      ws.on("message", (data) => {
+        const t = String(data).slice(6, 10);
+        if (t.startsWith("snap")) { if (++snaps === total) parentPort.postMessage({ type: "ready" }); }
+        else if (t.startsWith("chg")) changes++;
+        else if (t.startsWith("err")) parentPort.postMessage({ type: "error", message: String(data) });
+      });
+    }
+  }
+  if (m.type === "count") parentPort.postMessage({ type: "count", changes });
+  if (m.type === "close") {
+    for (const ws of sockets) ws.terminate();
+    sockets = [];
+    changes = 0;
+    parentPort.postMessage({ type: "closed" });
+  }
+});
+`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+export async function run(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), "arvenna-bench-"));
+  const principals: Record<string, Principal> = {
+    "Bearer op": { uid: "op", claims: { operador: true } },
+    // Creating matches is the organisers'; the operator only scores them.
+    "Bearer adm": { uid: "adm", claims: { admin: true } },
+  };
+  const authenticate = async (request: FastifyRequest) => principals[request.headers.authorization ?? ""] ?? ANONYMOUS;
+  const app = await buildServer({ dataDir, accessPolicy: accessRules, authenticate });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+  const http = `http://127.0.0.1:${port}`;
+  const commit = async (body: unknown, token = "op") => {
+    const res = await fetch(`${http}/api/db/commit`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`commit falhou: ${res.status} ${await res.text()}`);
+  };
+  const worker = new Worker(workerCode, {
+    eval: true,
+    workerData: { wsPath: createRequire(import.meta.url).resolve("ws") },
+  });
+  const reply = (type: string) =>
+    new Promise<{ changes?: number }>((resolve) => {
+      const on = (m: { type: string; message?: string; changes?: number }) => {
+        if (m.type === "error") console.error("ouvinte:", m.message);
+        if (m.type !== type) return;
+        worker.off("message", on);
+        resolve(m);
+      };
+      worker.on("message", on);
+    });
+  try {
+    const partida = encodeMap(partidaBasquete(300));
+    for (let i = 0; i < MATCHES; i += 50) {
+      const writes = Array.from({ length: 50 }, (_, k) => ({
+        op: "set",
+        c: "confrontos",
+        id: `m${i + k}`,
+        d: { ...partida, numeroJogo: i + k },
+      }));
+      await commit({ writes }, "adm");
+    }
+    let base = 0;
+    console.log(
+      `\n${MATCHES} confrontos de ${JSON.stringify(partida).length} bytes; ${SUBSCRIPTIONS} ouvintes com limite por socket`,
+    );
+    let mark = 0;
+    for (const n of SOCKET_COUNTS) {
+      const ready = reply("ready");
+      worker.postMessage({
+        type: "connect",
+        url: `ws://127.0.0.1:${port}/api/db/listen`,
+        count: n,
+        subs: SUBSCRIPTIONS,
+      });
+      await ready;
+      const times: number[] = [];
+      for (let i = 0; i < UPDATES; i++) {
+        const start = performance.now();
+        await commit({ writes: [{ op: "update", c: "confrontos", id: "m7", d: { pontos1: String(++mark) } }] });
+        times.push(performance.now() - start);
+      }
+      await new Promise((r) => setTimeout(r, 200));
+      const counted = reply("count");
+      worker.postMessage({ type: "count" });
+      const { changes } = await counted;
+      const closed = reply("closed");
+      worker.postMessage({ type: "close" });
+      await closed;
+      const m = median(times);
+      if (n === 0) base = m;
+      console.log(
+        `${String(n).padStart(2)} sockets: commit ${m.toFixed(2).padStart(6)} ms (mediana)  razão ${(m / base).toFixed(2)}x  ${changes} mudanças entregues`,
+      );
+    }
+  } finally {
+    await worker.terminate();
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
