@@ -110,6 +110,10 @@ export async function run(): Promise<void> {
       }));
       await commit({ writes }, "adm");
     }
+    // Warm up, so the baseline is not the first commits the server ever compiled.
+    for (let i = 0; i < UPDATES; i++) {
+      await commit({ writes: [{ op: "update", c: "confrontos", id: "m7", d: { pontos1: "0" } }] });
+    }
     let base = 0;
     console.log(
       `\n${MATCHES} confrontos de ${JSON.stringify(partida).length} bytes; ${SUBSCRIPTIONS} ouvintes com limite por socket`,

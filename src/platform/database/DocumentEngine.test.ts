@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { MapStore, MemoryDatabase } from "../memory/MemoryDatabase";
-import type { DbMap } from "./DbValue";
+import { MapStore } from "../memory/MemoryDatabase";
+import { type DbMap, DoubleValue } from "./DbValue";
 import { DocumentEngine, type EngineChange } from "./DocumentEngine";
-import { Query } from "./Query";
+import { DOCUMENT_ID, Query } from "./Query";
 
 /** A small deterministic generator, so a failing run can be replayed. */
 function random(seed: number): () => number {
@@ -15,19 +15,33 @@ function random(seed: number): () => number {
 
 const q = () => Query.of("confrontos");
 
-describe("a listener with a limit follows every commit exactly", () => {
+/** The public sees a late match's day as 0, so a filter on the day matches what it sees, not what is stored. */
+const hidesLateDays = {
+  check() {},
+  redact: (_p: null, _c: string, _id: string, data: DbMap) =>
+    typeof data.n === "number" && data.n >= 8 ? { ...data, dia: 0 } : data,
+};
+
+describe("a listener follows every commit exactly", () => {
   it.each([
     ["order and limit", q().orderBy("n").limit(3)],
     ["limit of one", q().orderBy("n").limit(1)],
     ["filter, order and limit", q().whereEquals("dia", 1).orderBy("n").limit(4)],
     ["limit by id order", q().limit(5)],
     ["limit above the collection", q().orderBy("n").limit(50)],
+    ["filter without limit", q().whereEquals("dia", 2)],
+    ["filter on what redaction changed", q().whereEquals("dia", 0).orderBy("n").limit(2)],
+    ["one document", q().whereEquals(DOCUMENT_ID, "m3")],
+    ["a value in two forms", q().whereEquals("n", new DoubleValue(4))],
   ])("%s", (_label, query) => {
     for (const seed of [1, 2, 3, 4, 5]) {
       const next = random(seed);
-      const database = new MemoryDatabase();
-      const engine = database.engine;
+      const engine = new DocumentEngine<null>(new MapStore(), hidesLateDays);
       const held = new Map<string, DbMap>();
+      // Other listeners of the collection share the engine's indexes with the one checked.
+      const others = [q().whereEquals("dia", 1), q().whereEquals("n", 4).limit(1), q()].map((o) =>
+        engine.subscribe(null, "", o, null, { deliver: () => {} }),
+      );
       const sub = engine.subscribe(null, "", query, null, {
         deliver: (_tid, _seq, changes: readonly EngineChange[]) => {
           for (const c of changes) {
@@ -50,6 +64,7 @@ describe("a listener with a limit follows every commit exactly", () => {
         for (const d of expected) expect(held.get(d.id)).toStrictEqual(d.data);
       }
       sub.unsubscribe();
+      for (const o of others) o.unsubscribe();
     }
   });
 });

@@ -4,8 +4,8 @@
 // between a listener's first snapshot and its first change.
 import type { DocumentRef } from "./Database";
 import { DatabaseError } from "./Database";
-import type { DbMap } from "./DbValue";
-import type { Query } from "./Query";
+import { type DbMap, type DbValue, DoubleValue, Timestamp } from "./DbValue";
+import { fieldAt, type Query } from "./Query";
 import { encodeMap, type WireMap } from "./WireValue";
 import { applyWrite, type Commit, docKey, encodeDocument } from "./Writes";
 
@@ -120,6 +120,89 @@ interface Changed {
   readonly id: string;
   readonly version: number;
   readonly data: DbMap | null;
+  /** The document as stored before the commit. */
+  readonly before: DbMap | null;
+}
+
+/**
+ * The listener targets of one collection. Those with an equality filter are found by the value it asks for, so a
+ * commit visits the targets its documents matched or now match, not every target of the collection.
+ */
+class CollectionTargets<T extends { readonly principalKey: string; readonly query: Query }> {
+  readonly general = new Set<T>();
+  /** By principal kind and field, then by the value's key. */
+  readonly byValue = new Map<string, { principalKey: string; path: Path; targets: Map<string, Set<T>> }>();
+
+  get size(): number {
+    let n = this.general.size;
+    for (const g of this.byValue.values()) for (const set of g.targets.values()) n += set.size;
+    return n;
+  }
+
+  add(t: T): void {
+    const entry = indexEntry(t.query);
+    if (!entry) {
+      this.general.add(t);
+      return;
+    }
+    const groupKey = `${t.principalKey}\n${entry.pathKey}`;
+    let group = this.byValue.get(groupKey);
+    if (!group) {
+      group = { principalKey: t.principalKey, path: entry.path, targets: new Map() };
+      this.byValue.set(groupKey, group);
+    }
+    let set = group.targets.get(entry.valueKey);
+    if (!set) {
+      set = new Set();
+      group.targets.set(entry.valueKey, set);
+    }
+    set.add(t);
+  }
+
+  delete(t: T): void {
+    const entry = indexEntry(t.query);
+    if (!entry) {
+      this.general.delete(t);
+      return;
+    }
+    const groupKey = `${t.principalKey}\n${entry.pathKey}`;
+    const group = this.byValue.get(groupKey);
+    const set = group?.targets.get(entry.valueKey);
+    if (!group || !set) return;
+    set.delete(t);
+    if (set.size === 0) group.targets.delete(entry.valueKey);
+    if (group.targets.size === 0) this.byValue.delete(groupKey);
+  }
+}
+
+type Path = readonly string[] | null;
+
+/** The key of a value that equality filters can be found by; undefined for lists and maps. */
+function valueKey(v: DbValue | undefined): string | undefined {
+  if (v === undefined) return undefined;
+  if (v === null) return "null";
+  if (typeof v === "boolean") return v ? "true" : "false";
+  // 2 and 2.0 are equal in filters, so they share a key.
+  if (typeof v === "number") return `n${v}`;
+  if (v instanceof DoubleValue) return `n${v.value}`;
+  if (v instanceof Timestamp) return `t${v.millis}`;
+  if (typeof v === "string") return `s${v}`;
+  return undefined;
+}
+
+function indexEntry(query: Query): { path: Path; pathKey: string; valueKey: string } | undefined {
+  for (const f of query.filters) {
+    if (f.kind !== "equals") continue;
+    const key = valueKey(f.value);
+    if (key === undefined) continue;
+    return { path: f.path, pathKey: f.path === null ? "" : JSON.stringify(f.path), valueKey: key };
+  }
+  return undefined;
+}
+
+function valueAt(id: string, data: DbMap | null, path: Path): string | undefined {
+  if (data === null) return undefined;
+  return valueKey(path === null ? id : fieldAt(data, path));
 }
 
 const wireMemo = new WeakMap<DbMap, WireMap>();
@@ -189,7 +272,7 @@ export class DocumentEngine<P> {
   private nextTargetId = 1;
   private readonly refusedBatches = new Map<string, DatabaseError>();
   private readonly targets = new Map<string, Target<P>>();
-  private readonly byCollection = new Map<string, Set<Target<P>>>();
+  private readonly byCollection = new Map<string, CollectionTargets<Target<P>>>();
 
   private readonly stored: StoredView;
   private readonly pending: { seq: number; changed: readonly Changed[] }[] = [];
@@ -301,7 +384,7 @@ export class DocumentEngine<P> {
         this.targets.set(key, target);
         let set = this.byCollection.get(query.collection);
         if (!set) {
-          set = new Set();
+          set = new CollectionTargets();
           this.byCollection.set(query.collection, set);
         }
         set.add(target);
@@ -323,7 +406,9 @@ export class DocumentEngine<P> {
           else t.sinks.delete(sink);
           if (t.sinks.size === 0) {
             this.targets.delete(t.key);
-            this.byCollection.get(t.query.collection)?.delete(t);
+            const set = this.byCollection.get(t.query.collection);
+            set?.delete(t);
+            if (set?.size === 0) this.byCollection.delete(t.query.collection);
           }
         },
       };
@@ -475,7 +560,7 @@ export class DocumentEngine<P> {
     const changed: Changed[] = [];
     for (const { e, text } of rows) {
       this.store.write(e.collection, e.id, seq, e.data, text);
-      changed.push({ collection: e.collection, id: e.id, version: seq, data: e.data });
+      changed.push({ collection: e.collection, id: e.id, version: seq, data: e.data, before: e.stored });
     }
     if (changed.length > 0) this.store.setSeq(seq);
     if (commit.batchId !== undefined) this.store.rememberBatch(commit.batchId, changed.length > 0 ? seq : seq - 1);
@@ -494,12 +579,12 @@ export class DocumentEngine<P> {
     for (const [collection, docs] of byCollection) {
       const targets = this.byCollection.get(collection);
       if (!targets) continue;
-      for (const t of targets) {
+      for (const [t, relevant] of this.touched(targets, docs)) {
         if (t.asOf >= seq) continue;
         const changes =
           t.query.limitCount === null
-            ? this.incremental(t, docs)
-            : (this.limited(t, docs) ?? this.recompute(t, evaluations));
+            ? this.incremental(t, relevant)
+            : (this.limited(t, relevant) ?? this.recompute(t, evaluations));
         if (changes.length === 0) continue;
         let text: string | undefined;
         const wire = () => {
@@ -509,6 +594,40 @@ export class DocumentEngine<P> {
         for (const sink of t.sinks.keys()) sink.deliver(t.id, seq, changes, wire);
       }
     }
+  }
+
+  /**
+   * The targets a commit's documents may change, each with those documents in commit order: every target without
+   * an equality filter, and those whose value a document held before or holds now, as their principal sees it.
+   */
+  private touched(targets: CollectionTargets<Target<P>>, docs: readonly Changed[]): Map<Target<P>, Changed[]> {
+    const out = new Map<Target<P>, Changed[]>();
+    const add = (t: Target<P>, d: Changed) => {
+      const list = out.get(t);
+      if (!list) out.set(t, [d]);
+      else if (list[list.length - 1] !== d) list.push(d);
+    };
+    for (const d of docs) {
+      for (const t of targets.general) add(t, d);
+      for (const group of targets.byValue.values()) {
+        const principal = this.principalOf(group);
+        if (principal === undefined) continue;
+        const see = (data: DbMap | null) =>
+          data === null ? null : this.redacted(principal, group.principalKey, d.collection, d.id, data);
+        const before = valueAt(d.id, see(d.before), group.path);
+        const after = valueAt(d.id, see(d.data), group.path);
+        for (const key of before === after ? [before] : [before, after]) {
+          if (key === undefined) continue;
+          for (const t of group.targets.get(key) ?? []) add(t, d);
+        }
+      }
+    }
+    return out;
+  }
+
+  private principalOf(group: { targets: Map<string, Set<Target<P>>> }): P | undefined {
+    for (const set of group.targets.values()) for (const t of set) return t.principal;
+    return undefined;
   }
 
   private seen(t: Target<P>, d: Changed): DbMap | null {
