@@ -2,8 +2,9 @@
 // with the production access rules and real match documents. Each socket's listeners are its own queries (one
 // match by number, first of one), plus the first ten matches that every socket shares; the updated match is in a
 // few of them. The baseline is the same update with no listener at all, in the same run. Commits go one after
-// another, so delivery that blocks the server shows in the next commit's time.
-import { mkdtempSync, rmSync } from "node:fs";
+// another, so delivery that blocks the server shows in the next commit's time. The data folder is in memory where
+// the machine has one, so the disk's flush times (which vary by milliseconds) do not hide what listeners cost.
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -18,7 +19,7 @@ import { partidaBasquete } from "./memento-basquete.bench";
 const MATCHES = 300;
 const SUBSCRIPTIONS = 1000;
 const SOCKET_COUNTS = [0, 1, 5, 10, 20];
-const UPDATES = 30;
+const UPDATES = 100;
 
 const workerCode = `
 const { parentPort, workerData } = require("node:worker_threads");
@@ -65,7 +66,7 @@ function median(values: number[]): number {
 }
 
 export async function run(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), "arvenna-bench-"));
+  const dataDir = mkdtempSync(join(existsSync("/dev/shm") ? "/dev/shm" : tmpdir(), "arvenna-bench-"));
   const principals: Record<string, Principal> = {
     "Bearer op": { uid: "op", claims: { operador: true } },
     // Creating matches is the organisers'; the operator only scores them.
@@ -143,8 +144,10 @@ export async function run(): Promise<void> {
       await closed;
       const m = median(times);
       if (n === 0) base = m;
+      times.sort((a, b) => a - b);
+      const p90 = times[Math.floor(times.length * 0.9)] as number;
       console.log(
-        `${String(n).padStart(2)} sockets: commit ${m.toFixed(2).padStart(6)} ms (mediana)  razão ${(m / base).toFixed(2)}x  ${changes} mudanças entregues`,
+        `${String(n).padStart(2)} sockets: commit ${m.toFixed(2).padStart(6)} ms (mediana), p90 ${p90.toFixed(2).padStart(6)} ms  razão ${(m / base).toFixed(2)}x  ${changes} mudanças entregues`,
       );
     }
   } finally {
