@@ -4,7 +4,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { type AccessPolicy, ANONYMOUS, allowAll, type Principal } from "./access/AccessPolicy";
 import { type AnonymousWriteQuota, limitAnonymousCommits } from "./db/anonymousQuota";
-import { databaseRoutes } from "./db/routes";
+import { databaseRoutes, type ListenerLimits } from "./db/routes";
 import { APP_PAGE_POLICY } from "./http/contentPolicy";
 import { limitJsonBodies, MAX_HTTP_BODY_BYTES } from "./http/limitedJson";
 
@@ -27,6 +27,8 @@ export interface ServerOptions {
   now?: () => number;
   /** What one address may commit without signing in; unbounded when absent. */
   anonymousWrites?: AnonymousWriteQuota;
+  /** Bounds of what listeners may hold; the defaults when absent. */
+  listenerLimits?: Partial<ListenerLimits>;
 }
 
 export const SERVER_VERSION = "1.0.0";
@@ -48,6 +50,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     accessPolicy: options.accessPolicy ?? allowAll,
     authenticate: options.authenticate ?? (async () => ANONYMOUS),
     now: options.now,
+    limits: options.listenerLimits,
   });
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;

@@ -25,16 +25,64 @@ export interface DatabaseRoutesOptions {
   authenticate: (request: FastifyRequest) => Promise<Principal>;
   /** The clock that tokens expire by. */
   now?: () => number;
+  limits?: Partial<ListenerLimits>;
 }
 
-/** A connection whose client reads slower than this much is dropped; it reconnects and resumes. */
-const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
-const MAX_SUBSCRIPTIONS = 1000;
+/**
+ * What listeners may hold of the server's memory. Many phones share one address behind a campus or carrier NAT, so
+ * the per-address bounds are wide; what bounds memory is their product with the buffer bounds, and the totals.
+ */
+export interface ListenerLimits {
+  connectionsPerAddress: number;
+  connectionsTotal: number;
+  subscriptionsPerConnection: number;
+  subscriptionsPerAddress: number;
+  /** Messages sent and not yet taken by the client's network: past a bound, the connection is dropped. */
+  bufferedBytesPerConnection: number;
+  bufferedBytesPerAddress: number;
+  bufferedBytesTotal: number;
+  /** Encoded snapshots kept for listeners joining at the same sequence number. */
+  snapshotMemoBytes: number;
+}
+
+export const DEFAULT_LISTENER_LIMITS: ListenerLimits = {
+  connectionsPerAddress: 500,
+  connectionsTotal: 50_000,
+  subscriptionsPerConnection: 1000,
+  subscriptionsPerAddress: 20_000,
+  bufferedBytesPerConnection: 16 * 1024 * 1024,
+  bufferedBytesPerAddress: 128 * 1024 * 1024,
+  bufferedBytesTotal: 1024 * 1024 * 1024,
+  snapshotMemoBytes: 64 * 1024 * 1024,
+};
+
 /** Pings find clients that vanished without closing; the text beat tells clients the link still lives. */
 const HEARTBEAT_MS = 25_000;
 const HEARTBEAT = Buffer.from('{"t":"hb"}');
 /** Closes a connection whose subscriptions' token expired; the client reconnects with a renewed one. */
 const TOKEN_EXPIRED_CLOSE = 4001;
+/** Refuses a connection past its address's bound; the client tries again later. */
+const TRY_AGAIN_LATER_CLOSE = 1013;
+
+/** One IPv6 holder is given a whole /64, so its addresses count as one. */
+function addressKey(ip: string): string {
+  if (!ip.includes(":") || ip.startsWith("::ffff:")) return ip;
+  const [head = "", tail = ""] = ip.split("::");
+  const groups = head === "" ? [] : head.split(":");
+  if (ip.includes("::")) {
+    const rest = tail === "" ? [] : tail.split(":");
+    while (groups.length + rest.length < 8) groups.push("0");
+    groups.push(...rest);
+  }
+  return `${groups.slice(0, 4).join(":")}::/64`;
+}
+
+/** What one address holds of the listeners' bounds. */
+interface AddressUse {
+  connections: number;
+  subscriptions: number;
+  buffered: number;
+}
 
 function principalKey(p: Principal): string {
   return JSON.stringify([p.uid, p.claims]);
@@ -137,15 +185,33 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
     listen(socket, request);
   });
 
+  const limits: ListenerLimits = { ...DEFAULT_LISTENER_LIMITS, ...options.limits };
+  const addresses = new Map<string, AddressUse>();
+  let bufferedTotal = 0;
+  let connectionsTotal = 0;
+
   // A target's result is fixed by the sequence number, so listeners joining together share one encoding of it.
+  // The memo is bounded by its size: a few large results must not hold the server's memory.
   const snapshots = new Map<number, { seq: number; text: string }>();
+  let snapshotBytes = 0;
   function snapshotText(s: Subscription): string {
     if (s.docs === null) return "null";
     const memo = snapshots.get(s.targetId);
     if (memo && memo.seq === s.seq) return memo.text;
     const text = JSON.stringify(s.docs.map(snapshotDocWire));
-    if (snapshots.size > 1000) snapshots.clear();
-    snapshots.set(s.targetId, { seq: s.seq, text });
+    if (memo) {
+      snapshots.delete(s.targetId);
+      snapshotBytes -= memo.text.length;
+    }
+    if (text.length <= limits.snapshotMemoBytes / 4) {
+      while (snapshotBytes + text.length > limits.snapshotMemoBytes) {
+        const [oldest, entry] = snapshots.entries().next().value as [number, { text: string }];
+        snapshots.delete(oldest);
+        snapshotBytes -= entry.text.length;
+      }
+      snapshots.set(s.targetId, { seq: s.seq, text });
+      snapshotBytes += text.length;
+    }
     return text;
   }
 
@@ -161,13 +227,34 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
   }
 
   function listen(socket: WebSocket, request: FastifyRequest): void {
+    const address = addressKey(request.ip);
+    let use = addresses.get(address);
+    if (!use) {
+      use = { connections: 0, subscriptions: 0, buffered: 0 };
+      addresses.set(address, use);
+    }
+    const mine = use;
+    if (mine.connections >= limits.connectionsPerAddress || connectionsTotal >= limits.connectionsTotal) {
+      if (mine.connections === 0) addresses.delete(address);
+      socket.close(TRY_AGAIN_LATER_CLOSE, "conexões demais; tente mais tarde");
+      return;
+    }
+    mine.connections++;
+    connectionsTotal++;
     const subs = new Map<number, Subscription | "pending">();
     let closed = false;
+    /** Bytes handed to the socket that its network has not taken yet. */
+    let buffered = 0;
+    const release = (n: number) => {
+      buffered -= n;
+      mine.buffered -= n;
+      bufferedTotal -= n;
+    };
     /** Token expiry of each subscription made with a signed-in token. */
     const expiries = new Map<number, number>();
     let earliestExpiry = Number.POSITIVE_INFINITY;
     const forget = (sid: number) => {
-      subs.delete(sid);
+      if (subs.delete(sid)) mine.subscriptions--;
       if (expiries.delete(sid)) earliestExpiry = Math.min(Number.POSITIVE_INFINITY, ...expiries.values());
     };
     /** A listener sees nothing past its token's expiry: the connection closes and the client signs in anew. */
@@ -177,13 +264,27 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       closed = true;
       return true;
     };
+    /** A client that reads slower than the bounds allow is dropped; it reconnects and resumes where it was. */
     const send = (message: string | Buffer) => {
       if (closed || socket.readyState !== socket.OPEN) return;
-      if (socket.bufferedAmount > MAX_BUFFERED_BYTES) {
+      const n = typeof message === "string" ? Buffer.byteLength(message) : message.length;
+      if (
+        buffered + n > limits.bufferedBytesPerConnection ||
+        mine.buffered + n > limits.bufferedBytesPerAddress ||
+        bufferedTotal + n > limits.bufferedBytesTotal
+      ) {
         socket.terminate();
         return;
       }
-      socket.send(message, { binary: false });
+      buffered += n;
+      mine.buffered += n;
+      bufferedTotal += n;
+      let done = false;
+      socket.send(message, { binary: false }, () => {
+        if (done) return;
+        done = true;
+        if (!closed) release(n);
+      });
     };
     const sink: Sink = {
       deliver: (_tid, _seq, _changes, wire) => {
@@ -215,8 +316,13 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       closed = true;
       clearInterval(heartbeat);
       for (const s of subs.values()) if (s !== "pending") s.unsubscribe();
+      mine.subscriptions -= subs.size;
       subs.clear();
       expiries.clear();
+      // What is still queued for this socket is dropped with it.
+      release(buffered);
+      connectionsTotal--;
+      if (--mine.connections === 0) addresses.delete(address);
     });
 
     // Whatever a message holds, its fault answers this socket alone and never reaches the process.
@@ -250,11 +356,14 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       if (msg.t !== "sub")
         return sendError(sid, new DatabaseError("invalid-argument", `mensagem desconhecida: ${quoted(msg.t)}`));
       if (subs.has(sid)) return sendError(sid, new DatabaseError("invalid-argument", `sid repetido: ${sid}`));
-      if (subs.size >= MAX_SUBSCRIPTIONS) {
+      if (subs.size >= limits.subscriptionsPerConnection) {
         return sendError(
           sid,
-          new DatabaseError("invalid-argument", `no máximo ${MAX_SUBSCRIPTIONS} ouvintes por conexão`),
+          new DatabaseError("invalid-argument", `no máximo ${limits.subscriptionsPerConnection} ouvintes por conexão`),
         );
+      }
+      if (mine.subscriptions >= limits.subscriptionsPerAddress) {
+        return sendError(sid, new DatabaseError("unavailable", "ouvintes demais deste endereço; tente mais tarde"));
       }
       void subscribe(sid, msg);
     }
@@ -269,6 +378,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         const token = msg.token ?? null;
         if (token !== null && typeof token !== "string") throw new DatabaseError("invalid-argument", "token inválido");
         subs.set(sid, "pending");
+        mine.subscriptions++;
         const principal = await options.authenticate(withToken(request, token));
         // Cancelled or disconnected while signing in.
         if (closed || subs.get(sid) !== "pending") return;

@@ -1,0 +1,152 @@
+// Listeners cannot hold more of the server than their bounds, however a client tries: per connection, per address
+// and in total. The server stays up and answers others while a client is refused or dropped.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { buildServer } from "../app";
+import { listenOnLoopback } from "../testing/listenOnLoopback";
+import type { ListenerLimits } from "./routes";
+
+let dataDir: string;
+let app: FastifyInstance;
+let base: string;
+
+async function start(limits: Partial<ListenerLimits>): Promise<void> {
+  app = await buildServer({ dataDir, listenerLimits: limits });
+  base = await listenOnLoopback(app);
+}
+
+beforeEach(() => {
+  dataDir = mkdtempSync(join(tmpdir(), "arvenna-db-"));
+});
+afterEach(async () => {
+  await app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+interface Client {
+  ws: WebSocket;
+  /** Resolves with the next message's type, or "closed". */
+  next(): Promise<string>;
+  closed: Promise<number>;
+}
+
+async function open(): Promise<Client> {
+  const ws = new WebSocket(`${base.replace("http", "ws")}/api/db/listen`);
+  const queue: string[] = [];
+  const waiting: ((t: string) => void)[] = [];
+  let isClosed = false;
+  const push = (t: string) => {
+    const w = waiting.shift();
+    if (w) w(t);
+    else queue.push(t);
+  };
+  ws.on("message", (m) => {
+    const msg = JSON.parse(String(m));
+    push(msg.t === "err" ? `err ${msg.status}` : msg.t);
+  });
+  const closed = new Promise<number>((resolve) =>
+    ws.on("close", (code) => {
+      isClosed = true;
+      resolve(code);
+      for (const w of waiting.splice(0)) w("closed");
+    }),
+  );
+  await new Promise<void>((resolve) => {
+    ws.once("open", () => resolve());
+    ws.once("close", () => resolve());
+  });
+  return {
+    ws,
+    closed,
+    next: () => {
+      const t = queue.shift();
+      if (t !== undefined) return Promise.resolve(t);
+      if (isClosed) return Promise.resolve("closed");
+      return new Promise((r) => waiting.push(r));
+    },
+  };
+}
+
+let sid = 0;
+function subscribe(c: Client, q: Record<string, unknown> = { c: "confrontos" }): Promise<string> {
+  c.ws.send(JSON.stringify({ t: "sub", sid: ++sid, q, since: null, token: null }));
+  return c.next();
+}
+
+async function healthy(): Promise<void> {
+  expect((await fetch(`${base}/api/health`)).status).toBe(200);
+}
+
+describe("listener bounds", () => {
+  it("refuses connections past the address's bound, and takes one again once another has closed", async () => {
+    await start({ connectionsPerAddress: 3 });
+    const clients = await Promise.all([open(), open(), open()]);
+    for (const c of clients) expect(await subscribe(c)).toBe("snap");
+    const refused = await open();
+    expect(await refused.closed).toBe(1013);
+    clients[0]?.ws.close();
+    await clients[0]?.closed;
+    const again = await open();
+    expect(await subscribe(again)).toBe("snap");
+    for (const c of [...clients, again]) c.ws.close();
+    await healthy();
+  });
+
+  it("refuses subscriptions past the connection's and the address's bounds, and counts what is given back", async () => {
+    await start({ subscriptionsPerConnection: 4, subscriptionsPerAddress: 5 });
+    const [a, b] = await Promise.all([open(), open()]);
+    if (!a || !b) throw new Error();
+    const first = sid + 1;
+    for (let i = 0; i < 4; i++) expect(await subscribe(a, { c: "confrontos", l: i + 1 })).toBe("snap");
+    expect(await subscribe(a)).toBe("err 400");
+    expect(await subscribe(b)).toBe("snap");
+    expect(await subscribe(b)).toBe("err 503");
+    // A refused subscription holds nothing; one taken back gives its place.
+    a.ws.send(JSON.stringify({ t: "unsub", sid: first }));
+    expect(await subscribe(b, { c: "noticias" })).toBe("snap");
+    a.ws.close();
+    await a.closed;
+    for (let i = 0; i < 2; i++) expect(await subscribe(b, { c: "festas", l: i + 1 })).toBe("snap");
+    b.ws.close();
+    await healthy();
+  });
+
+  it.each([
+    ["one connection past its buffer bound", { bufferedBytesPerConnection: 2 * 1024 * 1024 }, 1],
+    ["connections of one address past theirs together", { bufferedBytesPerAddress: 3 * 1024 * 1024 }, 3],
+    ["connections past the total bound", { bufferedBytesTotal: 3 * 1024 * 1024 }, 3],
+  ])("drops %s when the client does not read, and stays up", async (_label, limits, connections) => {
+    await start(limits);
+    const big = "x".repeat(200 * 1024);
+    const writes = Array.from({ length: 5 }, (_, i) => ({ op: "set", c: "confrontos", id: `m${i}`, d: { big } }));
+    await fetch(`${base}/api/db/commit`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ writes }),
+    });
+    const clients = await Promise.all(Array.from({ length: connections }, () => open()));
+    for (const c of clients) c.ws.pause();
+    // Each snapshot is about 1 MB; distinct limits make each one its own result.
+    for (let i = 0; i < 12; i++) {
+      for (const c of clients) {
+        if (c.ws.readyState === WebSocket.OPEN)
+          c.ws.send(JSON.stringify({ t: "sub", sid: ++sid, q: { c: "confrontos", l: 5 + i }, since: null }));
+      }
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    for (const c of clients) c.ws.resume();
+    const codes = await Promise.race([
+      Promise.all(clients.map((c) => c.closed)),
+      new Promise((r) => setTimeout(() => r("abertas"), 5000)),
+    ]);
+    expect(codes).not.toBe("abertas");
+    await healthy();
+    const fresh = await open();
+    expect(await subscribe(fresh, { c: "noticias" })).toBe("snap");
+    fresh.ws.close();
+  });
+});
