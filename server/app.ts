@@ -29,6 +29,8 @@ export interface ServerOptions {
   anonymousWrites?: AnonymousWriteQuota;
   /** Bounds of what listeners may hold; the defaults when absent. */
   listenerLimits?: Partial<ListenerLimits>;
+  /** Processes that send to listener connections; none (this process) when absent. */
+  listenerProcesses?: number;
 }
 
 export const SERVER_VERSION = "1.0.0";
@@ -51,6 +53,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     authenticate: options.authenticate ?? (async () => ANONYMOUS),
     now: options.now,
     limits: options.listenerLimits,
+    listenerProcesses: options.listenerProcesses,
   });
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;

@@ -1,9 +1,12 @@
 // The document database over HTTP (reads, queries, commits) and WebSocket (listeners). Every request is checked by
 // the access policy through the engine; bad input gets a 4xx with a clear message and changes nothing.
+
+import type { IncomingMessage } from "node:http";
+import type { Socket } from "node:net";
 import { join } from "node:path";
+import type { Duplex } from "node:stream";
 import fastifyWebsocket from "@fastify/websocket";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { WebSocket } from "ws";
 import { DatabaseError } from "../../src/platform/database/Database";
 import type { DbMap } from "../../src/platform/database/DbValue";
 import {
@@ -17,6 +20,8 @@ import { checkCollectionName, checkDocumentId, Query, quoted } from "../../src/p
 import { commitFromWire, MAX_WRITES } from "../../src/platform/database/Writes";
 import type { AccessPolicy, Principal } from "../access/AccessPolicy";
 import { MAX_WS_MESSAGE_BYTES, parseLimitedJson } from "../http/limitedJson";
+import { ListenerPool } from "./ListenerPool";
+import { AddressBudgets, ListenerSocket, TRY_AGAIN_LATER_CLOSE } from "./listenerSocket";
 import { SqliteStore } from "./SqliteStore";
 
 export interface DatabaseRoutesOptions {
@@ -26,6 +31,11 @@ export interface DatabaseRoutesOptions {
   /** The clock that tokens expire by. */
   now?: () => number;
   limits?: Partial<ListenerLimits>;
+  /**
+   * Listener connections are spread over this many processes, each sending to its own sockets; in this process
+   * when 0 or absent.
+   */
+  listenerProcesses?: number;
 }
 
 /**
@@ -56,14 +66,6 @@ export const DEFAULT_LISTENER_LIMITS: ListenerLimits = {
   snapshotMemoBytes: 64 * 1024 * 1024,
 };
 
-/** Pings find clients that vanished without closing; the text beat tells clients the link still lives. */
-const HEARTBEAT_MS = 25_000;
-const HEARTBEAT = Buffer.from('{"t":"hb"}');
-/** Closes a connection whose subscriptions' token expired; the client reconnects with a renewed one. */
-const TOKEN_EXPIRED_CLOSE = 4001;
-/** Refuses a connection past its address's bound; the client tries again later. */
-const TRY_AGAIN_LATER_CLOSE = 1013;
-
 /** One IPv6 holder is given a whole /64, so its addresses count as one. */
 function addressKey(ip: string): string {
   if (!ip.includes(":") || ip.startsWith("::ffff:")) return ip;
@@ -81,7 +83,23 @@ function addressKey(ip: string): string {
 interface AddressUse {
   connections: number;
   subscriptions: number;
-  buffered: number;
+}
+
+/** How the database side reaches one connection: in this process, or in a listener process. */
+export interface Link {
+  /** A message for this connection alone (errors). */
+  send(text: string): void;
+  /** Where the engine delivers changes of the targets this connection holds. */
+  readonly sink: Sink;
+  /** The connection now holds target `tid` for `sid`; `text` is the snapshot message. */
+  snapshot(sid: number, tid: number, expiresAt: number | undefined, text: string): void;
+  dropped(sid: number, tid: number): void;
+  readonly isClosed: boolean;
+}
+
+export interface LinkHandlers {
+  message(text: string | null): void;
+  closed(): void;
 }
 
 function principalKey(p: Principal): string {
@@ -180,15 +198,10 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
     }
   });
 
-  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_WS_MESSAGE_BYTES } });
-  app.get("/api/db/listen", { websocket: true }, (socket, request) => {
-    listen(socket, request);
-  });
-
   const limits: ListenerLimits = { ...DEFAULT_LISTENER_LIMITS, ...options.limits };
   const addresses = new Map<string, AddressUse>();
-  let bufferedTotal = 0;
   let connectionsTotal = 0;
+  const budgets = new AddressBudgets(limits.bufferedBytesPerAddress, limits.bufferedBytesTotal);
 
   // A target's result is fixed by the sequence number, so listeners joining together share one encoding of it.
   // The memo is bounded by its size: a few large results must not hold the server's memory.
@@ -226,133 +239,102 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
     return b;
   }
 
-  function listen(socket: WebSocket, request: FastifyRequest): void {
-    const address = addressKey(request.ip);
-    let use = addresses.get(address);
-    if (!use) {
-      use = { connections: 0, subscriptions: 0, buffered: 0 };
-      addresses.set(address, use);
-    }
-    const mine = use;
-    if (mine.connections >= limits.connectionsPerAddress || connectionsTotal >= limits.connectionsTotal) {
-      if (mine.connections === 0) addresses.delete(address);
-      socket.close(TRY_AGAIN_LATER_CLOSE, "conexões demais; tente mais tarde");
-      return;
-    }
-    mine.connections++;
+  /** Counts a new connection of the address; false when it is past a bound. */
+  function admit(address: string): boolean {
+    const use = addresses.get(address) ?? { connections: 0, subscriptions: 0 };
+    if (use.connections >= limits.connectionsPerAddress || connectionsTotal >= limits.connectionsTotal) return false;
+    use.connections++;
     connectionsTotal++;
-    const subs = new Map<number, Subscription | "pending">();
-    let closed = false;
-    /** Bytes handed to the socket that its network has not taken yet. */
-    let buffered = 0;
-    const release = (n: number) => {
-      buffered -= n;
-      mine.buffered -= n;
-      bufferedTotal -= n;
-    };
-    /** Token expiry of each subscription made with a signed-in token. */
-    const expiries = new Map<number, number>();
-    let earliestExpiry = Number.POSITIVE_INFINITY;
-    const forget = (sid: number) => {
-      if (subs.delete(sid)) mine.subscriptions--;
-      if (expiries.delete(sid)) earliestExpiry = Math.min(Number.POSITIVE_INFINITY, ...expiries.values());
-    };
-    /** A listener sees nothing past its token's expiry: the connection closes and the client signs in anew. */
-    const expired = () => {
-      if (now() < earliestExpiry) return false;
-      if (!closed) socket.close(TOKEN_EXPIRED_CLOSE, "token expirado");
-      closed = true;
-      return true;
-    };
-    /** A client that reads slower than the bounds allow is dropped; it reconnects and resumes where it was. */
-    const send = (message: string | Buffer) => {
-      if (closed || socket.readyState !== socket.OPEN) return;
-      const n = typeof message === "string" ? Buffer.byteLength(message) : message.length;
-      if (
-        buffered + n > limits.bufferedBytesPerConnection ||
-        mine.buffered + n > limits.bufferedBytesPerAddress ||
-        bufferedTotal + n > limits.bufferedBytesTotal
-      ) {
-        socket.terminate();
+    addresses.set(address, use);
+    return true;
+  }
+
+  function leave(address: string): void {
+    const use = addresses.get(address);
+    connectionsTotal--;
+    if (use && --use.connections === 0) addresses.delete(address);
+  }
+
+  const pool =
+    (options.listenerProcesses ?? 0) > 0
+      ? new ListenerPool(options.listenerProcesses ?? 0, limits, MAX_WS_MESSAGE_BYTES, app.log)
+      : null;
+  if (!pool) await app.register(fastifyWebsocket, { options: { maxPayload: MAX_WS_MESSAGE_BYTES } });
+  if (pool) {
+    app.addHook("onClose", async () => pool.close());
+    await pool.ready();
+    // Upgrades go to a listener process before the server reads a frame of them.
+    app.server.prependListener("upgrade", (raw: IncomingMessage, socket: Duplex, head: Buffer) => {
+      if ((raw.url ?? "").split("?")[0] !== "/api/db/listen") return;
+      const address = addressKey(raw.socket.remoteAddress ?? "");
+      if (!admit(address)) {
+        socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nRetry-After: 5\r\n\r\n");
         return;
       }
-      buffered += n;
-      mine.buffered += n;
-      bufferedTotal += n;
-      let done = false;
-      socket.send(message, { binary: false }, () => {
-        if (done) return;
-        done = true;
-        if (!closed) release(n);
+      const request = { headers: raw.headers, ip: raw.socket.remoteAddress ?? "", raw } as unknown as FastifyRequest;
+      pool.accept(raw, socket as Socket, head, (link) => protocol(address, request, link, () => leave(address)));
+    });
+  } else {
+    app.get("/api/db/listen", { websocket: true }, (socket, request) => {
+      const address = addressKey(request.ip);
+      if (!admit(address)) {
+        socket.close(TRY_AGAIN_LATER_CLOSE, "conexões demais; tente mais tarde");
+        return;
+      }
+      let handlers: LinkHandlers | undefined;
+      const ls = new ListenerSocket(socket, limits.bufferedBytesPerConnection, budgets.of(address), now, {
+        message: (text) => handlers?.message(text),
+        closed: () => handlers?.closed(),
       });
-    };
-    const sink: Sink = {
-      deliver: (_tid, _seq, _changes, wire) => {
-        if (!expired()) send(encoded(wire));
-      },
+      const sink: Sink = { deliver: (_tid, _seq, _changes, wire) => ls.deliver(encoded(wire)) };
+      handlers = protocol(
+        address,
+        request,
+        {
+          send: (text) => ls.send(text),
+          sink,
+          snapshot: (sid, _tid, expiresAt, text) => {
+            ls.setExpiry(sid, expiresAt);
+            ls.send(text);
+          },
+          dropped: (sid) => ls.clearExpiry(sid),
+          get isClosed() {
+            return ls.isClosed;
+          },
+        },
+        () => leave(address),
+      );
+    });
+  }
+
+  /** The subscriptions of one connection, wherever its socket lives. */
+  function protocol(address: string, request: FastifyRequest, link: Link, left: () => void): LinkHandlers {
+    const subs = new Map<number, Subscription | "pending">();
+    const use = () => addresses.get(address) ?? { connections: 0, subscriptions: 0 };
+    const forget = (sid: number) => {
+      const s = subs.get(sid);
+      if (!subs.delete(sid)) return;
+      use().subscriptions--;
+      if (s && s !== "pending") {
+        s.unsubscribe();
+        link.dropped(sid, s.targetId);
+      }
     };
     const sendError = (sid: number | null, e: unknown) => {
       const { status, code, message } = describeError(e);
       if (status >= 500) app.log.error(e);
-      send(JSON.stringify({ t: "err", sid, status, code, message }));
+      link.send(JSON.stringify({ t: "err", sid, status, code, message }));
     };
 
-    let alive = true;
-    socket.on("pong", () => {
-      alive = true;
-    });
-    const heartbeat = setInterval(() => {
-      if (expired()) return;
-      if (!alive) {
-        socket.terminate();
-        return;
-      }
-      alive = false;
-      socket.ping();
-      send(HEARTBEAT);
-    }, HEARTBEAT_MS);
-
-    socket.on("close", () => {
-      closed = true;
-      clearInterval(heartbeat);
-      for (const s of subs.values()) if (s !== "pending") s.unsubscribe();
-      mine.subscriptions -= subs.size;
-      subs.clear();
-      expiries.clear();
-      // What is still queued for this socket is dropped with it.
-      release(buffered);
-      connectionsTotal--;
-      if (--mine.connections === 0) addresses.delete(address);
-    });
-
-    // Whatever a message holds, its fault answers this socket alone and never reaches the process.
-    socket.on("message", (raw, isBinary) => {
-      try {
-        onMessage(raw, isBinary);
-      } catch (e) {
-        sendError(null, e);
-      }
-    });
-
-    function onMessage(raw: unknown, isBinary: boolean) {
-      if (isBinary) return sendError(null, new DatabaseError("invalid-argument", "mensagem binária"));
-      const text = Buffer.isBuffer(raw)
-        ? raw.toString()
-        : Array.isArray(raw)
-          ? Buffer.concat(raw).toString()
-          : Buffer.from(raw as ArrayBuffer).toString();
+    function onMessage(text: string | null) {
+      if (text === null) return sendError(null, new DatabaseError("invalid-argument", "mensagem binária"));
       const msg = parseLimitedJson(text, MAX_WS_MESSAGE_BYTES);
       if (!isRecord(msg)) return sendError(null, new DatabaseError("invalid-argument", "mensagem inválida"));
       const sid = msg.sid;
       if (typeof sid !== "number" || !Number.isSafeInteger(sid)) {
         return sendError(null, new DatabaseError("invalid-argument", "mensagem sem sid"));
       }
-      if (msg.t === "unsub") {
-        const s = subs.get(sid);
-        forget(sid);
-        if (s && s !== "pending") s.unsubscribe();
-        return;
-      }
+      if (msg.t === "unsub") return forget(sid);
       if (msg.t !== "sub")
         return sendError(sid, new DatabaseError("invalid-argument", `mensagem desconhecida: ${quoted(msg.t)}`));
       if (subs.has(sid)) return sendError(sid, new DatabaseError("invalid-argument", `sid repetido: ${sid}`));
@@ -362,7 +344,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
           new DatabaseError("invalid-argument", `no máximo ${limits.subscriptionsPerConnection} ouvintes por conexão`),
         );
       }
-      if (mine.subscriptions >= limits.subscriptionsPerAddress) {
+      if (use().subscriptions >= limits.subscriptionsPerAddress) {
         return sendError(sid, new DatabaseError("unavailable", "ouvintes demais deste endereço; tente mais tarde"));
       }
       void subscribe(sid, msg);
@@ -378,21 +360,40 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         const token = msg.token ?? null;
         if (token !== null && typeof token !== "string") throw new DatabaseError("invalid-argument", "token inválido");
         subs.set(sid, "pending");
-        mine.subscriptions++;
+        use().subscriptions++;
         const principal = await options.authenticate(withToken(request, token));
         // Cancelled or disconnected while signing in.
-        if (closed || subs.get(sid) !== "pending") return;
-        const s = engine.subscribe(principal, principalKey(principal), query, since, sink);
+        if (link.isClosed || subs.get(sid) !== "pending") return;
+        const s = engine.subscribe(principal, principalKey(principal), query, since, link.sink);
         subs.set(sid, s);
-        if (principal.expiresAt !== undefined) {
-          expiries.set(sid, principal.expiresAt);
-          earliestExpiry = Math.min(earliestExpiry, principal.expiresAt);
-        }
-        send(`{"t":"snap","sid":${sid},"tid":${s.targetId},"seq":${s.seq},"docs":${snapshotText(s)}}`);
+        link.snapshot(
+          sid,
+          s.targetId,
+          principal.expiresAt,
+          `{"t":"snap","sid":${sid},"tid":${s.targetId},"seq":${s.seq},"docs":${snapshotText(s)}}`,
+        );
       } catch (e) {
         if (subs.get(sid) === "pending") forget(sid);
         sendError(sid, e);
       }
     }
+
+    return {
+      // Whatever a message holds, its fault answers this connection alone and never reaches the process.
+      message: (text) => {
+        try {
+          onMessage(text);
+        } catch (e) {
+          sendError(null, e);
+        }
+      },
+      closed: () => {
+        for (const s of subs.values()) if (s !== "pending") s.unsubscribe();
+        const u = addresses.get(address);
+        if (u) u.subscriptions -= subs.size;
+        subs.clear();
+        left();
+      },
+    };
   }
 }

@@ -1,0 +1,155 @@
+// One listener connection's socket: sends bounded by what its client has not read yet, a heartbeat that finds
+// vanished clients, and the expiry of the tokens its subscriptions were made with. The server's own process and
+// the listener processes use it alike.
+import type { WebSocket } from "ws";
+
+/** Pings find clients that vanished without closing; the text beat tells clients the link still lives. */
+const HEARTBEAT_MS = 25_000;
+const HEARTBEAT = Buffer.from('{"t":"hb"}');
+/** Closes a connection whose subscriptions' token expired; the client reconnects with a renewed one. */
+export const TOKEN_EXPIRED_CLOSE = 4001;
+/** Refuses a connection past a bound; the client tries again later. */
+export const TRY_AGAIN_LATER_CLOSE = 1013;
+
+/** Bytes sent and not yet taken by clients' networks, shared by the connections of an address and by all. */
+export interface SendBudget {
+  /** Takes `n` bytes of the budget; false, taking nothing, when they do not fit. */
+  take(n: number): boolean;
+  give(n: number): void;
+}
+
+export interface ListenerSocketHandlers {
+  /** A text message, or null for a binary one. */
+  message(text: string | null): void;
+  closed(): void;
+}
+
+export class ListenerSocket {
+  private closed = false;
+  private buffered = 0;
+  private alive = true;
+  private readonly heartbeat: ReturnType<typeof setInterval>;
+  /** Token expiry of each subscription made with a signed-in token. */
+  private readonly expiries = new Map<number, number>();
+  private earliestExpiry = Number.POSITIVE_INFINITY;
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly maxBuffered: number,
+    private readonly budget: SendBudget,
+    private readonly now: () => number,
+    handlers: ListenerSocketHandlers,
+  ) {
+    socket.on("pong", () => {
+      this.alive = true;
+    });
+    this.heartbeat = setInterval(() => {
+      if (this.expired()) return;
+      if (!this.alive) {
+        socket.terminate();
+        return;
+      }
+      this.alive = false;
+      socket.ping();
+      this.send(HEARTBEAT);
+    }, HEARTBEAT_MS);
+    socket.on("close", () => {
+      this.closed = true;
+      clearInterval(this.heartbeat);
+      this.expiries.clear();
+      // What is still queued for this socket is dropped with it.
+      this.budget.give(this.buffered);
+      this.buffered = 0;
+      handlers.closed();
+    });
+    socket.on("message", (raw, isBinary) => {
+      if (isBinary) return handlers.message(null);
+      const text = Buffer.isBuffer(raw)
+        ? raw.toString()
+        : Array.isArray(raw)
+          ? Buffer.concat(raw).toString()
+          : Buffer.from(raw as ArrayBuffer).toString();
+      handlers.message(text);
+    });
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** A client that reads slower than the bounds allow is dropped; it reconnects and resumes where it was. */
+  send(message: string | Buffer): void {
+    if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
+    const n = typeof message === "string" ? Buffer.byteLength(message) : message.length;
+    if (this.buffered + n > this.maxBuffered || !this.budget.take(n)) {
+      this.socket.terminate();
+      return;
+    }
+    this.buffered += n;
+    let done = false;
+    this.socket.send(message, { binary: false }, () => {
+      if (done || this.closed) return;
+      done = true;
+      this.buffered -= n;
+      this.budget.give(n);
+    });
+  }
+
+  /** Sends a change unless a token of this connection has expired meanwhile. */
+  deliver(message: Buffer): void {
+    if (!this.expired()) this.send(message);
+  }
+
+  close(code: number, reason: string): void {
+    if (this.closed) return;
+    this.socket.close(code, reason);
+    this.closed = true;
+  }
+
+  setExpiry(sid: number, at: number | undefined): void {
+    if (at === undefined) return;
+    this.expiries.set(sid, at);
+    this.earliestExpiry = Math.min(this.earliestExpiry, at);
+  }
+
+  clearExpiry(sid: number): void {
+    if (this.expiries.delete(sid)) this.earliestExpiry = Math.min(Number.POSITIVE_INFINITY, ...this.expiries.values());
+  }
+
+  /** A listener sees nothing past its token's expiry: the connection closes and the client signs in anew. */
+  expired(): boolean {
+    if (this.now() < this.earliestExpiry) return false;
+    this.close(TOKEN_EXPIRED_CLOSE, "token expirado");
+    return true;
+  }
+}
+
+/** Budgets of the connections of each address, within one budget for all. */
+export class AddressBudgets {
+  private readonly byAddress = new Map<string, number>();
+  private total = 0;
+
+  constructor(
+    private readonly perAddress: number,
+    private readonly all: number,
+  ) {}
+
+  of(address: string): SendBudget {
+    return {
+      take: (n) => {
+        const used = this.byAddress.get(address) ?? 0;
+        if (used + n > this.perAddress || this.total + n > this.all) return false;
+        this.byAddress.set(address, used + n);
+        this.total += n;
+        return true;
+      },
+      give: (n) => {
+        if (n === 0) return;
+        const left = (this.byAddress.get(address) ?? 0) - n;
+        if (left <= 0) this.byAddress.delete(address);
+        else this.byAddress.set(address, left);
+        this.total -= n;
+      },
+    };
+  }
+}
