@@ -31,6 +31,7 @@ export interface ListenerProcessConfig {
 
 interface Child {
   readonly proc: ChildProcess;
+  readonly post: (m: ToListeners, handle?: Socket) => void;
   readonly conns: Map<number, { handlers: LinkHandlers; state: { closed: boolean } }>;
   readonly sink: Sink;
   readonly ready: Promise<void>;
@@ -49,43 +50,49 @@ export class ListenerPool {
       bufferedBytesPerAddress: Math.ceil(limits.bufferedBytesPerAddress / count),
       bufferedBytesTotal: Math.ceil(limits.bufferedBytesTotal / count),
     };
-    this.children = Array.from({ length: count }, () => {
-      const proc = fork(join(import.meta.dirname, "listenerProcess.ts"), [JSON.stringify(config)], {
-        execArgv: ["--import", "tsx"],
-        cwd: join(import.meta.dirname, "..", ".."),
-        serialization: "advanced",
-        stdio: ["ignore", "inherit", "inherit", "ipc"],
-      });
-      const conns: Child["conns"] = new Map();
-      const post = (m: ToListeners, handle?: Socket) => {
-        if (proc.connected) proc.send(m, handle as never);
-      };
-      const sink: Sink = { deliver: (tid, _seq, _changes, wire) => post({ t: "chg", tid, text: wire() }) };
-      const ready = new Promise<void>((resolve, reject) => {
-        proc.once("error", reject);
-        proc.once("exit", (code) => reject(new Error(`processo de ouvintes terminou (${code})`)));
-        proc.on("message", (m: FromListeners) => {
-          if (m.t === "ready") return resolve();
-          const conn = conns.get(m.cid);
-          if (!conn) return;
-          if (m.t === "msg") conn.handlers.message(m.text);
-          else {
-            conns.delete(m.cid);
-            conn.state.closed = true;
-            conn.handlers.closed();
-          }
-        });
-      });
-      proc.on("exit", (code) => {
-        if (!this.closing) log.error(`processo de ouvintes terminou (${code}); suas conexões caíram`);
-        for (const [cid, conn] of conns) {
-          conns.delete(cid);
+    this.children = Array.from({ length: count }, (_, i) => this.spawn(i, config, log));
+  }
+
+  private spawn(index: number, config: ListenerProcessConfig, log: FastifyBaseLogger): Child {
+    const proc = fork(join(import.meta.dirname, "listenerProcess.ts"), [JSON.stringify(config)], {
+      execArgv: ["--import", "tsx"],
+      cwd: join(import.meta.dirname, "..", ".."),
+      serialization: "advanced",
+      stdio: ["ignore", "inherit", "inherit", "ipc"],
+    });
+    const conns: Child["conns"] = new Map();
+    const post = (m: ToListeners, handle?: Socket) => {
+      if (proc.connected) proc.send(m, handle as never);
+    };
+    const sink: Sink = { deliver: (tid, _seq, _changes, wire) => post({ t: "chg", tid, text: wire() }) };
+    const ready = new Promise<void>((resolve, reject) => {
+      proc.once("error", reject);
+      proc.once("exit", (code) => reject(new Error(`processo de ouvintes terminou (${code})`)));
+      proc.on("message", (m: FromListeners) => {
+        if (m.t === "ready") return resolve();
+        const conn = conns.get(m.cid);
+        if (!conn) return;
+        if (m.t === "msg") conn.handlers.message(m.text);
+        else {
+          conns.delete(m.cid);
           conn.state.closed = true;
           conn.handlers.closed();
         }
       });
-      return { proc, conns, sink, ready, post } as Child & { post: typeof post };
     });
+    ready.catch(() => {});
+    proc.on("exit", (code) => {
+      for (const [cid, conn] of conns) {
+        conns.delete(cid);
+        conn.state.closed = true;
+        conn.handlers.closed();
+      }
+      if (this.closing) return;
+      // Its clients reconnect and resume; a new process takes them.
+      log.error(`processo de ouvintes terminou (${code}); um novo toma o seu lugar`);
+      this.children[index] = this.spawn(index, config, log);
+    });
+    return { proc, conns, sink, ready, post };
   }
 
   ready(): Promise<void> {
@@ -95,7 +102,7 @@ export class ListenerPool {
   /** Hands an upgrade request's socket to the process with the fewest connections. */
   accept(raw: IncomingMessage, socket: Socket, head: Buffer, attach: (link: Link) => LinkHandlers): void {
     const child = this.children.reduce((a, b) => (b.conns.size < a.conns.size ? b : a));
-    const post = (child as Child & { post: (m: ToListeners, handle?: Socket) => void }).post;
+    const post = child.post;
     const cid = this.nextCid++;
     const state = { closed: false };
     const link: Link = {

@@ -40,6 +40,8 @@ export class ListenerSocket {
     private readonly now: () => number,
     handlers: ListenerSocketHandlers,
   ) {
+    // A faulty frame closes the socket; the close does the cleaning up.
+    socket.on("error", () => {});
     socket.on("pong", () => {
       this.alive = true;
     });
