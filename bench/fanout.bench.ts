@@ -1,35 +1,59 @@
-// Fan-out of one writer's commits to N WebSocket listeners of the whole match list, against a bare WebSocket
-// broadcast of the same message bytes in the same run. The server (and writer) run on the main thread; listeners
-// run in worker threads, so the server's sends are not slowed by the receivers' work. Latency runs from the moment
-// the writer sends its commit (HTTP, durable SQLite commit, fan-out) to the moment each listener has the message.
+// Fan-out of an operator's match updates to N anonymous WebSocket listeners of the whole match list, on a real server
+// with the production access rules and real match documents (a basketball match of 300 recorded actions, 18 KB),
+// against a bare WebSocket broadcast of the same message bytes in the same run. Listeners run in worker threads, so
+// the server's sends are not slowed by the receivers' work. Latency runs from the moment the writer sends its
+// commit (HTTP, durable SQLite commit, fan-out) to the moment each listener has the message.
+//
+// Two modes: one write at a time, each waiting for every listener; and sustained, a fixed rate of writes for a fixed
+// time, with p50 and p99 for each 5-second window. The server runs with its listeners in its own process, and with
+// them spread over listener processes. FANOUT_SINGLE (listener counts of the first mode), FANOUT_LISTENERS,
+// FANOUT_RATE, FANOUT_SECONDS, FANOUT_PROCESSES and FANOUT_MODES (process counts to run, such as "0,4") change
+// the runs.
 import { mkdtempSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
-import { tmpdir } from "node:os";
+import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
+import type { FastifyRequest } from "fastify";
 import { WebSocketServer } from "ws";
+import { ANONYMOUS, type Principal } from "../server/access/AccessPolicy";
+import { accessRules } from "../server/access/rules";
 import { buildServer } from "../server/app";
+import { encodeMap, type WireMap } from "../src/platform/database/WireValue";
+import { partidaBasquete } from "./memento-basquete.bench";
 
-const MATCHES = 300;
-const UPDATES = 40;
-const WORKERS = 4;
-const LISTENER_COUNTS = [1000, 5000];
+const MATCHES = 10;
+const UPDATES = 20;
+const WORKERS = 6;
+const SINGLE_COUNTS = (process.env.FANOUT_SINGLE ?? "1000").split(",").map(Number);
+const SUSTAINED_LISTENERS = Number(process.env.FANOUT_LISTENERS ?? 5000);
+const RATE = Number(process.env.FANOUT_RATE ?? 20);
+const SECONDS = Number(process.env.FANOUT_SECONDS ?? 30);
+const WINDOW_MS = 5000;
+const PROCESSES = Number(
+  process.env.FANOUT_PROCESSES ?? Math.max(1, Math.min(4, availableParallelism() - WORKERS - 2)),
+);
 
+// Each listener finds the write's mark in the bytes it got (the score of side 1), without parsing the document.
 const workerCode = `
 const { parentPort, workerData } = require("node:worker_threads");
 const { performance } = require("node:perf_hooks");
 const WebSocket = require(workerData.wsPath);
+const MARK = Buffer.from('"pontos1":"');
 let sockets = [];
-let arrivals = new Map();
+let arrivals = [];
+let counts = new Map();
 const now = () => performance.timeOrigin + performance.now();
-function record(mark) {
-  let list = arrivals.get(mark);
-  if (!list) { list = []; arrivals.set(mark, list); }
-  list.push(now());
-  if (list.length === sockets.length) parentPort.postMessage({ type: "got", mark });
+function mark(buf) {
+  const at = buf.indexOf(MARK);
+  if (at < 0) return -1;
+  let n = 0;
+  for (let i = at + MARK.length; buf[i] >= 48 && buf[i] <= 57; i++) n = n * 10 + buf[i] - 48;
+  return n;
 }
 async function connect(url, count, subscribe) {
-  arrivals = new Map();
+  arrivals = [];
+  counts = new Map();
   let ready = 0;
   await new Promise((resolve) => {
     let opened = 0;
@@ -46,9 +70,13 @@ async function connect(url, count, subscribe) {
           if (++inBatch === batch && opened < count) openBatch();
         });
         ws.on("message", (data) => {
-          const msg = JSON.parse(String(data));
-          if (msg.t === "snap") { if (++ready === count) resolve(); return; }
-          if (msg.t === "chg") record(msg.ch[0].d.marca);
+          if (data[6] === 0x73) { if (++ready === count) resolve(); return; }
+          const k = mark(data);
+          if (k <= 0) return;
+          arrivals.push(k, now());
+          const c = (counts.get(k) ?? 0) + 1;
+          counts.set(k, c);
+          if (c === sockets.length) parentPort.postMessage({ type: "got", mark: k });
         });
         ws.on("error", (e) => parentPort.postMessage({ type: "error", message: String(e) }));
       }
@@ -58,7 +86,11 @@ async function connect(url, count, subscribe) {
 }
 parentPort.on("message", async (m) => {
   if (m.type === "connect") { await connect(m.url, m.count, m.subscribe); parentPort.postMessage({ type: "ready" }); }
-  if (m.type === "report") parentPort.postMessage({ type: "report", arrivals: [...arrivals] });
+  if (m.type === "report") {
+    const a = Float64Array.from(arrivals);
+    parentPort.postMessage({ type: "report", arrivals: a }, [a.buffer]);
+    arrivals = [];
+  }
   if (m.type === "close") {
     await Promise.all(sockets.map((ws) => new Promise((r) => { if (ws.readyState === 3) return r(); ws.once("close", r); ws.close(); })));
     sockets = [];
@@ -106,37 +138,35 @@ class Listeners {
   }
 
   async connect(url: string, total: number, subscribe: boolean): Promise<void> {
-    const per = total / WORKERS;
     const done = this.expect("ready");
-    for (const w of this.workers) w.postMessage({ type: "connect", url, count: per, subscribe });
+    this.workers.forEach((w, i) => {
+      const count = Math.floor(total / WORKERS) + (i < total % WORKERS ? 1 : 0);
+      w.postMessage({ type: "connect", url, count, subscribe });
+    });
     await done;
   }
 
+  /** Arrival times of every mark, from every listener. */
   async arrivals(): Promise<Map<number, number[]>> {
-    const reports = (await this.command({ type: "report" }, "report")) as [number, number[]][][];
+    const reports = (await this.command({ type: "report" }, "report")) as Float64Array[];
     const all = new Map<number, number[]>();
-    for (const report of reports)
-      for (const [mark, times] of report) all.set(mark, [...(all.get(mark) ?? []), ...times]);
+    for (const report of reports) {
+      for (let i = 0; i < report.length; i += 2) {
+        const k = report[i] as number;
+        let list = all.get(k);
+        if (!list) {
+          list = [];
+          all.set(k, list);
+        }
+        list.push(report[i + 1] as number);
+      }
+    }
     return all;
   }
 
   async terminate(): Promise<void> {
     await Promise.all(this.workers.map((w) => w.terminate()));
   }
-}
-
-function match(i: number, marca: number) {
-  return {
-    idModalidade: i % 20,
-    fase: 1,
-    dia: "2023-05-20",
-    horario: "14:30",
-    idLocal: i % 7,
-    atletica1: { id: i % 12, placar: 2, nome: "Atlética de Engenharia" },
-    atletica2: { id: (i + 5) % 12, placar: { $d: 1 }, nome: "Atlética de Medicina" },
-    status: 1,
-    marca,
-  };
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -149,86 +179,160 @@ function latencies(sent: Map<number, number>, arrivals: Map<number, number[]>): 
   return out.sort((a, b) => a - b);
 }
 
-async function post(url: string, body: unknown): Promise<void> {
-  const res = await fetch(url, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`commit falhou: ${res.status} ${await res.text()}`);
+/** p50 and p99 of the writes sent in each window, and how many deliveries are missing at the end. */
+function windows(sent: Map<number, number>, arrivals: Map<number, number[]>, listeners: number): string[] {
+  const start = Math.min(...sent.values());
+  const rows: string[] = [];
+  for (let from = 0; from < SECONDS * 1000; from += WINDOW_MS) {
+    const inWindow = new Map([...sent].filter(([, t]) => t - start >= from && t - start < from + WINDOW_MS));
+    const lat = latencies(inWindow, arrivals);
+    const expected = inWindow.size * listeners;
+    rows.push(
+      `  ${String(from / 1000).padStart(3)}-${String((from + WINDOW_MS) / 1000).padEnd(3)} s  p50 ${percentile(lat, 50).toFixed(1).padStart(8)} ms  p99 ${percentile(lat, 99).toFixed(1).padStart(8)} ms  ${lat.length}/${expected}`,
+    );
+  }
+  return rows;
+}
+
+const row = (label: string, lat: number[]) =>
+  `${label.padEnd(30)} p50 ${percentile(lat, 50).toFixed(2).padStart(8)} ms   p99 ${percentile(lat, 99).toFixed(2).padStart(8)} ms   (${lat.length} entregas)`;
+
+interface Target {
+  label: string;
+  url: string;
+  /** Sends write `k`; resolves when it is sent (the database: when the commit answered). */
+  write(k: number): Promise<void>;
+  subscribe: boolean;
+}
+
+async function single(listeners: Listeners, target: Target, n: number, first: number): Promise<number[]> {
+  await listeners.connect(target.url, n, target.subscribe);
+  const sent = new Map<number, number>();
+  for (let i = 0; i < UPDATES; i++) {
+    const k = first + i;
+    const got = listeners.expect(`got:${k}`);
+    sent.set(k, now());
+    await target.write(k);
+    await got;
+  }
+  const lat = latencies(sent, await listeners.arrivals());
+  await listeners.command({ type: "close" }, "closed");
+  return lat;
+}
+
+async function sustained(listeners: Listeners, target: Target, first: number): Promise<string[]> {
+  await listeners.connect(target.url, SUSTAINED_LISTENERS, target.subscribe);
+  const sent = new Map<number, number>();
+  const start = now();
+  const writes: Promise<void>[] = [];
+  for (let i = 0; i < RATE * SECONDS; i++) {
+    const at = start + (i * 1000) / RATE;
+    const wait = at - now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    const k = first + i;
+    sent.set(k, now());
+    writes.push(target.write(k));
+  }
+  await Promise.all(writes);
+  // Whatever is still on its way gets a few seconds; what has not come by then counts as missing.
+  await new Promise((r) => setTimeout(r, 3000));
+  const rows = windows(sent, await listeners.arrivals(), SUSTAINED_LISTENERS);
+  await listeners.command({ type: "close" }, "closed");
+  return rows;
 }
 
 export async function run(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), "arvenna-bench-"));
-  const app = await buildServer({ dataDir });
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  const address = app.server.address();
-  const port = typeof address === "object" && address ? address.port : 0;
-  const http = `http://127.0.0.1:${port}`;
-
+  const partida = encodeMap(partidaBasquete(300));
+  const withMark = (k: number): WireMap => ({ ...partida, pontos1: String(k) });
+  const payload = (k: number) =>
+    Buffer.from(JSON.stringify({ t: "chg", tid: 1, seq: k, ch: [{ id: "m7", v: k, d: withMark(k) }] }));
+  const listeners = new Listeners();
   const bare = new WebSocketServer({ host: "127.0.0.1", port: 0 });
   await new Promise((r) => bare.once("listening", r));
-  const barePort = (bare.address() as { port: number }).port;
-
-  const listeners = new Listeners();
-  let mark = 0;
+  const bareTarget: Target = {
+    label: "broadcast ws puro",
+    url: `ws://127.0.0.1:${(bare.address() as { port: number }).port}`,
+    subscribe: false,
+    write: async (k) => {
+      const message = payload(k);
+      for (const client of bare.clients) client.send(message, { binary: false });
+    },
+  };
+  let mark = 1;
+  console.log(
+    `\n${MATCHES} confrontos de ${JSON.stringify(partida).length} bytes, regras de acesso de produção, ouvintes anônimos`,
+  );
   try {
-    const seed = Array.from({ length: MATCHES }, (_, i) => ({
-      op: "set",
-      c: "confrontos",
-      id: `m${i}`,
-      d: match(i, 0),
-    }));
-    await post(`${http}/api/db/commit`, { writes: seed });
-
-    for (const n of LISTENER_COUNTS) {
-      // Database: the writer updates one match; every listener gets the change.
-      await listeners.connect(`ws://127.0.0.1:${port}/api/db/listen`, n, true);
-      const dbSent = new Map<number, number>();
-      let payload = "";
-      for (let i = 0; i < UPDATES; i++) {
-        const k = ++mark;
-        const got = listeners.expect(`got:${k}`);
-        dbSent.set(k, now());
-        await post(`${http}/api/db/commit`, { writes: [{ op: "set", c: "confrontos", id: "m7", d: match(7, k) }] });
-        await got;
-      }
-      const dbLat = latencies(dbSent, await listeners.arrivals());
-      // The bare broadcast sends the database's own change message for that write.
-      payload = JSON.stringify({
-        t: "chg",
-        tid: 1,
-        seq: 0,
-        ch: [{ id: "m7", v: 0, d: match(7, 0) }],
+    for (const processes of process.env.FANOUT_MODES
+      ? process.env.FANOUT_MODES.split(",").map(Number)
+      : [0, PROCESSES]) {
+      const dataDir = mkdtempSync(join(tmpdir(), "arvenna-bench-"));
+      const principals: Record<string, Principal> = {
+        "Bearer op": { uid: "op", claims: { operador: true } },
+        "Bearer adm": { uid: "adm", claims: { admin: true } },
+      };
+      const app = await buildServer({
+        dataDir,
+        accessPolicy: accessRules,
+        authenticate: async (request: FastifyRequest) => principals[request.headers.authorization ?? ""] ?? ANONYMOUS,
+        // Every listener of the bench comes from one address.
+        listenerLimits: {
+          connectionsPerAddress: 100_000,
+          subscriptionsPerAddress: 1_000_000,
+          bufferedBytesPerAddress: 8 * 1024 ** 3,
+          bufferedBytesTotal: 8 * 1024 ** 3,
+        },
+        listenerProcesses: processes,
       });
-      await listeners.command({ type: "close" }, "closed");
-
-      await listeners.connect(`ws://127.0.0.1:${barePort}`, n, false);
-      const bareSent = new Map<number, number>();
-      for (let i = 0; i < UPDATES; i++) {
-        const k = ++mark;
-        const got = listeners.expect(`got:${k}`);
-        bareSent.set(k, now());
-        const message = Buffer.from(payload.replace('"marca":0', `"marca":${k}`));
-        for (const client of bare.clients) client.send(message, { binary: false });
-        await got;
+      await app.listen({ port: 0, host: "127.0.0.1" });
+      const address = app.server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      const commit = async (body: unknown, token: string) => {
+        const res = await fetch(`http://127.0.0.1:${port}/api/db/commit`, {
+          method: "POST",
+          headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+          body: JSON.stringify(body),
+        });
+        if (!res.ok) throw new Error(`commit falhou: ${res.status} ${await res.text()}`);
+      };
+      const writes = Array.from({ length: MATCHES }, (_, i) => ({
+        op: "set",
+        c: "confrontos",
+        id: `m${i}`,
+        d: { ...partida, numeroJogo: i },
+      }));
+      await commit({ writes }, "adm");
+      const dbTarget: Target = {
+        label: processes === 0 ? "banco, um processo" : `banco, ${processes} processos de ouvintes`,
+        url: `ws://127.0.0.1:${port}/api/db/listen`,
+        subscribe: true,
+        write: (k) => commit({ writes: [{ op: "set", c: "confrontos", id: "m7", d: withMark(k) }] }, "op"),
+      };
+      try {
+        for (const n of SINGLE_COUNTS) {
+          const dbLat = await single(listeners, dbTarget, n, mark);
+          mark += UPDATES;
+          const bareLat = await single(listeners, bareTarget, n, mark);
+          mark += UPDATES;
+          console.log(`\n${n} ouvintes, uma escrita por vez (${UPDATES} escritas)`);
+          console.log(row(dbTarget.label, dbLat));
+          console.log(row(bareTarget.label, bareLat));
+        }
+        console.log(`\n${SUSTAINED_LISTENERS} ouvintes, ${RATE} escritas/s por ${SECONDS} s: ${dbTarget.label}`);
+        for (const line of await sustained(listeners, dbTarget, mark)) console.log(line);
+        mark += RATE * SECONDS;
+        if (processes === 0) {
+          console.log(`mesmo ritmo: ${bareTarget.label}`);
+          for (const line of await sustained(listeners, bareTarget, mark)) console.log(line);
+          mark += RATE * SECONDS;
+        }
+      } finally {
+        await app.close();
+        rmSync(dataDir, { recursive: true, force: true });
       }
-      const bareLat = latencies(bareSent, await listeners.arrivals());
-      await listeners.command({ type: "close" }, "closed");
-
-      const row = (label: string, lat: number[]) =>
-        `${label.padEnd(22)} p50 ${percentile(lat, 50).toFixed(2).padStart(7)} ms   p99 ${percentile(lat, 99).toFixed(2).padStart(7)} ms   (${lat.length} entregas)`;
-      console.log(`\n${n} ouvintes, ${MATCHES} confrontos, ${UPDATES} escritas`);
-      console.log(row("banco (commit→ouvinte)", dbLat));
-      console.log(row("broadcast ws puro", bareLat));
-      console.log(
-        `razão banco/puro: p50 ${(percentile(dbLat, 50) / percentile(bareLat, 50)).toFixed(2)}   p99 ${(percentile(dbLat, 99) / percentile(bareLat, 99)).toFixed(2)}`,
-      );
     }
   } finally {
     await listeners.terminate();
     await new Promise((r) => bare.close(r));
-    await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -1,10 +1,11 @@
 // Builds the web app when its build is missing, older than its sources or made for other feed cipher settings,
 // then serves it.
 import { spawnSync } from "node:child_process";
+import { availableParallelism } from "node:os";
 import { join } from "node:path";
 import { FileStore } from "../server/files/FileStore";
 import { loadFeedCipherSettings } from "../server/functions/feedCipherSettings";
-import { parsePort, startServer } from "../server/main";
+import { parseListenerProcesses, parsePort, startServer } from "../server/main";
 import { recordWebBuild, webBuildIsStale } from "./webBuild";
 
 const root = join(import.meta.dirname, "..");
@@ -40,6 +41,7 @@ const server = await startServer({
   staticDir: dist,
   // An empty database gets the demo event; DEMO_DATA=0 starts it empty.
   demoData: process.env.DEMO_DATA !== "0",
+  listenerProcesses: parseListenerProcesses(process.env.LISTENER_PROCESSES, availableParallelism()),
 });
 console.log(`Painel de administração: ${server.url}/`);
 console.log(`Prévia no celular:       ${server.url}/?platform=android  (iOS: ${server.url}/?platform=ios)`);

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { parsePort, type RunningServer, startServer } from "./main";
+import { parseListenerProcesses, parsePort, type RunningServer, startServer } from "./main";
 
 describe("server", () => {
   let dataDir: string;
@@ -36,5 +36,22 @@ describe("parsePort", () => {
 
   it.each(["abc", "80a", "-1", "70000", "3.5"])("refuses %j", (value) => {
     expect(() => parsePort(value, 8080)).toThrow(/PORT inválida/);
+  });
+});
+
+describe("parseListenerProcesses", () => {
+  it.each([
+    [undefined, 2, 0],
+    [undefined, 4, 2],
+    [undefined, 16, 4],
+    ["", 8, 4],
+    ["0", 16, 0],
+    ["3", 2, 3],
+  ])("%j on %i cores gives %i", (value, cores, expected) => {
+    expect(parseListenerProcesses(value, cores)).toBe(expected);
+  });
+
+  it.each(["dois", "-1", "1.5", "65"])("refuses %j", (value) => {
+    expect(() => parseListenerProcesses(value, 8)).toThrow(/LISTENER_PROCESSES inválido/);
   });
 });

@@ -25,6 +25,8 @@ export async function startServer(opts: {
   /** Loads the demo event into a database that was never written to. */
   demoData?: boolean;
   anonymousWrites?: AnonymousWriteQuota;
+  /** Processes that send to listener connections; none (the server's own process) when absent. */
+  listenerProcesses?: number;
 }): Promise<RunningServer> {
   const dataDir = resolve(opts.dataDir);
   mkdirSync(dataDir, { recursive: true });
@@ -45,6 +47,7 @@ export async function startServer(opts: {
     accessPolicy: accessRules,
     authenticate: services.authenticate,
     anonymousWrites: opts.anonymousWrites ?? DEFAULT_ANONYMOUS_QUOTA,
+    listenerProcesses: opts.listenerProcesses,
   }).catch((error) => {
     services.close();
     throw error;
@@ -61,6 +64,18 @@ export async function startServer(opts: {
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : opts.port;
   return { url: `http://localhost:${port}`, services, close: () => app.close() };
+}
+
+/**
+ * How many listener processes to start: `LISTENER_PROCESSES`, or on a machine of four cores or more one for each
+ * core beyond two, up to four (the server's own process and the database keep the others).
+ */
+export function parseListenerProcesses(value: string | undefined, cores: number): number {
+  if (value === undefined || value === "") return cores >= 4 ? Math.min(4, cores - 2) : 0;
+  if (!/^\d+$/.test(value) || Number(value) > 64) {
+    throw new Error(`LISTENER_PROCESSES inválido: "${value}" (use um número de 0 a 64)`);
+  }
+  return Number(value);
 }
 
 export function parsePort(value: string | undefined, fallback: number): number {

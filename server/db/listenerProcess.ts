@@ -98,4 +98,7 @@ process.on("message", (m: ToListeners, handle?: Socket) => {
   }
 });
 
+// Without the server's process there is nothing to listen to: its end is this one's.
+process.on("disconnect", () => process.exit(0));
+process.on("error", () => {});
 post({ t: "ready" });
