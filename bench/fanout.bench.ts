@@ -263,9 +263,9 @@ export async function run(): Promise<void> {
     `\n${MATCHES} confrontos de ${JSON.stringify(partida).length} bytes, regras de acesso de produção, ouvintes anônimos`,
   );
   try {
-    for (const processes of process.env.FANOUT_MODES
-      ? process.env.FANOUT_MODES.split(",").map(Number)
-      : [0, PROCESSES]) {
+    // The server in one process comes last: once it falls behind, what it still owes delays whatever runs next.
+    const modes = process.env.FANOUT_MODES ? process.env.FANOUT_MODES.split(",").map(Number) : [PROCESSES, 0];
+    for (const [index, processes] of modes.entries()) {
       const dataDir = mkdtempSync(join(tmpdir(), "arvenna-bench-"));
       const principals: Record<string, Principal> = {
         "Bearer op": { uid: "op", claims: { operador: true } },
@@ -318,14 +318,14 @@ export async function run(): Promise<void> {
           console.log(row(dbTarget.label, dbLat));
           console.log(row(bareTarget.label, bareLat));
         }
-        console.log(`\n${SUSTAINED_LISTENERS} ouvintes, ${RATE} escritas/s por ${SECONDS} s: ${dbTarget.label}`);
-        for (const line of await sustained(listeners, dbTarget, mark)) console.log(line);
-        mark += RATE * SECONDS;
-        if (processes === 0) {
-          console.log(`mesmo ritmo: ${bareTarget.label}`);
+        if (index === 0) {
+          console.log(`\n${SUSTAINED_LISTENERS} ouvintes, ${RATE} escritas/s por ${SECONDS} s: ${bareTarget.label}`);
           for (const line of await sustained(listeners, bareTarget, mark)) console.log(line);
           mark += RATE * SECONDS;
         }
+        console.log(`\n${SUSTAINED_LISTENERS} ouvintes, ${RATE} escritas/s por ${SECONDS} s: ${dbTarget.label}`);
+        for (const line of await sustained(listeners, dbTarget, mark)) console.log(line);
+        mark += RATE * SECONDS;
       } finally {
         await app.close();
         rmSync(dataDir, { recursive: true, force: true });

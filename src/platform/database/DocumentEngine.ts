@@ -111,8 +111,6 @@ export interface EngineOptions {
   schedule?: (run: () => void) => void;
 }
 
-/** What the principals of a few kinds see of one stored document, kept as long as that version is stored. */
-const redactions = new WeakMap<DbMap, Map<string, DbMap>>();
 const MAX_REDACTIONS_PER_DOC = 8;
 
 interface Changed {
@@ -271,6 +269,8 @@ const MAX_REFUSED_BATCHES = 10_000;
 export class DocumentEngine<P> {
   private nextTargetId = 1;
   private readonly refusedBatches = new Map<string, DatabaseError>();
+  /** What the principals of a few kinds see of one stored document, kept as long as that version is stored. */
+  private readonly redactions = new WeakMap<DbMap, Map<string, DbMap>>();
   private readonly targets = new Map<string, Target<P>>();
   private readonly byCollection = new Map<string, CollectionTargets<Target<P>>>();
 
@@ -293,11 +293,23 @@ export class DocumentEngine<P> {
 
   /** Delivers every commit still waiting for its listeners. */
   flush(): void {
-    this.scheduled = false;
     while (this.pending.length > 0) {
       const next = this.pending.shift() as { seq: number; changed: readonly Changed[] };
       this.notify(next.seq, next.changed);
     }
+  }
+
+  /** One commit's delivery at a time, so requests and other sockets get their turn between them. */
+  private deliverLater(): void {
+    const { schedule } = this.options;
+    if (this.scheduled || !schedule) return;
+    this.scheduled = true;
+    schedule(() => {
+      this.scheduled = false;
+      const next = this.pending.shift();
+      if (next) this.notify(next.seq, next.changed);
+      if (this.pending.length > 0) this.deliverLater();
+    });
   }
 
   get seq(): number {
@@ -351,12 +363,8 @@ export class DocumentEngine<P> {
     const seq = changed.length > 0 ? (changed[0] as Changed).version : this.store.currentSeq();
     if (changed.length > 0) {
       this.pending.push({ seq, changed });
-      const { schedule } = this.options;
-      if (!schedule) this.flush();
-      else if (!this.scheduled) {
-        this.scheduled = true;
-        schedule(() => this.flush());
-      }
+      if (!this.options.schedule) this.flush();
+      else this.deliverLater();
     }
     return { seq };
   }
@@ -431,13 +439,13 @@ export class DocumentEngine<P> {
    */
   private redacted(principal: P, principalKey: string | null, collection: string, id: string, data: DbMap): DbMap {
     if (principalKey === null) return this.access.redact(principal, collection, id, data);
-    let byPrincipal = redactions.get(data);
+    let byPrincipal = this.redactions.get(data);
     let out = byPrincipal?.get(principalKey);
     if (out) return out;
     out = this.access.redact(principal, collection, id, data);
     if (!byPrincipal) {
       byPrincipal = new Map();
-      redactions.set(data, byPrincipal);
+      this.redactions.set(data, byPrincipal);
     }
     if (byPrincipal.size < MAX_REDACTIONS_PER_DOC) byPrincipal.set(principalKey, out);
     return out;
