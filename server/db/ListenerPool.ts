@@ -65,6 +65,8 @@ export class ListenerPool {
       if (proc.connected) proc.send(m, handle as never);
     };
     const sink: Sink = { deliver: (tid, _seq, _changes, wire) => post({ t: "chg", tid, text: wire() }) };
+    // A send to a process that just ended fails here; its end is handled below.
+    proc.on("error", (e) => log.error(e));
     const ready = new Promise<void>((resolve, reject) => {
       proc.once("error", reject);
       proc.once("exit", (code) => reject(new Error(`processo de ouvintes terminou (${code})`)));
