@@ -4,7 +4,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { FastifyRequest } from "fastify";
 import { WebSocket } from "ws";
+import { ANONYMOUS, type Principal } from "../server/access/AccessPolicy";
 import { accessRules } from "../server/access/rules";
 import { buildServer } from "../server/app";
 import type { Database } from "../src/platform/database/Database";
@@ -40,11 +42,26 @@ async function burst(
 
 export async function run(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), "arvenna-bench-"));
-  const app = await buildServer({ dataDir, accessPolicy: accessRules });
+  const admin: Principal = { uid: "adm", claims: { admin: true } };
+  const app = await buildServer({
+    dataDir,
+    accessPolicy: accessRules,
+    authenticate: async (request: FastifyRequest) =>
+      request.headers.authorization === "Bearer adm" ? admin : ANONYMOUS,
+  });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
   try {
+    // The meter counts only the event's own associations.
+    const seeded = await fetch(`${base}/api/db/commit`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: "Bearer adm" },
+      body: JSON.stringify({
+        writes: [1, 2].map((id) => ({ op: "set", c: "atleticas", id: `a${id}`, d: { id, nome: `Atlética ${id}` } })),
+      }),
+    });
+    if (!seeded.ok) throw new Error(`semente falhou: ${seeded.status}`);
     const increments = await burst(
       base,
       (db, campo) => db.increment(db.doc("torcidometro", "geral"), campo, 1, { min: 0 }),

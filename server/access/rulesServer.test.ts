@@ -283,15 +283,15 @@ describe("anonymous devices", () => {
 
   it("count general cheer votes sent as increments, one vote at a time, never below zero", async () => {
     const geral = db.anon.doc("torcidometro", "geral");
-    const before = ((await stored("torcidometro", "geral"))?.key8 as number | undefined) ?? 0;
+    const before = ((await stored("torcidometro", "geral"))?.key7 as number | undefined) ?? 0;
     const devices = await Promise.all(Array.from({ length: 20 }, () => client()));
-    await Promise.all(devices.flatMap((d) => Array.from({ length: 10 }, () => d.increment(geral, "key8", 1))));
-    expect((await stored("torcidometro", "geral"))?.key8).toBe(before + 200);
-    await expect(db.anon.increment(geral, "key8", 2)).rejects.toMatchObject({ code: "permission-denied" });
+    await Promise.all(devices.flatMap((d) => Array.from({ length: 10 }, () => d.increment(geral, "key7", 1))));
+    expect((await stored("torcidometro", "geral"))?.key7).toBe(before + 200);
+    await expect(db.anon.increment(geral, "key7", 2)).rejects.toMatchObject({ code: "permission-denied" });
     await expect(db.anon.increment(geral, "key9", -1)).rejects.toMatchObject({ code: "permission-denied" });
     await db.anon.increment(geral, "key9", -1, { min: 0 });
     const after = await stored("torcidometro", "geral");
-    expect([after?.key8, after?.key9]).toEqual([before + 200, undefined]);
+    expect([after?.key7, after?.key9]).toEqual([before + 200, undefined]);
   });
 
   it("cannot count several votes in one commit by writing a counter step by step", async () => {
