@@ -1,0 +1,101 @@
+import { describe, expect, it } from "vitest";
+import { TipoContagem } from "../../../../controller/estatisticas/TipoContagem";
+import { atletica } from "../../../../model/testing/fixtures";
+import { type EstadoFiltro, FiltroPendente, type Relogio } from "./FiltroPendente";
+import { EstatisticasModalidadeFiltroNotification, TipoFiltro } from "./TipoFiltro";
+
+/** A clock whose time moves only when the test says so. */
+class RelogioFalso implements Relogio {
+  agora = 0;
+  private proximo = 1;
+  private readonly pendentes = new Map<number, { quando: number; callback: () => void }>();
+
+  setTimeout(callback: () => void, ms: number): unknown {
+    const id = this.proximo++;
+    this.pendentes.set(id, { quando: this.agora + ms, callback });
+    return id;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.pendentes.delete(handle as number);
+  }
+
+  avancar(ms: number): void {
+    this.agora += ms;
+    for (const [id, p] of [...this.pendentes]) {
+      if (p.quando <= this.agora) {
+        this.pendentes.delete(id);
+        p.callback();
+      }
+    }
+  }
+
+  get ativos(): number {
+    return this.pendentes.size;
+  }
+}
+
+function montar() {
+  const relogio = new RelogioFalso();
+  const estados: EstadoFiltro[] = [];
+  const filtro = new FiltroPendente((e) => estados.push(e), relogio);
+  return { relogio, estados, filtro };
+}
+
+const coletivas = new EstatisticasModalidadeFiltroNotification(TipoContagem.TOTAL, TipoFiltro.ATLETICAS, undefined);
+const porJogo = new EstatisticasModalidadeFiltroNotification(TipoContagem.POR_JOGO, TipoFiltro.ATLETICAS, undefined);
+
+describe("statistics filter timing", () => {
+  it("blurs at once and applies a change 500 ms later", () => {
+    const { relogio, estados, filtro } = montar();
+    filtro.onFilterNotification(coletivas);
+    expect(estados.at(-1)).toMatchObject({ pendente: true, filtro: { tipo: TipoFiltro.INDIVIDUAL } });
+    relogio.avancar(499);
+    expect(filtro.atual.pendente).toBe(true);
+    relogio.avancar(1);
+    expect(filtro.atual).toMatchObject({ pendente: false, filtro: { tipo: TipoFiltro.ATLETICAS } });
+  });
+
+  it("applies two changes 300 ms apart once, 500 ms after the second", () => {
+    const { relogio, estados, filtro } = montar();
+    filtro.onFilterNotification(coletivas);
+    relogio.avancar(300);
+    filtro.onFilterNotification(porJogo);
+    relogio.avancar(499);
+    expect(estados.filter((e) => !e.pendente)).toHaveLength(0);
+    relogio.avancar(1);
+    expect(estados.filter((e) => !e.pendente).map((e) => e.filtro.metrica)).toEqual([TipoContagem.POR_JOGO]);
+    expect(relogio.ativos).toBe(0);
+  });
+
+  it("applies the filter already in force at once, cancelling a pending change", () => {
+    const { relogio, filtro } = montar();
+    filtro.onFilterNotification(coletivas);
+    filtro.onFilterNotification(
+      new EstatisticasModalidadeFiltroNotification(TipoContagem.TOTAL, TipoFiltro.INDIVIDUAL, undefined),
+    );
+    expect(filtro.atual).toMatchObject({ pendente: false, filtro: { tipo: TipoFiltro.INDIVIDUAL } });
+    relogio.avancar(1000);
+    expect(filtro.atual.filtro.tipo).toBe(TipoFiltro.INDIVIDUAL);
+  });
+
+  it("treats another association as a change", () => {
+    const { filtro } = montar();
+    filtro.setFiltros(
+      new EstatisticasModalidadeFiltroNotification(TipoContagem.TOTAL, TipoFiltro.UNICA_ATLETICA, atletica(1)),
+    );
+    filtro.onFilterNotification(
+      new EstatisticasModalidadeFiltroNotification(TipoContagem.TOTAL, TipoFiltro.UNICA_ATLETICA, atletica(2)),
+    );
+    expect(filtro.atual.pendente).toBe(true);
+  });
+
+  it("applies nothing and leaves no timer once disposed", () => {
+    const { relogio, estados, filtro } = montar();
+    filtro.onFilterNotification(coletivas);
+    filtro.dispose();
+    relogio.avancar(1000);
+    expect(relogio.ativos).toBe(0);
+    expect(estados.filter((e) => !e.pendente)).toHaveLength(0);
+  });
+});
