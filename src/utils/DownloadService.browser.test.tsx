@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createDownloadService } from "./DownloadService";
 
 describe("the download service on the web", () => {
-  it("saves a generated image through a download link left in the page", async () => {
+  it("saves a generated image through a Blob download link", async () => {
     const clicked: HTMLAnchorElement[] = [];
     const onClick = (e: MouseEvent) => {
       if (e.target instanceof HTMLAnchorElement) {
@@ -18,8 +18,9 @@ describe("the download service on the web", () => {
     }
     expect(clicked).toHaveLength(1);
     const link = clicked[0] as HTMLAnchorElement;
-    expect(link.href).toBe("data:application/octet-stream;base64,iVBORw0KGgo=");
-    expect(link.download).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\.png$/);
-    expect(link.isConnected).toBe(true);
+    expect(link.href).toMatch(/^blob:/);
+    const bytes = new Uint8Array(await (await fetch(link.href)).arrayBuffer());
+    expect([...bytes]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(link.download).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}-\d{2}-\d{2}\.\d{3}\.png$/);
   });
 });

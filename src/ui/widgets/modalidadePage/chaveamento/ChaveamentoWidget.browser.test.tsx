@@ -14,7 +14,11 @@ const futsal = modalidade(7);
 async function desenhar(n: number, opcoes: Parameters<typeof chaveamento>[2] = {}) {
   const confrontos = chaveamento(futsal, atleticas.slice(0, n), opcoes);
   const tela = await render(
-    <ChaveamentoWidget confrontos={confrontos} decoration={ChaveamentoDecoration.nenhuma} maiorFase={DataFilterer.getMaiorFase(confrontos)} />,
+    <ChaveamentoWidget
+      confrontos={confrontos}
+      decoration={ChaveamentoDecoration.nenhuma}
+      maiorFase={DataFilterer.getMaiorFase(confrontos)}
+    />,
   );
   const caixa = tela.container.querySelector(".chaveamento") as HTMLElement;
   const origem = caixa.getBoundingClientRect();
@@ -55,8 +59,16 @@ describe("bracket tree on screen", () => {
   });
 
   it("renders a bracket that holds only its third-place match", async () => {
-    const terceiro = chaveamento(futsal, atleticas.slice(0, 4), { terceiro: true }).filter((c) => c.fase === Fase.DISPUTA_TERCEIRO);
-    const tela = await render(<ChaveamentoWidget confrontos={terceiro} decoration={ChaveamentoDecoration.nenhuma} maiorFase={Fase.DISPUTA_TERCEIRO} />);
+    const terceiro = chaveamento(futsal, atleticas.slice(0, 4), { terceiro: true }).filter(
+      (c) => c.fase === Fase.DISPUTA_TERCEIRO,
+    );
+    const tela = await render(
+      <ChaveamentoWidget
+        confrontos={terceiro}
+        decoration={ChaveamentoDecoration.nenhuma}
+        maiorFase={Fase.DISPUTA_TERCEIRO}
+      />,
+    );
     await expect.element(tela.getByText("3º lugar")).toBeVisible();
   });
 });
