@@ -1,39 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { TipoContagem } from "../../../../controller/estatisticas/TipoContagem";
 import { atletica } from "../../../../model/testing/fixtures";
-import { type EstadoFiltro, FiltroPendente, type Relogio } from "./FiltroPendente";
+import { RelogioFalso } from "../testing/RelogioFalso";
+import { type EstadoFiltro, FiltroPendente } from "./FiltroPendente";
 import { EstatisticasModalidadeFiltroNotification, TipoFiltro } from "./TipoFiltro";
-
-/** A clock whose time moves only when the test says so. */
-class RelogioFalso implements Relogio {
-  agora = 0;
-  private proximo = 1;
-  private readonly pendentes = new Map<number, { quando: number; callback: () => void }>();
-
-  setTimeout(callback: () => void, ms: number): unknown {
-    const id = this.proximo++;
-    this.pendentes.set(id, { quando: this.agora + ms, callback });
-    return id;
-  }
-
-  clearTimeout(handle: unknown): void {
-    this.pendentes.delete(handle as number);
-  }
-
-  avancar(ms: number): void {
-    this.agora += ms;
-    for (const [id, p] of [...this.pendentes]) {
-      if (p.quando <= this.agora) {
-        this.pendentes.delete(id);
-        p.callback();
-      }
-    }
-  }
-
-  get ativos(): number {
-    return this.pendentes.size;
-  }
-}
 
 function montar() {
   const relogio = new RelogioFalso();

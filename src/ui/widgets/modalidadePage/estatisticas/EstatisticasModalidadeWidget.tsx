@@ -1,0 +1,271 @@
+import { IonIcon } from "@ionic/react";
+import { readerOutline } from "ionicons/icons";
+import { type ReactElement, useEffect, useMemo, useState } from "react";
+import type { EditorEstatistica } from "../../../../controller/estatisticas/EditorEstatistica";
+import type { Atleta } from "../../../../model/Atleta";
+import type { Atletica } from "../../../../model/Atletica";
+import type { ConfrontoDireto } from "../../../../model/confronto/ConfrontoDireto";
+import type { Modalidade } from "../../../../model/modalidade/Modalidade";
+import { cssColor, Styles } from "../../../../res/Styles";
+import { LogoAtletica } from "../../LogoAtletica";
+import { EstatisticasModalidadeFiltroWidget } from "./EstatisticasModalidadeFiltroWidget";
+import { type EstadoFiltro, FiltroPendente, type Relogio, relogioDoSistema } from "./FiltroPendente";
+import { TipoFiltro } from "./TipoFiltro";
+
+/** One entry of a ranking: an athlete or an association with its display value. */
+interface Entrada {
+  readonly atleta?: Atleta;
+  readonly atletica?: Atletica;
+  readonly texto: string;
+}
+
+interface Ranking {
+  readonly titulo: string;
+  readonly deAtletas: boolean;
+  readonly entradas: Entrada[];
+}
+
+/** Where the rankings' taps lead; the sport page gives its navigator's pushes. */
+export interface NavegacaoEstatisticas {
+  readonly abrirPagina: (pagina: ReactElement) => void;
+  readonly abrirAtleta?: (atleta: Atleta) => void;
+  readonly abrirAtletica?: (atletica: Atletica) => void;
+}
+
+function rankings(editor: EditorEstatistica, confrontos: readonly ConfrontoDireto[], estado: EstadoFiltro): Ranking[] {
+  const { tipo, metrica, atletica } = estado.filtro;
+  if (tipo === TipoFiltro.ATLETICAS) {
+    return editor.getEstatisticasAtleticasModalidade(confrontos, metrica).map((r) => ({
+      titulo: r.estatistica.nome,
+      deAtletas: false,
+      entradas: r.valores.map((v) => ({ atletica: v.objeto, texto: v.valor.texto })),
+    }));
+  }
+  const individuais =
+    tipo === TipoFiltro.UNICA_ATLETICA && atletica !== undefined
+      ? editor.getEstatisticasIndividuaisAtleticaModalidade(confrontos, atletica, metrica)
+      : editor.getEstatisticasIndividuaisModalidade(confrontos, metrica);
+  return individuais.map((r) => ({
+    titulo: r.estatistica.nome,
+    deAtletas: true,
+    entradas: r.valores.map((v) => ({ atleta: v.objeto, texto: v.valor.texto })),
+  }));
+}
+
+function textoVazio(deAtletas: boolean): string {
+  return `Não existem ${deAtletas ? "atletas" : "atléticas"} a serem exibidos.`;
+}
+
+const NOME_DUAS_LINHAS = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical" as const,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+};
+
+function LinhaEntrada({
+  entrada,
+  altura,
+  posicao,
+  onTap,
+}: {
+  entrada: Entrada;
+  altura: number;
+  posicao?: number;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="ranking-linha"
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        width: "100%",
+        minHeight: 48,
+        padding: "4px 16px",
+        border: "none",
+        background: "transparent",
+        font: "inherit",
+        textAlign: "left",
+        cursor: "pointer",
+      }}
+    >
+      {posicao !== undefined && <span style={{ marginRight: 5 }}>{posicao}</span>}
+      <LogoAtletica atletica={entrada.atletica ?? entrada.atleta?.atletica} altura={altura} />
+      <span style={{ width: posicao === undefined ? 10 : 5 }} />
+      <span style={{ flex: 1, ...NOME_DUAS_LINHAS }}>{entrada.atleta?.nome ?? entrada.atletica?.nome ?? ""}</span>
+      <span className="ranking-valor" style={{ fontSize: 16, marginLeft: 8 }}>
+        {entrada.texto}
+      </span>
+    </button>
+  );
+}
+
+export function TelaRankingCompleto(props: {
+  modalidade: Modalidade;
+  ranking: Ranking;
+  onTap: (entrada: Entrada) => void;
+  voltar?: () => void;
+}) {
+  const { ranking } = props;
+  return (
+    <div
+      className="ranking-completo"
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
+    >
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          minHeight: 56,
+          background: cssColor(Styles.corAppBar),
+          padding: "0 8px",
+          gap: 8,
+        }}
+      >
+        {props.voltar && (
+          <button
+            type="button"
+            aria-label="Voltar"
+            onClick={props.voltar}
+            style={{ border: "none", background: "transparent", fontSize: 22, cursor: "pointer" }}
+          >
+            ←
+          </button>
+        )}
+        <div style={{ display: "flex", flexDirection: "column", fontFamily: "Quicksand, sans-serif" }}>
+          <span style={{ fontWeight: 500, fontSize: 20 }}>{props.modalidade.nome}</span>
+          <span style={{ fontSize: 13, fontWeight: 300 }}>{ranking.titulo}</span>
+        </div>
+      </div>
+      {ranking.entradas.length === 0 ? (
+        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          {textoVazio(ranking.deAtletas)}
+        </div>
+      ) : (
+        <div style={{ flex: 1, overflowY: "auto" }}>
+          {ranking.entradas.map((e, i) => (
+            <LinhaEntrada
+              key={`${e.atleta?.id ?? e.atletica?.id}-${e.texto}`}
+              entrada={e}
+              altura={30}
+              posicao={i + 1}
+              onTap={() => props.onTap(e)}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface EstatisticasModalidadeWidgetProps {
+  readonly modalidade: Modalidade;
+  readonly confrontos: readonly ConfrontoDireto[];
+  readonly atleticas: readonly Atletica[];
+  readonly navegacao: NavegacaoEstatisticas;
+  readonly relogio?: Relogio;
+}
+
+/** The statistics tab: one ranking card per statistic, filtered by the bar pinned above them. */
+export function EstatisticasModalidadeWidget(props: EstatisticasModalidadeWidgetProps) {
+  const [estado, setEstado] = useState<EstadoFiltro>();
+  const [filtro] = useState(() => new FiltroPendente(setEstado, props.relogio ?? relogioDoSistema));
+  useEffect(() => () => filtro.dispose(), [filtro]);
+  const atual = estado ?? filtro.atual;
+  const editor = props.modalidade.getEditorEstatistica() as EditorEstatistica | null;
+  const lista = useMemo(
+    () =>
+      editor === null || props.confrontos.length === 0
+        ? []
+        : rankings(editor, props.confrontos, { ...atual, pendente: false }),
+    // The editor is a new object on every call; the rankings depend on the matches and the filter in force.
+    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+    [props.confrontos, atual.filtro, props.modalidade],
+  );
+  if (editor === null || props.confrontos.length === 0) return null;
+
+  const tocar = (e: Entrada) => {
+    if (e.atleta !== undefined) props.navegacao.abrirAtleta?.(e.atleta);
+    else if (e.atletica !== undefined) props.navegacao.abrirAtletica?.(e.atletica);
+  };
+
+  return (
+    <div
+      className="estatisticas-modalidade"
+      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+    >
+      <div
+        style={{
+          position: "sticky",
+          top: 0,
+          zIndex: 2,
+          background: cssColor(Styles.lightTheme.scaffoldBackgroundColor),
+        }}
+      >
+        <EstatisticasModalidadeFiltroWidget
+          tipo={atual.filtro.tipo}
+          atletica={atual.filtro.atletica}
+          metrica={atual.filtro.metrica}
+          atleticas={props.atleticas}
+          onNotification={(n) => filtro.onFilterNotification(n)}
+        />
+      </div>
+      {lista.map((ranking, i) => (
+        <div
+          key={ranking.titulo}
+          className="ranking-card"
+          data-pendente={atual.pendente || undefined}
+          style={{
+            background: "#FFFFFF",
+            marginBottom: i < lista.length - 1 ? 8 : 0,
+            filter: `blur(${atual.pendente ? 5 : 0}px)`,
+          }}
+        >
+          <button
+            type="button"
+            onClick={() =>
+              props.navegacao.abrirPagina(
+                <TelaRankingCompleto modalidade={props.modalidade} ranking={ranking} onTap={tocar} />,
+              )
+            }
+            style={{
+              display: "flex",
+              alignItems: "center",
+              gap: 6,
+              padding: "10px 12px",
+              border: "none",
+              background: "transparent",
+              font: "inherit",
+              fontWeight: 600,
+              cursor: "pointer",
+            }}
+          >
+            {ranking.titulo}
+            <IonIcon icon={readerOutline} />
+          </button>
+          {ranking.entradas.length === 0 ? (
+            <div style={{ textAlign: "center", fontSize: 14, padding: "8px 0 12px" }}>
+              {textoVazio(ranking.deAtletas)}
+            </div>
+          ) : (
+            ranking.entradas
+              .slice(0, 3)
+              .map((e) => (
+                <LinhaEntrada
+                  key={`${e.atleta?.id ?? e.atletica?.id}`}
+                  entrada={e}
+                  altura={ranking.deAtletas ? 30 : 38}
+                  onTap={() => tocar(e)}
+                />
+              ))
+          )}
+          <div style={{ borderTop: `1px solid ${cssColor(Styles.lightTheme.dividerColor)}` }} />
+        </div>
+      ))}
+    </div>
+  );
+}
