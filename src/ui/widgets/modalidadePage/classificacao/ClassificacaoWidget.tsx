@@ -319,6 +319,19 @@ export interface ClassificacaoReordenavelWidgetProps {
   readonly onReorder: (de: number, para: number) => void;
 }
 
+const chaves = new WeakMap<Classificacao, number>();
+let proximaChave = 1;
+
+/** Each row object keeps its identity across reorders, so a dragged row is the same row after the drop. */
+function chaveDaLinha(linha: Classificacao): number {
+  let chave = chaves.get(linha);
+  if (chave === undefined) {
+    chave = proximaChave++;
+    chaves.set(linha, chave);
+  }
+  return chave;
+}
+
 /** The same rows, dragged into a new order and tapped to select them (standings editors). */
 export function ClassificacaoReordenavelWidget(p: ClassificacaoReordenavelWidgetProps) {
   const t = fatorEscalaTexto();
@@ -339,7 +352,7 @@ export function ClassificacaoReordenavelWidget(p: ClassificacaoReordenavelWidget
       <IonReorderGroup disabled={false} onIonItemReorder={soltar}>
         {p.linhas.map((linha, i) => (
           <IonItem
-            key={`${linha.idAtletica ?? "sem"}-${linha.ranking}-${i}`}
+            key={chaveDaLinha(linha)}
             lines="none"
             style={{ "--padding-start": 0, "--inner-padding-end": 0, "--min-height": 0 }}
           >

@@ -10,7 +10,7 @@ import { cssColor, Styles } from "../../../../res/Styles";
 import { LogoAtletica } from "../../LogoAtletica";
 import { EstatisticasModalidadeFiltroWidget } from "./EstatisticasModalidadeFiltroWidget";
 import { type EstadoFiltro, FiltroPendente, type Relogio, relogioDoSistema } from "./FiltroPendente";
-import { TipoFiltro } from "./TipoFiltro";
+import { type FiltroEstatisticas, TipoFiltro } from "./TipoFiltro";
 
 /** One entry of a ranking: an athlete or an association with its display value. */
 interface Entrada {
@@ -32,8 +32,12 @@ export interface NavegacaoEstatisticas {
   readonly abrirAtletica?: (atletica: Atletica) => void;
 }
 
-function rankings(editor: EditorEstatistica, confrontos: readonly ConfrontoDireto[], estado: EstadoFiltro): Ranking[] {
-  const { tipo, metrica, atletica } = estado.filtro;
+function rankings(
+  editor: EditorEstatistica,
+  confrontos: readonly ConfrontoDireto[],
+  filtro: FiltroEstatisticas,
+): Ranking[] {
+  const { tipo, metrica, atletica } = filtro;
   if (tipo === TipoFiltro.ATLETICAS) {
     return editor.getEstatisticasAtleticasModalidade(confrontos, metrica).map((r) => ({
       titulo: r.estatistica.nome,
@@ -176,17 +180,13 @@ export function EstatisticasModalidadeWidget(props: EstatisticasModalidadeWidget
   const [filtro] = useState(() => new FiltroPendente(setEstado, props.relogio ?? relogioDoSistema));
   useEffect(() => () => filtro.dispose(), [filtro]);
   const atual = estado ?? filtro.atual;
-  const editor = props.modalidade.getEditorEstatistica() as EditorEstatistica | null;
-  const lista = useMemo(
-    () =>
-      editor === null || props.confrontos.length === 0
-        ? []
-        : rankings(editor, props.confrontos, { ...atual, pendente: false }),
-    // The editor is a new object on every call; the rankings depend on the matches and the filter in force.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
-    [props.confrontos, atual.filtro, props.modalidade],
-  );
-  if (editor === null || props.confrontos.length === 0) return null;
+  const temEditor = props.modalidade.getEditorEstatistica() !== null;
+  const lista = useMemo(() => {
+    // A new editor on every call; it holds nothing between calls.
+    const editor = props.modalidade.getEditorEstatistica() as EditorEstatistica | null;
+    return editor === null || props.confrontos.length === 0 ? [] : rankings(editor, props.confrontos, atual.filtro);
+  }, [props.modalidade, props.confrontos, atual.filtro]);
+  if (!temEditor || props.confrontos.length === 0) return null;
 
   const tocar = (e: Entrada) => {
     if (e.atleta !== undefined) props.navegacao.abrirAtleta?.(e.atleta);
