@@ -1,0 +1,152 @@
+import type { ReactElement, ReactNode } from "react";
+import type { Atleta } from "../../../model/Atleta";
+import type { Atletica } from "../../../model/Atletica";
+import type { Classificacao } from "../../../model/classificacao/Classificacao";
+import type { Confronto } from "../../../model/confronto/Confronto";
+import { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
+import { DataFilterer } from "../../../model/DataFilterer";
+import type { Modalidade } from "../../../model/modalidade/Modalidade";
+import { type AbaModalidade, abasInfoMataMata, abasRodadasProvas, formatoModalidade } from "./abasModalidade";
+import { ChaveamentoDecoration } from "./chaveamento/ChaveamentoDecoration";
+import { ChaveamentoTabs } from "./chaveamento/ChaveamentoTabs";
+import { ChaveamentoWidget } from "./chaveamento/ChaveamentoWidget";
+import { ClassificacaoWidget } from "./classificacao/ClassificacaoWidget";
+import { EstatisticasModalidadeWidget } from "./estatisticas/EstatisticasModalidadeWidget";
+import type { Relogio } from "./estatisticas/FiltroPendente";
+import { ListaConfrontosPorFase, ListaConfrontosSimples } from "./ListaConfrontosModalidade";
+import { TabFrame } from "./TabFrame";
+
+/** Where the sport page's taps lead. */
+export interface NavegacaoModalidade {
+  /** The match page, on the nearest stack (`raiz` for the root one). */
+  readonly abrirConfronto: (confronto: Confronto, raiz: boolean) => void;
+  readonly abrirPagina: (pagina: ReactElement) => void;
+  readonly abrirAtleta?: (atleta: Atleta) => void;
+  readonly abrirAtletica?: (atletica: Atletica) => void;
+}
+
+export interface ModalidadePageWidgetProps {
+  readonly modalidade: Modalidade;
+  readonly confrontos: readonly Confronto[];
+  readonly classificacoes: readonly Classificacao[];
+  readonly mostrarInfo: boolean;
+  readonly navegacao: NavegacaoModalidade;
+  readonly relogio?: Relogio;
+}
+
+function TextoCentral({ texto }: { texto: string }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <div
+        style={{
+          flex: 1,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          textAlign: "center",
+          padding: 16,
+        }}
+      >
+        {texto}
+      </div>
+    </div>
+  );
+}
+
+function Rolagem({ children, centro }: { children: ReactNode; centro?: boolean }) {
+  return (
+    <div className="aba-rolagem" style={{ height: "100%", overflow: "auto" }}>
+      {centro ? (
+        <div style={{ display: "flex", justifyContent: "center", padding: "16px 0", minWidth: "fit-content" }}>
+          {children}
+        </div>
+      ) : (
+        children
+      )}
+    </div>
+  );
+}
+
+function paginaDaAba(aba: AbaModalidade, p: ModalidadePageWidgetProps): ReactNode {
+  const { modalidade, confrontos, classificacoes, navegacao } = p;
+  switch (aba.tipo) {
+    case "confrontos":
+      return (
+        <Rolagem>
+          <ListaConfrontosPorFase confrontos={confrontos} onTap={(c) => navegacao.abrirConfronto(c, false)} />
+        </Rolagem>
+      );
+    case "chaveamento":
+      return (
+        <Rolagem centro>
+          <ChaveamentoWidget
+            confrontos={confrontos}
+            decoration={ChaveamentoDecoration.nenhuma}
+            maiorFase={DataFilterer.getMaiorFase(confrontos)}
+            onTap={(c) => navegacao.abrirConfronto(c, true)}
+          />
+        </Rolagem>
+      );
+    case "classificacao":
+      return (
+        <Rolagem>
+          <ClassificacaoWidget semGeral linhas={classificacoes} />
+        </Rolagem>
+      );
+    case "estatisticas":
+      return (
+        <EstatisticasModalidadeWidget
+          modalidade={modalidade}
+          confrontos={confrontos.filter((c): c is ConfrontoDireto => c instanceof ConfrontoDireto)}
+          atleticas={DataFilterer.getAtleticasParticipantes(confrontos)}
+          navegacao={navegacao}
+          relogio={p.relogio}
+        />
+      );
+    default:
+      return (
+        <Rolagem>
+          <ListaConfrontosSimples confrontos={aba.confrontos} onTap={(c) => navegacao.abrirConfronto(c, false)} />
+        </Rolagem>
+      );
+  }
+}
+
+function Abas({
+  abas,
+  maximoSemRolagem,
+  props,
+}: {
+  abas: AbaModalidade[];
+  maximoSemRolagem: number;
+  props: ModalidadePageWidgetProps;
+}) {
+  return (
+    <TabFrame
+      titulos={abas.map((a) => a.titulo)}
+      paginas={abas.map((a) => paginaDaAba(a, props))}
+      maximoSemRolagem={maximoSemRolagem}
+    />
+  );
+}
+
+/** The sport page's body, by the sport's competition format. */
+export function ModalidadePageWidget(props: ModalidadePageWidgetProps) {
+  const { modalidade, confrontos, classificacoes, mostrarInfo } = props;
+  if (formatoModalidade(modalidade) === "mataMata") {
+    if (confrontos.length === 0) {
+      return (
+        <TextoCentral
+          texto={mostrarInfo ? "Não existem informações a serem exibidas" : "Chaveamento ainda não definido"}
+        />
+      );
+    }
+    if (!mostrarInfo)
+      return (
+        <ChaveamentoTabs confrontos={confrontos} onTapConfronto={(c) => props.navegacao.abrirConfronto(c, false)} />
+      );
+    return <Abas abas={abasInfoMataMata(modalidade, confrontos, classificacoes)} maximoSemRolagem={3} props={props} />;
+  }
+  if (confrontos.length === 0) return <TextoCentral texto="Confrontos ainda não definidos" />;
+  return <Abas abas={abasRodadasProvas(modalidade, confrontos, classificacoes)} maximoSemRolagem={2} props={props} />;
+}
