@@ -1,0 +1,45 @@
+import { map, type Observable } from "rxjs";
+import type { ConfrontoController } from "../../../controller/ConfrontoController";
+import type { UserController } from "../../../controller/UserController";
+import type { DataProvider } from "../../../data/DataProvider";
+import type { Confronto } from "../../../model/confronto/Confronto";
+import type { Modalidade } from "../../../model/modalidade/Modalidade";
+import { BaseMvpPresenter } from "../BaseMvpPresenter";
+import type { MvpNavigator } from "../MvpNavigator";
+import type { ModalidadePagePresenter, ModalidadePageView } from "./ModalidadePageContract";
+
+export class ModalidadePresenter extends BaseMvpPresenter implements ModalidadePagePresenter {
+  constructor(
+    private readonly view: ModalidadePageView,
+    readonly navigator: MvpNavigator,
+    readonly modalidade: Modalidade,
+    private readonly dataProvider: Pick<DataProvider, "getClassificacao">,
+    readonly userController: Pick<UserController, "isSuperAdmin">,
+    private readonly confrontoController: Pick<ConfrontoController, "confrontos" | "stream">,
+  ) {
+    super();
+    void this.updateClassificacao();
+  }
+
+  /** Read once per opening: a standings change shows the next time the page opens. */
+  private async updateClassificacao(): Promise<void> {
+    try {
+      const linhas = await this.dataProvider.getClassificacao(this.modalidade);
+      if (!this.disposed) this.view.mostrarClassificacao(linhas);
+    } catch {
+      if (!this.disposed) this.view.mostrarErroClassificacao();
+    }
+  }
+
+  recarregarClassificacao(): void {
+    if (!this.disposed) void this.updateClassificacao();
+  }
+
+  subscribeToListaConfrontos(): Observable<Confronto[]> {
+    return this.confrontoController.stream.pipe(map((lista) => lista.filter(this.modalidade.confrontoPertence)));
+  }
+
+  getListaConfrontosInitialValue(): Confronto[] {
+    return this.confrontoController.confrontos.filter(this.modalidade.confrontoPertence);
+  }
+}
