@@ -106,6 +106,8 @@ export function CustomTabBarView(props: CustomTabBarViewProps) {
     const el = area.current;
     if (el === null || el.clientWidth === 0) return;
     if (saltos.current > 0) {
+      // The instant move next to the target ends a scroll too; the jump ends when the pages rest on the target.
+      if (Math.abs(el.scrollLeft - atual.current * el.clientWidth) > 1) return;
       saltos.current -= 1;
       setCopia(undefined);
       controller.endChange();

@@ -225,7 +225,7 @@ export function LegendaDesempates({ linhas, t }: { linhas: readonly Classificaca
           className="legenda-linha"
           style={{ display: "flex", alignItems: "center", height: 35, fontSize: 16 }}
         >
-          <Celula largura={escalar(32, t)} style={{ fontWeight: 700 }}>
+          <Celula largura={escalar(32, t)} style={{ fontWeight: 700, width: "auto", minWidth: escalar(32, t), paddingRight: 8 }}>
             {d.abreviacao}
           </Celula>
           <span style={{ fontWeight: 300 }}>{d.nome}</span>
@@ -252,7 +252,7 @@ export function ClassificacaoWidget({ linhas, semGeral }: ClassificacaoWidgetPro
   const m = ladoATabela ? (linhas[0]?.desempates.size ?? 0) : 0;
   const divisao = dividirLargura(largura ?? 0, t, m);
   return (
-    <div ref={ref} className="classificacao" style={{ width: "100%" }}>
+    <div ref={ref} className="classificacao" style={{ width: "100%", fontSize: 14 }}>
       {opcoes.mostrarDesempates && (
         <button
           type="button"
@@ -342,7 +342,7 @@ export function ClassificacaoReordenavelWidget(p: ClassificacaoReordenavelWidget
     p.onReorder(from, to);
   };
   return (
-    <div className="classificacao-reordenavel">
+    <div className="classificacao-reordenavel" style={{ fontSize: 14 }}>
       <HeaderListaClassificacao
         modoDesempate={p.modoDesempate}
         mostrarPontos={p.mostrarPontos}
@@ -389,7 +389,7 @@ export function ClassificacaoComMedalhasWidget({ linhas }: { linhas: readonly Cl
     <img src={asset(`assets/images/medalha_${nome}.png`)} alt="" style={{ height: 24 }} />
   );
   return (
-    <div className="classificacao-medalhas">
+    <div className="classificacao-medalhas" style={{ fontSize: 14 }}>
       <div
         style={{
           position: "sticky",
