@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { aoPararPaginas, aoRolarPaginas } from "./rolagemPaginas";
 import type { TabSelection } from "./TabSelection";
 
 export interface CustomTabBarViewProps {
@@ -87,16 +88,11 @@ export function CustomTabBarView(props: CustomTabBarViewProps) {
     if (el === null || saltos.current > 0 || el.clientWidth === 0) return;
     tratandoScroll.current = true;
     try {
-      const p = el.scrollLeft / el.clientWidth;
-      if (!controller.indexIsChanging) {
-        if (controller.offset < 0) callbacks.current.onScrollToAdjacentPage?.(true, true);
-        else if (controller.offset > 0) callbacks.current.onScrollToAdjacentPage?.(true, false);
-        if (Math.abs(p - controller.index) > 1) {
-          controller.index = Math.floor(p);
-          atual.current = controller.index;
-        }
-        controller.offset = p - controller.index;
-      }
+      atual.current = aoRolarPaginas(
+        controller,
+        el.scrollLeft / el.clientWidth,
+        callbacks.current.onScrollToAdjacentPage,
+      );
     } finally {
       tratandoScroll.current = false;
     }
@@ -116,11 +112,11 @@ export function CustomTabBarView(props: CustomTabBarViewProps) {
     }
     tratandoScroll.current = true;
     try {
-      controller.endChange();
-      controller.index = Math.round(el.scrollLeft / el.clientWidth);
-      atual.current = controller.index;
-      controller.offset = 0;
-      callbacks.current.onScrollToAdjacentPage?.(false, false);
+      atual.current = aoPararPaginas(
+        controller,
+        el.scrollLeft / el.clientWidth,
+        callbacks.current.onScrollToAdjacentPage,
+      );
     } finally {
       tratandoScroll.current = false;
     }
