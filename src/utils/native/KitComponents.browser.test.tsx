@@ -47,15 +47,27 @@ describe("custom list tile", () => {
   });
 });
 
-describe("custom expansion tile", () => {
-  function Lista({ visivel }: { visivel: boolean }) {
-    return visivel ? (
-      <CustomExpansionTile storageKey="porAtletica" title="Por atlética">
-        <div>A1</div>
-      </CustomExpansionTile>
-    ) : null;
-  }
+function Lista({ visivel }: { visivel: boolean }) {
+  return visivel ? (
+    <CustomExpansionTile storageKey="porAtletica" title="Por atlética">
+      <div>A1</div>
+    </CustomExpansionTile>
+  ) : null;
+}
 
+function Pagina() {
+  const [visivel, setVisivel] = useState(true);
+  return (
+    <PageStorageScope>
+      <button type="button" onClick={() => setVisivel((v) => !v)}>
+        alternar
+      </button>
+      <Lista visivel={visivel} />
+    </PageStorageScope>
+  );
+}
+
+describe("custom expansion tile", () => {
   it("shows its rows at once when initially open, and removes them only after closing", async () => {
     const tela = await render(
       <CustomExpansionTile storageKey="x" initiallyExpanded title="Por atlética">
@@ -69,17 +81,6 @@ describe("custom expansion tile", () => {
   });
 
   it("keeps its open state in the page storage when scrolled away and back", async () => {
-    function Pagina() {
-      const [visivel, setVisivel] = useState(true);
-      return (
-        <PageStorageScope>
-          <button type="button" onClick={() => setVisivel((v) => !v)}>
-            alternar
-          </button>
-          <Lista visivel={visivel} />
-        </PageStorageScope>
-      );
-    }
     const tela = await render(<Pagina />);
     await tela.getByText("Por atlética").click();
     await expect.element(tela.getByText("A1")).toBeInTheDocument();
