@@ -24,7 +24,7 @@ const atletismo = modalidade(1);
 
 function navegacao(): NavegacaoModalidade & { abertos: unknown[] } {
   const abertos: unknown[] = [];
-  return { abertos, abrirConfronto: (c) => abertos.push(c), abrirPagina: (p) => abertos.push(p) };
+  return { abertos, abrirConfronto: (c) => abertos.push(c), abrirRankingCompleto: (_, p) => abertos.push(p) };
 }
 
 const abas = (container: HTMLElement) => [...container.querySelectorAll('[role="tab"]')].map((t) => t.textContent);

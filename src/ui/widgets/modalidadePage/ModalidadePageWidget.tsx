@@ -20,7 +20,7 @@ import { TabFrame } from "./TabFrame";
 export interface NavegacaoModalidade {
   /** The match page, on the nearest stack (`raiz` for the root one). */
   readonly abrirConfronto: (confronto: Confronto, raiz: boolean) => void;
-  readonly abrirPagina: (pagina: ReactElement) => void;
+  readonly abrirRankingCompleto: (estatistica: string, corpo: ReactElement) => void;
   readonly abrirAtleta?: (atleta: Atleta) => void;
   readonly abrirAtletica?: (atletica: Atletica) => void;
 }

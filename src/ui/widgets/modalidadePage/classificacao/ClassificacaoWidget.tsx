@@ -225,7 +225,10 @@ export function LegendaDesempates({ linhas, t }: { linhas: readonly Classificaca
           className="legenda-linha"
           style={{ display: "flex", alignItems: "center", height: 35, fontSize: 16 }}
         >
-          <Celula largura={escalar(32, t)} style={{ fontWeight: 700, width: "auto", minWidth: escalar(32, t), paddingRight: 8 }}>
+          <Celula
+            largura={escalar(32, t)}
+            style={{ fontWeight: 700, width: "auto", minWidth: escalar(32, t), paddingRight: 8 }}
+          >
             {d.abreviacao}
           </Celula>
           <span style={{ fontWeight: 300 }}>{d.nome}</span>

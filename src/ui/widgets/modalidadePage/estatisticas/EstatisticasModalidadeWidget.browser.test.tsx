@@ -46,7 +46,7 @@ async function montar() {
         modalidade={futsal}
         confrontos={confrontos}
         atleticas={[A, B, C]}
-        navegacao={{ abrirPagina: (p) => paginas.push(p) }}
+        navegacao={{ abrirRankingCompleto: (_, p) => paginas.push(p) }}
         relogio={relogio}
       />
     </div>,
@@ -113,5 +113,34 @@ describe("sport statistics rankings", () => {
     await userEvent.keyboard("{Escape}");
     await tela.getByRole("button", { name: "Gols" }).click();
     expect(paginas).toHaveLength(1);
+  });
+
+  it("shows three athletes on the card and all five, with positions, on the full ranking", async () => {
+    const cinco = [1, 2, 3, 4, 5].map((i) => atleta(`x${i}`, A));
+    const jogoCinco = jogoComGols(
+      futsal,
+      Fase.FINAL,
+      0,
+      [A, B],
+      [cinco, [b1]],
+      cinco.map((x) => [atl1, x] as [typeof atl1, typeof x]),
+    );
+    const paginas: ReactElement[] = [];
+    const tela = await render(
+      <div style={{ height: 700 }}>
+        <EstatisticasModalidadeWidget
+          modalidade={futsal}
+          confrontos={[jogoCinco]}
+          atleticas={[A, B]}
+          navegacao={{ abrirRankingCompleto: (_, p) => paginas.push(p) }}
+        />
+      </div>,
+    );
+    const card = tela.container.querySelector(".ranking-card") as HTMLElement;
+    expect(card.querySelectorAll(".ranking-linha")).toHaveLength(3);
+    await tela.getByRole("button", { name: "Gols" }).click();
+    const completo = await render(<div>{paginas[0]}</div>);
+    const posicoes = [...completo.container.querySelectorAll(".ranking-linha")].map((l) => l.textContent?.slice(0, 1));
+    expect(posicoes).toEqual(["1", "2", "3", "4", "5"]);
   });
 });

@@ -27,7 +27,8 @@ interface Ranking {
 
 /** Where the rankings' taps lead; the sport page gives its navigator's pushes. */
 export interface NavegacaoEstatisticas {
-  readonly abrirPagina: (pagina: ReactElement) => void;
+  /** The full ranking: its page shows the sport's name over the statistic's name, then the body. */
+  readonly abrirRankingCompleto: (estatistica: string, corpo: ReactElement) => void;
   readonly abrirAtleta?: (atleta: Atleta) => void;
   readonly abrirAtletica?: (atletica: Atletica) => void;
 }
@@ -108,60 +109,30 @@ function LinhaEntrada({
   );
 }
 
-export function TelaRankingCompleto(props: {
-  modalidade: Modalidade;
-  ranking: Ranking;
-  onTap: (entrada: Entrada) => void;
-  voltar?: () => void;
-}) {
+/** The body of the full ranking page: every entry with its position. */
+export function TelaRankingCompleto(props: { ranking: Ranking; onTap: (entrada: Entrada) => void }) {
   const { ranking } = props;
-  return (
-    <div
-      className="ranking-completo"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
-    >
+  if (ranking.entradas.length === 0) {
+    return (
       <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          minHeight: 56,
-          background: cssColor(Styles.corAppBar),
-          padding: "0 8px",
-          gap: 8,
-        }}
+        className="ranking-completo"
+        style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
       >
-        {props.voltar && (
-          <button
-            type="button"
-            aria-label="Voltar"
-            onClick={props.voltar}
-            style={{ border: "none", background: "transparent", fontSize: 22, cursor: "pointer" }}
-          >
-            ←
-          </button>
-        )}
-        <div style={{ display: "flex", flexDirection: "column", fontFamily: "Quicksand, sans-serif" }}>
-          <span style={{ fontWeight: 500, fontSize: 20 }}>{props.modalidade.nome}</span>
-          <span style={{ fontSize: 13, fontWeight: 300 }}>{ranking.titulo}</span>
-        </div>
+        {textoVazio(ranking.deAtletas)}
       </div>
-      {ranking.entradas.length === 0 ? (
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          {textoVazio(ranking.deAtletas)}
-        </div>
-      ) : (
-        <div style={{ flex: 1, overflowY: "auto" }}>
-          {ranking.entradas.map((e, i) => (
-            <LinhaEntrada
-              key={`${e.atleta?.id ?? e.atletica?.id}-${e.texto}`}
-              entrada={e}
-              altura={30}
-              posicao={i + 1}
-              onTap={() => props.onTap(e)}
-            />
-          ))}
-        </div>
-      )}
+    );
+  }
+  return (
+    <div className="ranking-completo" style={{ height: "100%", overflowY: "auto", background: "#FFFFFF" }}>
+      {ranking.entradas.map((e, i) => (
+        <LinhaEntrada
+          key={`${e.atleta?.id ?? e.atletica?.id}`}
+          entrada={e}
+          altura={30}
+          posicao={i + 1}
+          onTap={() => props.onTap(e)}
+        />
+      ))}
     </div>
   );
 }
@@ -228,8 +199,9 @@ export function EstatisticasModalidadeWidget(props: EstatisticasModalidadeWidget
           <button
             type="button"
             onClick={() =>
-              props.navegacao.abrirPagina(
-                <TelaRankingCompleto modalidade={props.modalidade} ranking={ranking} onTap={tocar} />,
+              props.navegacao.abrirRankingCompleto(
+                ranking.titulo,
+                <TelaRankingCompleto ranking={ranking} onTap={tocar} />,
               )
             }
             style={{
