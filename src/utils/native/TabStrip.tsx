@@ -19,9 +19,13 @@ export function TabStrip(props: TabStripProps) {
   const strip = useRef<HTMLDivElement>(null);
   const tema = Styles.lightTheme;
 
+  // Only the strip itself scrolls to bring the selected tab into view, never the page around it.
   useEffect(() => {
-    const tab = strip.current?.querySelector<HTMLElement>(`[data-tab="${selecao.index}"]`);
-    tab?.scrollIntoView?.({ block: "nearest", inline: "center", behavior: "smooth" });
+    const el = strip.current;
+    const tab = el?.querySelector<HTMLElement>(`[data-tab="${selecao.index}"]`);
+    if (!el || !tab || !props.scrollable) return;
+    const alvo = tab.offsetLeft - (el.clientWidth - tab.offsetWidth) / 2;
+    el.scrollTo({ left: Math.max(0, alvo), behavior: "smooth" });
   });
 
   return (
