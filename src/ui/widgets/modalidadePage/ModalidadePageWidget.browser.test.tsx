@@ -1,9 +1,9 @@
 import "@ionic/react/css/core.css";
-import "../../../controller/estatisticas/registrarEditoresEstatistica";
 import { setupIonicReact } from "@ionic/react";
 import { describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
+import { registrarEditoresEstatistica } from "../../../controller/estatisticas/registrarEditoresEstatistica";
 import { Classificacao } from "../../../model/classificacao/Classificacao";
 import { Desempate } from "../../../model/classificacao/Desempate";
 import type { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
@@ -16,6 +16,7 @@ import { Values } from "../../../res/Values";
 import { ModalidadePageWidget, type NavegacaoModalidade } from "./ModalidadePageWidget";
 import { chaveamento } from "./testing/chaveamentos";
 
+registrarEditoresEstatistica();
 setupIonicReact({ mode: "md" });
 const atleticas = carregarAtleticas(8);
 const futsal = modalidade(7);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import "../../../controller/estatisticas/registrarEditoresEstatistica";
+import { registrarEditoresEstatistica } from "../../../controller/estatisticas/registrarEditoresEstatistica";
 import { Classificacao } from "../../../model/classificacao/Classificacao";
 import { Fase } from "../../../model/Fase";
 import type { ModalidadeXadrez } from "../../../model/modalidade/ModalidadeXadrez";
@@ -7,6 +7,7 @@ import { carregarAtleticas, jogo, modalidade, primeiras } from "../../../model/t
 import { Values } from "../../../res/Values";
 import { abasInfoMataMata, abasRodadasProvas, formatoModalidade } from "./abasModalidade";
 
+registrarEditoresEstatistica();
 const [A, B] = primeiras(carregarAtleticas(3), 3);
 const futsal = modalidade(7);
 const tenis = modalidade(13);

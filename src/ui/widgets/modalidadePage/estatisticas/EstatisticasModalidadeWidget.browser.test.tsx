@@ -1,10 +1,10 @@
 import "@ionic/react/css/core.css";
-import "../../../../controller/estatisticas/registrarEditoresEstatistica";
 import { setupIonicReact } from "@ionic/react";
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
+import { registrarEditoresEstatistica } from "../../../../controller/estatisticas/registrarEditoresEstatistica";
 import { IndiceAtleticaConfronto } from "../../../../model/confronto/IndiceAtleticaConfronto";
 import { Fase } from "../../../../model/Fase";
 import { carregarAtleticas, modalidade, primeiras } from "../../../../model/testing/fixtures";
@@ -12,6 +12,7 @@ import { atleta, jogoComGols } from "../testing/estatisticas";
 import { RelogioFalso } from "../testing/RelogioFalso";
 import { EstatisticasModalidadeWidget } from "./EstatisticasModalidadeWidget";
 
+registrarEditoresEstatistica();
 setupIonicReact({ mode: "md" });
 const [A, B, C] = primeiras(carregarAtleticas(3), 3);
 const futsal = modalidade(7);

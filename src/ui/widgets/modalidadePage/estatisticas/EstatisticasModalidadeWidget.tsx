@@ -8,6 +8,7 @@ import type { ConfrontoDireto } from "../../../../model/confronto/ConfrontoDiret
 import type { Modalidade } from "../../../../model/modalidade/Modalidade";
 import { cssColor, Styles } from "../../../../res/Styles";
 import { LogoAtletica } from "../../LogoAtletica";
+import { editorEstatisticaDe } from "../editorEstatisticaDe";
 import { EstatisticasModalidadeFiltroWidget } from "./EstatisticasModalidadeFiltroWidget";
 import { type EstadoFiltro, FiltroPendente, type Relogio, relogioDoSistema } from "./FiltroPendente";
 import { type FiltroEstatisticas, TipoFiltro } from "./TipoFiltro";
@@ -151,10 +152,10 @@ export function EstatisticasModalidadeWidget(props: EstatisticasModalidadeWidget
   const [filtro] = useState(() => new FiltroPendente(setEstado, props.relogio ?? relogioDoSistema));
   useEffect(() => () => filtro.dispose(), [filtro]);
   const atual = estado ?? filtro.atual;
-  const temEditor = props.modalidade.getEditorEstatistica() !== null;
+  const temEditor = editorEstatisticaDe(props.modalidade) !== null;
   const lista = useMemo(() => {
     // A new editor on every call; it holds nothing between calls.
-    const editor = props.modalidade.getEditorEstatistica() as EditorEstatistica | null;
+    const editor = editorEstatisticaDe(props.modalidade);
     return editor === null || props.confrontos.length === 0 ? [] : rankings(editor, props.confrontos, atual.filtro);
   }, [props.modalidade, props.confrontos, atual.filtro]);
   if (!temEditor || props.confrontos.length === 0) return null;

@@ -1,0 +1,201 @@
+import { IonButton, IonContent, IonIcon, IonPage } from "@ionic/react";
+import { informationCircleOutline } from "ionicons/icons";
+import { type ReactElement, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import type { ConfrontoController } from "../../../controller/ConfrontoController";
+import { Registry } from "../../../controller/Registry";
+import type { UserController } from "../../../controller/UserController";
+import type { DataProvider } from "../../../data/DataProvider";
+import type { Classificacao } from "../../../model/classificacao/Classificacao";
+import type { Confronto } from "../../../model/confronto/Confronto";
+import { ModalidadeMataMata } from "../../../model/modalidade/ModalidadeMataMata";
+import { useNavigator } from "../../../utils/native/navigation/Navigator";
+import { useFetchingErrorHandler } from "../../../utils/useFetchingErrorHandler";
+import { BotaoVoltar } from "../../widgets/BotaoVoltar";
+import { asset } from "../../widgets/LogoAtletica";
+import { ModalidadePageWidget, type NavegacaoModalidade } from "../../widgets/modalidadePage/ModalidadePageWidget";
+import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
+import { MainAppBar } from "../../widgets/shell/MainAppBar";
+import { useBaseMvpState } from "../BaseMvpState";
+import { ConfrontoDetailsPage } from "../confrontoDetails/ConfrontoDetailsPage";
+import type { ModalidadePageArgs } from "./ModalidadePage";
+import type { ModalidadePageView } from "./ModalidadePageContract";
+import { ModalidadePresenter } from "./ModalidadePresenter";
+
+interface EstadoPagina {
+  classificacoes?: Classificacao[];
+  erro: boolean;
+}
+
+/** A pushed view as a page of its own: the app bar with its back arrow over the view. */
+function PaginaEmpilhada({ titulo, children }: { titulo: ReactElement; children: ReactElement }) {
+  return (
+    <IonPage>
+      <MainAppBar title={titulo} leading={<BotaoVoltar />} />
+      <IonContent scrollY={false}>{children}</IonContent>
+    </IonPage>
+  );
+}
+
+/** What the sport page reads of the app's services. */
+export interface ServicosModalidade {
+  readonly dataProvider: Pick<DataProvider, "getClassificacao">;
+  readonly userController: Pick<UserController, "isSuperAdmin">;
+  readonly confrontoController: Pick<ConfrontoController, "confrontos" | "stream">;
+  /** Loads the statistics editors; the statistics tab shows once they are in. */
+  readonly carregarMotorEdicao: () => Promise<void>;
+}
+
+export default function ModalidadePageState({ modalidade }: ModalidadePageArgs) {
+  return (
+    <ModalidadePageContent
+      modalidade={modalidade}
+      servicos={{
+        dataProvider: Registry.dataProvider,
+        userController: Registry.userController,
+        confrontoController: Registry.confrontoController,
+        carregarMotorEdicao: () => Registry.carregarMotorEdicao(),
+      }}
+    />
+  );
+}
+
+export function ModalidadePageContent({ modalidade, servicos }: ModalidadePageArgs & { servicos: ServicosModalidade }) {
+  const estado = useRef<EstadoPagina>({ erro: false });
+  const montado = useRef(false);
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const erros = useFetchingErrorHandler();
+  const view = useMemo<ModalidadePageView>(
+    () => ({
+      mostrarClassificacao(classificacoes) {
+        estado.current = { classificacoes, erro: false };
+        if (montado.current) redesenhar();
+      },
+      mostrarErroClassificacao() {
+        estado.current = { ...estado.current, erro: true };
+        if (montado.current) redesenhar();
+      },
+    }),
+    [],
+  );
+  const presenter = useBaseMvpState(
+    (navigator) =>
+      new ModalidadePresenter(
+        view,
+        navigator,
+        modalidade,
+        servicos.dataProvider,
+        servicos.userController,
+        servicos.confrontoController,
+      ),
+  );
+  const [confrontos, setConfrontos] = useState<Confronto[]>(() => presenter.getListaConfrontosInitialValue());
+  const [mostrarInfo, setMostrarInfo] = useState(false);
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    // Without the engine the page still works; it only lacks the statistics tab.
+    servicos.carregarMotorEdicao().then(
+      () => {
+        if (montado.current) redesenhar();
+      },
+      () => {},
+    );
+  }, [servicos]);
+
+  useEffect(() => {
+    montado.current = true;
+    redesenhar();
+    const inscricao = presenter.subscribeToListaConfrontos().subscribe(setConfrontos);
+    return () => {
+      montado.current = false;
+      inscricao.unsubscribe();
+    };
+  }, [presenter]);
+
+  const { classificacoes, erro } = estado.current;
+  useEffect(() => {
+    if (erro) erros.onFetchingError();
+  }, [erro, erros]);
+
+  const mataMata = modalidade instanceof ModalidadeMataMata;
+  const botaoContexto = mataMata ? (
+    <IonButton
+      fill="clear"
+      aria-label={mostrarInfo ? "Ver chaveamento" : "Ver informações"}
+      onClick={() => setMostrarInfo((v) => !v)}
+      style={{ color: "#000" }}
+    >
+      {mostrarInfo ? (
+        <img src={asset("assets/icons/icon_chaveamento.png")} alt="" style={{ height: 28 }} />
+      ) : (
+        <IonIcon slot="icon-only" icon={informationCircleOutline} style={{ fontSize: 28 }} />
+      )}
+    </IonButton>
+  ) : undefined;
+  const appBar = <MainAppBar titleText={modalidade.nome} leading={<BotaoVoltar />} actions={botaoContexto} />;
+
+  if (classificacoes === undefined) {
+    if (!erro) return <LoadingScaffold appBar={appBar} />;
+    return (
+      <IonPage>
+        {appBar}
+        <IonContent>
+          <div
+            className="app-centro"
+            style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12, marginTop: 64 }}
+          >
+            <span>Não foi possível carregar a classificação.</span>
+            <IonButton
+              onClick={() => {
+                estado.current = { erro: false };
+                redesenhar();
+                presenter.recarregarClassificacao();
+              }}
+            >
+              Tentar novamente
+            </IonButton>
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const navegacao: NavegacaoModalidade = {
+    abrirConfronto: (confronto, raiz) => {
+      const pagina = ConfrontoDetailsPage.create({ confronto });
+      void (raiz ? presenter.navigator.push(pagina, { rootNavigator: true }) : presenter.navigator.push(pagina));
+    },
+    abrirRankingCompleto: (estatistica, corpo) => {
+      const titulo = (
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            fontFamily: "Quicksand, sans-serif",
+            lineHeight: 1.2,
+          }}
+        >
+          <span style={{ fontWeight: 500, fontSize: 18 }}>{modalidade.nome}</span>
+          <span style={{ fontWeight: 300, fontSize: 13 }}>{estatistica}</span>
+        </div>
+      );
+      void navigator.push(<PaginaEmpilhada titulo={titulo}>{corpo}</PaginaEmpilhada>);
+    },
+  };
+
+  return (
+    <IonPage>
+      {appBar}
+      <IonContent scrollY={false}>
+        <ModalidadePageWidget
+          modalidade={modalidade}
+          confrontos={confrontos}
+          classificacoes={classificacoes}
+          mostrarInfo={mostrarInfo}
+          navegacao={navegacao}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
