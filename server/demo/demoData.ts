@@ -684,10 +684,11 @@ function futsalSegunda(m: Montagem): ConfrontoDireto[] {
 function xadrezSegunda(m: Montagem): ConfrontoDireto[] {
   const modalidade = m.modalidade(idModalidade(2, 25));
   if (!(modalidade instanceof ModalidadeXadrez)) throw new Error(`${modalidade.nome} não é xadrez`);
+  // Rounds are numbered from 0, as the sport page and the round editors read them.
   const partida = (rodada: number, id1: number, id2: number, horario: string) => {
     const jogo = modalidade.gerarConfrontoEmBranco(rodada);
     definirLados(m, jogo, id1, id2);
-    agendar(jogo, { data: dia(5, 23 + rodada), horario, local: SALA_JOGOS });
+    agendar(jogo, { data: dia(5, 24 + rodada), horario, local: SALA_JOGOS });
     escalar(m, jogo, 1);
     return jogo;
   };
@@ -703,15 +704,15 @@ function xadrezSegunda(m: Montagem): ConfrontoDireto[] {
     jogo.indiceVencedor = Number(p1) > Number(p2) ? atl1 : Number(p2) > Number(p1) ? atl2 : undefined;
     jogo.statusJogo = StatusJogo.FINALIZADO;
   };
-  const r1a = partida(1, 5, 6, "14:00");
+  const r1a = partida(0, 5, 6, "14:00");
   resultado(r1a, "1", "0", "1", "0");
-  const r1b = partida(1, 7, 8, "14:00");
+  const r1b = partida(0, 7, 8, "14:00");
   resultado(r1b, "0.5", "0.5", "½", "½");
-  const r2a = partida(2, 5, 7, "14:00");
+  const r2a = partida(1, 5, 7, "14:00");
   r2a.statusJogo = StatusJogo.EM_ANDAMENTO;
   r2a.pontos1 = "0";
   r2a.pontos2 = "0";
-  const r2b = partida(2, 6, 8, "16:00");
+  const r2b = partida(1, 6, 8, "16:00");
   return [r1a, r1b, r2a, r2b];
 }
 

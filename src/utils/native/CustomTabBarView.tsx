@@ -39,8 +39,17 @@ export function CustomTabBarView(props: CustomTabBarViewProps) {
 
   useLayoutEffect(() => {
     const el = area.current;
-    if (el !== null) el.scrollLeft = controller.index * el.clientWidth;
     atual.current = controller.index;
+    if (el === null) return;
+    // The area may get its width only after it is placed (a page still being laid out), and a new width moves
+    // every page: the current page is put back in view whenever the size changes.
+    const colocar = () => {
+      if (saltos.current === 0 && !controller.indexIsChanging) el.scrollLeft = atual.current * el.clientWidth;
+    };
+    colocar();
+    const observador = new ResizeObserver(colocar);
+    observador.observe(el);
+    return () => observador.disconnect();
   }, [controller]);
 
   useEffect(() => {

@@ -131,7 +131,10 @@ export function ModalidadePageContent({ modalidade, servicos }: ModalidadePageAr
         <IonIcon slot="icon-only" icon={informationCircleOutline} style={{ fontSize: 28 }} />
       )}
     </IonButton>
-  ) : undefined;
+  ) : (
+    // An empty box of the button's size, so the title stays centred over the back arrow's width.
+    <span style={{ width: 48, height: 48, display: "inline-block" }} />
+  );
   const appBar = <MainAppBar titleText={modalidade.nome} leading={<BotaoVoltar />} actions={botaoContexto} />;
 
   if (classificacoes === undefined) {
