@@ -268,6 +268,8 @@ export function EstatisticasModalidadeFiltroWidget(props: EstatisticasModalidade
           background: "transparent",
           font: "inherit",
           cursor: "pointer",
+          // The sheet hands the focus back on closing; a ring around the bar would only look like a fault.
+          outline: "none",
         }}
       >
         <span style={{ fontWeight: 600 }}>Filtros</span>
