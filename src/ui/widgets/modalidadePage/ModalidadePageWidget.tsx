@@ -67,7 +67,7 @@ function Rolagem({ children, centro }: { children: ReactNode; centro?: boolean }
   );
 }
 
-function paginaDaAba(aba: AbaModalidade, p: ModalidadePageWidgetProps): ReactNode {
+function paginaDaAba(aba: AbaModalidade, p: ModalidadePageWidgetProps, ativa: boolean): ReactNode {
   const { modalidade, confrontos, classificacoes, navegacao } = p;
   switch (aba.tipo) {
     case "confrontos":
@@ -101,6 +101,7 @@ function paginaDaAba(aba: AbaModalidade, p: ModalidadePageWidgetProps): ReactNod
           atleticas={DataFilterer.getAtleticasParticipantes(confrontos)}
           navegacao={navegacao}
           relogio={p.relogio}
+          ativo={ativa}
         />
       );
     default:
@@ -124,7 +125,7 @@ function Abas({
   return (
     <TabFrame
       titulos={abas.map((a) => a.titulo)}
-      paginas={abas.map((a) => paginaDaAba(a, props))}
+      paginas={abas.map((a) => (ativa: boolean) => paginaDaAba(a, props, ativa))}
       maximoSemRolagem={maximoSemRolagem}
     />
   );

@@ -144,6 +144,8 @@ export interface EstatisticasModalidadeWidgetProps {
   readonly atleticas: readonly Atletica[];
   readonly navegacao: NavegacaoEstatisticas;
   readonly relogio?: Relogio;
+  /** False while another tab is shown: a change that waits is then dropped. */
+  readonly ativo?: boolean;
 }
 
 /** The statistics tab: one ranking card per statistic, filtered by the bar pinned above them. */
@@ -151,6 +153,9 @@ export function EstatisticasModalidadeWidget(props: EstatisticasModalidadeWidget
   const [estado, setEstado] = useState<EstadoFiltro>();
   const [filtro] = useState(() => new FiltroPendente(setEstado, props.relogio ?? relogioDoSistema));
   useEffect(() => () => filtro.dispose(), [filtro]);
+  useEffect(() => {
+    if (props.ativo === false) filtro.descartarPendente();
+  }, [props.ativo, filtro]);
   const atual = estado ?? filtro.atual;
   const temEditor = editorEstatisticaDe(props.modalidade) !== null;
   const lista = useMemo(() => {

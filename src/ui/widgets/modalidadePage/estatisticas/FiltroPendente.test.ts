@@ -68,4 +68,13 @@ describe("statistics filter timing", () => {
     expect(relogio.ativos).toBe(0);
     expect(estados.filter((e) => !e.pendente)).toHaveLength(0);
   });
+
+  it("drops a pending change when the tab is left, applying nothing afterwards", () => {
+    const { relogio, filtro } = montar();
+    filtro.onFilterNotification(coletivas);
+    filtro.descartarPendente();
+    expect(filtro.atual).toMatchObject({ pendente: false, filtro: { tipo: TipoFiltro.INDIVIDUAL } });
+    relogio.avancar(1000);
+    expect([filtro.atual.filtro.tipo, relogio.ativos]).toEqual([TipoFiltro.INDIVIDUAL, 0]);
+  });
 });

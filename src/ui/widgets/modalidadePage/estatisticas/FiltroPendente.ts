@@ -64,6 +64,13 @@ export class FiltroPendente {
     this.publicar({ filtro: { tipo: n.tipo, metrica: n.metrica, atletica: n.atletica }, pendente: false });
   }
 
+  /** The user left the tab: the change that waits is dropped and the cards show the filter in force. */
+  descartarPendente(): void {
+    if (this.timer === undefined) return;
+    this.cancelar();
+    if (!this.descartado) this.publicar({ filtro: this.estado.filtro, pendente: false });
+  }
+
   /** The view went away: nothing applies afterwards and no timer is left running. */
   dispose(): void {
     this.descartado = true;
