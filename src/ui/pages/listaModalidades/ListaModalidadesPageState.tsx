@@ -118,10 +118,11 @@ export function ListaModalidadesPageContent({
   );
   useEffect(() => {
     montado.current = true;
+    presenter.updateView();
     return () => {
       montado.current = false;
     };
-  }, []);
+  }, [presenter]);
 
   const titulo = "Modalidades";
   const botaoFiltro = (

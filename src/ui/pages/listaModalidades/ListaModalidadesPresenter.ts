@@ -33,7 +33,8 @@ export class ListaModalidadesPresenter extends BaseMvpPresenter implements Lista
     this.inscricao = confrontoController.stream.subscribe((lista) => this.mostrar(lista));
   }
 
-  private updateView(): void {
+  /** Shows the current list again; the page calls it once it is on screen, as earlier lists reached no view. */
+  updateView(): void {
     this.mostrar(this.confrontoController.confrontos);
   }
 

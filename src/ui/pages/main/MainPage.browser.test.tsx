@@ -1,8 +1,9 @@
 import "@ionic/react/css/core.css";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { of } from "rxjs";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
+import { iniciarRegistry } from "../../../controller/testing/registryKit";
 import { carregarAtleticas } from "../../../model/testing/fixtures";
 import type { AppPlatform } from "../../../platform/AppPlatform";
 import { Navigator, useNavigator } from "../../../utils/native/navigation/Navigator";
@@ -19,6 +20,11 @@ import { MainPageShell } from "./MainPageShell";
 import { type MainPageKit, montarServicosMainPage } from "./testing/mainPageKit";
 
 setupIonicReact({ mode: "md" });
+
+// The sports tab reads the live match list and the signed-in user from the registry.
+beforeAll(async () => {
+  await iniciarRegistry();
+});
 
 let raiz: NavigatorController | undefined;
 function Captura() {
@@ -80,14 +86,15 @@ async function rolagemDaAba(i: number): Promise<HTMLElement> {
 }
 
 describe("Android main page", () => {
-  it("shows the five tabs in order, the calendar and a placeholder page in each of the others", async () => {
+  it("shows the five tabs in order, the calendar, the sports list and a placeholder page in each of the others", async () => {
     await abrir("android");
     await expect.poll(rotulosAbas).toEqual(["Home", "Atléticas", "Calendário", "Modalidades", "Locais"]);
     expect(abaAtual()).toBe("Home");
-    await expect.poll(() => document.querySelectorAll(".app-pagina-indisponivel").length).toBe(4);
+    await expect.poll(() => document.querySelectorAll(".app-pagina-indisponivel").length).toBe(3);
     await expect
       .poll(() => document.querySelector('.app-tab-layer[data-tab-index="2"]')?.textContent)
       .toContain(SEM_DATAS);
+    await expect.poll(() => document.querySelectorAll(".lista-modalidades").length).toBeGreaterThan(0);
     expect(document.querySelector(".app-pagina-indisponivel")?.textContent).toBe(TEXTO_PAGINA_INDISPONIVEL);
   });
 

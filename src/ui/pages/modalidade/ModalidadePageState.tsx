@@ -8,9 +8,9 @@ import type { DataProvider } from "../../../data/DataProvider";
 import type { Classificacao } from "../../../model/classificacao/Classificacao";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { ModalidadeMataMata } from "../../../model/modalidade/ModalidadeMataMata";
+import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { useFetchingErrorHandler } from "../../../utils/useFetchingErrorHandler";
-import { BotaoVoltar } from "../../widgets/BotaoVoltar";
 import { asset } from "../../widgets/LogoAtletica";
 import { ModalidadePageWidget, type NavegacaoModalidade } from "../../widgets/modalidadePage/ModalidadePageWidget";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
@@ -104,6 +104,8 @@ export function ModalidadePageContent({ modalidade, servicos }: ModalidadePageAr
 
   useEffect(() => {
     montado.current = true;
+    // An answer that came while the page was not yet on screen reached no view.
+    presenter.mostrarUltimaLeitura();
     redesenhar();
     const inscricao = presenter.subscribeToListaConfrontos().subscribe(setConfrontos);
     return () => {

@@ -2,6 +2,7 @@ import { map, type Observable } from "rxjs";
 import type { ConfrontoController } from "../../../controller/ConfrontoController";
 import type { UserController } from "../../../controller/UserController";
 import type { DataProvider } from "../../../data/DataProvider";
+import type { Classificacao } from "../../../model/classificacao/Classificacao";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
@@ -9,6 +10,9 @@ import type { MvpNavigator } from "../MvpNavigator";
 import type { ModalidadePagePresenter, ModalidadePageView } from "./ModalidadePageContract";
 
 export class ModalidadePresenter extends BaseMvpPresenter implements ModalidadePagePresenter {
+  /** The last answer of the standings read, for a page that reaches the screen after it came. */
+  private ultimaLeitura: { classificacoes: Classificacao[] } | { erro: true } | undefined;
+
   constructor(
     private readonly view: ModalidadePageView,
     readonly navigator: MvpNavigator,
@@ -24,15 +28,26 @@ export class ModalidadePresenter extends BaseMvpPresenter implements ModalidadeP
   /** Read once per opening: a standings change shows the next time the page opens. */
   private async updateClassificacao(): Promise<void> {
     try {
-      const linhas = await this.dataProvider.getClassificacao(this.modalidade);
-      if (!this.disposed) this.view.mostrarClassificacao(linhas);
+      const classificacoes = await this.dataProvider.getClassificacao(this.modalidade);
+      this.ultimaLeitura = { classificacoes };
     } catch {
-      if (!this.disposed) this.view.mostrarErroClassificacao();
+      this.ultimaLeitura = { erro: true };
     }
+    this.mostrarUltimaLeitura();
+  }
+
+  /** Shows the standings read's answer again; the page calls it once it is on screen. */
+  mostrarUltimaLeitura(): void {
+    const leitura = this.ultimaLeitura;
+    if (this.disposed || leitura === undefined) return;
+    if ("erro" in leitura) this.view.mostrarErroClassificacao();
+    else this.view.mostrarClassificacao(leitura.classificacoes);
   }
 
   recarregarClassificacao(): void {
-    if (!this.disposed) void this.updateClassificacao();
+    if (this.disposed) return;
+    this.ultimaLeitura = undefined;
+    void this.updateClassificacao();
   }
 
   subscribeToListaConfrontos(): Observable<Confronto[]> {
