@@ -17,6 +17,7 @@ import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
 import { ConfrontoDetailsPage } from "../confrontoDetails/ConfrontoDetailsPage";
+import { EstatisticasAtletaPage } from "../estatisticasAtleta/EstatisticasAtletaPage";
 import type { ModalidadePageArgs } from "./ModalidadePage";
 import type { ModalidadePageView } from "./ModalidadePageContract";
 import { ModalidadePresenter } from "./ModalidadePresenter";
@@ -187,6 +188,7 @@ export function ModalidadePageContent({ modalidade, servicos }: ModalidadePageAr
       );
       void navigator.push(<PaginaEmpilhada titulo={titulo}>{corpo}</PaginaEmpilhada>);
     },
+    abrirAtleta: (atleta) => void presenter.navigator.push(EstatisticasAtletaPage.create({ atleta })),
   };
 
   return (
