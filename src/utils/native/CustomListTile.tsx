@@ -15,6 +15,8 @@ export interface CustomListTileProps {
 
 const TITULO: CSSProperties = { fontSize: 16, fontWeight: 400, lineHeight: 1.5, color: "rgba(0, 0, 0, 0.87)" };
 const SUBTITULO: CSSProperties = { fontSize: 14, lineHeight: 1.43, color: "rgba(0, 0, 0, 0.54)" };
+// Content that lays itself out as a block (a row of label and value) stays on the baseline mark's line.
+const CONTEUDO: CSSProperties = { display: "inline-block", width: "100%", verticalAlign: "baseline" };
 const TRANSICAO_TEXTO = "font-size 200ms, color 200ms, font-weight 200ms";
 
 /** A zero-size mark on the first line's baseline, so the row can place its lines by their baselines. */
@@ -109,7 +111,7 @@ export function CustomListTile(props: CustomListTileProps) {
           }}
         >
           <MarcaBaseline refMarca={(el) => (marcaTitulo.current = el)} />
-          {props.title}
+          <span style={CONTEUDO}>{props.title}</span>
         </div>
         {temSubtitulo && (
           <div
@@ -126,7 +128,7 @@ export function CustomListTile(props: CustomListTileProps) {
             }}
           >
             <MarcaBaseline refMarca={(el) => (marcaSubtitulo.current = el)} />
-            {props.subtitle}
+            <span style={CONTEUDO}>{props.subtitle}</span>
           </div>
         )}
         {props.trailing !== undefined && (

@@ -39,6 +39,21 @@ describe("custom list tile", () => {
     expect(trailing.height).toBe(56);
   });
 
+  it("keeps a title laid out as a row on one 44-high line", async () => {
+    const tela = await render(
+      <CustomListTile
+        title={
+          <span style={{ display: "flex" }}>
+            <span style={{ flex: 1 }}>Tipo</span>
+            <span>Coletivas</span>
+          </span>
+        }
+        trailing={<span style={{ display: "block", width: 24, height: 24 }} />}
+      />,
+    );
+    await expect.poll(() => altura(tela.container.querySelector(".custom-list-tile"))).toBe(44);
+  });
+
   it("runs its tap callback", async () => {
     const onTap = vi.fn();
     const tela = await render(<CustomListTile title="Femininas" onTap={onTap} />);
