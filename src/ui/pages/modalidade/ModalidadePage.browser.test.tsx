@@ -7,6 +7,7 @@ import type { Classificacao } from "../../../model/classificacao/Classificacao";
 import { carregarAtleticas, modalidade } from "../../../model/testing/fixtures";
 import { Navigator } from "../../../utils/native/navigation/Navigator";
 import { chaveamento } from "../../widgets/modalidadePage/testing/chaveamentos";
+import { ServicosListaConfrontosContext } from "../listaConfrontos/ServicosListaConfrontos";
 import { ConfrontoControllerFalso } from "../testing/fakes";
 import { ModalidadePageContent } from "./ModalidadePageState";
 
@@ -28,15 +29,19 @@ async function montar(leitura: () => Promise<Classificacao[]>) {
   const tela = await render(
     <IonApp>
       <Navigator>
-        <ModalidadePageContent
-          modalidade={futsal}
-          servicos={{
-            dataProvider: { getClassificacao: leitura },
-            userController: { isSuperAdmin: () => false },
-            confrontoController: controller,
-            carregarMotorEdicao,
-          }}
-        />
+        <ServicosListaConfrontosContext.Provider
+          value={{ confrontoController: controller, userController: { isOperador: () => false } }}
+        >
+          <ModalidadePageContent
+            modalidade={futsal}
+            servicos={{
+              dataProvider: { getClassificacao: leitura },
+              userController: { isSuperAdmin: () => false },
+              confrontoController: controller,
+              carregarMotorEdicao,
+            }}
+          />
+        </ServicosListaConfrontosContext.Provider>
       </Navigator>
     </IonApp>,
   );
@@ -51,6 +56,10 @@ describe("sport page", () => {
     await expect.element(page.getByRole("tab", { name: "Chaveamento" })).toBeVisible();
     await expect.element(page.getByRole("button", { name: "Ver chaveamento" })).toBeVisible();
     await expect.element(page.getByRole("tab", { name: "Estatísticas" })).toBeVisible();
+    // The "Confrontos" tab is the sport's match list, as cards.
+    await expect
+      .poll(() => document.querySelectorAll('[data-testid="lista-confrontos"] .ilc-cartao').length)
+      .toBeGreaterThan(0);
   });
 
   it("offers a retry after a failed standings read instead of loading forever", async () => {

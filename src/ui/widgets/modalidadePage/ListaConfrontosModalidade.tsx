@@ -1,61 +1,37 @@
+import { IonSpinner } from "@ionic/react";
+import { Suspense, useMemo } from "react";
 import type { Confronto } from "../../../model/confronto/Confronto";
-import { DataFilterer } from "../../../model/DataFilterer";
+import type { Modalidade } from "../../../model/modalidade/Modalidade";
+import { ListaConfrontosPages } from "../../pages/listaConfrontos/ListaConfrontosPage";
+import { MvpPageView } from "../../pages/MvpPageView";
+import { ListaConfrontosWidget } from "../ListaConfrontosWidget";
 
-/** Until the match cards are in, one plain row per match, tapping through to the match page. */
-function LinhaConfronto({ confronto, onTap }: { confronto: Confronto; onTap: (c: Confronto) => void }) {
+/** The "Confrontos" tab: the match list page of the sport, one phase at a time; a card opens its match. */
+export function ConfrontosDaModalidade({ modalidade }: { modalidade: Modalidade }) {
+  // One page for the life of the tab, so the list keeps its phase and scroll while the sport page redraws.
+  const pagina = useMemo(() => ListaConfrontosPages.byModalidade(modalidade), [modalidade]);
   return (
-    <button
-      type="button"
-      className="linha-confronto"
-      onClick={() => onTap(confronto)}
-      style={{
-        display: "block",
-        width: "100%",
-        padding: "12px 16px",
-        border: "none",
-        borderBottom: "1px solid rgba(0,0,0,.1)",
-        background: "#FFFFFF",
-        font: "inherit",
-        textAlign: "left",
-      }}
+    <Suspense
+      fallback={
+        <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
+          <IonSpinner name="circular" />
+        </div>
+      }
     >
-      {confronto.descricao}
-    </button>
+      <MvpPageView page={pagina} />
+    </Suspense>
   );
 }
 
-export function ListaConfrontosSimples({
-  confrontos,
-  onTap,
-}: {
-  confrontos: readonly Confronto[];
-  onTap: (c: Confronto) => void;
-}) {
+/** A round or the events of a sport as match cards with their dates. */
+export function ListaConfrontosRodada({ confrontos }: { confrontos: readonly Confronto[] }) {
   return (
-    <div className="lista-confrontos-simples">
-      {confrontos.map((c) => (
-        <LinhaConfronto key={c.id ?? `${c.fase.fase}-${c.numeroJogo}`} confronto={c} onTap={onTap} />
-      ))}
-    </div>
-  );
-}
-
-/** The sport's matches grouped by phase, earliest phase first. */
-export function ListaConfrontosPorFase({
-  confrontos,
-  onTap,
-}: {
-  confrontos: readonly Confronto[];
-  onTap: (c: Confronto) => void;
-}) {
-  return (
-    <div className="lista-confrontos-fases">
-      {[...DataFilterer.indexarConfrontosPorFase(confrontos)].map(([fase, lista]) => (
-        <section key={fase.fase}>
-          <h3 style={{ margin: 0, padding: "12px 16px 4px", fontSize: 16, fontWeight: 600 }}>{fase.nome}</h3>
-          <ListaConfrontosSimples confrontos={lista} onTap={onTap} />
-        </section>
-      ))}
-    </div>
+    <ListaConfrontosWidget
+      confrontos={confrontos}
+      mostrarData
+      mostrarModalidade={false}
+      agruparJogosModalidadesIndividuais={false}
+      mostrarRepresentacoes={false}
+    />
   );
 }

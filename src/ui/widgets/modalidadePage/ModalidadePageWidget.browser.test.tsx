@@ -13,6 +13,8 @@ import type { ModalidadeXadrez } from "../../../model/modalidade/ModalidadeXadre
 import { StatusJogo } from "../../../model/StatusJogo";
 import { carregarAtleticas, modalidade } from "../../../model/testing/fixtures";
 import { Values } from "../../../res/Values";
+import { ServicosListaConfrontosContext } from "../../pages/listaConfrontos/ServicosListaConfrontos";
+import { ConfrontoControllerFalso } from "../../pages/testing/fakes";
 import { ModalidadePageWidget, type NavegacaoModalidade } from "./ModalidadePageWidget";
 import { chaveamento } from "./testing/chaveamentos";
 
@@ -63,12 +65,21 @@ describe("sport page body by format", () => {
       </div>,
     );
     expect(abas(tela.container)).toEqual(["Quartas de final", "Semifinal", "Final"]);
+    const lista = new ConfrontoControllerFalso();
+    lista.publicar(confrontos);
     await tela.rerender(
-      <div style={{ height: 800 }}>
-        <ModalidadePageWidget {...props} mostrarInfo />
-      </div>,
+      <ServicosListaConfrontosContext.Provider
+        value={{ confrontoController: lista, userController: { isOperador: () => false } }}
+      >
+        <div style={{ height: 800 }}>
+          <ModalidadePageWidget {...props} mostrarInfo />
+        </div>
+      </ServicosListaConfrontosContext.Provider>,
     );
     expect(abas(tela.container)).toEqual(["Confrontos", "Chaveamento", "Classificação", "Estatísticas"]);
+    await expect
+      .poll(() => tela.container.querySelectorAll('[data-testid="lista-confrontos"] .ilc-cartao').length)
+      .toBe(4);
     Values.setDivisoesComGeralPublicada([]);
   });
 

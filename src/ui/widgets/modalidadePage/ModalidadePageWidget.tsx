@@ -13,7 +13,7 @@ import { ChaveamentoWidget } from "./chaveamento/ChaveamentoWidget";
 import { ClassificacaoWidget } from "./classificacao/ClassificacaoWidget";
 import { EstatisticasModalidadeWidget } from "./estatisticas/EstatisticasModalidadeWidget";
 import type { Relogio } from "./estatisticas/FiltroPendente";
-import { ListaConfrontosPorFase, ListaConfrontosSimples } from "./ListaConfrontosModalidade";
+import { ConfrontosDaModalidade, ListaConfrontosRodada } from "./ListaConfrontosModalidade";
 import { TabFrame } from "./TabFrame";
 
 /** Where the sport page's taps lead. */
@@ -71,11 +71,7 @@ function paginaDaAba(aba: AbaModalidade, p: ModalidadePageWidgetProps, ativa: bo
   const { modalidade, confrontos, classificacoes, navegacao } = p;
   switch (aba.tipo) {
     case "confrontos":
-      return (
-        <Rolagem>
-          <ListaConfrontosPorFase confrontos={confrontos} onTap={(c) => navegacao.abrirConfronto(c, false)} />
-        </Rolagem>
-      );
+      return <ConfrontosDaModalidade modalidade={modalidade} />;
     case "chaveamento":
       return (
         <Rolagem centro>
@@ -107,7 +103,7 @@ function paginaDaAba(aba: AbaModalidade, p: ModalidadePageWidgetProps, ativa: bo
     default:
       return (
         <Rolagem>
-          <ListaConfrontosSimples confrontos={aba.confrontos} onTap={(c) => navegacao.abrirConfronto(c, false)} />
+          <ListaConfrontosRodada confrontos={aba.confrontos} />
         </Rolagem>
       );
   }
