@@ -4,7 +4,8 @@ import { describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import type { Classificacao } from "../../../model/classificacao/Classificacao";
-import { carregarAtleticas, modalidade } from "../../../model/testing/fixtures";
+import { Fase } from "../../../model/Fase";
+import { carregarAtleticas, jogo, modalidade } from "../../../model/testing/fixtures";
 import { Navigator } from "../../../utils/native/navigation/Navigator";
 import { chaveamento } from "../../widgets/modalidadePage/testing/chaveamentos";
 import { ServicosListaConfrontosContext } from "../listaConfrontos/ServicosListaConfrontos";
@@ -74,5 +75,18 @@ describe("sport page", () => {
     await page.getByRole("button", { name: "Tentar novamente" }).click();
     await expect.element(page.getByRole("tab", { name: "Semifinal" })).toBeVisible();
     expect(tentativas).toBe(2);
+  });
+
+  it("follows the live match list: a semi-final finished by an operator shows its winner in the final", async () => {
+    const { controller } = await montar(async () => []);
+    await expect.element(page.getByRole("tab", { name: "Semifinal" })).toBeVisible();
+    const depois = chaveamento(futsal, atleticas, { finalizadas: [Fase.SEMIFINAL] });
+    controller.publicar([...depois, jogo(modalidade(3), Fase.FINAL, 0, atleticas[0], atleticas[1])]);
+    await expect
+      .poll(() => document.querySelector('[data-confronto="Final-0"] [data-lado="1"] .chaveamento-nome')?.textContent)
+      .toBe("A1");
+    expect(document.querySelector('[data-confronto="Semi-0"] [data-perdedor] .chaveamento-placar')?.textContent).toBe(
+      "1",
+    );
   });
 });
