@@ -7,6 +7,7 @@ import { TipoLocal } from "../../../model/local/TipoLocal";
 import { StatusJogo } from "../../../model/StatusJogo";
 import { carregarAtleticas, modalidade, primeiras } from "../../../model/testing/fixtures";
 import { dia, direto, FUTSAL_M, multiplo } from "../../testing/confrontosFixture";
+import { ModalidadePage } from "../modalidade/ModalidadePage";
 import { FiltrosConfrontos, indiceValido, selecionarAbas } from "./agrupamentos";
 import { ListaConfrontosPresenter } from "./ListaConfrontosPresenter";
 
@@ -27,8 +28,16 @@ function listaAoVivo(inicial: Confronto[]) {
 
 function presenter(lista: Confronto[], operador = false, filtro = FiltrosConfrontos.todos()) {
   const fonte = listaAoVivo(lista);
-  const navegador = { push: async () => null, pushDialog: async () => null, pop: () => {} };
-  return { fonte, p: new ListaConfrontosPresenter(navegador, { isOperador: () => operador }, filtro, fonte) };
+  const abertas: unknown[] = [];
+  const navegador = {
+    push: async (pagina: unknown) => {
+      abertas.push(pagina);
+      return null;
+    },
+    pushDialog: async () => null,
+    pop: () => {},
+  };
+  return { fonte, abertas, p: new ListaConfrontosPresenter(navegador, { isOperador: () => operador }, filtro, fonte) };
 }
 
 const titulos = (grupos: Map<string, unknown>) => [...grupos.keys()];
@@ -80,6 +89,15 @@ describe("grouping by phase", () => {
       porFase: true,
     });
     expect(titulos(grupos)).toEqual(["Semifinal", "Disputa de 3º", "Final"]);
+  });
+});
+
+describe("a grouped card's sport", () => {
+  it("opens that sport's page", () => {
+    const futsal = modalidade(FUTSAL_M);
+    const { p, abertas } = presenter([]);
+    p.onModalidadeTap(futsal);
+    expect(abertas).toEqual([ModalidadePage.create({ modalidade: futsal })]);
   });
 });
 
