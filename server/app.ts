@@ -23,6 +23,11 @@ export interface ServerOptions {
    * with the subscription's token as its `Authorization: Bearer` header. Anonymous when absent.
    */
   authenticate?: (request: FastifyRequest) => Promise<Principal>;
+  /**
+   * The account's version as it is now (undefined once removed). With it, listener connections whose tokens were
+   * issued at another version are closed within a few seconds, whichever process changed the account.
+   */
+  accountVersion?: (uid: string) => number | undefined;
   /** The clock that sign-in tokens expire by. */
   now?: () => number;
   /** What one address may commit without signing in; unbounded when absent. */
@@ -51,6 +56,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     dataDir,
     accessPolicy: options.accessPolicy ?? allowAll,
     authenticate: options.authenticate ?? (async () => ANONYMOUS),
+    accountVersion: options.accountVersion,
     now: options.now,
     limits: options.listenerLimits,
     listenerProcesses: options.listenerProcesses,

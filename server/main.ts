@@ -46,6 +46,7 @@ export async function startServer(opts: {
     plugins: [services.routes],
     accessPolicy: accessRules,
     authenticate: services.authenticate,
+    accountVersion: services.accountVersion,
     anonymousWrites: opts.anonymousWrites ?? DEFAULT_ANONYMOUS_QUOTA,
     listenerProcesses: opts.listenerProcesses,
   }).catch((error) => {

@@ -8,6 +8,8 @@ export interface Principal {
   claims: Readonly<Record<string, unknown>>;
   /** When the sign-in token stops being valid (milliseconds since the epoch); absent for anonymous. */
   expiresAt?: number;
+  /** The account's version when the token was issued; a listener ends once the account is at another. */
+  version?: number;
 }
 
 export const ANONYMOUS: Principal = Object.freeze({ uid: null, claims: Object.freeze({}) });

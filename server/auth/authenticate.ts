@@ -35,7 +35,12 @@ export async function principalFromHeader(
   try {
     const verified = await tokens.verifyIdToken(match[1]);
     if (users.findByUid(verified.uid)?.tokenVersion !== verified.version) throw new InvalidToken();
-    return { uid: verified.uid, claims: Object.freeze({ ...verified.claims }), expiresAt: verified.expiresAt };
+    return {
+      uid: verified.uid,
+      claims: Object.freeze({ ...verified.claims }),
+      expiresAt: verified.expiresAt,
+      version: verified.version,
+    };
   } catch (error) {
     if (error instanceof InvalidToken) throw new Unauthenticated();
     throw error;

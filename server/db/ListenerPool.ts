@@ -16,6 +16,7 @@ export type ToListeners =
   | { t: "send"; cid: number; text: string }
   | { t: "snap"; cid: number; sid: number; tid: number; exp: number | null; text: string }
   | { t: "drop"; cid: number; sid: number; tid: number }
+  | { t: "close"; cid: number; code: number; reason: string }
   | { t: "chg"; tid: number; text: string };
 
 /** Messages from a listener process. */
@@ -112,6 +113,7 @@ export class ListenerPool {
       sink: child.sink,
       snapshot: (sid, tid, expiresAt, text) => post({ t: "snap", cid, sid, tid, exp: expiresAt ?? null, text }),
       dropped: (sid, tid) => post({ t: "drop", cid, sid, tid }),
+      close: (code, reason) => post({ t: "close", cid, code, reason }),
       get isClosed() {
         return state.closed;
       },

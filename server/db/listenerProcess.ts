@@ -88,6 +88,9 @@ process.on("message", (m: ToListeners, handle?: Socket) => {
       conn.ls.clearExpiry(m.sid);
       return;
     }
+    case "close":
+      conns.get(m.cid)?.ls.close(m.code, m.reason);
+      return;
     case "chg": {
       const set = byTarget.get(m.tid);
       if (!set) return;

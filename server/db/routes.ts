@@ -21,13 +21,15 @@ import { commitFromWire, MAX_WRITES } from "../../src/platform/database/Writes";
 import type { AccessPolicy, Principal } from "../access/AccessPolicy";
 import { MAX_WS_MESSAGE_BYTES, parseLimitedJson } from "../http/limitedJson";
 import { ListenerPool } from "./ListenerPool";
-import { AddressBudgets, ListenerSocket, TRY_AGAIN_LATER_CLOSE } from "./listenerSocket";
+import { AddressBudgets, ListenerSocket, TOKEN_EXPIRED_CLOSE, TRY_AGAIN_LATER_CLOSE } from "./listenerSocket";
 import { SqliteStore } from "./SqliteStore";
 
 export interface DatabaseRoutesOptions {
   dataDir: string;
   accessPolicy: AccessPolicy;
   authenticate: (request: FastifyRequest) => Promise<Principal>;
+  /** The account's version as it is now, undefined once removed; listeners of tokens of another version end. */
+  accountVersion?: (uid: string) => number | undefined;
   /** The clock that tokens expire by. */
   now?: () => number;
   limits?: Partial<ListenerLimits>;
@@ -94,6 +96,7 @@ export interface Link {
   /** The connection now holds target `tid` for `sid`; `text` is the snapshot message. */
   snapshot(sid: number, tid: number, expiresAt: number | undefined, text: string): void;
   dropped(sid: number, tid: number): void;
+  close(code: number, reason: string): void;
   readonly isClosed: boolean;
 }
 
@@ -101,6 +104,12 @@ export interface LinkHandlers {
   message(text: string | null): void;
   closed(): void;
 }
+
+/**
+ * How often signed-in listener connections are checked against their accounts. The admin command may change an
+ * account from another process, so the server looks rather than waits to be told.
+ */
+export const SESSION_CHECK_MS = 2_000;
 
 function principalKey(p: Principal): string {
   return JSON.stringify([p.uid, p.claims]);
@@ -255,6 +264,30 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
     if (use && --use.connections === 0) addresses.delete(address);
   }
 
+  // Connections holding subscriptions made with a signed-in token, and the principals of those.
+  const signedIn = new Map<Link, Map<number, Principal>>();
+  const accountVersion = options.accountVersion;
+  if (accountVersion) {
+    const timer = setInterval(() => {
+      const versions = new Map<string, number | undefined>();
+      const versionOf = (uid: string) => {
+        if (!versions.has(uid)) versions.set(uid, accountVersion(uid));
+        return versions.get(uid);
+      };
+      for (const [link, principals] of signedIn) {
+        for (const p of principals.values()) {
+          if (p.uid === null || versionOf(p.uid) === p.version) continue;
+          // Removed, demoted or given a new password: the client resubscribes with a renewed token, or none.
+          signedIn.delete(link);
+          link.close(TOKEN_EXPIRED_CLOSE, "sessão encerrada");
+          break;
+        }
+      }
+    }, SESSION_CHECK_MS);
+    timer.unref();
+    app.addHook("onClose", async () => clearInterval(timer));
+  }
+
   const pool =
     (options.listenerProcesses ?? 0) > 0
       ? new ListenerPool(options.listenerProcesses ?? 0, limits, MAX_WS_MESSAGE_BYTES, app.log)
@@ -298,6 +331,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
             ls.send(text);
           },
           dropped: (sid) => ls.clearExpiry(sid),
+          close: (code, reason) => ls.close(code, reason),
           get isClosed() {
             return ls.isClosed;
           },
@@ -314,6 +348,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
     const forget = (sid: number) => {
       const s = subs.get(sid);
       if (!subs.delete(sid)) return;
+      signedIn.get(link)?.delete(sid);
       use().subscriptions--;
       if (s && s !== "pending") {
         s.unsubscribe();
@@ -366,6 +401,14 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         if (link.isClosed || subs.get(sid) !== "pending") return;
         const s = engine.subscribe(principal, principalKey(principal), query, since, link.sink);
         subs.set(sid, s);
+        if (principal.uid !== null && principal.version !== undefined) {
+          let principals = signedIn.get(link);
+          if (!principals) {
+            principals = new Map();
+            signedIn.set(link, principals);
+          }
+          principals.set(sid, principal);
+        }
         link.snapshot(
           sid,
           s.targetId,
@@ -392,6 +435,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         const u = addresses.get(address);
         if (u) u.subscriptions -= subs.size;
         subs.clear();
+        signedIn.delete(link);
         left();
       },
     };

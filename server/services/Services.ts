@@ -36,6 +36,8 @@ export interface Services {
   files: FileStore;
   events: EventStore;
   authenticate: (request: FastifyRequest) => Promise<Principal>;
+  /** The account's version as it is now; undefined once it is removed. */
+  accountVersion: (uid: string) => number | undefined;
   /** Routes of these services, to register on the server. */
   routes: (app: FastifyInstance) => Promise<void>;
   /** The feed function reads its posts from here (the document database's "feed"). */
@@ -85,6 +87,7 @@ export async function openServices(options: ServicesOptions): Promise<Services> 
       files,
       events,
       authenticate,
+      accountVersion: (uid) => users.findByUid(uid)?.tokenVersion,
       routes: serviceRoutes({
         dataDir: options.dataDir,
         auth,
