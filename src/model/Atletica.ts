@@ -93,6 +93,6 @@ export class Atletica {
 
 // The two sample associations of the operator training.
 Values.registrarAtleticasParaTreinamento(() => [
-  new Atletica(-100, "", "Laranja", "", "", "", "", "", "da", "LAR", "Única", new SimpleColor(0xffff8400)),
-  new Atletica(-101, "", "Roxo", "", "", "", "", "", "do", "ROX", "Única", new SimpleColor(0xff4a2c73)),
+  new Atletica(-100, "", "Tarvina", "", "", "", "", "", "da", "TAR", "Única", new SimpleColor(0xffff8400)),
+  new Atletica(-101, "", "Quelmar", "", "", "", "", "", "do", "QUE", "Única", new SimpleColor(0xff4a2c73)),
 ]);
