@@ -1,0 +1,129 @@
+import { useState } from "react";
+import type { AnyExtraArg } from "../../model/ExtraArg";
+import { mostrarAlertDialogConfirmacao } from "../../utils/native/AlertDialogConfirmacao";
+import { useLeaveGuard, useNavigator, useRoute } from "../../utils/native/navigation/Navigator";
+import type { NavigatorController } from "../../utils/native/navigation/NavigatorController";
+import { type DialogKey, useRedesenho } from "./console/DialogKey";
+import { ExtraArgWidget } from "./ExtraArgWidgets";
+import "./console/console.css";
+
+/** What an action dialog closes with: whether it was confirmed. */
+export class ActionDialogPopData {
+  constructor(readonly confirmado: boolean) {}
+}
+
+export interface ExtraArgFormDialogProps {
+  titulo?: string;
+  descricao?: string;
+  args: readonly AnyExtraArg[];
+  onOk: () => void;
+  onArgChanged?: (args: readonly AnyExtraArg[], indice: number) => void;
+  rodape?: string;
+  textoNegativo: string;
+  textoPositivo: string;
+  fullScreen: boolean;
+  argFocado?: AnyExtraArg;
+  /** Lets the opener redraw the form after it adjusted the arguments. */
+  dialogKey?: DialogKey;
+}
+
+export const ERRO_CAMPOS_INVALIDOS = "Confira os campos inválidos.";
+
+/** Only the arguments on show are validated. */
+export function argsValidos(args: readonly AnyExtraArg[]): boolean {
+  return args.every((a) => a.oculto || a.validate() === undefined);
+}
+
+/** The form over a list of arguments, as an alert box or a full-screen page. */
+export function ExtraArgFormDialog(props: ExtraArgFormDialogProps) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const redesenhar = useRedesenho(props.dialogKey);
+  const [editado, setEditado] = useState(false);
+
+  useLeaveGuard(async () => {
+    if (!props.fullScreen || !editado) return true;
+    return mostrarAlertDialogConfirmacao(navigator, "DESCARTAR", "Descartar alterações?", { botaoNao: "CANCELAR" });
+  });
+
+  const onArgChanged = (indice: number) => {
+    props.onArgChanged?.(props.args, indice);
+    setEditado(true);
+    redesenhar();
+  };
+
+  const onPositivo = () => {
+    if (argsValidos(props.args)) {
+      props.onOk();
+      route?.close(new ActionDialogPopData(true));
+      return;
+    }
+    for (const a of props.args) a.touched = true;
+    redesenhar();
+    void mostrarAlertDialogConfirmacao(navigator, "OK", ERRO_CAMPOS_INVALIDOS, { titulo: "Erro" });
+  };
+
+  const corpo = (
+    <>
+      {props.descricao ? <p>{props.descricao}</p> : <div style={{ height: 4 }} />}
+      {props.args.map((arg, i) => (
+        <ExtraArgWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: arguments sit at fixed places of their action
+          key={i}
+          arg={arg}
+          focus={arg === props.argFocado}
+          onChanged={() => onArgChanged(i)}
+        />
+      ))}
+      {props.rodape && <p className="dialogo-rodape-texto">{props.rodape}</p>}
+    </>
+  );
+
+  if (props.fullScreen) {
+    return (
+      <div className="dialogo-tela-cheia" role="dialog" aria-label={props.titulo}>
+        <div className="dialogo-tela-cheia-conteudo">
+          <div className="barra">
+            <button type="button" className="barra-icone" aria-label="Voltar" onClick={() => void navigator.maybePop()}>
+              ←
+            </button>
+            <div className="barra-titulo">{props.titulo}</div>
+            <button type="button" className="botao-texto" onClick={onPositivo}>
+              {props.textoPositivo}
+            </button>
+          </div>
+          <div className="dialogo-corpo" style={{ flex: 1 }}>
+            {corpo}
+          </div>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="dialogo-fundo" onClick={(e) => e.target === e.currentTarget && route?.close(null)}>
+      <div className="dialogo-caixa" role="dialog" aria-label={props.titulo ?? props.rodape}>
+        {props.titulo && <div className="dialogo-titulo">{props.titulo}</div>}
+        <div className="dialogo-corpo">{corpo}</div>
+        <div className="dialogo-botoes">
+          <button type="button" className="botao-texto" onClick={() => route?.close(new ActionDialogPopData(false))}>
+            {props.textoNegativo}
+          </button>
+          <button type="button" className="botao-texto" onClick={onPositivo}>
+            {props.textoPositivo}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the form: the full-screen one as a page with its leave guard, the alert one as a modal dialog. */
+export function mostrarExtraArgFormDialog(
+  navigator: NavigatorController,
+  props: ExtraArgFormDialogProps,
+): Promise<ActionDialogPopData | null> {
+  const form = <ExtraArgFormDialog {...props} />;
+  return props.fullScreen
+    ? navigator.push<ActionDialogPopData>(form, "fullScreenDialog")
+    : navigator.pushDialog<ActionDialogPopData>(form);
+}

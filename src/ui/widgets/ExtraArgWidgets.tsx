@@ -1,0 +1,640 @@
+import { IonSpinner } from "@ionic/react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { Atleta } from "../../model/Atleta";
+import {
+  type AnyExtraArg,
+  ExtraColorPicker,
+  ExtraDateTime,
+  ExtraDropdown,
+  ExtraDropdownAtleticas,
+  ExtraListCheckbox,
+  ExtraListOrder,
+  ExtraListString,
+  ExtraMoney,
+  ExtraSearch,
+  ExtraSearchAtleta,
+  ExtraString,
+} from "../../model/ExtraArg";
+import { Values } from "../../res/Values";
+import { GoogleDriveUrlParser } from "../../utils/GoogleDriveUrlParser";
+import { useNavigator, useRoute } from "../../utils/native/navigation/Navigator";
+import { dataFormatadaAbrev } from "../../utils/Utils";
+import { formatarDinheiroDigitado } from "./console/dinheiro";
+import { processarAtletaQuery } from "./console/realceBusca";
+import { ItemAtletaSearchWidget, LogoAtleticaImg } from "./ItemAtletaSearchWidget";
+import { CustomSearchDelegate, customShowSearch } from "./search/CustomSearchDelegate";
+import { SortableListView } from "./SortableListView";
+import "./console/console.css";
+
+const OUTRO = "Outro (especificar)";
+const HOST_DRIVE = "drive.google.com";
+const HOST_INSTAGRAM = "instagram.com";
+export const LIMITE_RESULTADOS_BUSCA = 15;
+
+type OnChanged = () => void;
+
+/** The outlined frame shared by most inputs: label, content, and the error under it (two lines at most). */
+function Campo({ label, erro, children }: { label?: string; erro?: string; children: ReactNode }) {
+  return (
+    <div>
+      <div className={`arg-campo${erro ? " arg-com-erro" : ""}`}>
+        {label && <span className="arg-rotulo">{label}</span>}
+        {children}
+      </div>
+      {erro && (
+        <div className="arg-erro" role="alert">
+          {erro}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const erroSeTocado = (arg: AnyExtraArg) => (arg.touched ? arg.validate() : undefined);
+
+/** The input of one typed argument; it writes into the argument and then reports the change. */
+export function ExtraArgWidget({ arg, onChanged, focus = false }: { arg: AnyExtraArg; onChanged: OnChanged; focus?: boolean }) {
+  if (arg.oculto) return null;
+  if (arg instanceof ExtraString) return <ExtraStringWidget arg={arg} onChanged={onChanged} focus={focus} />;
+  if (arg instanceof ExtraMoney) return <ExtraMoneyWidget arg={arg} onChanged={onChanged} />;
+  if (arg instanceof ExtraDateTime) return <ExtraDateTimeWidget arg={arg} onChanged={onChanged} />;
+  if (arg instanceof ExtraDropdown) return <ExtraDropdownWidget arg={arg} onChanged={onChanged} />;
+  if (arg instanceof ExtraDropdownAtleticas) return <ExtraDropdownAtleticasWidget arg={arg} onChanged={onChanged} />;
+  if (arg instanceof ExtraColorPicker) return <ExtraColorPickerWidget arg={arg} onChanged={onChanged} />;
+  if (arg instanceof ExtraListCheckbox) return <ExtraListCheckboxWidget arg={arg} onChanged={onChanged} />;
+  if (arg instanceof ExtraListString) return <ExtraListStringWidget arg={arg} onChanged={onChanged} />;
+  if (arg instanceof ExtraListOrder) return <ExtraListOrderWidget arg={arg} onChanged={onChanged} />;
+  if (arg instanceof ExtraSearch) return <ExtraSearchWidget arg={arg} onChanged={onChanged} />;
+  throw new TypeError(`Tentando criar extra arg widget para ${String(arg)}`);
+}
+
+// ---- text ----------------------------------------------------------------------------------------------------
+
+function ExtraStringWidget({ arg, onChanged, focus }: { arg: ExtraString; onChanged: OnChanged; focus: boolean }) {
+  const options = arg.options;
+  const [escolha, setEscolha] = useState<number | undefined>(() => {
+    if (options === undefined || arg.value === "") return undefined;
+    const i = options.indexOf(arg.value);
+    return i >= 0 ? i : options.length;
+  });
+  const [textoLivre, setTextoLivre] = useState(arg.value);
+  const linhas = arg.multiLine ? 6 : 2;
+  const erro = erroSeTocado(arg);
+
+  const campoTexto = (valor: string, aoMudar: (t: string) => void, extra: { placeholder?: string; autoFocus?: boolean; capitalizar?: boolean }) =>
+    arg.multiLine ? (
+      <textarea
+        aria-label={arg.label}
+        rows={Math.min(linhas, Math.max(1, valor.split("\n").length))}
+        value={valor}
+        autoFocus={extra.autoFocus}
+        autoCapitalize={extra.capitalizar ? "sentences" : "none"}
+        placeholder={extra.placeholder}
+        onChange={(e) => aoMudar(e.target.value)}
+      />
+    ) : (
+      <input
+        type="text"
+        aria-label={arg.label}
+        value={valor}
+        autoFocus={extra.autoFocus}
+        autoCapitalize={extra.capitalizar ? "sentences" : "none"}
+        placeholder={extra.placeholder}
+        onChange={(e) => aoMudar(e.target.value)}
+      />
+    );
+
+  let conteudo: ReactNode;
+  if (options === undefined) {
+    // The argument is the one holder of the text: a value the action changed shows at once.
+    conteudo = campoTexto(
+      arg.value,
+      (t) => {
+        arg.value = t;
+        onChanged();
+      },
+      { autoFocus: focus, capitalizar: true },
+    );
+  } else {
+    conteudo = (
+      <>
+        <select
+          aria-label={arg.label}
+          className={escolha === options.length ? "arg-outro" : undefined}
+          value={escolha === undefined ? "" : String(escolha)}
+          onChange={(e) => {
+            const i = Number(e.target.value);
+            setEscolha(i);
+            arg.value = i === options.length ? textoLivre : (options[i] as string);
+            onChanged();
+          }}
+        >
+          <option value="" disabled hidden>
+            {arg.label}
+          </option>
+          {[...options, OUTRO].map((o, i) => (
+            <option key={o} value={String(i)}>
+              {o}
+            </option>
+          ))}
+        </select>
+        {escolha === options.length &&
+          campoTexto(
+            textoLivre,
+            (t) => {
+              setTextoLivre(t);
+              arg.value = t;
+              // Typing a free text is a change of the argument like any other, so the form knows it was edited.
+              onChanged();
+            },
+            { placeholder: arg.label },
+          )}
+      </>
+    );
+  }
+  return (
+    <>
+      <Campo label={arg.label} erro={erro}>
+        {conteudo}
+      </Campo>
+      {arg.isImageUrl && <PreviaImagem url={arg.value} />}
+    </>
+  );
+}
+
+function PreviaImagem({ url }: { url: string }) {
+  const [estado, setEstado] = useState<"carregando" | "ok" | "erro">("carregando");
+  useEffect(() => setEstado("carregando"), [url]);
+  if (url === "") return null;
+  let dica = "";
+  if (GoogleDriveUrlParser.isDirectFileUrl(url)) {
+    dica = 'A URL do Drive parece correta. Certifique-se que o link é visível para com "Qualquer pessoa com o link".';
+  } else if (url.includes(HOST_DRIVE)) {
+    dica = 'Para imagem do Drive, coloque o link de compartilhamento no campo "URL do Google Drive".';
+  } else if (url.includes(HOST_INSTAGRAM)) {
+    dica = 'Para imagem do Instagram, coloque o link do post no campo "URL do Instagram".';
+  }
+  return (
+    <div className="arg-imagem">
+      {estado === "erro" ? (
+        <div className="arg-imagem-erro">
+          {`Erro: não é possível acessar a imagem\n${dica}`}
+          <div style={{ fontSize: 40 }}>🖼</div>
+        </div>
+      ) : (
+        <>
+          {estado === "carregando" && <IonSpinner name="circular" />}
+          <img
+            src={url}
+            alt=""
+            style={{ display: estado === "ok" ? "block" : "none" }}
+            onLoad={() => setEstado("ok")}
+            onError={() => setEstado("erro")}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+// ---- money ---------------------------------------------------------------------------------------------------
+
+function ExtraMoneyWidget({ arg, onChanged }: { arg: ExtraMoney; onChanged: OnChanged }) {
+  const [texto, setTexto] = useState(arg.input);
+  return (
+    <Campo label={arg.label} erro={erroSeTocado(arg)}>
+      <div className="arg-prefixo">
+        <span>R$ </span>
+        <input
+          type="text"
+          inputMode="numeric"
+          aria-label={arg.label}
+          value={texto}
+          onChange={(e) => {
+            const formatado = formatarDinheiroDigitado(e.target.value);
+            setTexto(formatado);
+            arg.input = formatado;
+            onChanged();
+          }}
+        />
+      </div>
+    </Campo>
+  );
+}
+
+// ---- date ----------------------------------------------------------------------------------------------------
+
+const DIA_MS = 24 * 60 * 60 * 1000;
+
+function isoDia(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** The picker's range and starting day around the event's dates. */
+export function limitesSeletorData(hoje: Date): { primeira: Date; ultima: Date; inicial: Date } {
+  const primeira = new Date(Values.dataInicio.getTime() - 365 * DIA_MS);
+  const ultima = new Date(Values.dataFinal.getTime() + 365 * DIA_MS);
+  const inicial = hoje > primeira && hoje < ultima ? hoje : Values.dataInicio;
+  return { primeira, ultima, inicial };
+}
+
+function SeletorData({ inicial, primeira, ultima }: { inicial: Date; primeira: Date; ultima: Date }) {
+  const route = useRoute();
+  const [valor, setValor] = useState(isoDia(inicial));
+  return (
+    <div className="dialogo-fundo" onClick={(e) => e.target === e.currentTarget && route?.close(null)}>
+      <div className="dialogo-caixa" role="dialog" aria-label="Escolher data">
+        <div className="dialogo-corpo">
+          <input
+            type="date"
+            aria-label="Data"
+            min={isoDia(primeira)}
+            max={isoDia(ultima)}
+            value={valor}
+            onChange={(e) => setValor(e.target.value)}
+            style={{ fontSize: 18, width: "100%", padding: 8 }}
+          />
+        </div>
+        <div className="dialogo-botoes">
+          <button type="button" className="botao-texto" onClick={() => route?.close(null)}>
+            CANCELAR
+          </button>
+          <button
+            type="button"
+            className="botao-texto"
+            onClick={() => {
+              const [a, m, d] = valor.split("-").map(Number);
+              route?.close(valor === "" ? null : new Date(a as number, (m as number) - 1, d as number));
+            }}
+          >
+            OK
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ExtraDateTimeWidget({ arg, onChanged }: { arg: ExtraDateTime; onChanged: OnChanged }) {
+  const navigator = useNavigator();
+  const valor = arg.value;
+  return (
+    <Campo label={arg.label} erro={arg.textoErro}>
+      <button
+        type="button"
+        className="arg-tocavel"
+        onClick={async () => {
+          const limites = limitesSeletorData(new Date());
+          const escolhida = await navigator.pushDialog<Date>(<SeletorData {...limites} />);
+          // Closing the picker without a choice keeps the date the argument had.
+          if (escolhida === null) return;
+          arg.input = escolhida;
+          onChanged();
+        }}
+      >
+        <span aria-hidden>📅</span>
+        <span>{valor === undefined ? "Sem data" : dataFormatadaAbrev(valor)}</span>
+      </button>
+    </Campo>
+  );
+}
+
+// ---- choices -------------------------------------------------------------------------------------------------
+
+function ExtraDropdownWidget({ arg, onChanged }: { arg: ExtraDropdown; onChanged: OnChanged }) {
+  const escolher = (i: number) => {
+    arg.indiceSelecionado = i;
+    onChanged();
+  };
+  const erro = erroSeTocado(arg);
+  if (arg.mostrarComoRadioButton) {
+    return (
+      <Campo label={arg.label} erro={erro}>
+        <div className="arg-radios" role="radiogroup" aria-label={arg.label}>
+          {arg.options.map((o, i) => (
+            <label key={o}>
+              {o}
+              <input type="radio" checked={arg.value === i} onChange={() => escolher(i)} />
+            </label>
+          ))}
+        </div>
+      </Campo>
+    );
+  }
+  return (
+    <Campo label={arg.label} erro={erro}>
+      <select
+        aria-label={arg.label}
+        value={arg.value === undefined ? "" : String(arg.value)}
+        onChange={(e) => escolher(Number(e.target.value))}
+      >
+        <option value="" disabled hidden>
+          {arg.label}
+        </option>
+        {arg.options.map((o, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: option texts may repeat
+          <option key={i} value={String(i)}>
+            {o}
+          </option>
+        ))}
+      </select>
+    </Campo>
+  );
+}
+
+function ExtraDropdownAtleticasWidget({ arg, onChanged }: { arg: ExtraDropdownAtleticas; onChanged: OnChanged }) {
+  const [aberto, setAberto] = useState(false);
+  const valor = arg.value;
+  const linha = (a: (typeof arg.options)[number]) => (
+    <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
+      <LogoAtleticaImg id={a?.id} altura={30} />
+      <span>{a === undefined ? "Nenhuma" : a.nome}</span>
+    </span>
+  );
+  return (
+    <Campo label={arg.label} erro={erroSeTocado(arg)}>
+      <button type="button" className="arg-tocavel" aria-haspopup="listbox" onClick={() => setAberto(!aberto)}>
+        {valor === undefined && !arg.touched ? <span className="arg-mudo">Escolha a atlética</span> : linha(valor)}
+      </button>
+      {aberto && (
+        <div role="listbox" aria-label={arg.label} style={{ maxHeight: 260, overflowY: "auto", marginTop: 6 }}>
+          {arg.options.map((a) => (
+            <button
+              key={a?.id ?? "nenhuma"}
+              type="button"
+              role="option"
+              aria-selected={a === valor}
+              className="dialogo-lista-opcao"
+              style={{ padding: "6px 4px" }}
+              onClick={() => {
+                arg.input = a;
+                setAberto(false);
+                onChanged();
+              }}
+            >
+              {linha(a)}
+            </button>
+          ))}
+        </div>
+      )}
+    </Campo>
+  );
+}
+
+// ---- colour --------------------------------------------------------------------------------------------------
+
+function hexDe(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
+}
+
+function SeletorCor({ inicial }: { inicial: number }) {
+  const route = useRoute();
+  const [rgb, setRgb] = useState(hexDe(inicial));
+  const [alfa, setAlfa] = useState((inicial >>> 24) & 0xff);
+  return (
+    <div className="dialogo-fundo" onClick={(e) => e.target === e.currentTarget && route?.close(null)}>
+      <div className="dialogo-caixa" role="dialog" aria-label="Escolher cor" style={{ width: 300 }}>
+        <div className="dialogo-corpo">
+          <input type="color" aria-label="Cor" value={rgb} onChange={(e) => setRgb(e.target.value)} style={{ width: "100%", height: 120 }} />
+          <label style={{ display: "flex", alignItems: "center", gap: 8 }}>
+            Alfa
+            <input type="range" min={0} max={255} value={alfa} onChange={(e) => setAlfa(Number(e.target.value))} />
+          </label>
+          <div style={{ fontSize: 13 }}>
+            ARGB {alfa} · {rgb.toUpperCase()}
+          </div>
+        </div>
+        <div className="dialogo-botoes">
+          <button type="button" className="botao-texto" onClick={() => route?.close(null)}>
+            CANCELAR
+          </button>
+          <button
+            type="button"
+            className="botao-acao"
+            style={{ width: "auto" }}
+            onClick={() => route?.close(((alfa << 24) | Number.parseInt(rgb.slice(1), 16)) >>> 0)}
+          >
+            CONFIRMAR
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ExtraColorPickerWidget({ arg, onChanged }: { arg: ExtraColorPicker; onChanged: OnChanged }) {
+  const navigator = useNavigator();
+  const [, setVersao] = useState(0);
+  const cor = arg.value;
+  return (
+    <button
+      type="button"
+      className="arg-tocavel"
+      style={{ margin: "10px 0" }}
+      onClick={async () => {
+        const escolhida = await navigator.pushDialog<number>(<SeletorCor inicial={cor} />);
+        if (escolhida === null) return;
+        arg.value = escolhida;
+        setVersao((v) => v + 1);
+        // A new colour is an edit like any other: the form must know, so leaving it asks first.
+        onChanged();
+      }}
+    >
+      <span
+        className="arg-swatch"
+        data-testid="cor-amostra"
+        style={{ background: `rgba(${(cor >>> 16) & 255}, ${(cor >>> 8) & 255}, ${cor & 255}, ${((cor >>> 24) & 255) / 255})` }}
+      />
+      {arg.label && <span className="arg-mudo" style={{ fontSize: 13 }}>{arg.label}</span>}
+    </button>
+  );
+}
+
+// ---- lists ---------------------------------------------------------------------------------------------------
+
+function ExtraListCheckboxWidget({ arg, onChanged }: { arg: ExtraListCheckbox; onChanged: OnChanged }) {
+  return (
+    <>
+      <div className="arg-lista-titulo">{arg.label}:</div>
+      <div className="arg-lista">
+        {arg.options.map((o, i) => (
+          <label key={`${i}-${o}`} className="arg-lista-linha">
+            <input
+              type="checkbox"
+              checked={arg.values[i] === true}
+              onChange={(e) => {
+                arg.values[i] = e.target.checked;
+                onChanged();
+              }}
+            />
+            {o}
+          </label>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function ExtraListStringWidget({ arg, onChanged }: { arg: ExtraListString; onChanged: OnChanged }) {
+  return (
+    <>
+      <div className="arg-lista-titulo">{arg.label}:</div>
+      <div className="arg-lista">
+        {arg.options.map((o, i) => (
+          <div key={`${i}-${o}`} className="arg-lista-linha">
+            <span style={{ flex: 1 }}>{o}</span>
+            <input
+              type="text"
+              aria-label={o}
+              value={arg.values[i] ?? ""}
+              onChange={(e) => {
+                arg.values[i] = e.target.value;
+                onChanged();
+              }}
+            />
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function ExtraListOrderWidget({ arg, onChanged }: { arg: ExtraListOrder; onChanged: OnChanged }) {
+  return (
+    <>
+      <div className="arg-lista-titulo">{arg.label}:</div>
+      <div className="arg-lista arg-lista-sem-borda">
+        <SortableListView
+          items={arg.values}
+          onChanged={onChanged}
+          itemBuilder={(i) => <div className="arg-ordem-linha">{arg.options[arg.values[i] as number]}</div>}
+        />
+      </div>
+    </>
+  );
+}
+
+// ---- searches ------------------------------------------------------------------------------------------------
+
+/** The search page of a search argument over the candidates loaded when it was opened. */
+export class ExtraSearchDelegate<T> extends CustomSearchDelegate<T> {
+  constructor(
+    readonly arg: ExtraSearch<T>,
+    readonly opcoes: readonly T[],
+  ) {
+    super();
+  }
+
+  buildSuggestions(): ReactNode {
+    if (this.opcoes.length === 0) {
+      return (
+        <div className="busca-vazia">
+          <span style={{ fontSize: 90, lineHeight: 1 }} aria-hidden>
+            🔍
+          </span>
+          Não há opções para pesquisar :(
+        </div>
+      );
+    }
+    const itens = this.arg.filter(this.opcoes, this.query).slice(0, LIMITE_RESULTADOS_BUSCA);
+    let padrao: RegExp | undefined;
+    return (
+      <div>
+        {itens.map((item, i) => {
+          if (this.arg instanceof ExtraSearchAtleta) {
+            padrao ??= processarAtletaQuery(this.query);
+            const atleta = item as Atleta;
+            return (
+              <ItemAtletaSearchWidget
+                // biome-ignore lint/suspicious/noArrayIndexKey: the filter may list one athlete twice
+                key={`${atleta.id}-${i}`}
+                atleta={atleta}
+                padrao={padrao}
+                onTap={() => this.close(item)}
+              />
+            );
+          }
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows follow the filter's order
+            <button key={i} type="button" className="busca-linha" onClick={() => this.close(item)}>
+              {this.arg.optionToString(item)}
+            </button>
+          );
+        })}
+      </div>
+    );
+  }
+
+  buildResults(): ReactNode {
+    return this.buildSuggestions();
+  }
+
+  buildLeading(): ReactNode {
+    return (
+      <button type="button" className="barra-icone" aria-label="Voltar" onClick={() => this.close(null)}>
+        ←
+      </button>
+    );
+  }
+
+  buildActions(): ReactNode {
+    return (
+      <button
+        type="button"
+        className="barra-icone"
+        aria-label="Limpar"
+        onClick={() => {
+          this.query = "";
+        }}
+      >
+        ✕
+      </button>
+    );
+  }
+}
+
+function ExtraSearchWidget<T>({ arg, onChanged }: { arg: ExtraSearch<T>; onChanged: OnChanged }) {
+  const navigator = useNavigator();
+  const [carregando, setCarregando] = useState(false);
+  const vivo = useRef(true);
+  useEffect(
+    () => () => {
+      vivo.current = false;
+    },
+    [],
+  );
+  const valor = arg.input;
+  return (
+    <div style={{ position: "relative" }}>
+      <Campo label={arg.label} erro={erroSeTocado(arg)}>
+        <button
+          type="button"
+          className="arg-tocavel"
+          onClick={async () => {
+            setCarregando(true);
+            // A failed load leaves the indicator up; a new tap loads again.
+            const opcoes = await arg.loader();
+            if (!vivo.current) return;
+            setCarregando(false);
+            const escolhido = await customShowSearch(navigator, new ExtraSearchDelegate(arg, opcoes));
+            // Leaving the search without a choice keeps the item chosen before.
+            if (escolhido === null) return;
+            arg.input = escolhido;
+            onChanged();
+          }}
+        >
+          <span style={{ flex: 1 }} className={valor === undefined ? "arg-mudo" : undefined}>
+            {valor === undefined ? "Clique para pesquisar" : arg.optionToString(valor)}
+          </span>
+          <span aria-hidden>🔍</span>
+        </button>
+      </Campo>
+      {carregando && (
+        <div className="arg-carregando" data-testid="busca-carregando">
+          <IonSpinner name="circular" />
+        </div>
+      )}
+    </div>
+  );
+}
