@@ -1,0 +1,99 @@
+import { IonSpinner, IonToast } from "@ionic/react";
+import { useEffect, useRef, useState } from "react";
+import type { ActionConfronto } from "../../../controller/editor/Action";
+import type { Confronto } from "../../../model/confronto/Confronto";
+import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
+import { useLeaveGuard, useNavigator } from "../../../utils/native/navigation/Navigator";
+import { AlterarConfrontoPageWidget } from "../../widgets/AlterarConfrontoPageWidget";
+import { BarraOperador } from "../../widgets/console/BarraOperador";
+import { DialogKey } from "../../widgets/console/DialogKey";
+import { useBaseMvpState } from "../BaseMvpState";
+import type { AlterarConfrontoPageArgs } from "./AlterarConfrontoPage";
+import type { AlterarConfrontoPageView } from "./AlterarConfrontoPageContract";
+import { AlterarConfrontoPresenter } from "./AlterarConfrontoPresenter";
+import { useServicosOperador } from "./ServicosOperador";
+
+export default function AlterarConfrontoPageState({ confronto: inicial }: AlterarConfrontoPageArgs) {
+  const servicos = useServicosOperador();
+  const navigator = useNavigator();
+  const [dialogKey] = useState(() => new DialogKey());
+  const [confronto, setConfronto] = useState<Confronto | undefined>();
+  const [actions, setActions] = useState<ActionConfronto[]>([]);
+  const [mostrarSalvar, setMostrarSalvar] = useState(false);
+  const [ultimaAction, setUltimaAction] = useState<string | undefined>();
+  const [carregando, setCarregando] = useState(true);
+  const [erroRede, setErroRede] = useState(false);
+  const [mensagem, setMensagem] = useState<string | undefined>();
+  const vivo = useRef(true);
+  useEffect(
+    () => () => {
+      vivo.current = false;
+    },
+    [],
+  );
+
+  const view: AlterarConfrontoPageView = {
+    mostrarCarregando: setCarregando,
+    mostrarErroRede: setErroRede,
+    mostrarDetalhesConfronto: setConfronto,
+    mostrarActions: (a) => setActions([...a]),
+    mostrarSalvarAlteracoesNoBanco: setMostrarSalvar,
+    mostrarUndo: (mostrar, key) => setUltimaAction(mostrar ? key : undefined),
+    // After a zero delay, so the warning never opens in the middle of a build.
+    mostrarAviso: (texto) =>
+      setTimeout(() => {
+        if (vivo.current) void mostrarAlertDialogConfirmacao(navigator, "OK", texto, { titulo: "Aviso" });
+      }, 0),
+    mostrarMensagem: setMensagem,
+    atualizarDialogAction: () => dialogKey.atualizar(),
+  };
+  const presenter = useBaseMvpState(() => new AlterarConfrontoPresenter(view, inicial, servicos));
+
+  useLeaveGuard(async () => {
+    if (carregando || erroRede || !presenter.mostrarPopupEdicoesNaoSalvas) return true;
+    return mostrarAlertDialogConfirmacao(
+      navigator,
+      "SAIR",
+      'A opção "Atualizar banco manualmente" está ativada e há alterações não salvas.',
+      { titulo: "Deseja sair?", botaoNao: "CANCELAR" },
+    );
+  });
+
+  if (carregando) {
+    return (
+      <div className="console">
+        <BarraOperador />
+        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <IonSpinner name="circular" aria-label="Carregando" />
+        </div>
+      </div>
+    );
+  }
+  if (erroRede) {
+    return (
+      <div className="console">
+        <BarraOperador />
+        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16 }}>
+          Não foi possível baixar os dados da rede.
+        </div>
+      </div>
+    );
+  }
+  return (
+    <>
+      <AlterarConfrontoPageWidget
+        appBar={<BarraOperador />}
+        confronto={confronto}
+        actions={actions}
+        mostrarSalvar={mostrarSalvar}
+        ultimaAction={ultimaAction}
+        dialogKey={dialogKey}
+        onActionConfirmada={(a) => presenter.onActionClicked(a)}
+        onDialogArgChanged={(a, i) => presenter.onDialogActionArgChanged(a, i)}
+        onSalvar={() => void presenter.onSalvarAlteracoesNoBancoClicked()}
+        onUndo={() => presenter.onUndoClicked()}
+      />
+      <IonToast isOpen={mensagem !== undefined} message={mensagem} duration={2000} onDidDismiss={() => setMensagem(undefined)} />
+    </>
+  );
+}

@@ -1,0 +1,9 @@
+import type { MvpNavigator } from "../MvpNavigator";
+import { definePage } from "../BaseMvpPage";
+
+/** The list of tutorials an operator can practise. */
+export const TreinamentoMenuPage = definePage("TreinamentoMenuPage", () => import("./TreinamentoMenuPageState"));
+
+export function abrirTreinamentoMenu(navigator: MvpNavigator): Promise<unknown> {
+  return navigator.push(TreinamentoMenuPage.create({}));
+}

@@ -1,0 +1,73 @@
+import { IonSpinner } from "@ionic/react";
+import { useState } from "react";
+import { BarraOperador } from "../../widgets/console/BarraOperador";
+import { useServicosOperador } from "../alterarConfronto/ServicosOperador";
+import { useBaseMvpState } from "../BaseMvpState";
+import { ICONE_PESSOAS, type OpcaoTreinamento } from "./TreinamentoMenuPageContract";
+import { TreinamentoMenuPresenter } from "./TreinamentoMenuPresenter";
+
+function Figura({ opcao }: { opcao: OpcaoTreinamento }) {
+  const cor = opcao.done ? "rgba(0,0,0,0.54)" : "#000";
+  if (opcao.icone === ICONE_PESSOAS) {
+    return (
+      <span aria-hidden style={{ width: 26, height: 26, fontSize: 22, lineHeight: "26px", color: cor, textAlign: "center" }}>
+        👥
+      </span>
+    );
+  }
+  // The sport's icon tinted in the row's colour.
+  return (
+    <span
+      aria-hidden
+      style={{
+        width: 26,
+        height: 26,
+        background: cor,
+        WebkitMask: `url(/${opcao.icone}) center / contain no-repeat`,
+        mask: `url(/${opcao.icone}) center / contain no-repeat`,
+      }}
+    />
+  );
+}
+
+export default function TreinamentoMenuPageState() {
+  const { localStorage } = useServicosOperador();
+  const [opcoes, setOpcoes] = useState<readonly OpcaoTreinamento[]>([]);
+  const presenter = useBaseMvpState(
+    (navigator) => new TreinamentoMenuPresenter({ mostrarOpcoes: setOpcoes }, navigator, localStorage),
+  );
+  return (
+    <div className="console">
+      <BarraOperador titulo="Treinamento" />
+      {opcoes.length === 0 ? (
+        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <IonSpinner name="circular" aria-label="Carregando" />
+        </div>
+      ) : (
+        <div className="console-pagina" style={{ padding: 0 }}>
+          {opcoes.map((opcao) => (
+            <button
+              key={opcao.treinamento.titulo}
+              type="button"
+              className="busca-linha"
+              data-testid="opcao-treinamento"
+              data-done={opcao.done}
+              onClick={() => void presenter.onOpcaoTap(opcao)}
+            >
+              <span
+                aria-label={opcao.done ? "Concluído" : "Não concluído"}
+                style={{ fontSize: 22, color: opcao.done ? "#4caf50" : "rgba(0,0,0,0.54)", width: 24 }}
+              >
+                {opcao.done ? "✔" : "○"}
+              </span>
+              <Figura opcao={opcao} />
+              <span style={{ color: opcao.done ? "rgba(0,0,0,0.54)" : undefined, fontSize: 16 }}>
+                {opcao.treinamento.titulo}
+              </span>
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
