@@ -1,0 +1,97 @@
+import { IonSpinner } from "@ionic/react";
+import { useState } from "react";
+import type { Action } from "../../../controller/editor/Action";
+import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
+import { useNavigator } from "../../../utils/native/navigation/Navigator";
+import { BarraOperador } from "../../widgets/console/BarraOperador";
+import { DialogKey } from "../../widgets/console/DialogKey";
+import { mostrarConfirmarActionConfrontoDialog } from "../../widgets/ConfirmarActionDialog";
+import { useServicosOperador } from "../alterarConfronto/ServicosOperador";
+import { useBaseMvpState } from "../BaseMvpState";
+import type { PainelEdicaoModalidadePageArgs } from "./PainelEdicaoPage";
+import type { PainelEdicaoModalidadePageView } from "./PainelEdicaoPageContract";
+import { PainelEdicaoModalidadePresenter } from "./PainelEdicaoModalidadePresenter";
+
+export default function PainelEdicaoPageState({ modalidade }: PainelEdicaoModalidadePageArgs) {
+  const s = useServicosOperador();
+  const navigator = useNavigator();
+  const [dialogKey] = useState(() => new DialogKey());
+  const [actions, setActions] = useState<Action[]>([]);
+  const [chaveamento, setChaveamento] = useState(false);
+  const [rodadas, setRodadas] = useState(false);
+  const [carregando, setCarregando] = useState(true);
+  const [erro, setErro] = useState(false);
+  const view: PainelEdicaoModalidadePageView = {
+    mostrarActions: (a) => setActions([...a]),
+    atualizarDialogAction: () => dialogKey.atualizar(),
+    mostrarBotaoIrParaFormatarChaveamento: setChaveamento,
+    mostrarBotaoIrParaFormatarRodadas: setRodadas,
+    mostrarCarregando: setCarregando,
+    mostrarErroRede: setErro,
+    mostrarAviso: (titulo, texto) => void mostrarAlertDialogConfirmacao(navigator, "OK", texto, { titulo }),
+  };
+  const presenter = useBaseMvpState(
+    (nav) =>
+      new PainelEdicaoModalidadePresenter(
+        view,
+        nav,
+        modalidade,
+        s.dataProvider,
+        s.dataWriter,
+        s.settingsReader,
+        s.errorLogger,
+        {},
+        s.carregarMotorEdicao,
+      ),
+  );
+
+  const abrir = async (action: Action) => {
+    const d = action.decoration;
+    if (d.bloqueada) {
+      await mostrarAlertDialogConfirmacao(navigator, "OK", d.mensagemBloqueio, { titulo: "Erro" });
+      return;
+    }
+    await mostrarConfirmarActionConfrontoDialog(navigator, {
+      tipoDialog: d.tipoDialog,
+      titulo: d.nomeBotao,
+      args: action.args,
+      onOk: () => void presenter.onActionClicked(action),
+      onArgChanged: (_a, i) => presenter.onDialogActionArgChanged(action, i),
+      dialogKey,
+    });
+  };
+
+  const custom: [string, () => void][] = [
+    ...(chaveamento ? [["Formatar chaveamento", () => presenter.onFormatarChaveamentoClicked()] as [string, () => void]] : []),
+    ...(rodadas ? [["Formatar rodadas", () => presenter.onFormatarRodadasClicked()] as [string, () => void]] : []),
+    ["Alterar classificação", () => presenter.onFormatarClassificacaoClicked()],
+  ];
+
+  return (
+    <div className="console">
+      <BarraOperador titulo={modalidade.nome} />
+      <div className="console-pagina">
+        {carregando ? (
+          <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
+            <IonSpinner name="circular" aria-label="Carregando" />
+          </div>
+        ) : erro ? (
+          <div style={{ textAlign: "center", padding: 24 }}>Não foi possível baixar os dados da rede.</div>
+        ) : (
+          <>
+            {actions.map((a) => (
+              <button key={a.decoration.nomeBotao} type="button" className="botao-acao" onClick={() => void abrir(a)}>
+                {a.decoration.nomeBotao.toUpperCase()}
+              </button>
+            ))}
+            {custom.map(([texto, f]) => (
+              <button key={texto} type="button" className="botao-acao" onClick={f}>
+                {texto.toUpperCase()}
+              </button>
+            ))}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
