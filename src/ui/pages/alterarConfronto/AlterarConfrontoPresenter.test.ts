@@ -1,0 +1,131 @@
+import { beforeAll, describe, expect, test } from "vitest";
+import type { ActionConfronto } from "../../../controller/editor/Action";
+import { registrarEditoresConfronto } from "../../../controller/editor_confronto/registrarEditoresConfronto";
+import { ambiente, BASQUETE, jogo } from "../../../controller/editor_confronto/testing/editorFixture";
+import type { Confronto } from "../../../model/confronto/Confronto";
+import type { AlterarConfrontoPageView } from "./AlterarConfrontoPageContract";
+import {
+  AlterarConfrontoPresenter,
+  AVISO_MANUAL,
+  ERRO_SALVAR_AUTOMATICO,
+  ERRO_SALVAR_MANUAL,
+  MENSAGEM_SALVO,
+} from "./AlterarConfrontoPresenter";
+
+beforeAll(() => registrarEditoresConfronto());
+
+class FakeView implements AlterarConfrontoPageView {
+  carregando = false;
+  erroRede = false;
+  confronto: Confronto | undefined;
+  actions: ActionConfronto[] = [];
+  salvar = false;
+  undo: string | undefined;
+  avisos: string[] = [];
+  mensagens: string[] = [];
+  mostrarCarregando(c: boolean) { this.carregando = c; }
+  mostrarErroRede(e: boolean) { this.erroRede = e; }
+  mostrarDetalhesConfronto(c: Confronto) { this.confronto = c; }
+  mostrarActions(a: ActionConfronto[]) { this.actions = a; }
+  mostrarSalvarAlteracoesNoBanco(s: boolean) { this.salvar = s; }
+  mostrarUndo(m: boolean, k: string | undefined) { this.undo = m ? k : undefined; }
+  mostrarAviso(t: string) { this.avisos.push(t); }
+  mostrarMensagem(t: string) { this.mensagens.push(t); }
+  atualizarDialogAction() {}
+  action(key: string): ActionConfronto {
+    const a = this.actions.find((x) => x.key === key);
+    if (!a) throw new Error(`sem ${key}: ${this.actions.map((x) => x.key).join("; ")}`);
+    return a;
+  }
+}
+
+const turno = () => new Promise((r) => setTimeout(r, 0));
+
+function abrir({ manual = false, falharEscrita = false, falharLeitura = false } = {}) {
+  const amb = ambiente({ manual });
+  const view = new FakeView();
+  const store = amb.store;
+  let falhar = falharEscrita;
+  const writer = new Proxy(store, {
+    get(alvo, nome) {
+      if (nome === "updateConfronto" && falhar) return () => Promise.reject(new Error("rede caiu"));
+      const v = Reflect.get(alvo, nome);
+      return typeof v === "function" ? v.bind(alvo) : v;
+    },
+  });
+  const provider = new Proxy(store, {
+    get(alvo, nome) {
+      if (nome === "getConfrontoMemento")
+        return falharLeitura ? () => Promise.reject(new Error("offline")) : (c: Confronto) => Promise.resolve(alvo.lerMemento(c));
+      const v = Reflect.get(alvo, nome);
+      return typeof v === "function" ? v.bind(alvo) : v;
+    },
+  });
+  const presenter = new AlterarConfrontoPresenter(view, jogo(BASQUETE), {
+    notificationsManager: amb.notificacoes,
+    settingsReader: amb.settingsReader,
+    dataProvider: provider,
+    dataWriter: writer,
+    errorLogger: amb.erros,
+  });
+  return { view, presenter, store, amb, setFalhar: (f: boolean) => { falhar = f; } };
+}
+
+describe("console presenter", () => {
+  test("loads the history, offers the actions, and the undo names the last action", async () => {
+    const { view, presenter } = abrir();
+    expect(view.carregando).toBe(true);
+    await turno();
+    expect(view.carregando).toBe(false);
+    expect(view.undo).toBeUndefined();
+    presenter.onActionClicked(view.action("Começar jogo"));
+    expect(view.undo).toBe("Começar jogo");
+    expect(view.actions.some((a) => a.key === "+1 minuto")).toBe(true);
+    presenter.onUndoClicked();
+    expect(view.undo).toBeUndefined();
+    expect(presenter.mostrarPopupEdicoesNaoSalvas).toBe(false);
+  });
+
+  test("a failed history read ends in the network message", async () => {
+    const { view } = abrir({ falharLeitura: true });
+    await turno();
+    expect(view.carregando).toBe(false);
+    expect(view.erroRede).toBe(true);
+  });
+
+  test("a manual save reports success only after both writes, and a failed one keeps the unsaved flag", async () => {
+    const { view, presenter, setFalhar, store } = abrir({ manual: true });
+    await turno();
+    expect(view.avisos).toEqual([AVISO_MANUAL]);
+    expect(view.salvar).toBe(true);
+    presenter.onActionClicked(view.action("Começar jogo"));
+    expect(presenter.mostrarPopupEdicoesNaoSalvas).toBe(true);
+    setFalhar(true);
+    await presenter.onSalvarAlteracoesNoBancoClicked();
+    expect(view.avisos.at(-1)).toBe(ERRO_SALVAR_MANUAL);
+    expect(view.mensagens).toEqual([]);
+    expect(presenter.mostrarPopupEdicoesNaoSalvas).toBe(true);
+    setFalhar(false);
+    await presenter.onSalvarAlteracoesNoBancoClicked();
+    expect(view.mensagens).toEqual([MENSAGEM_SALVO]);
+    expect(presenter.mostrarPopupEdicoesNaoSalvas).toBe(false);
+    expect(store.mementos.size).toBe(1);
+  });
+
+  test("an automatic save that fails is reported to the operator", async () => {
+    const { view, presenter, amb } = abrir({ falharEscrita: true });
+    await turno();
+    presenter.onActionClicked(view.action("Começar jogo"));
+    await turno();
+    expect(view.avisos).toContain(ERRO_SALVAR_AUTOMATICO);
+    expect(amb.erros.erros.length).toBeGreaterThan(0);
+  });
+
+  test("a presenter closed during the load leaves the view alone", async () => {
+    const { view, presenter } = abrir();
+    presenter.dispose();
+    await turno();
+    expect(view.carregando).toBe(true);
+    expect(view.actions).toEqual([]);
+  });
+});
