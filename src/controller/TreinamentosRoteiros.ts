@@ -182,7 +182,10 @@ function buildTreinamentoFutsalHandebol(
     new Pontos(
       `Marcando ${penaltis}`,
       `Na disputa de ${penaltis}, deve-se marcar "Gol" ou "Erro" após cada cobrança. Cadastre um gol para a Tarvina e depois um erro para o Quelmar.`,
-      (c) => pontosParcial(c, c.parciais.length, "1", "0") && eventoDe(c.lances.at(-1)) === 24 && eventoDe(c.lances.at(-2)) === 23,
+      (c) =>
+        pontosParcial(c, c.parciais.length, "1", "0") &&
+        eventoDe(c.lances.at(-1)) === 24 &&
+        eventoDe(c.lances.at(-2)) === 23,
     ),
     new Pontos(
       `Finalizando ${penaltis}`,
@@ -250,9 +253,7 @@ export function getTreinamentoFutsalScouts(): TreinamentoConfrontoDiretoControll
         'Após começar o jogo, ainda é possível adicionar atletas, mas a ação fica em segundo plano. Clique em "Mais ações" na barra superior da tela, e depois adicione o atleta Evandro Maltez no Quelmar com a camisa 5.',
         (c) => temAtleta(c.atletas2, "Evandro Tibúrcio Maltez", 5),
       ),
-      new Pontos("Cadastrando scouts", `${TEXTO_SCOUTS}\n`, (c) =>
-        lanceCom(c.lances.at(-1), 15, "Aurélio Damasceno"),
-      ),
+      new Pontos("Cadastrando scouts", `${TEXTO_SCOUTS}\n`, (c) => lanceCom(c.lances.at(-1), 15, "Aurélio Damasceno")),
       new Pontos(
         "Cadastrando scouts",
         "Os atletas aparecem ordenados por número. Cadastre uma falta cometida pelo atleta 9 do Quelmar.",
@@ -383,12 +384,48 @@ export function getTreinamentosLivres(): TreinamentoConfrontoDiretoController[] 
 // ---- sample athletes of the scouts tutorial -------------------------------------------------------------------
 
 const PRENOMES = [
-  "Álvaro", "Bento", "Caetano", "Davi", "Emanuel", "Fábio", "Gustavo", "Hugo", "Igor", "Jonas",
-  "Kauã", "Lauro", "Mateus", "Nuno", "Otávio", "Paulo", "Renan", "Sérgio", "Tomás", "Vinícius",
+  "Álvaro",
+  "Bento",
+  "Caetano",
+  "Davi",
+  "Emanuel",
+  "Fábio",
+  "Gustavo",
+  "Hugo",
+  "Igor",
+  "Jonas",
+  "Kauã",
+  "Lauro",
+  "Mateus",
+  "Nuno",
+  "Otávio",
+  "Paulo",
+  "Renan",
+  "Sérgio",
+  "Tomás",
+  "Vinícius",
 ];
 const SOBRENOMES = [
-  "Andrade", "Barreto", "Cardoso", "Dantas", "Esteves", "Faria", "Galvão", "Holanda", "Jardim", "Leal",
-  "Macedo", "Nogueira", "Pacheco", "Queiroz", "Rezende", "Sampaio", "Teixeira", "Valente", "Xavier", "Zanetti",
+  "Andrade",
+  "Barreto",
+  "Cardoso",
+  "Dantas",
+  "Esteves",
+  "Faria",
+  "Galvão",
+  "Holanda",
+  "Jardim",
+  "Leal",
+  "Macedo",
+  "Nogueira",
+  "Pacheco",
+  "Queiroz",
+  "Rezende",
+  "Sampaio",
+  "Teixeira",
+  "Valente",
+  "Xavier",
+  "Zanetti",
 ];
 
 /** Position (from 1) → the athlete the script asks for. */

@@ -3,10 +3,10 @@ import { type ActionConfronto, ActionTipoBotao } from "../../controller/editor/A
 import type { Confronto } from "../../model/confronto/Confronto";
 import { mostrarAlertDialogConfirmacao } from "../../utils/native/AlertDialogConfirmacao";
 import { useNavigator } from "../../utils/native/navigation/Navigator";
-import { ConfirmarActionBotaoAjuda } from "./console/BotaoAjuda";
-import type { DialogKey } from "./console/DialogKey";
 import { mostrarConfirmarActionConfrontoDialog } from "./ConfirmarActionDialog";
 import { ConfrontoInfoBox } from "./ConfrontoInfoBox";
+import { ConfirmarActionBotaoAjuda } from "./console/BotaoAjuda";
+import type { DialogKey } from "./console/DialogKey";
 import "./console/console.css";
 
 export interface AlterarConfrontoPageWidgetProps {
@@ -77,7 +77,7 @@ export function AlterarConfrontoPageWidget(props: AlterarConfrontoPageWidgetProp
           if (!el) return;
           const ajustar = () => el.style.setProperty("--altura-celula", `${el.clientWidth / 2.4}px`);
           ajustar();
-          const obs = new ResizeObserver(ajustar);
+          const obs = new ResizeObserver(() => requestAnimationFrame(ajustar));
           obs.observe(el);
           return () => obs.disconnect();
         }}

@@ -29,6 +29,7 @@ function ScoutSimplesDialog({ titulo, args, onOk }: ConfirmarActionConfrontoDial
   // Row 0 is "Nenhum atleta", so the athlete of row k is option k - 1.
   const opcoes = ["Nenhum atleta", ...arg.options];
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap outside the box closes it; back does the same from a keyboard
     <div className="dialogo-fundo" onClick={(e) => e.target === e.currentTarget && route?.close(null)}>
       <div className="dialogo-caixa" role="dialog" aria-label={titulo}>
         <div className="dialogo-titulo">{titulo}</div>

@@ -100,6 +100,7 @@ export function ExtraArgFormDialog(props: ExtraArgFormDialogProps) {
     );
   }
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap outside the box closes it; back does the same from a keyboard
     <div className="dialogo-fundo" onClick={(e) => e.target === e.currentTarget && route?.close(null)}>
       <div className="dialogo-caixa" role="dialog" aria-label={props.titulo ?? props.rodape}>
         {props.titulo && <div className="dialogo-titulo">{props.titulo}</div>}

@@ -22,8 +22,8 @@ import { dataFormatadaAbrev } from "../../utils/Utils";
 import { formatarDinheiroDigitado } from "./console/dinheiro";
 import { processarAtletaQuery } from "./console/realceBusca";
 import { ItemAtletaSearchWidget, LogoAtleticaImg } from "./ItemAtletaSearchWidget";
-import { CustomSearchDelegate, customShowSearch } from "./search/CustomSearchDelegate";
 import { SortableListView } from "./SortableListView";
+import { CustomSearchDelegate, customShowSearch } from "./search/CustomSearchDelegate";
 import "./console/console.css";
 
 const OUTRO = "Outro (especificar)";
@@ -53,7 +53,15 @@ function Campo({ label, erro, children }: { label?: string; erro?: string; child
 const erroSeTocado = (arg: AnyExtraArg) => (arg.touched ? arg.validate() : undefined);
 
 /** The input of one typed argument; it writes into the argument and then reports the change. */
-export function ExtraArgWidget({ arg, onChanged, focus = false }: { arg: AnyExtraArg; onChanged: OnChanged; focus?: boolean }) {
+export function ExtraArgWidget({
+  arg,
+  onChanged,
+  focus = false,
+}: {
+  arg: AnyExtraArg;
+  onChanged: OnChanged;
+  focus?: boolean;
+}) {
   if (arg.oculto) return null;
   if (arg instanceof ExtraString) return <ExtraStringWidget arg={arg} onChanged={onChanged} focus={focus} />;
   if (arg instanceof ExtraMoney) return <ExtraMoneyWidget arg={arg} onChanged={onChanged} />;
@@ -81,12 +89,17 @@ function ExtraStringWidget({ arg, onChanged, focus }: { arg: ExtraString; onChan
   const linhas = arg.multiLine ? 6 : 2;
   const erro = erroSeTocado(arg);
 
-  const campoTexto = (valor: string, aoMudar: (t: string) => void, extra: { placeholder?: string; autoFocus?: boolean; capitalizar?: boolean }) =>
+  const campoTexto = (
+    valor: string,
+    aoMudar: (t: string) => void,
+    extra: { placeholder?: string; autoFocus?: boolean; capitalizar?: boolean },
+  ) =>
     arg.multiLine ? (
       <textarea
         aria-label={arg.label}
         rows={Math.min(linhas, Math.max(1, valor.split("\n").length))}
         value={valor}
+        // biome-ignore lint/a11y/noAutofocus: the form names the argument that takes the focus when it opens
         autoFocus={extra.autoFocus}
         autoCapitalize={extra.capitalizar ? "sentences" : "none"}
         placeholder={extra.placeholder}
@@ -97,6 +110,7 @@ function ExtraStringWidget({ arg, onChanged, focus }: { arg: ExtraString; onChan
         type="text"
         aria-label={arg.label}
         value={valor}
+        // biome-ignore lint/a11y/noAutofocus: the form names the argument that takes the focus when it opens
         autoFocus={extra.autoFocus}
         autoCapitalize={extra.capitalizar ? "sentences" : "none"}
         placeholder={extra.placeholder}
@@ -164,6 +178,7 @@ function ExtraStringWidget({ arg, onChanged, focus }: { arg: ExtraString; onChan
 
 function PreviaImagem({ url }: { url: string }) {
   const [estado, setEstado] = useState<"carregando" | "ok" | "erro">("carregando");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address loads again
   useEffect(() => setEstado("carregando"), [url]);
   if (url === "") return null;
   let dica = "";
@@ -243,6 +258,7 @@ function SeletorData({ inicial, primeira, ultima }: { inicial: Date; primeira: D
   const route = useRoute();
   const [valor, setValor] = useState(isoDia(inicial));
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap outside the box closes it; back does the same from a keyboard
     <div className="dialogo-fundo" onClick={(e) => e.target === e.currentTarget && route?.close(null)}>
       <div className="dialogo-caixa" role="dialog" aria-label="Escolher data">
         <div className="dialogo-corpo">
@@ -393,10 +409,17 @@ function SeletorCor({ inicial }: { inicial: number }) {
   const [rgb, setRgb] = useState(hexDe(inicial));
   const [alfa, setAlfa] = useState((inicial >>> 24) & 0xff);
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap outside the box closes it; back does the same from a keyboard
     <div className="dialogo-fundo" onClick={(e) => e.target === e.currentTarget && route?.close(null)}>
       <div className="dialogo-caixa" role="dialog" aria-label="Escolher cor" style={{ width: 300 }}>
         <div className="dialogo-corpo">
-          <input type="color" aria-label="Cor" value={rgb} onChange={(e) => setRgb(e.target.value)} style={{ width: "100%", height: 120 }} />
+          <input
+            type="color"
+            aria-label="Cor"
+            value={rgb}
+            onChange={(e) => setRgb(e.target.value)}
+            style={{ width: "100%", height: 120 }}
+          />
           <label style={{ display: "flex", alignItems: "center", gap: 8 }}>
             Alfa
             <input type="range" min={0} max={255} value={alfa} onChange={(e) => setAlfa(Number(e.target.value))} />
@@ -444,9 +467,15 @@ function ExtraColorPickerWidget({ arg, onChanged }: { arg: ExtraColorPicker; onC
       <span
         className="arg-swatch"
         data-testid="cor-amostra"
-        style={{ background: `rgba(${(cor >>> 16) & 255}, ${(cor >>> 8) & 255}, ${cor & 255}, ${((cor >>> 24) & 255) / 255})` }}
+        style={{
+          background: `rgba(${(cor >>> 16) & 255}, ${(cor >>> 8) & 255}, ${cor & 255}, ${((cor >>> 24) & 255) / 255})`,
+        }}
       />
-      {arg.label && <span className="arg-mudo" style={{ fontSize: 13 }}>{arg.label}</span>}
+      {arg.label && (
+        <span className="arg-mudo" style={{ fontSize: 13 }}>
+          {arg.label}
+        </span>
+      )}
     </button>
   );
 }
@@ -459,6 +488,7 @@ function ExtraListCheckboxWidget({ arg, onChanged }: { arg: ExtraListCheckbox; o
       <div className="arg-lista-titulo">{arg.label}:</div>
       <div className="arg-lista">
         {arg.options.map((o, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: options sit at fixed places and may repeat
           <label key={`${i}-${o}`} className="arg-lista-linha">
             <input
               type="checkbox"
@@ -482,6 +512,7 @@ function ExtraListStringWidget({ arg, onChanged }: { arg: ExtraListString; onCha
       <div className="arg-lista-titulo">{arg.label}:</div>
       <div className="arg-lista">
         {arg.options.map((o, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: options sit at fixed places and may repeat
           <div key={`${i}-${o}`} className="arg-lista-linha">
             <span style={{ flex: 1 }}>{o}</span>
             <input

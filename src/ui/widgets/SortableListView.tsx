@@ -93,6 +93,7 @@ export function SortableListView<T>({
     const ehFim = i === n;
     const arrastando = arraste?.de === i;
     linhas.push(
+      // biome-ignore lint/a11y/noStaticElementInteractions: rows are dragged by a long press, as on a phone
       <div
         key={i}
         data-linha-ordenavel={arrastando ? undefined : i}

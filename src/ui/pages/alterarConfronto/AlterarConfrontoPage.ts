@@ -1,6 +1,6 @@
 import type { Confronto } from "../../../model/confronto/Confronto";
-import type { MvpNavigator } from "../MvpNavigator";
 import { definePage } from "../BaseMvpPage";
+import type { MvpNavigator } from "../MvpNavigator";
 
 export interface AlterarConfrontoPageArgs {
   confronto: Confronto;

@@ -93,7 +93,12 @@ export default function AlterarConfrontoPageState({ confronto: inicial }: Altera
         onSalvar={() => void presenter.onSalvarAlteracoesNoBancoClicked()}
         onUndo={() => presenter.onUndoClicked()}
       />
-      <IonToast isOpen={mensagem !== undefined} message={mensagem} duration={2000} onDidDismiss={() => setMensagem(undefined)} />
+      <IonToast
+        isOpen={mensagem !== undefined}
+        message={mensagem}
+        duration={2000}
+        onDidDismiss={() => setMensagem(undefined)}
+      />
     </>
   );
 }

@@ -23,14 +23,30 @@ class FakeView implements AlterarConfrontoPageView {
   undo: string | undefined;
   avisos: string[] = [];
   mensagens: string[] = [];
-  mostrarCarregando(c: boolean) { this.carregando = c; }
-  mostrarErroRede(e: boolean) { this.erroRede = e; }
-  mostrarDetalhesConfronto(c: Confronto) { this.confronto = c; }
-  mostrarActions(a: ActionConfronto[]) { this.actions = a; }
-  mostrarSalvarAlteracoesNoBanco(s: boolean) { this.salvar = s; }
-  mostrarUndo(m: boolean, k: string | undefined) { this.undo = m ? k : undefined; }
-  mostrarAviso(t: string) { this.avisos.push(t); }
-  mostrarMensagem(t: string) { this.mensagens.push(t); }
+  mostrarCarregando(c: boolean) {
+    this.carregando = c;
+  }
+  mostrarErroRede(e: boolean) {
+    this.erroRede = e;
+  }
+  mostrarDetalhesConfronto(c: Confronto) {
+    this.confronto = c;
+  }
+  mostrarActions(a: ActionConfronto[]) {
+    this.actions = a;
+  }
+  mostrarSalvarAlteracoesNoBanco(s: boolean) {
+    this.salvar = s;
+  }
+  mostrarUndo(m: boolean, k: string | undefined) {
+    this.undo = m ? k : undefined;
+  }
+  mostrarAviso(t: string) {
+    this.avisos.push(t);
+  }
+  mostrarMensagem(t: string) {
+    this.mensagens.push(t);
+  }
   atualizarDialogAction() {}
   action(key: string): ActionConfronto {
     const a = this.actions.find((x) => x.key === key);
@@ -56,7 +72,9 @@ function abrir({ manual = false, falharEscrita = false, falharLeitura = false } 
   const provider = new Proxy(store, {
     get(alvo, nome) {
       if (nome === "getConfrontoMemento")
-        return falharLeitura ? () => Promise.reject(new Error("offline")) : (c: Confronto) => Promise.resolve(alvo.lerMemento(c));
+        return falharLeitura
+          ? () => Promise.reject(new Error("offline"))
+          : (c: Confronto) => Promise.resolve(alvo.lerMemento(c));
       const v = Reflect.get(alvo, nome);
       return typeof v === "function" ? v.bind(alvo) : v;
     },
@@ -68,7 +86,15 @@ function abrir({ manual = false, falharEscrita = false, falharLeitura = false } 
     dataWriter: writer,
     errorLogger: amb.erros,
   });
-  return { view, presenter, store, amb, setFalhar: (f: boolean) => { falhar = f; } };
+  return {
+    view,
+    presenter,
+    store,
+    amb,
+    setFalhar: (f: boolean) => {
+      falhar = f;
+    },
+  };
 }
 
 describe("console presenter", () => {

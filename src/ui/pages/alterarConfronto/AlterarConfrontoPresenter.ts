@@ -1,10 +1,10 @@
+import type { ActionConfronto } from "../../../controller/editor/Action";
+import type { EditorConfronto } from "../../../controller/editor_confronto/EditorConfronto";
+import type { SettingsReader } from "../../../controller/SettingsReader";
 import type { DataProvider } from "../../../data/DataProvider";
 import type { DataWriter } from "../../../data/DataWriter";
 import type { ErrorLogger } from "../../../device/ErrorLogger";
 import type { NotificationsManager } from "../../../device/NotificationsManager";
-import type { ActionConfronto } from "../../../controller/editor/Action";
-import type { EditorConfronto } from "../../../controller/editor_confronto/EditorConfronto";
-import type { SettingsReader } from "../../../controller/SettingsReader";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
 import type { AlterarConfrontoPagePresenter, AlterarConfrontoPageView } from "./AlterarConfrontoPageContract";

@@ -3,14 +3,14 @@ import { useState } from "react";
 import type { Action } from "../../../controller/editor/Action";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
+import { mostrarConfirmarActionConfrontoDialog } from "../../widgets/ConfirmarActionDialog";
 import { BarraOperador } from "../../widgets/console/BarraOperador";
 import { DialogKey } from "../../widgets/console/DialogKey";
-import { mostrarConfirmarActionConfrontoDialog } from "../../widgets/ConfirmarActionDialog";
 import { useServicosOperador } from "../alterarConfronto/ServicosOperador";
 import { useBaseMvpState } from "../BaseMvpState";
+import { PainelEdicaoModalidadePresenter } from "./PainelEdicaoModalidadePresenter";
 import type { PainelEdicaoModalidadePageArgs } from "./PainelEdicaoPage";
 import type { PainelEdicaoModalidadePageView } from "./PainelEdicaoPageContract";
-import { PainelEdicaoModalidadePresenter } from "./PainelEdicaoModalidadePresenter";
 
 export default function PainelEdicaoPageState({ modalidade }: PainelEdicaoModalidadePageArgs) {
   const s = useServicosOperador();
@@ -62,7 +62,9 @@ export default function PainelEdicaoPageState({ modalidade }: PainelEdicaoModali
   };
 
   const custom: [string, () => void][] = [
-    ...(chaveamento ? [["Formatar chaveamento", () => presenter.onFormatarChaveamentoClicked()] as [string, () => void]] : []),
+    ...(chaveamento
+      ? [["Formatar chaveamento", () => presenter.onFormatarChaveamentoClicked()] as [string, () => void]]
+      : []),
     ...(rodadas ? [["Formatar rodadas", () => presenter.onFormatarRodadasClicked()] as [string, () => void]] : []),
     ["Alterar classificação", () => presenter.onFormatarClassificacaoClicked()],
   ];

@@ -1,5 +1,5 @@
-import type { MvpNavigator } from "../MvpNavigator";
 import { definePage } from "../BaseMvpPage";
+import type { MvpNavigator } from "../MvpNavigator";
 
 /** The list of tutorials an operator can practise. */
 export const TreinamentoMenuPage = definePage("TreinamentoMenuPage", () => import("./TreinamentoMenuPageState"));

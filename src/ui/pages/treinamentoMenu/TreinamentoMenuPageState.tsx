@@ -10,7 +10,10 @@ function Figura({ opcao }: { opcao: OpcaoTreinamento }) {
   const cor = opcao.done ? "rgba(0,0,0,0.54)" : "#000";
   if (opcao.icone === ICONE_PESSOAS) {
     return (
-      <span aria-hidden style={{ width: 26, height: 26, fontSize: 22, lineHeight: "26px", color: cor, textAlign: "center" }}>
+      <span
+        aria-hidden
+        style={{ width: 26, height: 26, fontSize: 22, lineHeight: "26px", color: cor, textAlign: "center" }}
+      >
         👥
       </span>
     );
@@ -55,6 +58,7 @@ export default function TreinamentoMenuPageState() {
               onClick={() => void presenter.onOpcaoTap(opcao)}
             >
               <span
+                role="img"
                 aria-label={opcao.done ? "Concluído" : "Não concluído"}
                 style={{ fontSize: 22, color: opcao.done ? "#4caf50" : "rgba(0,0,0,0.54)", width: 24 }}
               >

@@ -8,7 +8,6 @@ import {
   TreinamentoOperadorController,
   TreinamentoStep,
 } from "../../../controller/TreinamentoOperadorController";
-import { StatusJogo } from "../../../model/StatusJogo";
 import {
   getTreinamentoBasquete,
   getTreinamentoFutsalScouts,
@@ -17,6 +16,7 @@ import {
 } from "../../../controller/TreinamentosRoteiros";
 import type { LocalStorage } from "../../../data/LocalStorage";
 import type { AnyExtraArg } from "../../../model/ExtraArg";
+import { StatusJogo } from "../../../model/StatusJogo";
 import type { TreinamentoOperadorPageView } from "./TreinamentoOperadorPageContract";
 import { TREINAMENTO_TAG, TreinamentoOperadorPresenter } from "./TreinamentoOperadorPresenter";
 
@@ -24,10 +24,20 @@ beforeAll(() => registrarEditoresConfronto());
 
 class MemoriaLocal implements LocalStorage {
   readonly valores = new Map<string, string>();
-  read(o: string, k: string) { return Promise.resolve(this.valores.get(`${o}::${k}`)); }
-  readSync(o: string, k: string) { return this.valores.get(`${o}::${k}`); }
-  write(o: string, k: string, v: string) { this.valores.set(`${o}::${k}`, v); return Promise.resolve(); }
-  remove(o: string, k: string) { this.valores.delete(`${o}::${k}`); return Promise.resolve(); }
+  read(o: string, k: string) {
+    return Promise.resolve(this.valores.get(`${o}::${k}`));
+  }
+  readSync(o: string, k: string) {
+    return this.valores.get(`${o}::${k}`);
+  }
+  write(o: string, k: string, v: string) {
+    this.valores.set(`${o}::${k}`, v);
+    return Promise.resolve();
+  }
+  remove(o: string, k: string) {
+    this.valores.delete(`${o}::${k}`);
+    return Promise.resolve();
+  }
 }
 
 class View implements TreinamentoOperadorPageView {
@@ -35,14 +45,25 @@ class View implements TreinamentoOperadorPageView {
   actions: ActionConfronto[] = [];
   passo = 0;
   ultima: string | undefined;
-  mostrarSteps(s: readonly TreinamentoStep[]) { this.steps = s; this.passo = 0; }
+  mostrarSteps(s: readonly TreinamentoStep[]) {
+    this.steps = s;
+    this.passo = 0;
+  }
   mostrarDetalhesConfronto() {}
-  mostrarActions(a: ActionConfronto[]) { this.actions = a; }
+  mostrarActions(a: ActionConfronto[]) {
+    this.actions = a;
+  }
   mostrarSalvarAlteracoesNoBanco() {}
-  mostrarUndo(m: boolean, k: string | undefined) { this.ultima = m ? k : undefined; }
-  incrementarStepper() { this.passo++; }
+  mostrarUndo(m: boolean, k: string | undefined) {
+    this.ultima = m ? k : undefined;
+  }
+  incrementarStepper() {
+    this.passo++;
+  }
   atualizarDialogAction() {}
-  get titulo() { return this.steps[this.passo]?.titulo; }
+  get titulo() {
+    return this.steps[this.passo]?.titulo;
+  }
 }
 
 /** Runs the action of the key (or the first whose key starts with it), filling its arguments in order. */
@@ -120,7 +141,9 @@ describe("training run", () => {
     );
     expect(tarvina?.map((a) => a.nome)).toEqual(["Aurélio Damasceno"]);
     expect(quelmar).toHaveLength(90);
-    expect(quelmar?.filter((a) => a.documento.startsWith("57.318")).map((a) => a.nome)).toEqual(["Ismael Dourado Furtado"]);
+    expect(quelmar?.filter((a) => a.documento.startsWith("57.318")).map((a) => a.nome)).toEqual([
+      "Ismael Dourado Furtado",
+    ]);
     const aurelio = tarvina?.[0];
     const v = new View();
     const p = new TreinamentoOperadorPresenter(v, t, new MemoriaLocal());
@@ -132,11 +155,16 @@ describe("training run", () => {
 
   test("reaching the last step writes the done mark once; a second run starts again at step 1", () => {
     const local = new MemoriaLocal();
-    const t = new TreinamentoConfrontoDiretoController(TreinamentoOperadorController.basqueteTreinamento, "Curto", novoStore(), [
-      new TreinamentoStep("Início", "", (c) => c.statusJogo === StatusJogo.EM_ANDAMENTO),
-      new TreinamentoStep("Meio", "", (c) => c.statusJogo === StatusJogo.EM_ANDAMENTO),
-      new TreinamentoStep("Concluído", ""),
-    ]);
+    const t = new TreinamentoConfrontoDiretoController(
+      TreinamentoOperadorController.basqueteTreinamento,
+      "Curto",
+      novoStore(),
+      [
+        new TreinamentoStep("Início", "", (c) => c.statusJogo === StatusJogo.EM_ANDAMENTO),
+        new TreinamentoStep("Meio", "", (c) => c.statusJogo === StatusJogo.EM_ANDAMENTO),
+        new TreinamentoStep("Concluído", ""),
+      ],
+    );
     const v = new View();
     const p = new TreinamentoOperadorPresenter(v, t, local);
     fazer(p, v, "Começar jogo");

@@ -18,7 +18,7 @@ function escapar(texto: string): string {
  * dots and dashes skipped inside a document number, and any of the words matching.
  */
 export function processarAtletaQuery(query: string): RegExp {
-  if (query === "") return new RegExp("", "i");
+  if (query === "") return /(?:)/i;
   let texto = escapar(query);
   for (const [letra, classe] of VOGAIS) {
     texto = texto.replaceAll(letra, classe).replaceAll(letra.toUpperCase(), classe);

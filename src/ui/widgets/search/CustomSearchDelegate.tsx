@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import type { NavigatorController } from "../../../utils/native/navigation/NavigatorController";
 import { useRoute } from "../../../utils/native/navigation/Navigator";
+import type { NavigatorController } from "../../../utils/native/navigation/NavigatorController";
 import "../console/console.css";
 
 export type SearchBody = "suggestions" | "results";
@@ -105,7 +105,7 @@ function SearchPage<T>({ delegate }: { delegate: CustomSearchDelegate<T> }) {
   }, [delegate, route]);
   const body = delegate.body;
   return (
-    <div className="busca-pagina" role="search">
+    <div className="busca-pagina">
       <div className="barra" style={{ background: "#fff" }}>
         {delegate.buildLeading()}
         <input
