@@ -53,7 +53,11 @@ export function SortableListView<T>({
     cancelarEspera();
     espera.current = setTimeout(() => {
       espera.current = undefined;
-      alvo.setPointerCapture?.(pointerId);
+      try {
+        alvo.setPointerCapture(pointerId);
+      } catch {
+        // A pointer that already ended can no longer be captured; the drag still follows the moves.
+      }
       setArraste({
         de: i,
         sobre: undefined,
