@@ -19,8 +19,9 @@ import {
   ExtraString,
 } from "../../model/ExtraArg";
 import { Navigator } from "../../utils/native/navigation/Navigator";
+import type { NavigatorController } from "../../utils/native/navigation/NavigatorController";
 import { SimpleColor } from "../../utils/SimpleColor";
-import { ExtraArgFormDialog, mostrarExtraArgFormDialog } from "./ExtraArgFormDialog";
+import { mostrarExtraArgFormDialog } from "./ExtraArgFormDialog";
 import { ExtraArgWidget } from "./ExtraArgWidgets";
 
 setupIonicReact({ mode: "md" });
@@ -226,20 +227,28 @@ describe("search input", () => {
   });
 });
 
+function AbreFormulario({ abrir }: { abrir: (nav: NavigatorController) => void }) {
+  const [nav, setNav] = useState<NavigatorController>();
+  return (
+    <Navigator controllerRef={setNav}>
+      <button type="button" onClick={() => nav && abrir(nav)}>
+        abrir
+      </button>
+    </Navigator>
+  );
+}
+
 describe("form dialog", () => {
   test("a hidden argument that would not validate does not block; the full-screen form asks before discarding", async () => {
     const visivel = new ExtraString("Nome", { validator: ExtraString.nonEmptyValidator });
     const escondido = new ExtraString("Oculto", { validator: ExtraString.nonEmptyValidator, oculto: true });
     let confirmado = 0;
     let resultado: unknown = "aberto";
-    function Abre() {
-      const [nav, setNav] = useState<import("../../utils/native/navigation/NavigatorController").NavigatorController>();
-      return (
-        <Navigator controllerRef={setNav}>
-          <button
-            type="button"
-            onClick={() => {
-              if (!nav) return;
+    render(
+      <IonApp>
+        <div style={{ position: "fixed", inset: 0 }}>
+          <AbreFormulario
+            abrir={(nav) =>
               void mostrarExtraArgFormDialog(nav, {
                 titulo: "Editar",
                 args: [visivel, escondido],
@@ -249,18 +258,9 @@ describe("form dialog", () => {
                 fullScreen: true,
               }).then((r) => {
                 resultado = r;
-              });
-            }}
-          >
-            abrir
-          </button>
-        </Navigator>
-      );
-    }
-    render(
-      <IonApp>
-        <div style={{ position: "fixed", inset: 0 }}>
-          <Abre />
+              })
+            }
+          />
         </div>
       </IonApp>,
     );
@@ -272,6 +272,5 @@ describe("form dialog", () => {
     await page.getByRole("button", { name: "SALVAR" }).click();
     await expect.poll(() => confirmado).toBe(1);
     expect(resultado).toMatchObject({ confirmado: true });
-    void ExtraArgFormDialog;
   });
 });
