@@ -1,3 +1,5 @@
+import { IonIcon } from "@ionic/react";
+import { alarmOutline } from "ionicons/icons";
 import type { Atleta } from "../../model/Atleta";
 import type { Confronto } from "../../model/confronto/Confronto";
 import { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
@@ -37,7 +39,9 @@ function Relogio({ confronto }: { confronto: ConfrontoDireto }) {
   const fracao = duracao > 0 ? Math.min(1, tempo / duracao) : 1;
   return (
     <div className="infobox-relogio" data-testid="relogio">
-      <span>⏰ {tempo}:00</span>
+      <span>
+        <IonIcon icon={alarmOutline} aria-hidden /> {tempo}:00
+      </span>
       <div className="infobox-barra">
         <div style={{ width: `${fracao * 100}%` }} />
       </div>

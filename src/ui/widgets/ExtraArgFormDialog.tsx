@@ -1,3 +1,5 @@
+import { IonIcon } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
 import { useState } from "react";
 import type { AnyExtraArg } from "../../model/ExtraArg";
 import { mostrarAlertDialogConfirmacao } from "../../utils/native/AlertDialogConfirmacao";
@@ -85,7 +87,7 @@ export function ExtraArgFormDialog(props: ExtraArgFormDialogProps) {
         <div className="dialogo-tela-cheia-conteudo">
           <div className="barra">
             <button type="button" className="barra-icone" aria-label="Voltar" onClick={() => void navigator.maybePop()}>
-              ←
+              <IonIcon icon={arrowBack} />
             </button>
             <div className="barra-titulo">{props.titulo}</div>
             <button type="button" className="botao-texto" onClick={onPositivo}>

@@ -1,4 +1,5 @@
-import { IonSpinner } from "@ionic/react";
+import { IonIcon, IonSpinner } from "@ionic/react";
+import { arrowBack, calendarOutline, close, imageOutline, search, searchOutline } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { Atleta } from "../../model/Atleta";
 import {
@@ -194,7 +195,7 @@ function PreviaImagem({ url }: { url: string }) {
       {estado === "erro" ? (
         <div className="arg-imagem-erro">
           {`Erro: não é possível acessar a imagem\n${dica}`}
-          <div style={{ fontSize: 40 }}>🖼</div>
+          <IonIcon icon={imageOutline} style={{ fontSize: 40 }} />
         </div>
       ) : (
         <>
@@ -309,7 +310,7 @@ function ExtraDateTimeWidget({ arg, onChanged }: { arg: ExtraDateTime; onChanged
           onChanged();
         }}
       >
-        <span aria-hidden>📅</span>
+        <IonIcon icon={calendarOutline} aria-hidden />
         <span>{valor === undefined ? "Sem data" : dataFormatadaAbrev(valor)}</span>
       </button>
     </Campo>
@@ -561,9 +562,7 @@ export class ExtraSearchDelegate<T> extends CustomSearchDelegate<T> {
     if (this.opcoes.length === 0) {
       return (
         <div className="busca-vazia">
-          <span style={{ fontSize: 90, lineHeight: 1 }} aria-hidden>
-            🔍
-          </span>
+          <IonIcon icon={searchOutline} style={{ fontSize: 90 }} aria-hidden />
           Não há opções para pesquisar :(
         </div>
       );
@@ -604,7 +603,7 @@ export class ExtraSearchDelegate<T> extends CustomSearchDelegate<T> {
   buildLeading(): ReactNode {
     return (
       <button type="button" className="barra-icone" aria-label="Voltar" onClick={() => this.close(null)}>
-        ←
+        <IonIcon icon={arrowBack} />
       </button>
     );
   }
@@ -619,7 +618,7 @@ export class ExtraSearchDelegate<T> extends CustomSearchDelegate<T> {
           this.query = "";
         }}
       >
-        ✕
+        <IonIcon icon={close} />
       </button>
     );
   }
@@ -658,7 +657,7 @@ function ExtraSearchWidget<T>({ arg, onChanged }: { arg: ExtraSearch<T>; onChang
           <span style={{ flex: 1 }} className={valor === undefined ? "arg-mudo" : undefined}>
             {valor === undefined ? "Clique para pesquisar" : arg.optionToString(valor)}
           </span>
-          <span aria-hidden>🔍</span>
+          <IonIcon icon={search} aria-hidden />
         </button>
       </Campo>
       {carregando && (

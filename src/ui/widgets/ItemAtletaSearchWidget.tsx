@@ -1,3 +1,5 @@
+import { IonIcon } from "@ionic/react";
+import { trashOutline } from "ionicons/icons";
 import type { Atleta } from "../../model/Atleta";
 import { Values } from "../../res/Values";
 import { type ParteTexto, partesComNegrito, processarAtletaQuery } from "./console/realceBusca";
@@ -71,7 +73,7 @@ export function ItemAtletaSearchWidget({
       </button>
       {isSuperAdmin && (
         <button type="button" className="barra-icone" aria-label="Excluir" onClick={() => onDelete?.(atleta)}>
-          🗑
+          <IonIcon icon={trashOutline} />
         </button>
       )}
     </div>

@@ -23,13 +23,25 @@ class View implements PainelEdicaoModalidadePageView {
   carregando = false;
   erro = false;
   avisos: string[] = [];
-  mostrarActions(a: Action[]) { this.actions = a; }
+  mostrarActions(a: Action[]) {
+    this.actions = a;
+  }
   atualizarDialogAction() {}
-  mostrarBotaoIrParaFormatarChaveamento(m: boolean) { this.chaveamento = m; }
-  mostrarBotaoIrParaFormatarRodadas(m: boolean) { this.rodadas = m; }
-  mostrarCarregando(c: boolean) { this.carregando = c; }
-  mostrarErroRede(e: boolean) { this.erro = e; }
-  mostrarAviso(_t: string, texto: string) { this.avisos.push(texto); }
+  mostrarBotaoIrParaFormatarChaveamento(m: boolean) {
+    this.chaveamento = m;
+  }
+  mostrarBotaoIrParaFormatarRodadas(m: boolean) {
+    this.rodadas = m;
+  }
+  mostrarCarregando(c: boolean) {
+    this.carregando = c;
+  }
+  mostrarErroRede(e: boolean) {
+    this.erro = e;
+  }
+  mostrarAviso(_t: string, texto: string) {
+    this.avisos.push(texto);
+  }
 }
 
 const navegador: MvpNavigator = { push: async () => null, pushDialog: async () => null, pop: () => {} };
@@ -47,7 +59,15 @@ function abrir(modalidade: Modalidade, confrontos: Confronto[], falhar = false) 
     getClassificacao: async () => [],
   } as unknown as DataProvider;
   const view = new View();
-  const p = new PainelEdicaoModalidadePresenter(view, navegador, modalidade, provider, amb.store, amb.settingsReader, amb.erros);
+  const p = new PainelEdicaoModalidadePresenter(
+    view,
+    navegador,
+    modalidade,
+    provider,
+    amb.store,
+    amb.settingsReader,
+    amb.erros,
+  );
   return { view, p };
 }
 

@@ -1,4 +1,5 @@
-import { IonSpinner } from "@ionic/react";
+import { IonIcon, IonSpinner } from "@ionic/react";
+import { checkmarkCircleOutline, ellipseOutline, people } from "ionicons/icons";
 import { useState } from "react";
 import { BarraOperador } from "../../widgets/console/BarraOperador";
 import { useServicosOperador } from "../alterarConfronto/ServicosOperador";
@@ -10,12 +11,7 @@ function Figura({ opcao }: { opcao: OpcaoTreinamento }) {
   const cor = opcao.done ? "rgba(0,0,0,0.54)" : "#000";
   if (opcao.icone === ICONE_PESSOAS) {
     return (
-      <span
-        aria-hidden
-        style={{ width: 26, height: 26, fontSize: 22, lineHeight: "26px", color: cor, textAlign: "center" }}
-      >
-        👥
-      </span>
+      <IonIcon icon={people} aria-hidden style={{ width: 26, height: 26, fontSize: 26, color: cor, flex: "none" }} />
     );
   }
   // The sport's icon tinted in the row's colour.
@@ -62,10 +58,13 @@ export default function TreinamentoMenuPageState() {
                 aria-label={opcao.done ? "Concluído" : "Não concluído"}
                 style={{ fontSize: 22, color: opcao.done ? "#4caf50" : "rgba(0,0,0,0.54)", width: 24 }}
               >
-                {opcao.done ? "✔" : "○"}
+                <IonIcon icon={opcao.done ? checkmarkCircleOutline : ellipseOutline} />
               </span>
               <Figura opcao={opcao} />
-              <span style={{ color: opcao.done ? "rgba(0,0,0,0.54)" : undefined, fontSize: 16 }}>
+              <span
+                data-testid="titulo-treinamento"
+                style={{ color: opcao.done ? "rgba(0,0,0,0.54)" : undefined, fontSize: 16 }}
+              >
                 {opcao.treinamento.titulo}
               </span>
             </button>

@@ -1,3 +1,5 @@
+import { IonIcon } from "@ionic/react";
+import { chevronDown } from "ionicons/icons";
 import { useState } from "react";
 import type { ActionConfronto } from "../../../controller/editor/Action";
 import type { TreinamentoStep } from "../../../controller/TreinamentoOperadorController";
@@ -56,7 +58,7 @@ function PainelPassos({
           style={{ transform: aberto ? "rotate(0deg)" : "rotate(180deg)" }}
           onClick={onAlternar}
         >
-          ⌄
+          <IonIcon icon={chevronDown} />
         </button>
       </div>
       <div className="passos-texto" data-testid="passo-texto">

@@ -1,3 +1,5 @@
+import { IonIcon } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { useNavigator, useRoute } from "../../../utils/native/navigation/Navigator";
 import "./console.css";
@@ -10,7 +12,7 @@ export function BarraOperador({ titulo, acoes }: { titulo?: string; acoes?: Reac
     <div className="barra">
       {route && (
         <button type="button" className="barra-icone" aria-label="Voltar" onClick={() => void navigator.maybePop()}>
-          ←
+          <IonIcon icon={arrowBack} />
         </button>
       )}
       <div className="barra-titulo">{titulo ?? "Arvenna 2023"}</div>
