@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { WebSocket } from "ws";
+import { startServer } from "../server/main";
 import type { ActionConfronto } from "../src/controller/editor/Action";
 import { registrarEditoresConfronto } from "../src/controller/editor_confronto/registrarEditoresConfronto";
 import { SettingsReader } from "../src/controller/SettingsReader";
@@ -15,11 +16,10 @@ import { FirebaseDataWriter } from "../src/data/FirebaseDataWriter";
 import { type LocalStorage, localStorageKey } from "../src/data/LocalStorage";
 import type { Confronto } from "../src/model/confronto/Confronto";
 import { IndiceAtleticaConfronto } from "../src/model/confronto/IndiceAtleticaConfronto";
+import { registrarTiposConfronto } from "../src/model/confronto/TiposConfronto";
 import { Fase } from "../src/model/Fase";
+import { registrarCatalogo } from "../src/model/modalidade/Catalogo";
 import { ModalidadeMataMata } from "../src/model/modalidade/ModalidadeMataMata";
-import "../src/model/confronto/TiposConfronto";
-import "../src/model/modalidade/Catalogo";
-import { startServer } from "../server/main";
 import { MemoryDocumentCache } from "../src/platform/database/DocumentCache";
 import { EmbeddedAuth } from "../src/platform/embedded/EmbeddedAuth";
 import { createEmbeddedDatabase } from "../src/platform/embedded/EmbeddedDatabase";
@@ -29,7 +29,7 @@ import { Values } from "../src/res/Values";
 import type { AlterarConfrontoPageView } from "../src/ui/pages/alterarConfronto/AlterarConfrontoPageContract";
 import { AlterarConfrontoPresenter } from "../src/ui/pages/alterarConfronto/AlterarConfrontoPresenter";
 
-const VEZES = 40;
+const VEZES = 100;
 const ENV = { ADMIN_EMAIL: "bench@arvenna.app", ADMIN_PASSWORD: "bench-senha-1" };
 
 class Local implements LocalStorage {
@@ -54,6 +54,8 @@ export async function run(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), "arvenna-bench-console-"));
   const server = await startServer({ port: 0, host: "127.0.0.1", dataDir, env: ENV, print: () => {}, demoData: true });
   try {
+    registrarCatalogo();
+    registrarTiposConfronto();
     registrarEditoresConfronto();
     const cliente = async () => {
       const auth = new EmbeddedAuth(server.url, new MemoryTextSlot());

@@ -5,6 +5,8 @@ import type { UserController } from "../controller/UserController";
 import type { ErrorLogger } from "../device/ErrorLogger";
 import type { AppPlatform } from "../platform/AppPlatform";
 import { reportarErrosDeTela } from "./errosDeTela";
+import { OperadorRaiz } from "./pages/alterarConfronto/RotasOperador";
+import type { ServicosOperador } from "./pages/alterarConfronto/ServicosOperador";
 import { LoadingScaffold } from "./widgets/shell/LoadingScaffold";
 import "./app.css";
 
@@ -25,6 +27,8 @@ const agendarPadrao: Agendar = (fn, ms) => {
 export interface ServicosIniciados {
   readonly userController: UserController;
   readonly errorLogger: ErrorLogger;
+  /** What the console and the training read; with it, their address routes open them. */
+  readonly servicosOperador?: ServicosOperador;
 }
 
 export interface AppInitializerProps {
@@ -136,7 +140,9 @@ export function AppInitializer({
           <WebAdminBarrierPageWidget userController={iniciado.userController} onSucesso={reconstruir} />
         )
       ) : (
-        <MainPage />
+        <OperadorRaiz servicos={iniciado.servicosOperador}>
+          <MainPage />
+        </OperadorRaiz>
       )}
     </Suspense>
   );

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from "react";
-import { useNavigator } from "../../../utils/native/navigation/Navigator";
+import { type ReactNode, useEffect, useRef } from "react";
+import { Navigator, useNavigator } from "../../../utils/native/navigation/Navigator";
 import { MvpPageView as MvpRoute } from "../MvpPageView";
 import { TreinamentoMenuPage } from "../treinamentoMenu/TreinamentoMenuPage";
 import { AlterarConfrontoPage } from "./AlterarConfrontoPage";
-import { useServicosOperador } from "./ServicosOperador";
+import { type ServicosOperador, ServicosOperadorContext, useServicosOperador } from "./ServicosOperador";
 
 /**
  * The operator pages reached from the address until the operator options page opens them: "?operador=treinamento"
@@ -32,6 +32,7 @@ export function RotasOperador({ search = location.search }: { search?: string })
       void navigator.root.push(<MvpRoute page={TreinamentoMenuPage.create({})} />);
       return;
     }
+    if (servicos.podeOperar?.() === false) return;
     void servicos.dataProvider.getConfronto(rota.id).then(
       (confronto) => {
         if (confronto === undefined) return;
@@ -41,4 +42,25 @@ export function RotasOperador({ search = location.search }: { search?: string })
     );
   }, [navigator, search, servicos]);
   return null;
+}
+
+/**
+ * Gives the app's pages the operator services and, when the address names an operator page, opens it over the
+ * main page on a navigator of its own.
+ */
+export function OperadorRaiz({ servicos, children }: { servicos: ServicosOperador | undefined; children: ReactNode }) {
+  if (servicos === undefined) return <>{children}</>;
+  const rota = lerRotaOperador(location.search);
+  return (
+    <ServicosOperadorContext.Provider value={servicos}>
+      {rota === null ? (
+        children
+      ) : (
+        <Navigator handleSystemBack>
+          {children}
+          <RotasOperador />
+        </Navigator>
+      )}
+    </ServicosOperadorContext.Provider>
+  );
 }

@@ -5,6 +5,8 @@ import type { AlterarConfrontoServices } from "./AlterarConfrontoPresenter";
 /** What the console, the sport panel and the training read; the app root provides it from its services. */
 export interface ServicosOperador extends AlterarConfrontoServices {
   localStorage: LocalStorage;
+  /** Whether the signed-in user may score matches; the address opens the console only for them. */
+  podeOperar?: () => boolean;
 }
 
 export const ServicosOperadorContext = createContext<ServicosOperador | null>(null);

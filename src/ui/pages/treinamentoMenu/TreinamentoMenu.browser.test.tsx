@@ -6,13 +6,18 @@ import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { registrarEditoresConfronto } from "../../../controller/editor_confronto/registrarEditoresConfronto";
 import type { LocalStorage } from "../../../data/LocalStorage";
-import "../../../model/modalidade/Catalogo";
+import { registrarTiposConfronto } from "../../../model/confronto/TiposConfronto";
+import { registrarCatalogo } from "../../../model/modalidade/Catalogo";
 import { Navigator } from "../../../utils/native/navigation/Navigator";
 import { type ServicosOperador, ServicosOperadorContext } from "../alterarConfronto/ServicosOperador";
 import TreinamentoMenuPageState from "./TreinamentoMenuPageState";
 
 setupIonicReact({ mode: "md" });
-beforeAll(() => registrarEditoresConfronto());
+beforeAll(() => {
+  registrarCatalogo();
+  registrarTiposConfronto();
+  registrarEditoresConfronto();
+});
 
 /** The device store as the browser keeps it, so a new page finds what the last one wrote. */
 const local: LocalStorage = {

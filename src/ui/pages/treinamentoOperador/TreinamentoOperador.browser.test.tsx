@@ -7,15 +7,20 @@ import { render } from "vitest-browser-react";
 import { registrarEditoresConfronto } from "../../../controller/editor_confronto/registrarEditoresConfronto";
 import { getTreinamentoFutsalScouts } from "../../../controller/TreinamentosRoteiros";
 import type { LocalStorage } from "../../../data/LocalStorage";
-import "../../../model/modalidade/Catalogo";
+import { registrarTiposConfronto } from "../../../model/confronto/TiposConfronto";
 import { ExtraDateTime } from "../../../model/ExtraArg";
+import { registrarCatalogo } from "../../../model/modalidade/Catalogo";
 import { Navigator } from "../../../utils/native/navigation/Navigator";
 import { ExtraArgWidget } from "../../widgets/ExtraArgWidgets";
 import { type ServicosOperador, ServicosOperadorContext } from "../alterarConfronto/ServicosOperador";
 import TreinamentoOperadorPageState from "./TreinamentoOperadorPageState";
 
 setupIonicReact({ mode: "md" });
-beforeAll(() => registrarEditoresConfronto());
+beforeAll(() => {
+  registrarCatalogo();
+  registrarTiposConfronto();
+  registrarEditoresConfronto();
+});
 
 const valores = new Map<string, string>();
 const local: LocalStorage = {

@@ -1,0 +1,28 @@
+import { Registry } from "../../../controller/Registry";
+import type { ServicosOperador } from "./ServicosOperador";
+
+/** The operator pages' services, read from the app's services when a page asks for them. */
+export function servicosOperadorDoRegistry(): ServicosOperador {
+  return {
+    get notificationsManager() {
+      return Registry.notificationsManager;
+    },
+    get settingsReader() {
+      return Registry.settingsReader;
+    },
+    get dataProvider() {
+      return Registry.dataProvider;
+    },
+    get dataWriter() {
+      return Registry.dataWriter;
+    },
+    get errorLogger() {
+      return Registry.errorLogger;
+    },
+    get localStorage() {
+      return Registry.localStorage;
+    },
+    carregarMotorEdicao: () => Registry.carregarMotorEdicao(),
+    podeOperar: () => Registry.userController.isOperador(),
+  };
+}
