@@ -4,7 +4,7 @@ import type { Atleta } from "../../model/Atleta";
 import { Values } from "../../res/Values";
 import { type ParteTexto, partesComNegrito, processarAtletaQuery } from "./console/realceBusca";
 
-export const LOGO_PLACEHOLDER = "/assets/images/atleticas/logo_placeholder.png";
+export const LOGO_PLACEHOLDER = `${import.meta.env.BASE_URL}assets/images/atleticas/logo_placeholder.png`;
 
 /** An association's logo, or the placeholder when it has none or it fails to load. */
 export function LogoAtleticaImg({ id, altura, largura }: { id: number | undefined; altura: number; largura?: number }) {

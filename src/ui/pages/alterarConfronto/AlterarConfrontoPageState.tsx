@@ -1,5 +1,5 @@
 import { IonSpinner, IonToast } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import type { ActionConfronto } from "../../../controller/editor/Action";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
@@ -24,13 +24,18 @@ export default function AlterarConfrontoPageState({ confronto: inicial }: Altera
   const [carregando, setCarregando] = useState(true);
   const [erroRede, setErroRede] = useState(false);
   const [mensagem, setMensagem] = useState<string | undefined>();
-  const vivo = useRef(true);
-  useEffect(
-    () => () => {
-      vivo.current = false;
-    },
-    [],
-  );
+  // Warnings wait in the state until the page is on screen: a render React throws away shows none.
+  const [avisos, setAvisos] = useState<readonly string[]>([]);
+  useEffect(() => {
+    const [aviso] = avisos;
+    if (aviso === undefined) return;
+    // After a zero delay, so the warning never opens in the middle of a build.
+    const t = setTimeout(() => {
+      setAvisos((a) => a.slice(1));
+      void mostrarAlertDialogConfirmacao(navigator, "OK", aviso, { titulo: "Aviso" });
+    }, 0);
+    return () => clearTimeout(t);
+  }, [avisos, navigator]);
 
   const view: AlterarConfrontoPageView = {
     mostrarCarregando: setCarregando,
@@ -39,11 +44,7 @@ export default function AlterarConfrontoPageState({ confronto: inicial }: Altera
     mostrarActions: (a) => setActions([...a]),
     mostrarSalvarAlteracoesNoBanco: setMostrarSalvar,
     mostrarUndo: (mostrar, key) => setUltimaAction(mostrar ? key : undefined),
-    // After a zero delay, so the warning never opens in the middle of a build.
-    mostrarAviso: (texto) =>
-      setTimeout(() => {
-        if (vivo.current) void mostrarAlertDialogConfirmacao(navigator, "OK", texto, { titulo: "Aviso" });
-      }, 0),
+    mostrarAviso: (texto) => setAvisos((a) => [...a, texto]),
     mostrarMensagem: setMensagem,
     atualizarDialogAction: () => dialogKey.atualizar(),
   };

@@ -1,0 +1,265 @@
+// The live console against a real embedded server with the demo event: an operator scores a basketball match on
+// a phone while a second browser context follows the match document through the back end.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { WebSocket } from "ws";
+import { type RunningServer, startServer } from "../server/main";
+import { Atletica } from "../src/model/Atletica";
+import { IndiceAtleticaConfronto } from "../src/model/confronto/IndiceAtleticaConfronto";
+import { registrarTiposConfronto } from "../src/model/confronto/TiposConfronto";
+import { Fase } from "../src/model/Fase";
+import { registrarCatalogo } from "../src/model/modalidade/Catalogo";
+import { ModalidadeMataMata } from "../src/model/modalidade/ModalidadeMataMata";
+import { StatusJogo } from "../src/model/StatusJogo";
+import type { Database } from "../src/platform/database/Database";
+import { MemoryDocumentCache } from "../src/platform/database/DocumentCache";
+import { createEmbeddedDatabase } from "../src/platform/embedded/EmbeddedDatabase";
+import type { WebSocketConstructor } from "../src/platform/embedded/EmbeddedRemote";
+import { Values } from "../src/res/Values";
+
+const ENV = { ADMIN_EMAIL: "operador@arvenna.app", ADMIN_PASSWORD: "senha-do-operador-1" };
+const PHONE = { width: 390, height: 844 };
+
+let server: RunningServer;
+let dataDir: string;
+let sessao: string;
+let db: Database;
+
+test.describe.configure({ mode: "serial" });
+
+test.beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), "arvenna-e2e-console-"));
+  server = await startServer({
+    port: 0,
+    host: "127.0.0.1",
+    dataDir,
+    staticDir: join(import.meta.dirname, "..", "dist"),
+    env: ENV,
+    print: () => {},
+    demoData: true,
+  });
+  const resposta = await fetch(`${server.url}/api/auth/signin`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email: ENV.ADMIN_EMAIL, password: ENV.ADMIN_PASSWORD }),
+  });
+  expect(resposta.status).toBe(200);
+  const corpo = (await resposta.json()) as { idToken: string };
+  sessao = JSON.stringify(corpo);
+  db = createEmbeddedDatabase({
+    baseUrl: server.url,
+    cache: new MemoryDocumentCache(),
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    getToken: async () => corpo.idToken,
+  });
+  registrarCatalogo();
+  registrarTiposConfronto();
+});
+
+test.afterAll(async () => {
+  await db?.close();
+  await server?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** A new men's basketball final, not yet started, between the first two associations of the demo. */
+async function novoJogo(id: string): Promise<void> {
+  const atleticas = (await db.getQuery(db.collection("atleticas"))).docs.flatMap((d) =>
+    d.data ? [Atletica.fromJson(d.data)] : [],
+  );
+  Values.setAtleticas(atleticas);
+  const basquete = Values.modalidades.find((m) => m.nome === "Basquete Masculino" && m.divisao === "1ª Divisão");
+  const [a1, a2] = Values.atleticasPorDivisao("1ª Divisão");
+  if (!(basquete instanceof ModalidadeMataMata) || !a1 || !a2) throw new Error("demonstração sem basquete");
+  const jogo = basquete.gerarConfrontoEmBranco(Fase.FINAL, 0);
+  jogo.id = id;
+  jogo.atleticas.set(IndiceAtleticaConfronto.atl1, a1);
+  jogo.atleticas.set(IndiceAtleticaConfronto.atl2, a2);
+  jogo.data = new Date(2023, 4, 27);
+  jogo.local = "Arena Coberta Norte";
+  await db.set(db.doc("confrontos", id), jogo.toJson());
+}
+
+/** The operator's phone: signed in, with the device preferences given. */
+async function celularDoOperador(browser: Browser, preferencias: Record<string, string> = {}): Promise<BrowserContext> {
+  const contexto = await browser.newContext({ viewport: PHONE });
+  await contexto.addInitScript(
+    ([s, prefs]) => {
+      if (sessionStorage.getItem("preparado")) return;
+      sessionStorage.setItem("preparado", "1");
+      localStorage.setItem("CapacitorStorage._embedded_session", s);
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    [sessao, preferencias] as const,
+  );
+  return contexto;
+}
+
+/**
+ * A second browser context following the match as a spectator's device does: subscribed to the matches through
+ * the back end's listener, keeping the latest score of this match.
+ */
+async function acompanhar(browser: Browser, id: string): Promise<Page> {
+  const pagina = await (await browser.newContext()).newPage();
+  await pagina.goto(`${server.url}/?platform=android`);
+  await pagina.evaluate(
+    ([url, idJogo]) => {
+      const w = window as unknown as { placar?: string; statusSeguido?: number };
+      const ws = new WebSocket(`${url.replace(/^http/, "ws")}/api/db/listen`);
+      ws.onopen = () =>
+        ws.send(
+          JSON.stringify({
+            t: "sub",
+            sid: 1,
+            q: { c: "confrontos", w: [], o: null, l: null },
+            since: null,
+            token: null,
+          }),
+        );
+      ws.onmessage = (e) => {
+        const msg = JSON.parse(String(e.data)) as {
+          t: string;
+          docs?: { id: string; d: unknown }[];
+          ch?: { id: string; d: unknown }[];
+        };
+        for (const doc of [...(msg.docs ?? []), ...(msg.ch ?? [])]) {
+          if (doc.id !== idJogo || !doc.d) continue;
+          const d = doc.d as { pontos1?: string; pontos2?: string; statusJogo?: number | string };
+          w.placar = `${d.pontos1}x${d.pontos2}`;
+          w.statusSeguido = Number(d.statusJogo);
+        }
+      };
+    },
+    [server.url, id] as const,
+  );
+  return pagina;
+}
+
+const placarSeguido = (p: Page) => p.evaluate(() => (window as unknown as { placar?: string }).placar);
+const statusSeguido = (p: Page) => p.evaluate(() => (window as unknown as { statusSeguido?: number }).statusSeguido);
+
+async function confirmar(p: Page, botao: string, ...passos: ((p: Page) => Promise<void>)[]) {
+  if (process.env.DEPURAR) console.log("passo:", botao);
+  await p.getByRole("button", { name: botao, exact: true }).first().click();
+  for (const passo of passos) await passo(p);
+}
+/** Each quarter starts at its full length; a length of one minute keeps the test short. */
+async function encurtarPeriodo(p: Page) {
+  await p.getByRole("tab", { name: "Mais ações" }).click();
+  await p.getByRole("button", { name: /^ALTERAR DURAÇÃO DO PERÍODO/ }).click();
+  await p.getByRole("textbox", { name: "Duração em minutos" }).fill("1");
+  await p.getByRole("button", { name: "SIM", exact: true }).click();
+  await p.getByRole("tab", { name: "Ações principais" }).click();
+}
+
+const sim = async (p: Page) => p.getByRole("button", { name: "SIM", exact: true }).click();
+const nenhumAtleta = async (p: Page) => p.getByRole("button", { name: "Nenhum atleta" }).click();
+
+test("a basketball match scored from start to finish on the console, followed by a second context", async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  await novoJogo("e2e-basquete");
+  const seguidor = await acompanhar(browser, "e2e-basquete");
+  await expect.poll(() => statusSeguido(seguidor)).toBe(StatusJogo.NAO_INICIADO);
+
+  const celular = await (await celularDoOperador(browser)).newPage();
+  if (process.env.DEPURAR) {
+    celular.on("console", (m) => console.log("console:", m.text()));
+    celular.on("pageerror", (e) => console.log("pageerror:", e.message));
+    celular.on("framenavigated", (f) => console.log("nav:", f.url()));
+  }
+  await celular.goto(`${server.url}/?platform=android&operador=console&confronto=e2e-basquete`);
+  await expect(celular.getByRole("tab", { name: "Ações principais" })).toBeVisible({ timeout: 30_000 });
+  await expect(celular.getByRole("button", { name: "DESFAZER ÚLTIMA AÇÃO" })).toHaveCount(0);
+
+  await confirmar(celular, "COMEÇAR JOGO");
+  await expect(celular.getByText("Confirmar começar jogo?")).toBeVisible();
+  await sim(celular);
+  await expect.poll(() => statusSeguido(seguidor)).toBe(StatusJogo.EM_ANDAMENTO);
+  // Three principal actions a side: both score grids have three columns.
+  await expect(celular.getByTestId("grade-principal-1").locator(".console-grade")).toHaveAttribute("data-colunas", "3");
+  await expect(celular.getByTestId("grade-principal-2").locator(".console-grade")).toHaveAttribute("data-colunas", "3");
+  await celular.screenshot({ path: "test-results/console-em-jogo.png" });
+
+  // A quarter of one minute keeps the match short; a wrong length is refused by the form first.
+  await celular.getByRole("tab", { name: "Mais ações" }).click();
+  await confirmar(celular, "ALTERAR DURAÇÃO DO PERÍODO (10:00)");
+  await celular.getByRole("textbox", { name: "Duração em minutos" }).fill("dez");
+  await sim(celular);
+  await expect(celular.getByText("Confira os campos inválidos.")).toBeVisible();
+  await celular.getByRole("button", { name: "OK" }).click();
+  await celular.getByRole("textbox", { name: "Duração em minutos" }).fill("1");
+  await sim(celular);
+  await celular.getByRole("tab", { name: "Ações principais" }).click();
+
+  await confirmar(celular, "+2", nenhumAtleta);
+  await expect(celular.getByTestId("placar")).toHaveText("2x0");
+  await expect.poll(() => placarSeguido(seguidor)).toBe("2x0");
+  await celular.getByTestId("grade-principal-2").getByRole("button", { name: "+3" }).click();
+  await nenhumAtleta(celular);
+  await expect.poll(() => placarSeguido(seguidor)).toBe("2x3");
+
+  // Undo asks first and names the action; the follower sees the score go back.
+  await celular.getByRole("button", { name: "DESFAZER ÚLTIMA AÇÃO" }).click();
+  await expect(celular.getByText(/^Desfazer \+3 .+\?$/)).toBeVisible();
+  await celular.getByRole("button", { name: "DESFAZER", exact: true }).click();
+  await expect.poll(() => placarSeguido(seguidor)).toBe("2x0");
+
+  for (const quarto of ["2º", "3º", "4º"]) {
+    await confirmar(celular, "+1 MINUTO", sim);
+    await confirmar(celular, `COMEÇAR ${quarto} QUARTO`, sim);
+    await encurtarPeriodo(celular);
+  }
+  await celular.getByTestId("grade-principal-1").getByRole("button", { name: "+1" }).click();
+  await nenhumAtleta(celular);
+  await confirmar(celular, "+1 MINUTO", sim);
+  await expect.poll(() => placarSeguido(seguidor)).toBe("3x0");
+  await confirmar(celular, "TERMINAR JOGO", sim);
+  await expect.poll(() => statusSeguido(seguidor)).toBe(StatusJogo.FINALIZADO);
+  await expect(celular.getByTestId("placar")).toHaveText("3x0");
+});
+
+test("with manual saving, only a save that reached the database clears the leave question", async ({ browser }) => {
+  test.setTimeout(60_000);
+  await novoJogo("e2e-manual");
+  const seguidor = await acompanhar(browser, "e2e-manual");
+  await expect.poll(() => statusSeguido(seguidor)).toBe(StatusJogo.NAO_INICIADO);
+  const contexto = await celularDoOperador(browser, {
+    "NativePreferencesManager::PREF_ATUALIZAR_BANCO_MANUALMENTE": "true",
+  });
+  const celular = await contexto.newPage();
+  await celular.goto(`${server.url}/?platform=android&operador=console&confronto=e2e-manual`);
+  await expect(celular.getByText('A opção "Atualizar banco manualmente" está ativada.')).toBeVisible({
+    timeout: 30_000,
+  });
+  await celular.getByRole("button", { name: "OK" }).click();
+  await confirmar(celular, "COMEÇAR JOGO", sim);
+  await expect(celular.getByRole("button", { name: "DESFAZER ÚLTIMA AÇÃO" })).toBeVisible();
+
+  // The server refuses the writes: the console says so and keeps the changes pending.
+  await celular.route("**/api/db/commit", (rota) =>
+    rota.fulfill({ status: 403, contentType: "application/json", body: JSON.stringify({ error: "proibido" }) }),
+  );
+  await confirmar(celular, "SALVAR ALTERAÇÕES NO BANCO DE DADOS");
+  await expect(celular.getByText("Salvar alterações no banco de dados?")).toBeVisible();
+  await celular.getByRole("button", { name: "SALVAR", exact: true }).click();
+  await expect(celular.getByText(/Não foi possível salvar as alterações no banco de dados/)).toBeVisible();
+  await celular.getByRole("button", { name: "OK" }).click();
+  expect(await statusSeguido(seguidor)).toBe(StatusJogo.NAO_INICIADO);
+  await celular.getByRole("button", { name: "Voltar" }).click();
+  await expect(
+    celular.getByText('A opção "Atualizar banco manualmente" está ativada e há alterações não salvas.'),
+  ).toBeVisible();
+  await celular.getByRole("button", { name: "CANCELAR" }).click();
+
+  await celular.unroute("**/api/db/commit");
+  await confirmar(celular, "SALVAR ALTERAÇÕES NO BANCO DE DADOS");
+  await celular.getByRole("button", { name: "SALVAR", exact: true }).click();
+  await expect(celular.getByText("Alterações salvas no banco de dados.")).toBeVisible();
+  await expect.poll(() => statusSeguido(seguidor)).toBe(StatusJogo.EM_ANDAMENTO);
+  await celular.getByRole("button", { name: "Voltar" }).click();
+  await expect(celular.getByRole("tab", { name: "Ações principais" })).toHaveCount(0);
+});
