@@ -263,3 +263,52 @@ test("with manual saving, only a save that reached the database clears the leave
   await celular.getByRole("button", { name: "Voltar" }).click();
   await expect(celular.getByRole("tab", { name: "Ações principais" })).toHaveCount(0);
 });
+
+test("a scripted tutorial run to its end is marked done after a reload, and the database is untouched", async ({
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  const contar = async () =>
+    Promise.all(["confrontos", "mementos", "atletas"].map(async (c) => (await db.getQuery(db.collection(c))).docs.length));
+  const antes = await contar();
+  const celular = await (await celularDoOperador(browser)).newPage();
+  if (process.env.DEPURAR) celular.on("console", (m) => console.log("console:", m.text()));
+  await celular.goto(`${server.url}/?platform=android&operador=treinamento`);
+  const opcao = celular.getByRole("button", { name: /Cadastrando scouts no Futsal/ });
+  await expect(opcao).toHaveAttribute("data-done", "false", { timeout: 30_000 });
+  await opcao.click();
+
+  const adicionar = async (lado: string, busca: string, camisa: string) => {
+    await celular.getByRole("button", { name: `ADICIONAR ATLETA ${lado}`, exact: true }).click();
+    await celular.getByText("Clique para pesquisar").click();
+    await celular.getByLabel("Pesquisar").fill(busca);
+    await celular.getByTestId("item-atleta").first().click();
+    await celular.getByRole("textbox", { name: "Nº da camisa" }).fill(camisa);
+    await sim(celular);
+  };
+  const scout = async (grade: string, botao: string, atleta: string) => {
+    await celular.getByTestId(grade).getByRole("button", { name: botao, exact: true }).click();
+    await celular.getByRole("button", { name: atleta }).click();
+  };
+  await adicionar("TARVINA", "aurelio", "10");
+  await adicionar("QUELMAR", "heitor quaresma", "15");
+  await adicionar("QUELMAR", "57318", "9");
+  await confirmar(celular, "COMEÇAR JOGO", sim);
+  await celular.getByRole("tab", { name: "Mais ações" }).click();
+  await adicionar("QUELMAR", "maltez", "5");
+  await celular.getByRole("tab", { name: "Ações principais" }).click();
+  await scout("grade-secundaria-1", "FIN", "10 - Aurélio Damasceno");
+  await scout("grade-secundaria-2", "FC", "9 - Ismael Dourado Furtado");
+  await scout("grade-principal-2", "GOL", "15 - Heitor Camboim Quaresma");
+  await scout("grade-secundaria-2", "AST", "9 - Ismael Dourado Furtado");
+  await expect(celular.getByTestId("passo-titulo")).toHaveText("Concluído");
+  await celular.screenshot({ path: "test-results/treinamento-concluido.png" });
+
+  await celular.reload();
+  await expect(celular.getByRole("button", { name: /Cadastrando scouts no Futsal/ })).toHaveAttribute("data-done", "true", {
+    timeout: 30_000,
+  });
+  await expect(celular.getByRole("button", { name: /Atualizando Basquete/ })).toHaveAttribute("data-done", "false");
+  expect(await contar()).toEqual(antes);
+  expect((await db.getDoc(db.doc("confrontos", "idTreinamento"))).exists).toBe(false);
+});

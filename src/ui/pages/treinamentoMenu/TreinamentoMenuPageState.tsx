@@ -30,10 +30,11 @@ function Figura({ opcao }: { opcao: OpcaoTreinamento }) {
 }
 
 export default function TreinamentoMenuPageState() {
-  const { localStorage } = useServicosOperador();
+  const { localStorage, carregarMotorEdicao } = useServicosOperador();
   const [opcoes, setOpcoes] = useState<readonly OpcaoTreinamento[]>([]);
   const presenter = useBaseMvpState(
-    (navigator) => new TreinamentoMenuPresenter({ mostrarOpcoes: setOpcoes }, navigator, localStorage),
+    (navigator) =>
+      new TreinamentoMenuPresenter({ mostrarOpcoes: setOpcoes }, navigator, localStorage, carregarMotorEdicao),
   );
   return (
     <div className="console">

@@ -26,6 +26,8 @@ export class TreinamentoMenuPresenter extends BaseMvpPresenter implements Treina
     private readonly view: TreinamentoMenuPageView,
     private readonly navigator: MvpNavigator,
     private readonly localStorage: LocalStorage,
+    /** The practice runs build their editors at once, so the menu lists nothing until the editors are known. */
+    private readonly carregarMotorEdicao?: () => Promise<void>,
   ) {
     super();
     this.opcoes = [
@@ -40,6 +42,8 @@ export class TreinamentoMenuPresenter extends BaseMvpPresenter implements Treina
   }
 
   private async _updateView(): Promise<void> {
+    // A failed load is tried again at the next reading of the marks (after a run closes); the list shows anyway.
+    await this.carregarMotorEdicao?.().catch((error: unknown) => console.error(error));
     for (const opcao of this.opcoes) {
       const valor = await this.localStorage.read(TREINAMENTO_TAG, opcao.treinamento.titulo);
       opcao.done = valor !== undefined;
