@@ -269,7 +269,9 @@ test("a scripted tutorial run to its end is marked done after a reload, and the 
 }) => {
   test.setTimeout(60_000);
   const contar = async () =>
-    Promise.all(["confrontos", "mementos", "atletas"].map(async (c) => (await db.getQuery(db.collection(c))).docs.length));
+    Promise.all(
+      ["confrontos", "mementos", "atletas"].map(async (c) => (await db.getQuery(db.collection(c))).docs.length),
+    );
   const antes = await contar();
   const celular = await (await celularDoOperador(browser)).newPage();
   if (process.env.DEPURAR) celular.on("console", (m) => console.log("console:", m.text()));
@@ -305,9 +307,13 @@ test("a scripted tutorial run to its end is marked done after a reload, and the 
   await celular.screenshot({ path: "test-results/treinamento-concluido.png" });
 
   await celular.reload();
-  await expect(celular.getByRole("button", { name: /Cadastrando scouts no Futsal/ })).toHaveAttribute("data-done", "true", {
-    timeout: 30_000,
-  });
+  await expect(celular.getByRole("button", { name: /Cadastrando scouts no Futsal/ })).toHaveAttribute(
+    "data-done",
+    "true",
+    {
+      timeout: 30_000,
+    },
+  );
   await expect(celular.getByRole("button", { name: /Atualizando Basquete/ })).toHaveAttribute("data-done", "false");
   expect(await contar()).toEqual(antes);
   expect((await db.getDoc(db.doc("confrontos", "idTreinamento"))).exists).toBe(false);
