@@ -2,7 +2,7 @@ import "@ionic/react/css/core.css";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { type ReactNode, useState } from "react";
 import { describe, expect, test } from "vitest";
-import { page } from "vitest/browser";
+import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { Atleta } from "../../model/Atleta";
 import { Atletica } from "../../model/Atletica";
@@ -123,9 +123,13 @@ describe("argument inputs", () => {
     await page.getByRole("button", { name: "CANCELAR" }).click();
     expect(mudancas).toHaveLength(0);
     await page.getByTestId("cor-amostra").click();
-    await page.getByLabelText("Cor", { exact: true }).fill("#ff0000");
+    await expect.element(page.getByTestId("cor-valores")).toHaveTextContent("RGB 17, 34, 51 · A 1");
+    // The alpha slider's keys make the colour a little more transparent.
+    await page.getByRole("slider", { name: "Alpha" }).click();
+    await userEvent.keyboard("{ArrowLeft}");
     await page.getByRole("button", { name: "CONFIRMAR" }).click();
-    expect(arg.value >>> 0).toBe(0xffff0000);
+    expect(arg.value & 0xffffff).toBe(0x112233);
+    expect(arg.value >>> 24).toBeLessThan(0xff);
     expect(mudancas).toHaveLength(1);
   });
 

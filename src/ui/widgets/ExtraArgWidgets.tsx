@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from "@ionic/react";
 import { arrowBack, calendarOutline, close, imageOutline, search, searchOutline } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { RgbaColorPicker } from "react-colorful";
 import type { Atleta } from "../../model/Atleta";
 import {
   type AnyExtraArg,
@@ -401,32 +402,59 @@ function ExtraDropdownAtleticasWidget({ arg, onChanged }: { arg: ExtraDropdownAt
 
 // ---- colour --------------------------------------------------------------------------------------------------
 
-function hexDe(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
+interface Rgba {
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+}
+
+function rgbaDe(argb: number): Rgba {
+  return {
+    r: (argb >>> 16) & 255,
+    g: (argb >>> 8) & 255,
+    b: argb & 255,
+    a: Math.round((((argb >>> 24) & 255) / 255) * 100) / 100,
+  };
+}
+
+function argbDe({ r, g, b, a }: Rgba): number {
+  return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
+}
+
+/** The picked colour in the three notations an organiser may know it by. */
+function rotulosCor({ r, g, b, a }: Rgba): string[] {
+  const max = Math.max(r, g, b) / 255;
+  const min = Math.min(r, g, b) / 255;
+  const d = max - min;
+  let h = 0;
+  if (d > 0) {
+    const [rr, gg, bb] = [r / 255, g / 255, b / 255];
+    if (max === rr) h = ((gg - bb) / d) % 6;
+    else if (max === gg) h = (bb - rr) / d + 2;
+    else h = (rr - gg) / d + 4;
+    h = Math.round(h * 60 + 360) % 360;
+  }
+  const sv = max === 0 ? 0 : d / max;
+  const l = (max + min) / 2;
+  const sl = d === 0 ? 0 : d / (1 - Math.abs(2 * l - 1));
+  const pct = (x: number) => `${Math.round(x * 100)}%`;
+  return [`RGB ${r}, ${g}, ${b} · A ${a}`, `HSV ${h}°, ${pct(sv)}, ${pct(max)}`, `HSL ${h}°, ${pct(sl)}, ${pct(l)}`];
 }
 
 function SeletorCor({ inicial }: { inicial: number }) {
   const route = useRoute();
-  const [rgb, setRgb] = useState(hexDe(inicial));
-  const [alfa, setAlfa] = useState((inicial >>> 24) & 0xff);
+  const [cor, setCor] = useState<Rgba>(() => rgbaDe(inicial));
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap outside the box closes it; back does the same from a keyboard
     <div className="dialogo-fundo" onClick={(e) => e.target === e.currentTarget && route?.close(null)}>
       <div className="dialogo-caixa" role="dialog" aria-label="Escolher cor" style={{ width: 300 }}>
         <div className="dialogo-corpo">
-          <input
-            type="color"
-            aria-label="Cor"
-            value={rgb}
-            onChange={(e) => setRgb(e.target.value)}
-            style={{ width: "100%", height: 120 }}
-          />
-          <label style={{ display: "flex", alignItems: "center", gap: 8 }}>
-            Alfa
-            <input type="range" min={0} max={255} value={alfa} onChange={(e) => setAlfa(Number(e.target.value))} />
-          </label>
-          <div style={{ fontSize: 13 }}>
-            ARGB {alfa} · {rgb.toUpperCase()}
+          <RgbaColorPicker color={cor} onChange={setCor} style={{ width: "100%" }} />
+          <div style={{ fontSize: 12, marginTop: 8 }} data-testid="cor-valores">
+            {rotulosCor(cor).map((t) => (
+              <div key={t}>{t}</div>
+            ))}
           </div>
         </div>
         <div className="dialogo-botoes">
@@ -437,7 +465,7 @@ function SeletorCor({ inicial }: { inicial: number }) {
             type="button"
             className="botao-acao"
             style={{ width: "auto" }}
-            onClick={() => route?.close(((alfa << 24) | Number.parseInt(rgb.slice(1), 16)) >>> 0)}
+            onClick={() => route?.close(argbDe(cor))}
           >
             CONFIRMAR
           </button>
