@@ -21,6 +21,7 @@ import {
 import { Navigator } from "../../utils/native/navigation/Navigator";
 import type { NavigatorController } from "../../utils/native/navigation/NavigatorController";
 import { SimpleColor } from "../../utils/SimpleColor";
+import { type ServicosOperador, ServicosOperadorContext } from "../pages/alterarConfronto/ServicosOperador";
 import { mostrarExtraArgFormDialog } from "./ExtraArgFormDialog";
 import { ExtraArgWidget } from "./ExtraArgWidgets";
 
@@ -217,6 +218,19 @@ describe("search input", () => {
     await page.getByRole("button", { name: "Voltar" }).click();
     await expect.element(page.getByText("Joana Conceição 3")).toBeVisible();
     expect(a.input?.id).toBe("a3");
+  });
+
+  test("a super administrator sees the delete icon on the rows, inert here", async () => {
+    const mudancas: number[] = [];
+    render(
+      <ServicosOperadorContext.Provider value={{ isSuperAdmin: () => true } as unknown as ServicosOperador}>
+        <Raiz>
+          <Entrada arg={arg()} mudancas={mudancas} />
+        </Raiz>
+      </ServicosOperadorContext.Provider>,
+    );
+    await page.getByText("Clique para pesquisar").click();
+    await expect.element(page.getByRole("button", { name: "Excluir" }).first()).toBeDisabled();
   });
 
   test("no candidates at all says so", async () => {

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from "@ionic/react";
 import { arrowBack, calendarOutline, close, imageOutline, search, searchOutline } from "ionicons/icons";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { RgbaColorPicker } from "react-colorful";
 import type { Atleta } from "../../model/Atleta";
 import {
@@ -21,6 +21,7 @@ import { Values } from "../../res/Values";
 import { GoogleDriveUrlParser } from "../../utils/GoogleDriveUrlParser";
 import { useNavigator, useRoute } from "../../utils/native/navigation/Navigator";
 import { dataFormatadaAbrev } from "../../utils/Utils";
+import { ServicosOperadorContext } from "../pages/alterarConfronto/ServicosOperador";
 import { formatarDinheiroDigitado } from "./console/dinheiro";
 import { processarAtletaQuery } from "./console/realceBusca";
 import { ItemAtletaSearchWidget, LogoAtleticaImg } from "./ItemAtletaSearchWidget";
@@ -582,6 +583,7 @@ export class ExtraSearchDelegate<T> extends CustomSearchDelegate<T> {
   constructor(
     readonly arg: ExtraSearch<T>,
     readonly opcoes: readonly T[],
+    readonly isSuperAdmin = false,
   ) {
     super();
   }
@@ -609,6 +611,7 @@ export class ExtraSearchDelegate<T> extends CustomSearchDelegate<T> {
                 key={`${atleta.id}-${i}`}
                 atleta={atleta}
                 padrao={padrao}
+                isSuperAdmin={this.isSuperAdmin}
                 onTap={() => this.close(item)}
               />
             );
@@ -654,6 +657,7 @@ export class ExtraSearchDelegate<T> extends CustomSearchDelegate<T> {
 
 function ExtraSearchWidget<T>({ arg, onChanged }: { arg: ExtraSearch<T>; onChanged: OnChanged }) {
   const navigator = useNavigator();
+  const superAdmin = useContext(ServicosOperadorContext)?.isSuperAdmin?.() ?? false;
   const [carregando, setCarregando] = useState(false);
   const vivo = useRef(true);
   useEffect(
@@ -675,7 +679,7 @@ function ExtraSearchWidget<T>({ arg, onChanged }: { arg: ExtraSearch<T>; onChang
             const opcoes = await arg.loader();
             if (!vivo.current) return;
             setCarregando(false);
-            const escolhido = await customShowSearch(navigator, new ExtraSearchDelegate(arg, opcoes));
+            const escolhido = await customShowSearch(navigator, new ExtraSearchDelegate(arg, opcoes, superAdmin));
             // Leaving the search without a choice keeps the item chosen before.
             if (escolhido === null) return;
             arg.input = escolhido;

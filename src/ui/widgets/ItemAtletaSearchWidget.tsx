@@ -72,7 +72,14 @@ export function ItemAtletaSearchWidget({
         </div>
       </button>
       {isSuperAdmin && (
-        <button type="button" className="barra-icone" aria-label="Excluir" onClick={() => onDelete?.(atleta)}>
+        // Rows without a delete action (the search of an action argument) show the icon inert.
+        <button
+          type="button"
+          className="barra-icone"
+          aria-label="Excluir"
+          disabled={onDelete === undefined}
+          onClick={() => onDelete?.(atleta)}
+        >
           <IonIcon icon={trashOutline} />
         </button>
       )}

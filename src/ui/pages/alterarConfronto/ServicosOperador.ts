@@ -7,6 +7,8 @@ export interface ServicosOperador extends AlterarConfrontoServices {
   localStorage: LocalStorage;
   /** Whether the signed-in user may score matches; the address opens the console only for them. */
   podeOperar?: () => boolean;
+  /** Super administrators see the delete icon on athlete rows. */
+  isSuperAdmin?: () => boolean;
 }
 
 export const ServicosOperadorContext = createContext<ServicosOperador | null>(null);

@@ -24,5 +24,6 @@ export function servicosOperadorDoRegistry(): ServicosOperador {
     },
     carregarMotorEdicao: () => Registry.carregarMotorEdicao(),
     podeOperar: () => Registry.userController.isOperador(),
+    isSuperAdmin: () => Registry.userController.isSuperAdmin(),
   };
 }
