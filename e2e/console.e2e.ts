@@ -90,6 +90,8 @@ async function celularDoOperador(browser: Browser, preferencias: Record<string, 
       if (sessionStorage.getItem("preparado")) return;
       sessionStorage.setItem("preparado", "1");
       localStorage.setItem("CapacitorStorage._embedded_session", s);
+      // A phone past its first run: the choice of an association does not come over the operator's page.
+      localStorage.setItem("CapacitorStorage.NativeAppLaunchManager::_KEY_FIRST_RUN_FINISHED", "true");
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
     },
     [sessao, preferencias] as const,

@@ -22,19 +22,14 @@ document.title = Config.title;
 // The services and the data layer load as their own chunk while the first screen already shows. A missing
 // back-end address fails the first step of the start-up, which then offers the retry.
 const iniciar = async () => {
-  const [{ Registry }, { embeddedPlatformServices }, { servicosOperadorDoRegistry }] = await Promise.all([
+  const [{ Registry }, { embeddedPlatformServices }] = await Promise.all([
     import("./controller/Registry"),
     import("./platform/embeddedPlatformServices"),
-    import("./ui/pages/alterarConfronto/servicosOperadorDoRegistry"),
   ]);
   await Registry.initializeForFirebase(() =>
     embeddedPlatformServices(platform, backendOptionsFor(platform), Config.version),
   );
-  return {
-    userController: Registry.userController,
-    errorLogger: Registry.errorLogger,
-    servicosOperador: servicosOperadorDoRegistry(),
-  };
+  return { userController: Registry.userController, errorLogger: Registry.errorLogger };
 };
 
 const root = document.getElementById("root");

@@ -5,8 +5,7 @@ import type { UserController } from "../controller/UserController";
 import type { ErrorLogger } from "../device/ErrorLogger";
 import type { AppPlatform } from "../platform/AppPlatform";
 import { reportarErrosDeTela } from "./errosDeTela";
-import { OperadorRaiz } from "./pages/alterarConfronto/RotasOperador";
-import type { ServicosOperador } from "./pages/alterarConfronto/ServicosOperador";
+import { RotasOperador } from "./pages/alterarConfronto/RotasOperador";
 import { LoadingScaffold } from "./widgets/shell/LoadingScaffold";
 import "./app.css";
 
@@ -27,8 +26,6 @@ const agendarPadrao: Agendar = (fn, ms) => {
 export interface ServicosIniciados {
   readonly userController: UserController;
   readonly errorLogger: ErrorLogger;
-  /** What the console and the training read; with it, their address routes open them. */
-  readonly servicosOperador?: ServicosOperador;
 }
 
 export interface AppInitializerProps {
@@ -140,9 +137,10 @@ export function AppInitializer({
           <WebAdminBarrierPageWidget userController={iniciado.userController} onSucesso={reconstruir} />
         )
       ) : (
-        <OperadorRaiz servicos={iniciado.servicosOperador}>
+        <>
           <MainPage />
-        </OperadorRaiz>
+          <RotasOperador />
+        </>
       )}
     </Suspense>
   );

@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useRef } from "react";
-import { Navigator, useNavigator } from "../../../utils/native/navigation/Navigator";
+import { useEffect, useRef } from "react";
+import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { MvpPageView as MvpRoute } from "../MvpPageView";
 import { TreinamentoMenuPage } from "../treinamentoMenu/TreinamentoMenuPage";
 import { AlterarConfrontoPage } from "./AlterarConfrontoPage";
-import { type ServicosOperador, ServicosOperadorContext, useServicosOperador } from "./ServicosOperador";
+import { useServicosOperador } from "./ServicosOperador";
 
 /**
  * The operator pages reached from the address until the operator options page opens them: "?operador=treinamento"
@@ -19,6 +19,7 @@ export function lerRotaOperador(search: string): { pagina: "treinamento" } | { p
   return null;
 }
 
+/** Opens the operator page the address names, once the app's main page is up; renders nothing. */
 export function RotasOperador({ search = location.search }: { search?: string }) {
   const navigator = useNavigator();
   const servicos = useServicosOperador();
@@ -42,25 +43,4 @@ export function RotasOperador({ search = location.search }: { search?: string })
     );
   }, [navigator, search, servicos]);
   return null;
-}
-
-/**
- * Gives the app's pages the operator services and, when the address names an operator page, opens it over the
- * main page on a navigator of its own.
- */
-export function OperadorRaiz({ servicos, children }: { servicos: ServicosOperador | undefined; children: ReactNode }) {
-  if (servicos === undefined) return <>{children}</>;
-  const rota = lerRotaOperador(location.search);
-  return (
-    <ServicosOperadorContext.Provider value={servicos}>
-      {rota === null ? (
-        children
-      ) : (
-        <Navigator handleSystemBack>
-          {children}
-          <RotasOperador />
-        </Navigator>
-      )}
-    </ServicosOperadorContext.Provider>
-  );
 }

@@ -1,8 +1,9 @@
 import { createContext, useContext } from "react";
 import type { LocalStorage } from "../../../data/LocalStorage";
 import type { AlterarConfrontoServices } from "./AlterarConfrontoPresenter";
+import { servicosOperadorDoRegistry } from "./servicosOperadorDoRegistry";
 
-/** What the console, the sport panel and the training read; the app root provides it from its services. */
+/** What the console, the sport panel and the training read. */
 export interface ServicosOperador extends AlterarConfrontoServices {
   localStorage: LocalStorage;
   /** Whether the signed-in user may score matches; the address opens the console only for them. */
@@ -13,8 +14,7 @@ export interface ServicosOperador extends AlterarConfrontoServices {
 
 export const ServicosOperadorContext = createContext<ServicosOperador | null>(null);
 
+/** The services given above the calling view (tests give their own), else the app's. */
 export function useServicosOperador(): ServicosOperador {
-  const servicos = useContext(ServicosOperadorContext);
-  if (!servicos) throw new Error("Serviços do operador ausentes");
-  return servicos;
+  return useContext(ServicosOperadorContext) ?? servicosOperadorDoRegistry();
 }

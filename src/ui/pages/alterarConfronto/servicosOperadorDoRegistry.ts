@@ -1,9 +1,11 @@
 import { Registry } from "../../../controller/Registry";
 import type { ServicosOperador } from "./ServicosOperador";
 
+let servicos: ServicosOperador | undefined;
+
 /** The operator pages' services, read from the app's services when a page asks for them. */
 export function servicosOperadorDoRegistry(): ServicosOperador {
-  return {
+  servicos ??= {
     get notificationsManager() {
       return Registry.notificationsManager;
     },
@@ -26,4 +28,5 @@ export function servicosOperadorDoRegistry(): ServicosOperador {
     podeOperar: () => Registry.userController.isOperador(),
     isSuperAdmin: () => Registry.userController.isSuperAdmin(),
   };
+  return servicos;
 }
