@@ -185,6 +185,9 @@ test("a basketball match scored from start to finish on the console, followed by
   await expect(celular.getByTestId("grade-principal-1").locator(".console-grade")).toHaveAttribute("data-colunas", "3");
   await expect(celular.getByTestId("grade-principal-2").locator(".console-grade")).toHaveAttribute("data-colunas", "3");
   await celular.screenshot({ path: "test-results/console-em-jogo.png" });
+  await celular.setViewportSize({ width: 360, height: 640 });
+  await celular.screenshot({ path: "test-results/console-em-jogo-360.png" });
+  await celular.setViewportSize(PHONE);
 
   // A quarter of one minute keeps the match short; a wrong length is refused by the form first.
   await celular.getByRole("tab", { name: "Mais ações" }).click();

@@ -1,4 +1,4 @@
-import { IonSpinner, IonToast } from "@ionic/react";
+import { IonToast } from "@ionic/react";
 import { useEffect, useState } from "react";
 import type { ActionConfronto } from "../../../controller/editor/Action";
 import type { Confronto } from "../../../model/confronto/Confronto";
@@ -7,6 +7,7 @@ import { useLeaveGuard, useNavigator } from "../../../utils/native/navigation/Na
 import { AlterarConfrontoPageWidget } from "../../widgets/AlterarConfrontoPageWidget";
 import { BarraOperador } from "../../widgets/console/BarraOperador";
 import { DialogKey } from "../../widgets/console/DialogKey";
+import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { useBaseMvpState } from "../BaseMvpState";
 import type { AlterarConfrontoPageArgs } from "./AlterarConfrontoPage";
 import type { AlterarConfrontoPageView } from "./AlterarConfrontoPageContract";
@@ -60,16 +61,7 @@ export default function AlterarConfrontoPageState({ confronto: inicial }: Altera
     );
   });
 
-  if (carregando) {
-    return (
-      <div className="console">
-        <BarraOperador />
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <IonSpinner name="circular" aria-label="Carregando" />
-        </div>
-      </div>
-    );
-  }
+  if (carregando) return <LoadingScaffold appBar={<BarraOperador />} />;
   if (erroRede) {
     return (
       <div className="console">

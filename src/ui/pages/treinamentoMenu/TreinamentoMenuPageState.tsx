@@ -40,8 +40,8 @@ export default function TreinamentoMenuPageState() {
     <div className="console">
       <BarraOperador titulo="Treinamento" />
       {opcoes.length === 0 ? (
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <IonSpinner name="circular" aria-label="Carregando" />
+        <div className="app-centro" style={{ flex: 1 }} data-testid="carregando">
+          <IonSpinner name="circular" className="app-progresso" aria-label="Carregando" />
         </div>
       ) : (
         <div className="console-pagina" style={{ padding: 0 }}>
