@@ -3,6 +3,7 @@ import type { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { Local } from "../../../model/local/Local";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
+import { AlterarConfrontoPage } from "../alterarConfronto/AlterarConfrontoPage";
 import type { Routable } from "../MvpNavigator";
 import type { DestinosConfronto } from "./ConfrontoDetailsPresenter";
 import { PaginaAindaIndisponivel } from "./PaginaAindaIndisponivel";
@@ -10,8 +11,8 @@ import { PaginaAindaIndisponivel } from "./PaginaAindaIndisponivel";
 // The pages a match page leads to that are built elsewhere; each link is made here when its page lands.
 
 /** The live match console, opened with the match as last seen. */
-export function paginaConsoleConfronto(_confronto: Confronto): Routable {
-  return createElement(PaginaAindaIndisponivel, { titulo: "Editar confronto" });
+export function paginaConsoleConfronto(confronto: Confronto): Routable {
+  return AlterarConfrontoPage.create({ confronto });
 }
 
 /** The association's page, on its biography tab. */
