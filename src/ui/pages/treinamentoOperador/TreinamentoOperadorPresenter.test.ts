@@ -182,7 +182,26 @@ describe("training run", () => {
 
   test("every free-edit tutorial has one step that never completes", () => {
     const livres = getTreinamentosLivres();
-    expect(livres.map((t) => t.titulo)).toContain("Basquete (edição livre)");
+    // One per sport name, for its first sport whose practice match can be built; timed events get none.
+    expect(livres.map((t) => t.titulo.replace(" (edição livre)", ""))).toEqual([
+      "Basquete",
+      "CS GO",
+      "FIFA",
+      "Futebol Society",
+      "Futsal",
+      "Futevôlei",
+      "Handebol",
+      "League of Legends",
+      "Tênis de Quadra",
+      "Tênis de Mesa",
+      "Vôlei",
+      "Vôlei Praia",
+      "Peteca",
+      "Rugby",
+      "Sinuca",
+      "Valorant",
+      "Xadrez",
+    ]);
     expect(livres.every((t) => t.steps.length === 1)).toBe(true);
     expect(new Set(livres.map((t) => t.titulo)).size).toBe(livres.length);
     const t = livres[0];
