@@ -1,5 +1,5 @@
 // The live console against a real embedded server with the demo event: an operator scores a basketball match on
-// a phone while a second browser context follows the match document through the back end.
+// a phone while a second browser context shows the match page following it through the back end.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -12,7 +12,6 @@ import { registrarTiposConfronto } from "../src/model/confronto/TiposConfronto";
 import { Fase } from "../src/model/Fase";
 import { registrarCatalogo } from "../src/model/modalidade/Catalogo";
 import { ModalidadeMataMata } from "../src/model/modalidade/ModalidadeMataMata";
-import { StatusJogo } from "../src/model/StatusJogo";
 import type { Database } from "../src/platform/database/Database";
 import { MemoryDocumentCache } from "../src/platform/database/DocumentCache";
 import { createEmbeddedDatabase } from "../src/platform/embedded/EmbeddedDatabase";
@@ -100,47 +99,25 @@ async function celularDoOperador(browser: Browser, preferencias: Record<string, 
 }
 
 /**
- * A second browser context following the match as a spectator's device does: subscribed to the matches through
- * the back end's listener, keeping the latest score of this match.
+ * A second browser context showing the match page: a phone that opens the match's card from its console header,
+ * which leads to the match page, following the match live from then on.
  */
-async function acompanhar(browser: Browser, id: string): Promise<Page> {
-  const pagina = await (await browser.newContext()).newPage();
-  await pagina.goto(`${server.url}/?platform=android`);
-  await pagina.evaluate(
-    ([url, idJogo]) => {
-      const w = window as unknown as { placar?: string; statusSeguido?: number };
-      const ws = new WebSocket(`${url.replace(/^http/, "ws")}/api/db/listen`);
-      ws.onopen = () =>
-        ws.send(
-          JSON.stringify({
-            t: "sub",
-            sid: 1,
-            q: { c: "confrontos", w: [], o: null, l: null },
-            since: null,
-            token: null,
-          }),
-        );
-      ws.onmessage = (e) => {
-        const msg = JSON.parse(String(e.data)) as {
-          t: string;
-          docs?: { id: string; d: unknown }[];
-          ch?: { id: string; d: unknown }[];
-        };
-        for (const doc of [...(msg.docs ?? []), ...(msg.ch ?? [])]) {
-          if (doc.id !== idJogo || !doc.d) continue;
-          const d = doc.d as { pontos1?: string; pontos2?: string; statusJogo?: number | string };
-          w.placar = `${d.pontos1}x${d.pontos2}`;
-          w.statusSeguido = Number(d.statusJogo);
-        }
-      };
-    },
-    [server.url, id] as const,
-  );
+async function paginaDoJogo(browser: Browser, id: string): Promise<Page> {
+  const pagina = await (await celularDoOperador(browser)).newPage();
+  await pagina.goto(`${server.url}/?platform=android&operador=console&confronto=${id}`);
+  await pagina.locator(".console-pagina").getByTestId("item-lista-confronto").click({ timeout: 30_000 });
+  await expect(statusDaPagina(pagina)).toBeVisible();
   return pagina;
 }
 
-const placarSeguido = (p: Page) => p.evaluate(() => (window as unknown as { placar?: string }).placar);
-const statusSeguido = (p: Page) => p.evaluate(() => (window as unknown as { statusSeguido?: number }).statusSeguido);
+/** The match page's status in its header (the cards under it show theirs too). */
+const statusDaPagina = (p: Page) => p.locator(".app-confronto-status");
+
+/** The match page's score, as "2x0". */
+async function placarDaPagina(p: Page): Promise<string> {
+  const placar = p.locator(".app-confronto-placar");
+  return `${await placar.getByTestId("placar-1").textContent()}x${await placar.getByTestId("placar-2").textContent()}`;
+}
 
 async function confirmar(p: Page, botao: string, ...passos: ((p: Page) => Promise<void>)[]) {
   if (process.env.DEPURAR) console.log("passo:", botao);
@@ -164,8 +141,8 @@ test("a basketball match scored from start to finish on the console, followed by
 }) => {
   test.setTimeout(120_000);
   await novoJogo("e2e-basquete");
-  const seguidor = await acompanhar(browser, "e2e-basquete");
-  await expect.poll(() => statusSeguido(seguidor)).toBe(StatusJogo.NAO_INICIADO);
+  const seguidor = await paginaDoJogo(browser, "e2e-basquete");
+  await expect(statusDaPagina(seguidor)).toHaveText("AGENDADO");
 
   const celular = await (await celularDoOperador(browser)).newPage();
   if (process.env.DEPURAR) {
@@ -180,7 +157,7 @@ test("a basketball match scored from start to finish on the console, followed by
   await confirmar(celular, "COMEÇAR JOGO");
   await expect(celular.getByText("Confirmar começar jogo?")).toBeVisible();
   await sim(celular);
-  await expect.poll(() => statusSeguido(seguidor)).toBe(StatusJogo.EM_ANDAMENTO);
+  await expect(statusDaPagina(seguidor)).toHaveText("AO VIVO");
   // Three principal actions a side: both score grids have three columns.
   await expect(celular.getByTestId("grade-principal-1").locator(".console-grade")).toHaveAttribute("data-colunas", "3");
   await expect(celular.getByTestId("grade-principal-2").locator(".console-grade")).toHaveAttribute("data-colunas", "3");
@@ -201,17 +178,17 @@ test("a basketball match scored from start to finish on the console, followed by
   await celular.getByRole("tab", { name: "Ações principais" }).click();
 
   await confirmar(celular, "+2", nenhumAtleta);
-  await expect(celular.getByTestId("placar")).toHaveText("2x0");
-  await expect.poll(() => placarSeguido(seguidor)).toBe("2x0");
+  await expect(celular.getByTestId("infobox-placar")).toHaveText("2x0");
+  await expect.poll(() => placarDaPagina(seguidor)).toBe("2x0");
   await celular.getByTestId("grade-principal-2").getByRole("button", { name: "+3" }).click();
   await nenhumAtleta(celular);
-  await expect.poll(() => placarSeguido(seguidor)).toBe("2x3");
+  await expect.poll(() => placarDaPagina(seguidor)).toBe("2x3");
 
   // Undo asks first and names the action; the follower sees the score go back.
   await celular.getByRole("button", { name: "DESFAZER ÚLTIMA AÇÃO" }).click();
   await expect(celular.getByText(/^Desfazer \+3 .+\?$/)).toBeVisible();
   await celular.getByRole("button", { name: "DESFAZER", exact: true }).click();
-  await expect.poll(() => placarSeguido(seguidor)).toBe("2x0");
+  await expect.poll(() => placarDaPagina(seguidor)).toBe("2x0");
 
   for (const quarto of ["2º", "3º", "4º"]) {
     await confirmar(celular, "+1 MINUTO", sim);
@@ -221,17 +198,18 @@ test("a basketball match scored from start to finish on the console, followed by
   await celular.getByTestId("grade-principal-1").getByRole("button", { name: "+1" }).click();
   await nenhumAtleta(celular);
   await confirmar(celular, "+1 MINUTO", sim);
-  await expect.poll(() => placarSeguido(seguidor)).toBe("3x0");
+  await expect.poll(() => placarDaPagina(seguidor)).toBe("3x0");
   await confirmar(celular, "TERMINAR JOGO", sim);
-  await expect.poll(() => statusSeguido(seguidor)).toBe(StatusJogo.FINALIZADO);
-  await expect(celular.getByTestId("placar")).toHaveText("3x0");
+  await expect(statusDaPagina(seguidor)).toHaveText("FINALIZADO");
+  await seguidor.screenshot({ path: "test-results/pagina-do-jogo-seguindo.png" });
+  await expect(celular.getByTestId("infobox-placar")).toHaveText("3x0");
 });
 
 test("with manual saving, only a save that reached the database clears the leave question", async ({ browser }) => {
   test.setTimeout(60_000);
   await novoJogo("e2e-manual");
-  const seguidor = await acompanhar(browser, "e2e-manual");
-  await expect.poll(() => statusSeguido(seguidor)).toBe(StatusJogo.NAO_INICIADO);
+  const seguidor = await paginaDoJogo(browser, "e2e-manual");
+  await expect(statusDaPagina(seguidor)).toHaveText("AGENDADO");
   const contexto = await celularDoOperador(browser, {
     "NativePreferencesManager::PREF_ATUALIZAR_BANCO_MANUALMENTE": "true",
   });
@@ -253,7 +231,7 @@ test("with manual saving, only a save that reached the database clears the leave
   await celular.getByRole("button", { name: "SALVAR", exact: true }).click();
   await expect(celular.getByText(/Não foi possível salvar as alterações no banco de dados/)).toBeVisible();
   await celular.getByRole("button", { name: "OK" }).click();
-  expect(await statusSeguido(seguidor)).toBe(StatusJogo.NAO_INICIADO);
+  await expect(statusDaPagina(seguidor)).toHaveText("AGENDADO");
   await celular.getByRole("button", { name: "Voltar" }).click();
   await expect(
     celular.getByText('A opção "Atualizar banco manualmente" está ativada e há alterações não salvas.'),
@@ -264,7 +242,7 @@ test("with manual saving, only a save that reached the database clears the leave
   await confirmar(celular, "SALVAR ALTERAÇÕES NO BANCO DE DADOS");
   await celular.getByRole("button", { name: "SALVAR", exact: true }).click();
   await expect(celular.getByText("Alterações salvas no banco de dados.")).toBeVisible();
-  await expect.poll(() => statusSeguido(seguidor)).toBe(StatusJogo.EM_ANDAMENTO);
+  await expect(statusDaPagina(seguidor)).toHaveText("AO VIVO");
   await celular.getByRole("button", { name: "Voltar" }).click();
   await expect(celular.getByRole("tab", { name: "Ações principais" })).toHaveCount(0);
 });

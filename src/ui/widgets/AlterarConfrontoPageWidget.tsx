@@ -7,6 +7,7 @@ import { mostrarConfirmarActionConfrontoDialog } from "./ConfirmarActionDialog";
 import { ConfrontoInfoBox } from "./ConfrontoInfoBox";
 import { ConfirmarActionBotaoAjuda } from "./console/BotaoAjuda";
 import type { DialogKey } from "./console/DialogKey";
+import { ItemListaConfronto } from "./itemListaConfronto/ItemListaConfronto";
 import "./console/console.css";
 
 export interface AlterarConfrontoPageWidgetProps {
@@ -109,7 +110,13 @@ export function AlterarConfrontoPageWidget(props: AlterarConfrontoPageWidgetProp
     );
   };
 
-  const header = props.confronto && <ConfrontoInfoBox confronto={props.confronto} />;
+  // The card has no tap of its own here: a tap opens the match's page, as in every list.
+  const header = props.confronto && (
+    <>
+      <ItemListaConfronto confronto={props.confronto} mostrarData mostrarModalidade mostrarRepresentacoes />
+      <ConfrontoInfoBox confronto={props.confronto} />
+    </>
+  );
 
   const desfazer = async () => {
     const ok = await mostrarAlertDialogConfirmacao(navigator, "DESFAZER", `Desfazer ${props.ultimaAction}?`, {

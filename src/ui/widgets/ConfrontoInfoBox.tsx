@@ -69,7 +69,7 @@ function ConfrontoDiretoInfoBox({ confronto }: { confronto: ConfrontoDireto }) {
         {lado(atl1)}
         <div className="infobox-meio">
           <Relogio confronto={confronto} />
-          <div className="infobox-numeros" data-testid="placar" style={{ fontSize: fonte }}>
+          <div className="infobox-numeros" data-testid="infobox-placar" style={{ fontSize: fonte }}>
             <span>{p1}</span>
             <span className="infobox-x">x</span>
             <span>{p2}</span>
