@@ -19,6 +19,8 @@ export interface AlterarConfrontoPageWidgetProps {
   bottomWidget?: ReactNode;
   /** Drawn above the tabs: the page's app bar. */
   appBar?: ReactNode;
+  /** Replaces the card's own tap (the match page); a practice match has no page to open. */
+  onTapCard?: () => void;
   onActionConfirmada: (action: ActionConfronto) => void;
   onDialogArgChanged: (action: ActionConfronto, indice: number) => void;
   onSalvar: () => void;
@@ -113,7 +115,13 @@ export function AlterarConfrontoPageWidget(props: AlterarConfrontoPageWidgetProp
   // The card has no tap of its own here: a tap opens the match's page, as in every list.
   const header = props.confronto && (
     <>
-      <ItemListaConfronto confronto={props.confronto} mostrarData mostrarModalidade mostrarRepresentacoes />
+      <ItemListaConfronto
+        confronto={props.confronto}
+        mostrarData
+        mostrarModalidade
+        mostrarRepresentacoes
+        onTap={props.onTapCard}
+      />
       <ConfrontoInfoBox confronto={props.confronto} />
     </>
   );

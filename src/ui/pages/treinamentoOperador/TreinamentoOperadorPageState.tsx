@@ -101,6 +101,8 @@ export default function TreinamentoOperadorPageState({ controller }: Treinamento
       confronto={confronto}
       actions={actions}
       mostrarSalvar={false}
+      // The practice match lives only here: its card must not open a page that reads the database.
+      onTapCard={() => {}}
       ultimaAction={ultimaAction}
       dialogKey={dialogKey}
       bottomWidget={<PainelPassos steps={steps} atual={atual} aberto={aberto} onAlternar={() => setAberto(!aberto)} />}
