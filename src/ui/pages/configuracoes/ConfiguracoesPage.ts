@@ -1,0 +1,3 @@
+import { definePage } from "../BaseMvpPage";
+
+export const ConfiguracoesPage = definePage("ConfiguracoesPage", () => import("./ConfiguracoesPageState"));

@@ -1,0 +1,3 @@
+import { definePage } from "../BaseMvpPage";
+
+export const FeedParticiparPage = definePage("FeedParticiparPage", () => import("./FeedParticiparPageState"));

@@ -1,0 +1,217 @@
+import { type Observable, ReplaySubject, type Subscription } from "rxjs";
+import type { ConfrontoController } from "../../../controller/ConfrontoController";
+import type { NoticiasController } from "../../../controller/NoticiasController";
+import type { SettingsReader } from "../../../controller/SettingsReader";
+import type { DataProvider } from "../../../data/DataProvider";
+import type { Atletica } from "../../../model/Atletica";
+import type { ClassificacaoGeral } from "../../../model/classificacao/ClassificacaoGeral";
+import type { Confronto } from "../../../model/confronto/Confronto";
+import { type FeedPost, TipoFeedPost } from "../../../model/feed/FeedPost";
+import { Values } from "../../../res/Values";
+import { AtleticaMainPage } from "../atleticaMain/AtleticaMainPage";
+import { BaseMvpPresenter } from "../BaseMvpPresenter";
+import { ConfiguracoesPage } from "../configuracoes/ConfiguracoesPage";
+import { FeedPage } from "../feed/FeedPage";
+import { FeedParticiparPage } from "../feedParticipar/FeedParticiparPage";
+import { ListaFestasPage } from "../listaFestas/ListaFestasPage";
+import { ListaNoticiasPage } from "../listaNoticias/ListaNoticiasPage";
+import { LojinhaPage } from "../lojinha/LojinhaPage";
+import type { MvpNavigator } from "../MvpNavigator";
+import { type ClassificacaoComMedalhas, calcularClassificacaoComMedalhas } from "./ClassificacaoComMedalhas";
+import type { HomePagePresenter, HomePageView } from "./HomePageContract";
+import { getConfrontosAMostrar } from "./proximosConfrontos";
+
+/** What the home needs of the feed: the app's one feed controller, which only the home loads and replaces. */
+export interface FeedHome {
+  getFeedPosts(): Promise<readonly FeedPost[]>;
+  /** Makes a controller over the posts and installs it as the app's shared one. */
+  instalarFeedController(posts: readonly FeedPost[]): void;
+  /** The posts of the shared controller not yet seen on this device; none before the first load. */
+  postsParaExibir(): readonly FeedPost[] | undefined;
+}
+
+const TIPOS_FEED: readonly TipoFeedPost[] = [TipoFeedPost.Twitter, TipoFeedPost.TikTok, TipoFeedPost.Reels];
+
+export class HomePresenter extends BaseMvpPresenter implements HomePagePresenter {
+  private classificacoesGerais = new Map<string, ClassificacaoGeral>();
+  private _divisoes: string[] = [];
+  private _divisaoSelecionada = "";
+  private classificacoesComMedalhas = new Map<string, ClassificacaoComMedalhas[]>();
+  private readonly _proximosConfrontos = new ReplaySubject<Confronto[]>(1);
+  private readonly _proximosConfrontosAtletica = new ReplaySubject<Confronto[]>(1);
+  private readonly assinaturas: Subscription[] = [];
+  /** Whether the medal table was ever shown: a failed refresh then keeps what is on screen. */
+  private classificacaoMostrada = false;
+
+  constructor(
+    private readonly view: HomePageView,
+    private readonly navigator: MvpNavigator,
+    private readonly settingsReader: SettingsReader,
+    private readonly dataProvider: DataProvider,
+    private readonly noticiasController: NoticiasController,
+    private readonly confrontoController: ConfrontoController,
+    private readonly feed: FeedHome,
+    private readonly plataforma: string,
+  ) {
+    super();
+    // The listeners end with the presenter, so no list reaches a closed stream.
+    this.assinaturas.push(
+      confrontoController.stream.subscribe((lista) => {
+        if (!this.disposed) this._proximosConfrontos.next(getConfrontosAMostrar(lista));
+      }),
+      confrontoController.stream.subscribe((lista) => {
+        if (!this.disposed) this._proximosConfrontosAtletica.next(this.confrontosAtletica(lista));
+      }),
+    );
+    this._updateView();
+  }
+
+  get proximosConfrontos(): Observable<Confronto[]> {
+    return this._proximosConfrontos.asObservable();
+  }
+
+  get proximosConfrontosAtletica(): Observable<Confronto[]> {
+    return this._proximosConfrontosAtletica.asObservable();
+  }
+
+  get divisoes(): readonly string[] {
+    return this._divisoes;
+  }
+
+  get divisaoSelecionada(): string {
+    return this._divisaoSelecionada;
+  }
+
+  get mostrarSeletorDivisoes(): boolean {
+    return Values.divisoes().length >= 2;
+  }
+
+  getConfrontosInitialValue(): Confronto[] {
+    return getConfrontosAMostrar(this.confrontoController.confrontos);
+  }
+
+  getConfrontosAtleticaInitialValue(): Confronto[] {
+    const atletica = this.settingsReader.suaAtletica;
+    return atletica ? getConfrontosAMostrar(this.confrontoController.confrontosPorAtletica(atletica)) : [];
+  }
+
+  private confrontosAtletica(lista: readonly Confronto[]): Confronto[] {
+    const atletica = this.settingsReader.suaAtletica;
+    if (!atletica) return [];
+    return getConfrontosAMostrar(lista.filter((c) => c.contemAtletica(atletica)));
+  }
+
+  trocarDivisao(divisao: string): void {
+    this._divisaoSelecionada = divisao;
+    this.view.mostrarClassificacaoGeral(this.classificacoesComMedalhas.get(divisao) ?? []);
+  }
+
+  private _updateView(): void {
+    void this._updateIconeNoticias();
+    void this._updateClassificacaoGeral();
+    this.view.definirAtleticaUsuario(this.settingsReader.suaAtletica);
+  }
+
+  private async _updateIconeNoticias(): Promise<void> {
+    const atletica: Atletica | undefined = this.settingsReader.suaAtletica;
+    try {
+      const gerais = await this.dataProvider.getListaNoticias();
+      const daAtletica = atletica ? await this.dataProvider.getListaNoticias(atletica) : [];
+      const naoLidas =
+        (await this.noticiasController.numNoticiasNaoLidas(gerais)) +
+        (await this.noticiasController.numNoticiasNaoLidas(daAtletica));
+      if (!this.disposed) this.view.mostrarIconeNoticias(naoLidas);
+    } catch {
+      // The badge keeps its last count; the news page reports its own failures.
+    }
+  }
+
+  private async _updateClassificacaoGeral(): Promise<void> {
+    try {
+      const gerais = await this.dataProvider.getClassificacaoGeralDivisoes(Values.divisoes());
+      this.classificacoesGerais = new Map(gerais);
+      this._divisoes = [...gerais].filter(([, g]) => g.publicada).map(([d]) => d);
+      this._divisaoSelecionada = this._divisoes[0] ?? "";
+      if (this._divisoes.length === 0) {
+        this.mostrarClassificacao([]);
+        return;
+      }
+      const porDivisao = new Map<string, ClassificacaoComMedalhas[]>();
+      for (const divisao of this._divisoes) {
+        const geral = this.classificacoesGerais.get(divisao);
+        if (!geral) continue;
+        const classificacoes = await this.dataProvider.getClassificacoesDivisao(divisao);
+        porDivisao.set(
+          divisao,
+          calcularClassificacaoComMedalhas(geral, classificacoes.values(), Values.atleticasPorDivisao(divisao)),
+        );
+      }
+      this.classificacoesComMedalhas = porDivisao;
+      this.mostrarClassificacao(porDivisao.get(this._divisaoSelecionada) ?? []);
+    } catch {
+      if (this.disposed) return;
+      this.view.mostrarErroCarregamento();
+      // The first load must leave the loading screen: without the standings the home shows the next games,
+      // and the next refresh tries the standings again. A later failure keeps what is on screen.
+      if (!this.classificacaoMostrada) this.mostrarClassificacao([]);
+    }
+  }
+
+  private mostrarClassificacao(linhas: readonly ClassificacaoComMedalhas[]): void {
+    if (this.disposed) return;
+    this.classificacaoMostrada = true;
+    this.view.mostrarClassificacaoGeral(linhas);
+  }
+
+  async getFeedPosts(): Promise<Map<TipoFeedPost, boolean>> {
+    const posts = await this.feed.getFeedPosts();
+    this.feed.instalarFeedController(posts);
+    return this.mapFeedPostsAtuaisPorTipo();
+  }
+
+  mapFeedPostsAtuaisPorTipo(): Map<TipoFeedPost, boolean> {
+    const naoVistos = this.feed.postsParaExibir() ?? [];
+    return new Map(TIPOS_FEED.map((tipo) => [tipo, naoVistos.some((p) => p.tipoPost === tipo)]));
+  }
+
+  onVerTodosAtleticaClicked(): void {
+    const atletica = this.settingsReader.suaAtletica;
+    if (!atletica) return;
+    void this.navigator.push(AtleticaMainPage.create({ atletica, abrirNosConfrontos: true }));
+  }
+
+  onParticiparClicked(): void {
+    void this.navigator.push(FeedParticiparPage.create({}));
+  }
+
+  onFeedPostTypeClicked(tipo: TipoFeedPost): void {
+    void this.navigator.push(FeedPage.explorar(tipo), { rootNavigator: this.plataforma === "ios" });
+  }
+
+  onNoticiasClicked(): void {
+    void this.navigator.push(ListaNoticiasPage.create({ atletica: this.settingsReader.suaAtletica }));
+    this.view.mostrarIconeNoticias(0);
+  }
+
+  onConfiguracoesClicked(): void {
+    void this.navigator.push(ConfiguracoesPage.create({}), { rootNavigator: true }).then(() => {
+      // The user may have changed association there.
+      if (!this.disposed) this._updateView();
+    });
+  }
+
+  onLojaClicked(): void {
+    void this.navigator.push(LojinhaPage.create({}));
+  }
+
+  onFestasClicked(): void {
+    void this.navigator.push(ListaFestasPage.create({}));
+  }
+
+  override dispose(): void {
+    for (const a of this.assinaturas) a.unsubscribe();
+    this._proximosConfrontos.complete();
+    this._proximosConfrontosAtletica.complete();
+    super.dispose();
+  }
+}

@@ -1,0 +1,41 @@
+import type { Subscription } from "rxjs";
+import type { ContagemTorcidometro, DataProvider } from "../../../data/DataProvider";
+import type { Atletica } from "../../../model/Atletica";
+import { Values } from "../../../res/Values";
+import { AtleticaMainPage } from "../atleticaMain/AtleticaMainPage";
+import { BaseMvpPresenter } from "../BaseMvpPresenter";
+import type { MvpNavigator } from "../MvpNavigator";
+import { ordenarTorcidometro } from "./AtleticaTorcidometro";
+import type { ListaAtleticasPagePresenter, ListaAtleticasPageView } from "./ListaAtleticasPageContract";
+
+export class ListaAtleticasPresenter extends BaseMvpPresenter implements ListaAtleticasPagePresenter {
+  private readonly assinatura: Subscription;
+
+  constructor(
+    private readonly view: ListaAtleticasPageView,
+    private readonly navigator: MvpNavigator,
+    dataProvider: Pick<DataProvider, "subscribeToTorcidometro">,
+  ) {
+    super();
+    this.assinatura = dataProvider.subscribeToTorcidometro(
+      (contagem) => this._updateTorcidometro(contagem),
+      () => {
+        if (!this.disposed) this.view.mostrarErroCarregamento();
+      },
+    );
+  }
+
+  private _updateTorcidometro(contagem: ContagemTorcidometro): void {
+    if (this.disposed) return;
+    this.view.mostrarTorcidometro(ordenarTorcidometro(Values.atleticas, (a) => contagem.get(a)));
+  }
+
+  onAtleticaClicked(atletica: Atletica): void {
+    void this.navigator.push(AtleticaMainPage.create({ atletica, abrirNosConfrontos: false }));
+  }
+
+  override dispose(): void {
+    this.assinatura.unsubscribe();
+    super.dispose();
+  }
+}

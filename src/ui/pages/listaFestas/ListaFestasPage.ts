@@ -1,0 +1,3 @@
+import { definePage } from "../BaseMvpPage";
+
+export const ListaFestasPage = definePage("ListaFestasPage", () => import("./ListaFestasPageState"));

@@ -1,0 +1,3 @@
+import { definePage } from "../BaseMvpPage";
+
+export const LojinhaPage = definePage("LojinhaPage", () => import("./LojinhaPageState"));
