@@ -408,7 +408,11 @@ describe("taps", () => {
       ["AtleticaMainPage", false],
       ["FeedPage", false],
     ]);
-    expect((android.nav.pushes[0]?.page as { args: unknown }).args).toEqual({ atletica: A, abrirNosConfrontos: true });
+    expect(android.nav.pushes[0]?.page).toMatchObject({ args: { atletica: A, abrirNosConfrontos: true } });
+    expect((android.nav.pushes[0]?.page as { args?: unknown } | undefined)?.args).toEqual({
+      atletica: A,
+      abrirNosConfrontos: true,
+    });
     const ios = criar(m, "ios");
     ios.presenter.onFeedPostTypeClicked(TipoFeedPost.TikTok);
     expect(ios.nav.pushes[0]?.root).toBe(true);

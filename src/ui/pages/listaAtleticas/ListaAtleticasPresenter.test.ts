@@ -27,7 +27,14 @@ function montar() {
       trocarParaTelaAtleticas: () => {},
       mostrarErroCarregamento: () => erros++,
     },
-    { push: async (p: unknown) => (pushes.push(p), null), pushDialog: async () => null, pop: () => {} },
+    {
+      push: async (p: unknown) => {
+        pushes.push(p);
+        return null;
+      },
+      pushDialog: async () => null,
+      pop: () => {},
+    },
     {
       subscribeToTorcidometro: (l, e) => {
         ouvinte = l;
