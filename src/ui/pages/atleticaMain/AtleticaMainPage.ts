@@ -10,5 +10,5 @@ export interface AtleticaMainPageArgs {
 /** The page of one association: its matches, biography and results under a header in its colours. */
 export const AtleticaMainPage = definePage<AtleticaMainPageArgs>(
   "AtleticaMainPage",
-  () => import("./AtleticaMainPageUI"),
+  () => import("./AtleticaMainPageState"),
 );

@@ -46,10 +46,13 @@ export class HomePresenter extends BaseMvpPresenter implements HomePagePresenter
   constructor(
     private readonly view: HomePageView,
     private readonly navigator: MvpNavigator,
-    private readonly settingsReader: SettingsReader,
-    private readonly dataProvider: DataProvider,
-    private readonly noticiasController: NoticiasController,
-    private readonly confrontoController: ConfrontoController,
+    private readonly settingsReader: Pick<SettingsReader, "suaAtletica">,
+    private readonly dataProvider: Pick<
+      DataProvider,
+      "getListaNoticias" | "getClassificacaoGeralDivisoes" | "getClassificacoesDivisao"
+    >,
+    private readonly noticiasController: Pick<NoticiasController, "numNoticiasNaoLidas">,
+    private readonly confrontoController: Pick<ConfrontoController, "confrontos" | "stream" | "confrontosPorAtletica">,
     private readonly feed: FeedHome,
     private readonly plataforma: string,
   ) {

@@ -1,0 +1,89 @@
+import { IonSpinner } from "@ionic/react";
+import { type CSSProperties, Fragment, useState } from "react";
+import { Registry } from "../../../controller/Registry";
+import type { Atletica } from "../../../model/Atletica";
+import { AtleticaColorExtension } from "../../../utils/native/AtleticaColorExtension";
+import { CustomExpansionTile, PageStorageScope } from "../../../utils/native/CustomExpansionTile";
+import { useFetchingErrorHandler } from "../../../utils/useFetchingErrorHandler";
+import { ItemListaConfrontoResultadoAtletica } from "../../widgets/itemListaConfronto/ItemListaConfrontoResultadoAtletica";
+import { asset } from "../../widgets/LogoAtletica";
+import { useBaseMvpState } from "../BaseMvpState";
+import type { ModalidadeResultado } from "./AtleticaResultadosPageContract";
+import { AtleticaResultadosPresenter } from "./AtleticaResultadosPresenter";
+import { useServicosAtleticaResultados } from "./ServicosAtleticaResultados";
+
+function IconeModalidade({ icone, cor }: { icone: string; cor: string }) {
+  const mask = `url("${asset(`assets/images/modalidades/${icone}`)}") center / contain no-repeat`;
+  const style: CSSProperties = {
+    width: 40,
+    height: 40,
+    flex: "0 0 40px",
+    backgroundColor: cor,
+    mask,
+    WebkitMask: mask,
+  };
+  return <span style={style} aria-hidden="true" />;
+}
+
+/** The results tab: the association's result in every sport of its division, each tile with its matches. */
+export function AtleticaResultadosPage({ atletica }: { atletica: Atletica }) {
+  const servicos = useServicosAtleticaResultados() ?? {
+    dataProvider: Registry.dataProvider,
+    confrontoController: Registry.confrontoController,
+  };
+  const erros = useFetchingErrorHandler();
+  const [resultados, setResultados] = useState<readonly ModalidadeResultado[] | undefined>(undefined);
+  useBaseMvpState(
+    () =>
+      new AtleticaResultadosPresenter(
+        { mostrarResultados: (r) => setResultados(r), mostrarErroCarregamento: () => erros.onFetchingError() },
+        atletica,
+        servicos.dataProvider,
+        servicos.confrontoController,
+      ),
+  );
+  const cor = AtleticaColorExtension.cor(atletica);
+  const semiDark = AtleticaColorExtension.corSemiDark(atletica);
+  if (resultados === undefined) {
+    return (
+      <div className="app-centro" style={{ minHeight: 200 }}>
+        <IonSpinner name="circular" style={{ color: cor }} data-testid="resultados-carregando" />
+      </div>
+    );
+  }
+  return (
+    <PageStorageScope>
+      <div data-testid="atletica-resultados" style={{ minHeight: "calc(100vh - 168px)" }}>
+        {resultados.map((r, i) => (
+          <Fragment key={r.modalidade.id}>
+            {i > 0 && <hr style={{ margin: 0, border: 0, borderTop: "1px solid rgba(0, 0, 0, 0.12)" }} />}
+            <CustomExpansionTile
+              storageKey={`resultado-${r.modalidade.id}`}
+              textColor={cor}
+              iconColor={AtleticaColorExtension.corDark(atletica)}
+              title={
+                <span style={{ display: "flex", alignItems: "center", gap: 16 }} data-testid="resultado-modalidade">
+                  <IconeModalidade icone={r.modalidade.icone} cor={semiDark} />
+                  <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+                    <span>{r.modalidade.nome}</span>
+                    <span style={{ fontSize: 14, color: "rgba(0, 0, 0, 0.6)" }} data-testid="resultado-texto">
+                      {r.resultado}
+                    </span>
+                  </span>
+                </span>
+              }
+            >
+              <div style={{ padding: "0 24px" }}>
+                {r.confrontos.map((c, j) => (
+                  <div key={c.id ?? j} style={{ marginBottom: 8 }}>
+                    <ItemListaConfrontoResultadoAtletica confronto={c} atletica={atletica} />
+                  </div>
+                ))}
+              </div>
+            </CustomExpansionTile>
+          </Fragment>
+        ))}
+      </div>
+    </PageStorageScope>
+  );
+}

@@ -1,0 +1,7 @@
+import { BotaoVoltar } from "../../widgets/BotaoVoltar";
+import { PaginaIndisponivel } from "../../widgets/placeholder/PaginaIndisponivel";
+import { MainAppBar } from "../../widgets/shell/MainAppBar";
+
+export default function LojinhaPageState() {
+  return <PaginaIndisponivel appBar={<MainAppBar titleText="Lojinha" leading={<BotaoVoltar />} />} />;
+}
