@@ -211,6 +211,20 @@ describe("next games", () => {
     expect(daAtletica.at(-1)).toEqual([]);
   });
 
+  it("follow a change of the user's association that republishes the list", async () => {
+    const m = criarMundo();
+    m.noticias.set(B.id, [{} as Noticia]);
+    const { view } = criar(m);
+    await esperar();
+    m.confrontos.next([]);
+    expect(view.atleticas).toEqual([undefined]);
+    m.suaAtletica = B;
+    m.confrontos.next([]);
+    await esperar();
+    expect(view.atleticas).toEqual([undefined, B]);
+    expect(view.noticias).toEqual([0, 1]);
+  });
+
   it("publish nothing after disposal", () => {
     const m = criarMundo();
     const { presenter } = criar(m);

@@ -42,6 +42,7 @@ export class HomePresenter extends BaseMvpPresenter implements HomePagePresenter
   private readonly assinaturas: Subscription[] = [];
   /** Whether the medal table was ever shown: a failed refresh then keeps what is on screen. */
   private classificacaoMostrada = false;
+  private atleticaMostrada: Atletica | undefined;
 
   constructor(
     private readonly view: HomePageView,
@@ -57,13 +58,16 @@ export class HomePresenter extends BaseMvpPresenter implements HomePagePresenter
     private readonly plataforma: string,
   ) {
     super();
+    this.atleticaMostrada = settingsReader.suaAtletica;
     // The listeners end with the presenter, so no list reaches a closed stream.
     this.assinaturas.push(
       confrontoController.stream.subscribe((lista) => {
         if (!this.disposed) this._proximosConfrontos.next(getConfrontosAMostrar(lista));
       }),
       confrontoController.stream.subscribe((lista) => {
-        if (!this.disposed) this._proximosConfrontosAtletica.next(this.confrontosAtletica(lista));
+        if (this.disposed) return;
+        this._proximosConfrontosAtletica.next(this.confrontosAtletica(lista));
+        this.seguirAtleticaUsuario();
       }),
     );
     this._updateView();
@@ -112,7 +116,20 @@ export class HomePresenter extends BaseMvpPresenter implements HomePagePresenter
   private _updateView(): void {
     void this._updateIconeNoticias();
     void this._updateClassificacaoGeral();
-    this.view.definirAtleticaUsuario(this.settingsReader.suaAtletica);
+    this.atleticaMostrada = this.settingsReader.suaAtletica;
+    this.view.definirAtleticaUsuario(this.atleticaMostrada);
+  }
+
+  /**
+   * A change of the user's association republishes the match list (the first-run choice does it after the home
+   * is built): the home then shows the new association's block and counts its news, without waiting for a refresh.
+   */
+  private seguirAtleticaUsuario(): void {
+    const atual = this.settingsReader.suaAtletica;
+    if (atual?.id === this.atleticaMostrada?.id) return;
+    this.atleticaMostrada = atual;
+    this.view.definirAtleticaUsuario(atual);
+    void this._updateIconeNoticias();
   }
 
   private async _updateIconeNoticias(): Promise<void> {
