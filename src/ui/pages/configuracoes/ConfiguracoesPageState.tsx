@@ -1,7 +1,9 @@
-import { BotaoVoltar } from "../../widgets/BotaoVoltar";
+import { BotaoVoltarCor } from "../../widgets/BotaoVoltarCor";
 import { PaginaIndisponivel } from "../../widgets/placeholder/PaginaIndisponivel";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 
 export default function ConfiguracoesPageState() {
-  return <PaginaIndisponivel appBar={<MainAppBar titleText="Configurações" leading={<BotaoVoltar />} />} />;
+  return (
+    <PaginaIndisponivel appBar={<MainAppBar titleText="Configurações" leading={<BotaoVoltarCor cor="#000" />} />} />
+  );
 }

@@ -1,7 +1,7 @@
-import { BotaoVoltar } from "../../widgets/BotaoVoltar";
+import { BotaoVoltarCor } from "../../widgets/BotaoVoltarCor";
 import { PaginaIndisponivel } from "../../widgets/placeholder/PaginaIndisponivel";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 
 export default function FeedParticiparPageState() {
-  return <PaginaIndisponivel appBar={<MainAppBar titleText="Participar" leading={<BotaoVoltar />} />} />;
+  return <PaginaIndisponivel appBar={<MainAppBar titleText="Participar" leading={<BotaoVoltarCor cor="#000" />} />} />;
 }
