@@ -33,6 +33,9 @@ export default async function globalSetup() {
   server.services.users.add("operador@arvenna.app", await hashPassword(operadorPassword), { operador: true });
   process.env.E2E_BASE_URL = server.url.replace("localhost", "127.0.0.1");
   process.env.E2E_DATA_DIR = dataDir;
+  // Tests that start a server of their own give it the key the build was made with.
+  process.env.E2E_FEED_CIPHER_KEY = cipher.keyHex;
+  process.env.E2E_FEED_CIPHER_IV = cipher.ivHex;
   process.env.E2E_ADMIN_PASSWORD = adminPassword;
   process.env.E2E_OPERADOR_PASSWORD = operadorPassword;
   return async () => {

@@ -1,0 +1,117 @@
+import { expect, type Page, test } from "@playwright/test";
+import { abrirApp, iniciarServidorDemo, type ServidorDemo } from "./support/servidorDemo";
+
+let servidor: ServidorDemo;
+test.beforeEach(async () => {
+  servidor = await iniciarServidorDemo();
+});
+test.afterEach(async () => {
+  await servidor.fechar();
+});
+
+async function abrirAtleticas(page: Page): Promise<void> {
+  await abrirApp(page, servidor.url);
+  await page.locator("nav[aria-label=Abas] button").nth(1).click();
+  await expect(page.getByTestId("lista-atleticas-page")).toBeVisible();
+}
+
+const banners = (page: Page) => page.getByTestId("banner-atletica");
+const linhas = (page: Page) => page.getByTestId("torcidometro-linha");
+const nomesRanking = async (page: Page) =>
+  (await linhas(page)
+    .getByRole("button")
+    .evaluateAll((b) => b.map((e) => e.getAttribute("aria-label")))) as string[];
+const contagens = async (page: Page) => linhas(page).getByTestId("torcidometro-contagem").allTextContents();
+
+test("one tab per division, each listing its associations", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await abrirAtleticas(page);
+  const abas = page.getByTestId("barra-divisoes").locator("ion-segment-button");
+  await expect(abas).toHaveText(["1ª Divisão", "2ª Divisão", "3ª Divisão"]);
+  await expect(banners(page)).toHaveCount(4);
+  await expect(banners(page).first()).toContainText("Carcarás");
+  await expect(banners(page).first()).toContainText("Associação Atlética Acadêmica de Direito Carcarás");
+
+  await abas.nth(2).click();
+  await expect(banners(page)).toHaveCount(4);
+  await expect(banners(page).first()).toContainText("Ariranhas");
+
+  await banners(page).first().click();
+  const pagina = page.getByTestId("atletica-main-page");
+  await expect(pagina.getByRole("tab", { name: "Biografia" })).toHaveAttribute("aria-selected", "true");
+  await expect(pagina.getByTestId("atletica-biografia")).toContainText("A atlética das Ariranhas representa");
+});
+
+test("the cheer meter ranks live counts, keeps zero counts and ties in name order, in singular and plural", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await abrirAtleticas(page);
+  await page.getByLabel("Ver torcidômetro").click();
+  await expect(page.getByTestId("app-bar-titulo")).toHaveText("Torcidômetro");
+  await expect(page.getByTestId("barra-divisoes")).toHaveCount(0);
+  const lider = page.getByTestId("torcidometro-lider");
+  // Nobody voted: every association at 0, in name order, the leader in the plural.
+  await expect(lider).toContainText("Ariranhas");
+  await expect(lider).toContainText("0 torcedores");
+  await expect(linhas(page)).toHaveCount(12);
+
+  await servidor.votar(2); // Lobas
+  await expect(lider).toContainText("Lobas");
+  await expect(lider).toContainText("1 torcedor");
+  await expect(lider).not.toContainText("torcedores");
+
+  await servidor.votar(2);
+  await servidor.votar(1); // Tubarões
+  await expect(lider).toContainText("2 torcedores");
+  await expect.poll(() => nomesRanking(page).then((n) => n.slice(0, 3))).toEqual(["Lobas", "Tubarões", "Ariranhas"]);
+  // Half the leader's count, half the row once the bars have grown.
+  const meia = linhas(page).nth(1);
+  await expect
+    .poll(async () => {
+      const barra = await meia.getByTestId("torcidometro-barra").boundingBox();
+      const linha = await meia.boundingBox();
+      return barra && linha ? Math.round((barra.width / linha.width) * 100) : 0;
+    })
+    .toBe(50);
+
+  // Tied at one, Lobas and Tubarões stay in name order; Lobas falling to zero stays in the list.
+  await servidor.votar(2, -1);
+  await expect.poll(() => nomesRanking(page).then((n) => n.slice(0, 2))).toEqual(["Lobas", "Tubarões"]);
+  await servidor.votar(2, -1);
+  await expect.poll(() => nomesRanking(page).then((n) => n[0])).toBe("Tubarões");
+  await expect(linhas(page)).toHaveCount(12);
+  expect((await contagens(page)).slice(0, 2)).toEqual(["1", "0"]);
+
+  await page.getByLabel("Ver atléticas").click();
+  await expect(page.getByTestId("barra-divisoes")).toBeVisible();
+});
+
+test("an association page shows its header, biography, matches and the result of every sport of its division", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await abrirAtleticas(page);
+  await banners(page).filter({ hasText: "Lobas" }).click();
+  const pagina = page.getByTestId("atletica-main-page");
+  await expect(pagina.getByTestId("atletica-cabecalho")).toContainText("LOB");
+  await expect(pagina.getByTestId("atletica-cabecalho")).toContainText("1ª Divisão");
+  await expect(pagina.getByLabel("Instagram")).toBeVisible();
+  await expect(pagina.getByTestId("atletica-biografia")).toContainText("A atlética das Lobas representa");
+
+  await pagina.getByRole("tab", { name: "Resultados" }).click();
+  const tiles = pagina.getByTestId("resultado-modalidade");
+  await expect(tiles).toHaveCount(33);
+  const resultado = (nome: string) => tiles.filter({ hasText: nome }).getByTestId("resultado-texto");
+  // Champions of the women's basketball, by the demo's standings; no match yet in the men's football.
+  await expect(resultado("Basquete Feminino")).toHaveText("1º lugar");
+  await expect(resultado("Futebol Society Masculino")).toHaveText("Não iniciada");
+  await tiles.filter({ hasText: "Basquete Feminino" }).click();
+  await expect(
+    pagina.getByTestId("atletica-resultados").locator("button").filter({ hasText: "Carcarás" }).first(),
+  ).toBeVisible();
+
+  await pagina.getByRole("tab", { name: "Jogos" }).click();
+  await expect(pagina.getByRole("tab", { name: "Jogos" })).toHaveAttribute("aria-selected", "true");
+  await expect(pagina.locator("[role=tabpanel]:not([hidden])")).toContainText("Lobas");
+});

@@ -1,0 +1,139 @@
+import { expect, type Page, test } from "@playwright/test";
+import { addFeedPosts } from "../server/admin/feedPosts";
+import { abrirApp, iniciarServidorDemo, type ServidorDemo } from "./support/servidorDemo";
+
+// Each test has a server of its own: they change the event's matches, standings and feed.
+let servidor: ServidorDemo;
+test.beforeEach(async () => {
+  servidor = await iniciarServidorDemo();
+});
+test.afterEach(async () => {
+  await servidor.fechar();
+});
+
+const home = (page: Page) => page.getByTestId("home-page");
+const badge = (page: Page) => page.getByTestId("badge-noticias");
+
+test("without an association: feed, shortcuts with the general news count and the next games", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await abrirApp(page, servidor.url);
+  await expect(home(page).getByText("FEED SOCIAL")).toBeVisible();
+  for (const rotulo of ["Twitter", "Tik Tok", "Reels", "Participar", "Notícias", "Festas", "Lojinha"]) {
+    await expect(home(page).getByText(rotulo, { exact: true })).toBeVisible();
+  }
+  await expect(home(page).getByText("PRÓXIMOS JOGOS")).toBeVisible();
+  await expect(home(page).getByTestId("item-lista-confronto-resumido")).toHaveCount(5);
+  await expect(home(page).getByTestId("sua-atletica")).toHaveCount(0);
+  await expect(home(page).getByText("CLASSIFICAÇÃO GERAL")).toHaveCount(0);
+  // The demo event has five general news items, none read on this device.
+  await expect(badge(page)).toHaveText("5");
+
+  await home(page).getByText("Notícias", { exact: true }).click();
+  await expect(page.getByText("Esta página ainda não está disponível.")).toBeVisible();
+  await page.getByLabel("Voltar").click();
+  await expect(home(page).getByText("PRÓXIMOS JOGOS")).toBeVisible();
+  await expect(badge(page)).toHaveCount(0);
+});
+
+test("with an association: its block counts its news and opens its page on the matches tab", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  // Second page of the pager: Capivaras, whose one news item adds to the five general ones.
+  await abrirApp(page, servidor.url, 2);
+  const bloco = home(page).getByTestId("sua-atletica");
+  await expect(bloco.getByText("Sua atlética")).toBeVisible();
+  await expect(bloco.getByText("Capivaras")).toBeVisible();
+  await expect(badge(page)).toHaveText("6");
+  await expect(bloco.getByTestId("item-lista-confronto-resumido").first()).toBeVisible();
+
+  await bloco.getByLabel("Ver todos").click();
+  const pagina = page.getByTestId("atletica-main-page");
+  await expect(pagina.getByTestId("atletica-titulo")).toHaveText("Capivaras");
+  await expect(pagina.getByRole("tab", { name: "Jogos" })).toHaveAttribute("aria-selected", "true");
+});
+
+test("the next games follow the live list: live changes end in ENCERRADO, then FALTA POUCO", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await abrirApp(page, servidor.url);
+  await expect(home(page).getByTestId("item-lista-confronto-resumido")).toHaveCount(5);
+
+  const confrontos = await servidor.consultar("confrontos");
+  const abertos = confrontos.filter((c) => c.dados && ![3, 4].includes(c.dados.statusJogo as number));
+  await servidor.escrever(
+    abertos.map((c) => ({ kind: "update", collection: "confrontos", id: c.id, data: { statusJogo: 4 } })),
+  );
+  await expect(home(page).getByText("ENCERRADO")).toBeVisible();
+  await expect(home(page).getByText("Fique ligado! Em breve a classificação geral será divulgada.")).toBeVisible();
+  await expect(home(page).getByTestId("item-lista-confronto-resumido")).toHaveCount(0);
+
+  await servidor.escrever(confrontos.map((c) => ({ kind: "delete", collection: "confrontos", id: c.id })));
+  await expect(home(page).getByText("FALTA POUCO")).toBeVisible();
+  await expect(
+    home(page).getByText("Os jogos ainda não foram cadastrados, mas em breve eles aparecerão aqui!"),
+  ).toBeVisible();
+});
+
+test("a published division turns the home into its medal table", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  // The 1ª Divisão's general standings, published: Lobas, Carcarás, Tubarões, Jaguatiricas.
+  await servidor.escrever([
+    {
+      kind: "set",
+      collection: "classificacoes",
+      id: "1ª Divisão",
+      data: {
+        atleticas: [2, 3, 1, 4].map((idAtletica, i) => ({ ranking: String(i + 1), idAtletica })),
+        edicoesManuais: [],
+        publicada: true,
+      },
+    },
+  ]);
+  await abrirApp(page, servidor.url);
+  const tabela = home(page).getByTestId("classificacao-geral");
+  await expect(tabela.getByText("CLASSIFICAÇÃO GERAL")).toBeVisible();
+  await expect(home(page).getByText("PRÓXIMOS JOGOS")).toHaveCount(0);
+  await expect(home(page).getByTestId("sua-atletica")).toHaveCount(0);
+  // Several sports divisions: the selector, holding only the published one.
+  await expect(tabela.getByLabel("Divisão")).toHaveValue("1ª Divisão");
+  await expect(tabela.getByLabel("Divisão").locator("option")).toHaveText(["1ª Divisão"]);
+  const linhas = tabela.locator(".classificacao-medalhas > div").filter({ hasNotText: "ATLÉTICA" });
+  await expect(linhas).toHaveCount(4);
+  // Basketball's standings give the Lobas gold and the Carcarás silver.
+  await expect(linhas.nth(0)).toContainText("LOBAS");
+  await expect(linhas.nth(0)).toContainText(/^1\D*LOBAS1/);
+  await expect(linhas.nth(1)).toContainText(/^2\D*CARCARÁS01/);
+});
+
+test("the feed buttons ring unseen kinds; a failed load offers RECARREGAR and the rest keeps working", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  addFeedPosts(servidor.dataDir, [
+    {
+      id: "reels1",
+      data: {
+        tipoPost: 2,
+        user: "arvenna",
+        userImageUrl: "",
+        descricao: "Abertura",
+        urlOriginal: "https://example.com/reels1",
+        dateTimeCriacao: "2023-05-13T10:00:00.000Z",
+        likes: 0,
+        status: 2,
+        score: 1,
+        videoUrl: "https://example.com/reels1.mp4",
+      },
+    },
+  ]);
+  await page.route("**/api/functions/**", (route) => route.abort("connectionrefused"));
+  await abrirApp(page, servidor.url);
+  const erro = home(page).getByTestId("feed-erro");
+  await expect(erro).toContainText("Ocorreu um erro ao carregar os posts do feed");
+  await expect(page.getByText("Não foi possível recuperar todos os dados")).toBeVisible();
+  await expect(home(page).getByText("PRÓXIMOS JOGOS")).toBeVisible();
+  await expect(badge(page)).toHaveText("5");
+
+  await page.unroute("**/api/functions/**");
+  await erro.getByText("RECARREGAR").click();
+  await expect(home(page).getByTestId("feed-Reels")).toHaveAttribute("data-novos", "sim");
+  await expect(home(page).getByTestId("feed-Twitter")).toHaveAttribute("data-novos", "não");
+});

@@ -1,0 +1,123 @@
+// A server of its own for a test that changes the event's data: the demo event on a throw-away data folder, the
+// web build of the run, and an administrator client that writes through the same API as the app.
+import { randomBytes } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { expect, type Page } from "@playwright/test";
+import { FileStore } from "../../server/files/FileStore";
+import { startServer } from "../../server/main";
+import type { DbMap } from "../../src/platform/database/DbValue";
+import { Query } from "../../src/platform/database/Query";
+import { decodeMap } from "../../src/platform/database/WireValue";
+import { commitToWire, type Precondition, type Write } from "../../src/platform/database/Writes";
+
+export interface DocumentoLido {
+  readonly id: string;
+  readonly versao: number;
+  readonly dados: DbMap | null;
+}
+
+export interface ServidorDemo {
+  readonly url: string;
+  readonly dataDir: string;
+  ler(colecao: string, id: string): Promise<DocumentoLido>;
+  consultar(colecao: string): Promise<DocumentoLido[]>;
+  escrever(writes: Write[], pre?: Precondition[]): Promise<void>;
+  /** One supporter more (or, with -1, fewer) for the association in the general cheer meter. */
+  votar(idAtletica: number, delta?: 1 | -1): Promise<void>;
+  fechar(): Promise<void>;
+}
+
+export async function iniciarServidorDemo(): Promise<ServidorDemo> {
+  const root = join(import.meta.dirname, "..", "..");
+  const dataDir = mkdtempSync(join(tmpdir(), "arvenna-e2e-proprio-"));
+  const animacao = "entry/loading screen.json";
+  await new FileStore(dataDir).put(join(root, "public", animacao), animacao);
+  const senha = randomBytes(12).toString("hex");
+  const server = await startServer({
+    port: 0,
+    host: "127.0.0.1",
+    dataDir,
+    staticDir: join(root, "dist"),
+    demoData: true,
+    // The run's web build enciphers the feed request with the run's key, so this server takes the same.
+    env: {
+      ADMIN_EMAIL: "admin@arvenna.app",
+      ADMIN_PASSWORD: senha,
+      FEED_CIPHER_KEY: process.env.E2E_FEED_CIPHER_KEY,
+      FEED_CIPHER_IV: process.env.E2E_FEED_CIPHER_IV,
+    },
+    print: () => {},
+  });
+  const url = server.url.replace("localhost", "127.0.0.1");
+
+  const post = async (caminho: string, corpo: unknown, token?: string): Promise<Record<string, unknown>> => {
+    const resposta = await fetch(`${url}${caminho}`, {
+      method: "POST",
+      headers: { "content-type": "application/json", ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(corpo),
+    });
+    const json = (await resposta.json()) as Record<string, unknown>;
+    if (!resposta.ok) throw new Error(`${caminho}: ${resposta.status} ${JSON.stringify(json)}`);
+    return json;
+  };
+  const { idToken } = (await post("/api/auth/signin", { email: "admin@arvenna.app", password: senha })) as {
+    idToken: string;
+  };
+  const lido = (d: { id: string; v: number; d: unknown }): DocumentoLido => ({
+    id: d.id,
+    versao: d.v,
+    dados: d.d === null || d.d === undefined ? null : decodeMap(d.d),
+  });
+
+  const servidor: ServidorDemo = {
+    url,
+    dataDir,
+    async ler(colecao, id) {
+      const { docs } = (await post("/api/db/get", { docs: [{ c: colecao, id }] }, idToken)) as {
+        docs: { id: string; v: number; d: unknown }[];
+      };
+      const doc = docs[0];
+      if (!doc) throw new Error(`sem resposta para ${colecao}/${id}`);
+      return lido(doc);
+    },
+    async consultar(colecao) {
+      const { docs } = (await post("/api/db/query", { q: Query.of(colecao).toWire() }, idToken)) as {
+        docs: { id: string; v: number; d: unknown }[];
+      };
+      return docs.map(lido);
+    },
+    async escrever(writes, pre = []) {
+      await post("/api/db/commit", commitToWire({ writes, preconditions: pre }), idToken);
+    },
+    async votar(idAtletica, delta = 1) {
+      const atual = await servidor.ler("torcidometro", "geral");
+      const dados: DbMap = { ...(atual.dados ?? {}) };
+      const chave = `key${idAtletica}`;
+      dados[chave] = ((dados[chave] as number | undefined) ?? 0) + delta;
+      await servidor.escrever(
+        [{ kind: "set", collection: "torcidometro", id: "geral", data: dados }],
+        [{ collection: "torcidometro", id: "geral", version: atual.versao }],
+      );
+    },
+    async fechar() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return servidor;
+}
+
+/**
+ * Opens the phone preview and goes through the first run's choice: the welcome card, then the pager moved on
+ * `avancar` times (0 leaves "no association"), then "CONFIRMAR".
+ */
+export async function abrirApp(page: Page, url: string, avancar = 0): Promise<void> {
+  await page.goto(`${url}/?platform=android`);
+  await expect(page.getByText("CONFIRMAR")).toBeVisible({ timeout: 15_000 });
+  await page.mouse.click(10, 10);
+  for (let i = 0; i < avancar; i++) await page.getByLabel("Próxima").click();
+  await page.getByText("CONFIRMAR").click();
+  await expect(page.getByText("CONFIRMAR")).toHaveCount(0);
+}
