@@ -47,8 +47,8 @@ test("the cheer meter ranks live counts, keeps zero counts and ties in name orde
 }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await abrirAtleticas(page);
-  await page.getByLabel("Ver torcidômetro").click();
-  await expect(page.getByTestId("app-bar-titulo")).toHaveText("Torcidômetro");
+  await page.getByRole("button", { name: "Ver torcidômetro" }).click();
+  await expect(page.getByTestId("lista-atleticas-page").getByTestId("app-bar-titulo")).toHaveText("Torcidômetro");
   await expect(page.getByTestId("barra-divisoes")).toHaveCount(0);
   const lider = page.getByTestId("torcidometro-lider");
   // Nobody voted: every association at 0, in name order, the leader in the plural.
@@ -83,7 +83,7 @@ test("the cheer meter ranks live counts, keeps zero counts and ties in name orde
   await expect(linhas(page)).toHaveCount(12);
   expect((await contagens(page)).slice(0, 2)).toEqual(["1", "0"]);
 
-  await page.getByLabel("Ver atléticas").click();
+  await page.getByRole("button", { name: "Ver atléticas" }).click();
   await expect(page.getByTestId("barra-divisoes")).toBeVisible();
 });
 
@@ -107,11 +107,16 @@ test("an association page shows its header, biography, matches and the result of
   await expect(resultado("Basquete Feminino")).toHaveText("1º lugar");
   await expect(resultado("Futebol Society Masculino")).toHaveText("Não iniciada");
   await tiles.filter({ hasText: "Basquete Feminino" }).click();
+  // Its two games there: the semifinal and the final won over the Carcarás.
   await expect(
-    pagina.getByTestId("atletica-resultados").locator("button").filter({ hasText: "Carcarás" }).first(),
+    pagina
+      .getByTestId("atletica-resultados")
+      .locator("button")
+      .filter({ hasText: /LOB\s*70\s*66\s*CAR/ }),
   ).toBeVisible();
+  await expect(resultado("Futsal Masculino")).toHaveText("Eliminado na semifinal");
 
   await pagina.getByRole("tab", { name: "Jogos" }).click();
   await expect(pagina.getByRole("tab", { name: "Jogos" })).toHaveAttribute("aria-selected", "true");
-  await expect(pagina.locator("[role=tabpanel]:not([hidden])")).toContainText("Lobas");
+  await expect(pagina.locator("[role=tabpanel]:not([hidden])")).toContainText("Atletismo M - 1ª Divisão - 100m rasos");
 });

@@ -29,8 +29,13 @@ test("without an association: feed, shortcuts with the general news count and th
   await expect(badge(page)).toHaveText("5");
 
   await home(page).getByText("Notícias", { exact: true }).click();
-  await expect(page.getByText("Esta página ainda não está disponível.")).toBeVisible();
-  await page.getByLabel("Voltar").click();
+  // The innermost page titled "Notícias": the one just pushed.
+  const noticias = page
+    .locator(".ion-page")
+    .filter({ has: page.getByTestId("app-bar-titulo").getByText("Notícias") })
+    .last();
+  await expect(noticias.getByText("Esta página ainda não está disponível.")).toBeVisible();
+  await noticias.getByRole("button", { name: "Voltar" }).click();
   await expect(home(page).getByText("PRÓXIMOS JOGOS")).toBeVisible();
   await expect(badge(page)).toHaveCount(0);
 });
