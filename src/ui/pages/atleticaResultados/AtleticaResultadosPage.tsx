@@ -2,6 +2,7 @@ import { IonSpinner } from "@ionic/react";
 import { type CSSProperties, Fragment, useState } from "react";
 import { Registry } from "../../../controller/Registry";
 import type { Atletica } from "../../../model/Atletica";
+import { FetchingErrorHandler } from "../../../utils/FetchingErrorHandler";
 import { AtleticaColorExtension } from "../../../utils/native/AtleticaColorExtension";
 import { CustomExpansionTile, PageStorageScope } from "../../../utils/native/CustomExpansionTile";
 import { useFetchingErrorHandler } from "../../../utils/useFetchingErrorHandler";
@@ -33,10 +34,17 @@ export function AtleticaResultadosPage({ atletica }: { atletica: Atletica }) {
   };
   const erros = useFetchingErrorHandler();
   const [resultados, setResultados] = useState<readonly ModalidadeResultado[] | undefined>(undefined);
+  const [falhou, setFalhou] = useState(false);
   useBaseMvpState(
     () =>
       new AtleticaResultadosPresenter(
-        { mostrarResultados: (r) => setResultados(r), mostrarErroCarregamento: () => erros.onFetchingError() },
+        {
+          mostrarResultados: (r) => setResultados(r),
+          mostrarErroCarregamento: () => {
+            setFalhou(true);
+            erros.onFetchingError();
+          },
+        },
         atletica,
         servicos.dataProvider,
         servicos.confrontoController,
@@ -45,6 +53,14 @@ export function AtleticaResultadosPage({ atletica }: { atletica: Atletica }) {
   const cor = AtleticaColorExtension.cor(atletica);
   const semiDark = AtleticaColorExtension.corSemiDark(atletica);
   if (resultados === undefined) {
+    // A failed read ends the wait: the results stay away until the page is opened again.
+    if (falhou) {
+      return (
+        <p className="app-centro" style={{ minHeight: 200, margin: 0 }} data-testid="resultados-erro">
+          {FetchingErrorHandler.defaultMessage}
+        </p>
+      );
+    }
     return (
       <div className="app-centro" style={{ minHeight: 200 }}>
         <IonSpinner name="circular" style={{ color: cor }} data-testid="resultados-carregando" />

@@ -23,9 +23,11 @@ const primeira = Array.from({ length: 12 }, (_, i) => atletica(i + 1, i < 6 ? "1
 const unica = [atletica(30, "Única"), atletica(31, "Única")];
 
 let enviar: (contagem: ContagemTorcidometro) => void = () => {};
+let falhar: (erro: unknown) => void = () => {};
 const servicos = {
-  subscribeToTorcidometro(listener: (c: ContagemTorcidometro) => void) {
+  subscribeToTorcidometro(listener: (c: ContagemTorcidometro) => void, onError?: (erro: unknown) => void) {
     enviar = listener;
+    falhar = onError ?? (() => {});
     return new Subscription();
   },
 };
@@ -85,6 +87,16 @@ describe("associations tab", () => {
 });
 
 describe("cheer meter", () => {
+  it("whose counts cannot be followed says so once instead of waiting", async () => {
+    await montar(primeira);
+    await page.getByRole("button", { name: "Ver torcidômetro" }).click();
+    falhar(new Error("sem rede"));
+    await expect
+      .element(page.getByTestId("torcidometro-erro"))
+      .toHaveTextContent("Não foi possível recuperar todos os dados");
+    expect(page.getByTestId("torcidometro-carregando").elements()).toHaveLength(0);
+  });
+
   it("an empty ranking is an empty list without a leader block", async () => {
     await render(<TorcidometroWidget torcidometro={[]} onTap={() => {}} scrollController={new ScrollController()} />);
     await expect.element(page.getByTestId("torcidometro")).toBeInTheDocument();

@@ -18,6 +18,7 @@ export default function AbstractListaAtleticasPageState({ stateKey }: ListaAtlet
   const erros = useFetchingErrorHandler();
   const [torcidometro, setTorcidometro] = useState<readonly AtleticaTorcidometro[] | undefined>(undefined);
   const [modoTorcidometro, setModoTorcidometro] = useState(false);
+  const [erroTorcidometro, setErroTorcidometro] = useState(false);
   const [divisoes] = useState(() => Values.divisoes({ incluirNaoEsportivas: true }));
   const [divisaoSelecionada, setDivisaoSelecionada] = useState(() => divisoes[0] ?? "");
   const rolagemBanners = useMemo(() => new ScrollController(), []);
@@ -28,7 +29,10 @@ export default function AbstractListaAtleticasPageState({ stateKey }: ListaAtlet
         {
           mostrarTorcidometro: (t) => setTorcidometro(t),
           trocarParaTelaAtleticas: () => setModoTorcidometro(false),
-          mostrarErroCarregamento: () => erros.onFetchingError(),
+          mostrarErroCarregamento: () => {
+            setErroTorcidometro(true);
+            erros.onFetchingError();
+          },
         },
         navegador,
         dataProvider,
@@ -58,6 +62,7 @@ export default function AbstractListaAtleticasPageState({ stateKey }: ListaAtlet
     <MobileListaAtleticasPageState
       presenter={presenter}
       torcidometro={torcidometro}
+      erroTorcidometro={erroTorcidometro}
       modoTorcidometro={modoTorcidometro}
       onAlternarModo={() => setModoTorcidometro((m) => !m)}
       divisoes={divisoes}

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton 
 import type { CSSProperties } from "react";
 import { cssColor, Styles } from "../../../../res/Styles";
 import { Values } from "../../../../res/Values";
+import { FetchingErrorHandler } from "../../../../utils/FetchingErrorHandler";
 import type { ScrollController } from "../../../../utils/native/ScrollController";
 import { MainDrawerBuilder } from "../../../widgets/drawer/MainDrawerBuilder";
 import { asset } from "../../../widgets/LogoAtletica";
@@ -14,6 +15,8 @@ import { ListaAtleticasWidget } from "../ListaAtleticasWidget";
 export interface MobileListaAtleticasPageProps {
   presenter: ListaAtleticasPagePresenter;
   torcidometro: readonly AtleticaTorcidometro[] | undefined;
+  /** The counts could not be followed; without a ranking yet, the meter says so instead of waiting. */
+  erroTorcidometro: boolean;
   modoTorcidometro: boolean;
   onAlternarModo: () => void;
   divisoes: readonly string[];
@@ -75,7 +78,11 @@ export function MobileListaAtleticasPageState(p: MobileListaAtleticasPageProps) 
         bottom={barraDivisoes || undefined}
       />
       <IonContent scrollY={false}>
-        {p.modoTorcidometro ? (
+        {p.modoTorcidometro && p.torcidometro === undefined && p.erroTorcidometro ? (
+          <p className="app-centro" style={{ margin: 0, padding: 24 }} data-testid="torcidometro-erro">
+            {FetchingErrorHandler.defaultMessage}
+          </p>
+        ) : p.modoTorcidometro ? (
           <TorcidometroWidget
             torcidometro={p.torcidometro}
             scrollController={p.rolagemTorcidometro}
