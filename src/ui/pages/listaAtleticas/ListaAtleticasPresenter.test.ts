@@ -5,7 +5,7 @@ import { Atletica } from "../../../model/Atletica";
 import { MapaPorId } from "../../../model/classificacao/MapaPorId";
 import { Values } from "../../../res/Values";
 import { SimpleColor } from "../../../utils/SimpleColor";
-import type { AtleticaTorcidometro } from "./AtleticaTorcidometro";
+import { type AtleticaTorcidometro, ordenarTorcidometro } from "./AtleticaTorcidometro";
 import { ListaAtleticasPresenter } from "./ListaAtleticasPresenter";
 
 const atl = (id: number, nome: string) =>
@@ -84,6 +84,12 @@ describe("cheer-meter ranking", () => {
       [ALFA, 0],
     ]);
     expect(nomes(t.rankings.at(-1))).toEqual(["Beta:2", "Gama:2", "Alfa:0"]);
+  });
+
+  it("orders a tie of many associations by name, whatever the reference order", () => {
+    const muitas = Array.from({ length: 40 }, (_, i) => atl(100 + i, `Atlética ${String(40 - i).padStart(2, "0")}`));
+    const ranking = ordenarTorcidometro(muitas, () => 3);
+    expect(ranking.map((e) => e.atletica.nome)).toEqual([...muitas].map((a) => a.nome).sort());
   });
 
   it("cancels the subscription on disposal and ignores counts that still arrive", () => {
