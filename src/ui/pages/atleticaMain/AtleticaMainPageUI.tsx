@@ -4,8 +4,8 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState }
 import type { Atletica } from "../../../model/Atletica";
 import { TipoUrlSocial } from "../../../model/TipoUrlSocial";
 import { AtleticaColorExtension } from "../../../utils/native/AtleticaColorExtension";
+import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { UrlLauncher } from "../../../utils/UrlLauncher";
-import { BotaoVoltarCor } from "../../widgets/BotaoVoltarCor";
 import { asset, LogoAtletica } from "../../widgets/LogoAtletica";
 import "./AtleticaMainPageUI.css";
 
@@ -101,7 +101,7 @@ export function AtleticaMainPageUI({
         style={{ background: semiDark, boxShadow: rolada ? "0 2px 4px rgba(0,0,0,0.3)" : "none" }}
       >
         <span className="atletica-voltar">
-          <BotaoVoltarCor cor="#fff" />
+          <BotaoVoltar />
         </span>
         <TituloAjustavel texto={atletica.nome} />
         <span className="atletica-acao">

@@ -1,9 +1,7 @@
-import { BotaoVoltarCor } from "../../widgets/BotaoVoltarCor";
+import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { PaginaIndisponivel } from "../../widgets/placeholder/PaginaIndisponivel";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 
 export default function ConfiguracoesPageState() {
-  return (
-    <PaginaIndisponivel appBar={<MainAppBar titleText="Configurações" leading={<BotaoVoltarCor cor="#000" />} />} />
-  );
+  return <PaginaIndisponivel appBar={<MainAppBar titleText="Configurações" leading={<BotaoVoltar />} />} />;
 }

@@ -1,7 +1,7 @@
-import { BotaoVoltarCor } from "../../widgets/BotaoVoltarCor";
+import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { PaginaIndisponivel } from "../../widgets/placeholder/PaginaIndisponivel";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 
 export default function FeedParticiparPageState() {
-  return <PaginaIndisponivel appBar={<MainAppBar titleText="Participar" leading={<BotaoVoltarCor cor="#000" />} />} />;
+  return <PaginaIndisponivel appBar={<MainAppBar titleText="Participar" leading={<BotaoVoltar />} />} />;
 }
