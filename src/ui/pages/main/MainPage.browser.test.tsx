@@ -1,6 +1,6 @@
 import "@ionic/react/css/core.css";
 import { IonApp, setupIonicReact } from "@ionic/react";
-import { of } from "rxjs";
+import { of, Subscription } from "rxjs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
 import { iniciarRegistry } from "../../../controller/testing/registryKit";
@@ -11,6 +11,8 @@ import type { NavigatorController } from "../../../utils/native/navigation/Navig
 import { MemoryHistory } from "../../../utils/native/navigation/testing/MemoryHistory";
 import { PlatformContext } from "../../../utils/native/PlatformContext";
 import { TEXTO_PAGINA_INDISPONIVEL } from "../../widgets/placeholder/PaginaIndisponivel";
+import { type ServicosHome, ServicosHomeContext } from "../home/ServicosHome";
+import { ServicosListaAtleticasContext } from "../listaAtleticas/ServicosListaAtleticas";
 import { SEM_DATAS } from "../listaConfrontos/ListaConfrontosTelaCalendario";
 import {
   type ServicosListaConfrontos,
@@ -40,6 +42,22 @@ const semConfrontos: ServicosListaConfrontos = {
   userController: { isOperador: () => false },
 };
 
+// The home and the associations tab: no standings published, no news, no feed posts, no cheer counts yet.
+const homeVazia: ServicosHome = {
+  settingsReader: { suaAtletica: undefined },
+  dataProvider: {
+    getListaNoticias: async () => [],
+    getClassificacaoGeralDivisoes: async () => new Map(),
+    getClassificacoesDivisao: async () => {
+      throw new Error("nenhuma divisão publicada");
+    },
+  },
+  noticiasController: { numNoticiasNaoLidas: async () => 0 },
+  confrontoController: { confrontos: [], stream: of([]), confrontosPorAtletica: () => [] },
+  feed: { getFeedPosts: async () => [], instalarFeedController: () => {}, postsParaExibir: () => [] },
+};
+const semTorcidas = { subscribeToTorcidometro: () => new Subscription() };
+
 function Arvore({ platform, kit, geracao = 0 }: { platform: AppPlatform; kit: MainPageKit; geracao?: number }) {
   return (
     <PlatformContext.Provider value={platform}>
@@ -48,7 +66,11 @@ function Arvore({ platform, kit, geracao = 0 }: { platform: AppPlatform; kit: Ma
           <Captura />
           <div data-geracao={geracao} style={{ display: "contents" }}>
             <ServicosListaConfrontosContext.Provider value={semConfrontos}>
-              <MainPageShell services={kit.services} />
+              <ServicosHomeContext.Provider value={homeVazia}>
+                <ServicosListaAtleticasContext.Provider value={semTorcidas}>
+                  <MainPageShell services={kit.services} />
+                </ServicosListaAtleticasContext.Provider>
+              </ServicosHomeContext.Provider>
             </ServicosListaConfrontosContext.Provider>
           </div>
         </Navigator>
@@ -86,11 +108,17 @@ async function rolagemDaAba(i: number): Promise<HTMLElement> {
 }
 
 describe("Android main page", () => {
-  it("shows the five tabs in order, the calendar, the sports list and a placeholder page in each of the others", async () => {
+  it("shows the five tabs in order: the home, the associations, the calendar, the sports list and a placeholder page for the venues", async () => {
     await abrir("android");
     await expect.poll(rotulosAbas).toEqual(["Home", "Atléticas", "Calendário", "Modalidades", "Locais"]);
     expect(abaAtual()).toBe("Home");
-    await expect.poll(() => document.querySelectorAll(".app-pagina-indisponivel").length).toBe(3);
+    await expect.poll(() => document.querySelectorAll(".app-pagina-indisponivel").length).toBe(1);
+    await expect
+      .poll(() => document.querySelector('.app-tab-layer[data-tab-index="0"] [data-testid=home-page]'))
+      .toBeTruthy();
+    expect(
+      document.querySelector('.app-tab-layer[data-tab-index="1"] [data-testid=lista-atleticas-page]'),
+    ).toBeTruthy();
     await expect
       .poll(() => document.querySelector('.app-tab-layer[data-tab-index="2"]')?.textContent)
       .toContain(SEM_DATAS);
@@ -203,10 +231,11 @@ describe("iOS main page", () => {
 
 describe("web main page", () => {
   const abrirDrawer = async () => {
-    const botao = [...document.querySelectorAll<HTMLElement>("ion-button.app-abrir-menu")].find(
-      (b) => !b.closest("[inert]"),
-    );
-    botao?.click();
+    // The page's chunk may still be loading: its menu button comes with it.
+    const visivel = () =>
+      [...document.querySelectorAll<HTMLElement>("ion-button.app-abrir-menu")].find((b) => !b.closest("[inert]"));
+    await expect.poll(visivel).toBeTruthy();
+    visivel()?.click();
     await expect.poll(() => document.querySelector(".app-drawer")).toBeTruthy();
     return [...document.querySelectorAll<HTMLElement>(".app-drawer ion-item")];
   };
