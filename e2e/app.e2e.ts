@@ -35,7 +35,7 @@ test("the phone preview plays the entry, makes its services in order, then shows
   await page.goto(`${base()}/?platform=android`);
   await expect(page.getByTestId("animacao-entrada")).toHaveAttribute("data-mostrando", "sim");
   await passarPrimeiraExecucao(page);
-  await expect(page.getByTestId("main-page").getByText("Arvenna 2023").first()).toBeVisible();
+  await expect(page.getByTestId("home-page").getByTestId("app-bar-titulo")).toHaveText("Início");
 
   // Remote configuration (step 3), then the reference data (5), the logos (6) and the live match list (7).
   const primeiro = (prefixo: string) => pedidos.findIndex((p) => p.startsWith(prefixo));
