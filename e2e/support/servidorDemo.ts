@@ -93,9 +93,9 @@ export async function iniciarServidorDemo(): Promise<ServidorDemo> {
     },
     async votar(idAtletica, delta = 1) {
       const atual = await servidor.ler("torcidometro", "geral");
-      const dados: DbMap = { ...(atual.dados ?? {}) };
       const chave = `key${idAtletica}`;
-      dados[chave] = ((dados[chave] as number | undefined) ?? 0) + delta;
+      const antes = atual.dados ?? {};
+      const dados: DbMap = { ...antes, [chave]: ((antes[chave] as number | undefined) ?? 0) + delta };
       await servidor.escrever(
         [{ kind: "set", collection: "torcidometro", id: "geral", data: dados }],
         [{ collection: "torcidometro", id: "geral", version: atual.versao }],
