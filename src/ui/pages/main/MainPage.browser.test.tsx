@@ -116,9 +116,9 @@ describe("Android main page", () => {
     await expect
       .poll(() => document.querySelector('.app-tab-layer[data-tab-index="0"] [data-testid=home-page]'))
       .toBeTruthy();
-    expect(
-      document.querySelector('.app-tab-layer[data-tab-index="1"] [data-testid=lista-atleticas-page]'),
-    ).toBeTruthy();
+    await expect
+      .poll(() => document.querySelector('.app-tab-layer[data-tab-index="1"] [data-testid=lista-atleticas-page]'))
+      .toBeTruthy();
     await expect
       .poll(() => document.querySelector('.app-tab-layer[data-tab-index="2"]')?.textContent)
       .toContain(SEM_DATAS);
