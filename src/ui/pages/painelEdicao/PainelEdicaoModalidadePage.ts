@@ -8,5 +8,5 @@ export interface PainelEdicaoModalidadePageArgs {
 /** The super-administrator's editing panel of one sport. */
 export const PainelEdicaoModalidadePage = definePage<PainelEdicaoModalidadePageArgs>(
   "PainelEdicaoModalidadePage",
-  () => import("./PainelEdicaoModalidadePageState"),
+  () => import("./PainelEdicaoPageState"),
 );

@@ -8,8 +8,8 @@ import { BarraOperador } from "../../widgets/console/BarraOperador";
 import { DialogKey } from "../../widgets/console/DialogKey";
 import { useServicosOperador } from "../alterarConfronto/ServicosOperador";
 import { useBaseMvpState } from "../BaseMvpState";
+import type { PainelEdicaoModalidadePageArgs } from "./PainelEdicaoModalidadePage";
 import { PainelEdicaoModalidadePresenter } from "./PainelEdicaoModalidadePresenter";
-import type { PainelEdicaoModalidadePageArgs } from "./PainelEdicaoPage";
 import type { PainelEdicaoModalidadePageView } from "./PainelEdicaoPageContract";
 
 export default function PainelEdicaoPageState({ modalidade }: PainelEdicaoModalidadePageArgs) {
