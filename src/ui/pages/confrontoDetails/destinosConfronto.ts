@@ -4,6 +4,7 @@ import type { Confronto } from "../../../model/confronto/Confronto";
 import type { Local } from "../../../model/local/Local";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
 import { AlterarConfrontoPage } from "../alterarConfronto/AlterarConfrontoPage";
+import { AtleticaMainPage } from "../atleticaMain/AtleticaMainPage";
 import type { Routable } from "../MvpNavigator";
 import type { DestinosConfronto } from "./ConfrontoDetailsPresenter";
 import { PaginaAindaIndisponivel } from "./PaginaAindaIndisponivel";
@@ -17,7 +18,7 @@ export function paginaConsoleConfronto(confronto: Confronto): Routable {
 
 /** The association's page, on its biography tab. */
 export function paginaAtletica(atletica: Atletica): Routable {
-  return createElement(PaginaAindaIndisponivel, { titulo: atletica.nome });
+  return AtleticaMainPage.create({ atletica, abrirNosConfrontos: false });
 }
 
 /** The venue's page. */

@@ -15,6 +15,7 @@ import { asset } from "../../widgets/LogoAtletica";
 import { ModalidadePageWidget, type NavegacaoModalidade } from "../../widgets/modalidadePage/ModalidadePageWidget";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
+import { AtleticaMainPage } from "../atleticaMain/AtleticaMainPage";
 import { useBaseMvpState } from "../BaseMvpState";
 import { ConfrontoDetailsPage } from "../confrontoDetails/ConfrontoDetailsPage";
 import { EstatisticasAtletaPage } from "../estatisticasAtleta/EstatisticasAtletaPage";
@@ -189,6 +190,8 @@ export function ModalidadePageContent({ modalidade, servicos }: ModalidadePageAr
       void navigator.push(<PaginaEmpilhada titulo={titulo}>{corpo}</PaginaEmpilhada>);
     },
     abrirAtleta: (atleta) => void presenter.navigator.push(EstatisticasAtletaPage.create({ atleta })),
+    abrirAtletica: (atletica) =>
+      void presenter.navigator.push(AtleticaMainPage.create({ atletica, abrirNosConfrontos: false })),
   };
 
   return (
