@@ -92,6 +92,21 @@ describe("cheer vote", () => {
     expect([lido.get(atl1), lido.get(atl2)]).toEqual([3, 6]);
   });
 
+  it("a tap made before the counts arrived is counted once they are in", async () => {
+    let liberar: () => void = () => {};
+    const lidas = ambiente.provider.getTorcidometroConfronto.bind(ambiente.provider);
+    vi.spyOn(ambiente.provider, "getTorcidometroConfronto").mockImplementationOnce(
+      (c) => new Promise((resolve) => (liberar = () => resolve(lidas(c)))),
+    );
+    const { view, presenter } = abrir(partida());
+    const voto = presenter.atualizarTorcidometro(atl1);
+    liberar();
+    await voto;
+    expect(view.torcida).toEqual([4, 5, atl1]);
+    const lido = await ambiente.provider.getTorcidometroConfronto(presenter.confronto as never);
+    expect([lido.get(atl1), lido.get(atl2)]).toEqual([4, 5]);
+  });
+
   it("overlapping taps run one after the other and never count a side twice", async () => {
     const { view, presenter } = abrir(partida());
     await vi.waitFor(() => expect(view.torcida).toEqual([3, 5, undefined]));

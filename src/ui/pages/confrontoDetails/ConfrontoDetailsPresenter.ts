@@ -33,6 +33,7 @@ export class ConfrontoDetailsPresenter extends BaseMvpPresenter implements Confr
   private ultimoConfronto: Confronto;
   /** Votes run one after the other, each on the vote the one before it left. */
   private filaVotos: Promise<void> = Promise.resolve();
+  private carregandoTorcidas: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly view: ConfrontoDetailsPageView,
@@ -88,7 +89,12 @@ export class ConfrontoDetailsPresenter extends BaseMvpPresenter implements Confr
     void this.navigator.push(this.destinos.atletica(atletica));
   }
 
-  async mostrarTorcidometro(): Promise<void> {
+  mostrarTorcidometro(): Promise<void> {
+    this.carregandoTorcidas = this.carregarTorcidometro();
+    return this.carregandoTorcidas;
+  }
+
+  private async carregarTorcidometro(): Promise<void> {
     const confronto = this.confronto;
     if (!(confronto instanceof ConfrontoDireto)) return;
     let voto: IndiceAtleticaConfronto | undefined;
@@ -113,6 +119,8 @@ export class ConfrontoDetailsPresenter extends BaseMvpPresenter implements Confr
   private async votar(lado: IndiceAtleticaConfronto): Promise<void> {
     const confronto = this.confronto;
     if (!(confronto instanceof ConfrontoDireto)) return;
+    // A tap made while the counts still load is counted once they are in, not dropped.
+    await this.carregandoTorcidas;
     const conhecidas = this.torcidas;
     if (conhecidas === undefined) return;
     const anterior = await this.dataProvider.getTorcidaUsuarioConfronto(confronto);
