@@ -258,6 +258,42 @@ describe("navigator", () => {
     expect(historia.length).toBe(2);
     expect(controlador?.routes).toHaveLength(0);
   });
+
+  it("a route opened while the app's own back is still landing keeps its entry: the browser's back closes it", async () => {
+    const historia = new MemoryHistory();
+    await render(
+      <IonApp>
+        <Navigator handleSystemBack={historia}>
+          <Captura />
+          <p>raiz</p>
+        </Navigator>
+      </IonApp>,
+    );
+    const host = controlador ?? expect.fail();
+    // A page closes and a dialog opens at once (the first-run choice, then the update dialog).
+    const primeira = host.push(<p>primeira</p>);
+    host.pop();
+    expect(await primeira).toBeNull();
+    const segunda = host.push(<p>segunda</p>);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(historia.length).toBe(3);
+    historia.back();
+    expect(await segunda).toBeNull();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(historia.length).toBe(2);
+    expect((historia.state as { appSentinel?: boolean } | null)?.appSentinel).toBe(true);
+
+    // Closed by the app before its entry was written: nothing is left behind either.
+    const terceira = host.push(<p>terceira</p>);
+    host.pop();
+    const quarta = host.push(<p>quarta</p>);
+    host.pop();
+    expect(await terceira).toBeNull();
+    expect(await quarta).toBeNull();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(historia.length).toBe(2);
+    expect(host.routes).toHaveLength(0);
+  });
 });
 
 const desenhados: string[] = [];

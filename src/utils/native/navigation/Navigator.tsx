@@ -193,12 +193,21 @@ function browserHistory(): SessionHistory {
  */
 function connectSystemBack(controller: NavigatorController, history: SessionHistory): () => void {
   let ignoredPops = 0;
+  // A back of the browser lands later; an entry pushed before it lands would be undone by it (a dialog opened
+  // right after a page closed), so pushes wait for the pending backs.
+  const waitingPushes: unknown[] = [];
+  const push = (state: unknown) => {
+    if (ignoredPops > 0) waitingPushes.push(state);
+    else history.pushState(state, "");
+  };
   const sentinel = { appSentinel: true };
   const route = { appRoute: true };
   if (!(history.state as { appSentinel?: boolean } | null)?.appSentinel) history.pushState(sentinel, "");
   controller.onRouteCountChanged = (delta, fromHistory) => {
-    if (delta > 0) history.pushState(route, "");
-    else if (!fromHistory) {
+    if (delta > 0) push(route);
+    else if (fromHistory) return;
+    else if (waitingPushes.length > 0) waitingPushes.pop();
+    else {
       ignoredPops++;
       history.back();
     }
@@ -206,14 +215,15 @@ function connectSystemBack(controller: NavigatorController, history: SessionHist
   const onPopState = () => {
     if (ignoredPops > 0) {
       ignoredPops--;
+      if (ignoredPops === 0) for (const state of waitingPushes.splice(0)) history.pushState(state, "");
       return;
     }
     const leftSentinel =
       !(history.state as { appSentinel?: boolean; appRoute?: boolean } | null)?.appSentinel &&
       !(history.state as { appRoute?: boolean } | null)?.appRoute;
     void controller.handleBack(true).then((result) => {
-      if (result === "refused") history.pushState(route, "");
-      else if (leftSentinel && result === "popped") history.pushState(sentinel, "");
+      if (result === "refused") push(route);
+      else if (leftSentinel && result === "popped") push(sentinel);
       else if (leftSentinel && result === "none") history.back();
     });
   };

@@ -22,11 +22,15 @@ export class MemoryHistory implements SessionHistory {
     this.index++;
   }
 
-  /** The browser's back: asynchronous, as a real one. */
+  /**
+   * The browser's back, as Chromium does it: the entry it goes to is fixed when it is called, but it lands (moves the
+   * current entry, then tells the listeners) only later, after any entry pushed meanwhile.
+   */
   back(): void {
     if (this.index === 0) return;
-    this.index--;
+    const target = this.index - 1;
     setTimeout(() => {
+      this.index = target;
       for (const listener of [...this.listeners]) listener();
     }, 0);
   }
