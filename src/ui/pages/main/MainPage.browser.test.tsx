@@ -162,6 +162,10 @@ describe("Android main page", () => {
     const alerta = alertas()[0] as HTMLIonAlertElement;
     expect(alerta.header).toBe("Atualização disponível");
     expect([...alerta.querySelectorAll("button")].map((b) => b.textContent)).toEqual(["Atualizar", "Depois"]);
+    // As written on screen too, not in Material's capitals.
+    await expect
+      .poll(() => [...alerta.querySelectorAll("button")].map((b) => b.innerText.trim()))
+      .toEqual(["Atualizar", "Depois"]);
     alerta.querySelector<HTMLElement>("ion-backdrop")?.click();
     await new Promise((r) => setTimeout(r, 300));
     expect(alertas()).toHaveLength(1);
