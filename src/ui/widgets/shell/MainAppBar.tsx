@@ -1,5 +1,5 @@
 import { IonButtons, IonHeader, IonToolbar } from "@ionic/react";
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { Config } from "../../../res/Config";
 import { cssColor, Styles } from "../../../res/Styles";
 import "../../app.css";
@@ -21,7 +21,7 @@ export interface MainAppBarProps {
 }
 
 /** The title shrinks from 20 down to 14 until it fits on one line, and is cut with an ellipsis below that. */
-function TituloAjustado({ texto, cor }: { texto: string; cor?: string }) {
+function TituloAjustado({ texto, cor, margens }: { texto: string; cor?: string; margens: Margens }) {
   const ref = useRef<HTMLDivElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text must be fitted again
   useLayoutEffect(() => {
@@ -51,24 +51,71 @@ function TituloAjustado({ texto, cor }: { texto: string; cor?: string }) {
     };
   }, [texto]);
   return (
-    <div ref={ref} className="app-bar-titulo" style={{ color: cor }} data-testid="app-bar-titulo">
+    <div
+      ref={ref}
+      className="app-bar-titulo"
+      style={{ color: cor, marginLeft: margens.esquerda, marginRight: margens.direita }}
+      data-testid="app-bar-titulo"
+    >
       {texto}
     </div>
   );
 }
 
+interface Margens {
+  readonly esquerda: number;
+  readonly direita: number;
+}
+
+/**
+ * The room the title leaves on each side so that it stands in the middle of the bar, not of the space between the
+ * leading control and the actions: the narrower side is widened to the wider one.
+ */
+function useMargensCentradas(lados: string) {
+  const barra = useRef<HTMLIonHeaderElement>(null);
+  const [margens, setMargens] = useState<Margens>({ esquerda: 0, direita: 0 });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a control that comes or goes must be observed anew
+  useLayoutEffect(() => {
+    const header = barra.current;
+    if (!header) return;
+    const medir = () => {
+      const titulo = header.querySelector<HTMLElement>(".app-bar-titulo");
+      if (!titulo) return;
+      const b = header.getBoundingClientRect();
+      const t = titulo.getBoundingClientRect();
+      const estilo = getComputedStyle(titulo);
+      const livreEsquerda = t.left - Number.parseFloat(estilo.marginLeft) - b.left;
+      const livreDireita = b.right - (t.right + Number.parseFloat(estilo.marginRight));
+      // Before the toolkit has drawn the bar there is nothing to measure yet.
+      if (b.width === 0 || !Number.isFinite(livreEsquerda) || !Number.isFinite(livreDireita)) return;
+      const lado = Math.max(livreEsquerda, livreDireita);
+      const novas = { esquerda: Math.round(lado - livreEsquerda), direita: Math.round(lado - livreDireita) };
+      setMargens((atual) => (atual.esquerda === novas.esquerda && atual.direita === novas.direita ? atual : novas));
+    };
+    medir();
+    const observer = new ResizeObserver(medir);
+    observer.observe(header);
+    for (const el of header.querySelectorAll("ion-buttons, .app-bar-titulo")) observer.observe(el);
+    return () => observer.disconnect();
+  }, [lados]);
+  return { barra, margens };
+}
+
 /** The app bar of nearly every page: centred title, no shadow, the app's bar colour. */
 export function MainAppBar(props: MainAppBarProps) {
   const fundo = props.backgroundColor ?? cssColor(Styles.corAppBar);
+  const { barra, margens } = useMargensCentradas(`${!!props.leading}:${!!props.actions}:${!props.title}`);
   return (
-    <IonHeader className="ion-no-border app-bar">
+    <IonHeader ref={barra} className="ion-no-border app-bar">
       <IonToolbar style={{ "--background": fundo, "--border-width": "0" } as React.CSSProperties}>
         {props.leading && (
           <IonButtons slot="start" style={{ color: props.iconTheme?.color }}>
             {props.leading}
           </IonButtons>
         )}
-        {props.title ?? <TituloAjustado texto={props.titleText ?? Config.title} cor={props.titleColor} />}
+        {props.title ?? (
+          <TituloAjustado texto={props.titleText ?? Config.title} cor={props.titleColor} margens={margens} />
+        )}
         {props.actions && (
           <IonButtons slot="end" style={{ color: props.iconTheme?.color }}>
             {props.actions}

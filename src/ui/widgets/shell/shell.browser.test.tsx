@@ -94,4 +94,42 @@ describe("MainAppBar", () => {
     expect(getComputedStyle(cortado).textOverflow).toBe("ellipsis");
     expect(cortado.scrollWidth).toBeGreaterThan(cortado.clientWidth);
   });
+
+  it.each([
+    [
+      "a leading control",
+      {
+        leading: (
+          <button type="button" style={{ width: 48 }}>
+            ←
+          </button>
+        ),
+      },
+    ],
+    [
+      "two actions",
+      {
+        actions: (
+          <button type="button" style={{ width: 96 }}>
+            ⋮⋮
+          </button>
+        ),
+      },
+    ],
+  ])("keeps the title in the middle of the bar with %s", async (_, extra) => {
+    const screen = await render(
+      <div style={{ width: 390 }}>
+        <MainAppBar titleText="Escolha sua atlética" {...extra} />
+      </div>,
+    );
+    const titulo = screen.getByTestId("app-bar-titulo");
+    await expect.element(titulo).toBeVisible();
+    const barra = (screen.container.querySelector("ion-header") as HTMLElement).getBoundingClientRect();
+    await expect
+      .poll(() => {
+        const r = titulo.element().getBoundingClientRect();
+        return Math.abs(r.left + r.width / 2 - (barra.left + barra.width / 2));
+      })
+      .toBeLessThan(1);
+  });
 });
