@@ -1,7 +1,19 @@
+import { Config } from "../../src/res/Config";
 import { generatePassword, hashPassword, MIN_PASSWORD_LENGTH } from "./passwords";
 import { isValidEmail, type UserStore } from "./UserStore";
 
 export const DEFAULT_ADMIN_EMAIL = "admin@arvenna.app";
+
+/**
+ * What is typed in the app's "Login" field for an account: the app appends its own domain, so only the name goes
+ * there; an account of another domain can't sign in through the app at all.
+ */
+export function loginNoApp(email: string): string {
+  const sufixo = `@${Config.emailDomain}`;
+  return email.toLowerCase().endsWith(sufixo)
+    ? `login no app: ${email.slice(0, -sufixo.length)}`
+    : `não entra pelo app, que só aceita contas ${sufixo}`;
+}
 
 /**
  * There is no built-in account: on the first start (no users yet) the administrator comes from ADMIN_EMAIL and
@@ -22,9 +34,9 @@ export async function ensureAdministrator(
   const password = given ?? generatePassword();
   users.add(email, await hashPassword(password), { superadmin: true });
   if (given === undefined) {
-    print(`Administrador criado: ${email}  senha: ${password}`);
+    print(`Administrador criado: ${email} (${loginNoApp(email)})  senha: ${password}`);
     print("Anote a senha agora: ela não será mostrada de novo (troque com: npm run admin -- user password ...).");
   } else {
-    print(`Administrador criado: ${email} (senha de ADMIN_PASSWORD)`);
+    print(`Administrador criado: ${email} (${loginNoApp(email)}; senha de ADMIN_PASSWORD)`);
   }
 }
