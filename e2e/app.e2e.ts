@@ -88,3 +88,27 @@ test("client routes fall back to the app, API paths do not", async ({ request })
   const api = await request.get(`${base()}/api/nada`);
   expect(api.status()).toBe(404);
 });
+
+test("after the first run and the update dialog, back from another tab goes to the first tab, then leaves", async ({
+  page,
+}) => {
+  await page.route("**/api/remote-config", (route) =>
+    route.fulfill({
+      json: { values: { current_version: "9.0.0", play_store_url: "https://play.example/arvenna" } },
+    }),
+  );
+  await page.goto("about:blank");
+  await page.goto(`${base()}/?platform=android`);
+  await passarPrimeiraExecucao(page);
+  await expect(page.getByText("Atualização disponível", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Depois", exact: true }).click();
+  await expect(page.getByText("Atualização disponível", { exact: true })).toBeHidden();
+  const abas = page.getByRole("navigation", { name: "Abas" });
+  await abas.getByRole("button", { name: "Locais" }).click();
+  await expect(abas.locator("[aria-current=page]")).toHaveText("Locais");
+  await page.goBack();
+  await expect(abas.locator("[aria-current=page]")).toHaveText("Home");
+  expect(page.url()).toContain("platform=android");
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe("about:blank");
+});
