@@ -164,8 +164,8 @@ describe("Android main page", () => {
     expect([...alerta.querySelectorAll("button")].map((b) => b.textContent)).toEqual(["Atualizar", "Depois"]);
     // As written on screen too, not in Material's capitals.
     await expect
-      .poll(() => [...alerta.querySelectorAll("button")].map((b) => b.innerText.trim()))
-      .toEqual(["Atualizar", "Depois"]);
+      .poll(() => [...alerta.querySelectorAll("button")].map((b) => getComputedStyle(b).textTransform))
+      .toEqual(["none", "none"]);
     alerta.querySelector<HTMLElement>("ion-backdrop")?.click();
     await new Promise((r) => setTimeout(r, 300));
     expect(alertas()).toHaveLength(1);
