@@ -80,6 +80,17 @@ describe("sport page body by format", () => {
     await expect
       .poll(() => tela.container.querySelectorAll('[data-testid="lista-confrontos"] .ilc-cartao').length)
       .toBe(4);
+    await tela.getByRole("tab", { name: "Chaveamento" }).click();
+    // The bracket tree sits in the middle of its tab, both ways.
+    await expect
+      .poll(() => {
+        const arvore = tela.container.querySelector(".chaveamento")?.getBoundingClientRect();
+        const aba = arvore && tela.container.querySelector(".chaveamento")?.closest(".aba-rolagem");
+        const area = aba?.getBoundingClientRect();
+        if (!arvore || !area || arvore.width === 0) return Number.NaN;
+        return Math.round(arvore.top + arvore.height / 2 - (area.top + area.height / 2));
+      })
+      .toBe(0);
     Values.setDivisoesComGeralPublicada([]);
   });
 

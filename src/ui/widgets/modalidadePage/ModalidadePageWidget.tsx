@@ -57,7 +57,19 @@ function Rolagem({ children, centro }: { children: ReactNode; centro?: boolean }
   return (
     <div className="aba-rolagem" style={{ height: "100%", overflow: "auto" }}>
       {centro ? (
-        <div style={{ display: "flex", justifyContent: "center", padding: "16px 0", minWidth: "fit-content" }}>
+        // Centred both ways, as a bracket shorter than the tab sits in its middle; a taller one scrolls.
+        <div
+          className="aba-centro"
+          style={{
+            display: "flex",
+            justifyContent: "center",
+            alignItems: "center",
+            boxSizing: "border-box",
+            minHeight: "100%",
+            padding: "16px 0",
+            minWidth: "fit-content",
+          }}
+        >
           {children}
         </div>
       ) : (
