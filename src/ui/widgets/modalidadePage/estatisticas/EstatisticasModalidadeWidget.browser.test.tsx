@@ -143,5 +143,10 @@ describe("sport statistics rankings", () => {
     const completo = await render(<div>{paginas[0]}</div>);
     const posicoes = [...completo.container.querySelectorAll(".ranking-linha")].map((l) => l.textContent?.slice(0, 1));
     expect(posicoes).toEqual(["1", "2", "3", "4", "5"]);
+    // Compact lines: 44 high with the name at 13, the value at the subtitle size.
+    const linha = completo.container.querySelector(".ranking-linha") as HTMLElement;
+    expect(linha.getBoundingClientRect().height).toBe(44);
+    expect(getComputedStyle(linha).fontSize).toBe("13px");
+    expect(getComputedStyle(linha.querySelector(".ranking-valor") as HTMLElement).fontSize).toBe("16px");
   });
 });

@@ -81,6 +81,8 @@ function LinhaEntrada({
   posicao?: number;
   onTap: () => void;
 }) {
+  // The full ranking's numbered lines are the compact list lines: 44 high, names at 13.
+  const denso = posicao !== undefined;
   return (
     <button
       type="button"
@@ -90,11 +92,12 @@ function LinhaEntrada({
         display: "flex",
         alignItems: "center",
         width: "100%",
-        minHeight: 48,
+        minHeight: denso ? 44 : 48,
         padding: "4px 16px",
         border: "none",
         background: "transparent",
         font: "inherit",
+        fontSize: denso ? 13 : undefined,
         textAlign: "left",
         cursor: "pointer",
       }}
