@@ -49,6 +49,10 @@ describe("sports list page", () => {
     await expect.poll(() => statusDe("Rugby Masculino")).toBe("Não iniciada");
     const linha = document.querySelector(".item-lista-modalidade") as HTMLElement;
     expect(linha.getBoundingClientRect().height).toBe(80);
+    // The app bar's filter icon keeps its 32 inside the toolbar's icon button.
+    const botao = page.getByRole("button", { name: "Filtrar modalidades" }).element();
+    const icone = ((botao.getRootNode() as ShadowRoot).host ?? botao).querySelector("ion-icon") as HTMLElement;
+    await expect.poll(() => icone.getBoundingClientRect().width).toBe(32);
   });
 
   it("switches to the women's sports from the sheet, keeping the mixed ones", async () => {

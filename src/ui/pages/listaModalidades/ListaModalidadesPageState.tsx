@@ -131,7 +131,8 @@ export function ListaModalidadesPageContent({
       fill="clear"
       aria-label="Filtrar modalidades"
       onClick={() => setFiltroAberto(true)}
-      style={{ color: "#000" }}
+      // A toolbar icon button of Android leaves only 24 inside its 48; the icon here is larger.
+      style={{ color: "#000", "--padding-start": "8px", "--padding-end": "8px" }}
     >
       <IonIcon slot="icon-only" icon={filter} style={{ fontSize: 32 }} />
     </IonButton>

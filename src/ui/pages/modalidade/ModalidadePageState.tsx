@@ -130,7 +130,8 @@ export function ModalidadePageContent({ modalidade, servicos }: ModalidadePageAr
       fill="clear"
       aria-label={mostrarInfo ? "Ver chaveamento" : "Ver informações"}
       onClick={() => setMostrarInfo((v) => !v)}
-      style={{ color: "#000" }}
+      // A toolbar icon button of Android leaves only 24 inside its 48; the icon here is larger.
+      style={{ color: "#000", "--padding-start": "8px", "--padding-end": "8px" }}
     >
       {mostrarInfo ? (
         <img src={asset("assets/icons/icon_chaveamento.png")} alt="" style={{ height: 28 }} />
