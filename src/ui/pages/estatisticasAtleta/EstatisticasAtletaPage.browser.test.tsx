@@ -86,6 +86,28 @@ describe("athlete statistics page", () => {
     await expect.poll(linhas).toEqual(["2", "1"]);
   });
 
+  it("a sport without statistics lists the athlete's matches as match cards that open the match", async () => {
+    const nome = `Caio ${novoId()}`;
+    const caio = atleta(`caio-${nome}`, nome, TARVINA, 4);
+    const c = partidaDe(ID.xadrez, TipoConfronto.CONFRONTO_DIRETO_POR_PARCIAIS_COMPLETAS_CHAR_MEIO, {
+      id: novoId(),
+      status: StatusJogo.FINALIZADO,
+    });
+    c.data = new Date(2023, 4, 24);
+    c.atletas.set(atl1, [caio]);
+    await gravar(staff, c);
+    const tela = await abrir(caio);
+    await expect.element(tela.getByRole("tab", { name: "Xadrez" })).toBeVisible();
+    const card = tela.getByTestId("item-lista-confronto");
+    await expect.element(card).toBeVisible();
+    // Dates shown, sport left out: the finished match without a time reads its date and the phase alone.
+    await expect.element(card.getByTestId("data-horario")).toHaveTextContent("24/05");
+    await expect.element(card.getByText("Final", { exact: true })).toBeVisible();
+    expect(tela.getByTestId("cartao-estatisticas").query()).toBeNull();
+    await userEvent.click(card);
+    await expect.element(page.getByTestId("cabecalho-confronto")).toHaveTextContent("FINALIZADOTarvina0Quelmar0");
+  });
+
   it("an athlete who played nothing shows the name alone and says so", async () => {
     const tela = await abrir(atleta(`ninguem-${novoId()}`, "Ninguém", TARVINA));
     await expect.element(tela.getByText("Este atleta ainda não participou de nenhuma modalidade.")).toBeVisible();

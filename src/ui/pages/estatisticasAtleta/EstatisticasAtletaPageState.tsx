@@ -7,6 +7,7 @@ import { AtleticaColorExtension } from "../../../utils/native/AtleticaColorExten
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { SliverObstructionInjector } from "../../../utils/native/SliverObstructionInjector";
 import { useFetchingErrorHandler } from "../../../utils/useFetchingErrorHandler";
+import { ListaConfrontosWidget } from "../../widgets/ListaConfrontosWidget";
 import { LogoAtletica } from "../../widgets/LogoAtletica";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
@@ -16,11 +17,7 @@ import { BarraConfronto, BotaoVoltar, ConfrontoScaffold } from "../confrontoDeta
 import { useServicosConfronto } from "../confrontoDetails/ServicosConfronto";
 import { routeContent } from "../MvpPageView";
 import { EstatisticasAtletaPresenter } from "./EstatisticasAtletaPresenter";
-import {
-  estatisticaModalidadeDoAtleta,
-  JogosAtletaWidget,
-  ListaSimplesConfrontos,
-} from "./EstatisticasIndividuaisAtletaWidget";
+import { estatisticaModalidadeDoAtleta, JogosAtletaWidget } from "./EstatisticasIndividuaisAtletaWidget";
 
 const TITULO = "Estatísticas do Atleta";
 const FUNDO_PADRAO = "#4C4C4C";
@@ -186,7 +183,13 @@ export default function EstatisticasAtletaPageState({ atleta }: { atleta: Atleta
               />
             </>
           ) : (
-            <ListaSimplesConfrontos confrontos={confrontos} onTap={abrirJogo} />
+            <ListaConfrontosWidget
+              confrontos={confrontos}
+              mostrarData
+              mostrarModalidade={false}
+              agruparJogosModalidadesIndividuais={false}
+              mostrarRepresentacoes={false}
+            />
           )}
         </div>
       </>

@@ -87,35 +87,3 @@ export function JogosAtletaWidget({
     </div>
   );
 }
-
-/** The athlete's matches of a sport without statistics, each opening its page. */
-export function ListaSimplesConfrontos({
-  confrontos,
-  onTap,
-}: {
-  confrontos: readonly Confronto[];
-  onTap: (c: Confronto) => void;
-}) {
-  return (
-    <div style={{ padding: 8, display: "flex", flexDirection: "column", gap: 8 }} data-testid="lista-confrontos-atleta">
-      {confrontos.map((c, i) => (
-        <button
-          key={c.id ?? i}
-          type="button"
-          onClick={() => onTap(c)}
-          style={{
-            textAlign: "start",
-            background: "white",
-            border: "1px solid #e0e0e0",
-            borderRadius: 6,
-            padding: 10,
-            font: "inherit",
-          }}
-        >
-          <div style={{ fontSize: 12, color: "#757575" }}>{c.dataFormatadaAbrev}</div>
-          <div style={{ fontWeight: 600 }}>{c.descricao}</div>
-        </button>
-      ))}
-    </div>
-  );
-}
