@@ -35,6 +35,9 @@ export function EstatisticasIndividuaisConfrontoWidget({
     return <div style={{ textAlign: "center", marginTop: 65 }}>Ainda não há estatísticas</div>;
   }
   const dados = exibido === 1 ? lado1 : lado2;
+  // 2 between columns; the outer columns keep clear of the screen's edges.
+  const ultima = dados.estatisticas.length + 1;
+  const espaco = (coluna: number) => `8px ${coluna === ultima ? 8 : 2}px 8px ${coluna === 0 ? 8 : 2}px`;
   const atleticaExibida = exibido === 1 ? a1 : a2;
   const rotulo = (nome: string) => (
     <span style={{ fontWeight: 700, padding: "0 16px", whiteSpace: "nowrap" }}>{nome}</span>
@@ -62,7 +65,7 @@ export function EstatisticasIndividuaisConfrontoWidget({
         key={coluna}
         title={dica}
         aria-sort={ativa ? (ordem.ascendente ? "ascending" : "descending") : undefined}
-        style={{ textAlign: numerica ? "right" : "left", padding: "8px 2px", whiteSpace: "nowrap" }}
+        style={{ textAlign: numerica ? "right" : "left", padding: espaco(coluna), whiteSpace: "nowrap" }}
       >
         <button
           type="button"
@@ -105,11 +108,11 @@ export function EstatisticasIndividuaisConfrontoWidget({
                 onClick={() => onAtletaTap(linha.atleta)}
                 style={{ background: i % 2 === 0 ? "#F5F5F5" : "white", cursor: "pointer" }}
               >
-                <td style={{ padding: "8px 2px" }}>{linha.atleta.numeroCamisa ?? ""}</td>
-                <td style={{ padding: "8px 2px" }}>{linha.atleta.nome}</td>
+                <td style={{ padding: espaco(0) }}>{linha.atleta.numeroCamisa ?? ""}</td>
+                <td style={{ padding: espaco(1) }}>{linha.atleta.nome}</td>
                 {linha.valores.map((v, k) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: these items have no identity but their position
-                  <td key={k} style={{ padding: "8px 2px", textAlign: "right", whiteSpace: "pre" }}>
+                  <td key={k} style={{ padding: espaco(k + 2), textAlign: "right", whiteSpace: "pre" }}>
                     {`  ${v.texto}`}
                   </td>
                 ))}

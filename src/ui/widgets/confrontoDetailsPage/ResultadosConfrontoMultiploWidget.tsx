@@ -1,8 +1,7 @@
 import type { ConfrontoMultiplo } from "../../../model/confronto/ConfrontoMultiplo";
 import { ConfrontoMultiploIndividual } from "../../../model/confronto/ConfrontoMultiploIndividual";
+import { TextoAjustavel } from "../comum/TextoAjustavel";
 import { LogoAtletica } from "../LogoAtletica";
-
-const nome = { whiteSpace: "nowrap" as const, overflow: "hidden", textOverflow: "ellipsis", fontSize: 16 };
 
 /** The event's result rows in result order; nothing to list until one row has a result. */
 export function ResultadosConfrontoMultiploWidget({ confronto }: { confronto: ConfrontoMultiplo }) {
@@ -15,10 +14,13 @@ export function ResultadosConfrontoMultiploWidget({ confronto }: { confronto: Co
     <div data-testid="resultados" style={{ padding: "0 8px" }}>
       <div style={{ ...grade, height: 40, fontWeight: "bold", fontSize: 14 }}>
         <span>#</span>
-        <span style={{ fontSize: "clamp(14px, 5vw, 20px)", whiteSpace: "nowrap" }}>
-          {confronto instanceof ConfrontoMultiploIndividual ? "ATLETA" : "ATLÉTICA"}
-        </span>
-        <span>RESULTADO</span>
+        <TextoAjustavel
+          texto={confronto instanceof ConfrontoMultiploIndividual ? "ATLETA" : "ATLÉTICA"}
+          tamanho={20}
+          minimo={14}
+        />
+        {/* One line in its narrow column, on any phone's font. */}
+        <TextoAjustavel texto="RESULTADO" tamanho={14} minimo={10} style={{ textAlign: "center" }} />
       </div>
       {linhas.map((r, i) => (
         <div
@@ -32,13 +34,9 @@ export function ResultadosConfrontoMultiploWidget({ confronto }: { confronto: Co
             <LogoAtletica atletica={r.atletica} altura={30} />
             <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
               {r.atletas.length === 0 ? (
-                <span style={nome}>{r.atletica?.nome ?? ""}</span>
+                <TextoAjustavel texto={r.atletica?.nome ?? ""} tamanho={16} minimo={14} />
               ) : (
-                r.atletas.map((a) => (
-                  <span key={a.id} style={nome}>
-                    {a.nome}
-                  </span>
-                ))
+                r.atletas.map((a) => <TextoAjustavel key={a.id} texto={a.nome} tamanho={16} minimo={14} />)
               )}
             </span>
           </span>
