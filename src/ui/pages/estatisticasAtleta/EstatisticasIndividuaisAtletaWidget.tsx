@@ -35,8 +35,15 @@ export function JogosAtletaWidget({
   });
   const dados = jogosAtleta(atleta, confrontos, modalidade);
   const ordenados = ordenarJogos(dados, ordem.coluna, ordem.ascendente);
+  // 6 between columns; the outer columns keep clear of the card's edges.
+  const ultima = dados.estatisticas.length;
+  const espaco = (vertical: number, coluna: number) =>
+    `${vertical}px ${coluna === ultima ? 8 : 3}px ${vertical}px ${coluna === 0 ? 8 : 3}px`;
   const cabecalho = (texto: string, coluna: number, numerica: boolean) => (
-    <th key={coluna} style={{ textAlign: numerica ? "right" : "left", padding: "8px 3px", whiteSpace: "nowrap" }}>
+    <th
+      key={coluna}
+      style={{ textAlign: numerica ? "right" : "left", padding: espaco(8, coluna), whiteSpace: "nowrap" }}
+    >
       <button
         type="button"
         onClick={() => setOrdem(proximaOrdenacao(ordem, coluna))}
@@ -67,7 +74,7 @@ export function JogosAtletaWidget({
                 onClick={() => onJogoTap(jogo)}
                 style={{ background: posicao % 2 === 0 ? "#F5F5F5" : "white", cursor: "pointer" }}
               >
-                <td style={{ padding: "6px 3px" }}>
+                <td style={{ padding: espaco(6, 0), whiteSpace: "nowrap" }}>
                   <span style={{ display: "inline-flex", alignItems: "center", gap: 6 }}>
                     <LogoAtletica atletica={outra} altura={30} />
                     {outra?.nome ?? ""}
@@ -75,7 +82,7 @@ export function JogosAtletaWidget({
                 </td>
                 {(dados.valores[indice] ?? []).map((v, k) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: these items have no identity but their position
-                  <td key={k} style={{ padding: "6px 3px", textAlign: "right" }}>
+                  <td key={k} style={{ padding: espaco(6, k + 1), textAlign: "right" }}>
                     {v.texto}
                   </td>
                 ))}

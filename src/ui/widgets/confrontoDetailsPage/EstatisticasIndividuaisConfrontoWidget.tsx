@@ -109,7 +109,7 @@ export function EstatisticasIndividuaisConfrontoWidget({
                 style={{ background: i % 2 === 0 ? "#F5F5F5" : "white", cursor: "pointer" }}
               >
                 <td style={{ padding: espaco(0) }}>{linha.atleta.numeroCamisa ?? ""}</td>
-                <td style={{ padding: espaco(1) }}>{linha.atleta.nome}</td>
+                <td style={{ padding: espaco(1), whiteSpace: "nowrap" }}>{linha.atleta.nome}</td>
                 {linha.valores.map((v, k) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: these items have no identity but their position
                   <td key={k} style={{ padding: espaco(k + 2), textAlign: "right", whiteSpace: "pre" }}>
