@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { userEvent } from "vitest/browser";
+import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { ConfrontoMultiploIndividual } from "../../../model/confronto/ConfrontoMultiploIndividual";
 import { ConfrontoMultiploPorEquipes } from "../../../model/confronto/ConfrontoMultiploPorEquipes";
@@ -121,6 +121,22 @@ describe("multi-team results", () => {
     await expect.element(tela.getByText("ATLETA")).toBeVisible();
     const linhas = [...tela.container.querySelectorAll("[data-testid=linha-resultado]")].map((l) => l.textContent);
     expect(linhas).toEqual(["1Xênia12.3s", "2Quelmar"]);
+  });
+
+  it("a team event's headings keep to one line on a small phone", async () => {
+    await page.viewport(360, 640);
+    const revezamento = new ConfrontoMultiploPorEquipes(modalidadePorId(ID.atletismo), "4x100m");
+    const r = new ResultadoConfronto(0, TARVINA);
+    r.resultado = "45.1s";
+    revezamento.resultados.push(r);
+    const tela = await render(<ResultadosConfrontoMultiploWidget confronto={revezamento} />);
+    const cabecalho = tela.getByText("RESULTADO", { exact: true });
+    await expect.element(cabecalho).toBeVisible();
+    await expect.element(tela.getByText("ATLÉTICA", { exact: true })).toBeVisible();
+    const e = cabecalho.element() as HTMLElement;
+    expect(e.scrollWidth).toBeLessThanOrEqual(e.clientWidth);
+    expect(e.getBoundingClientRect().height).toBeLessThan(24);
+    await page.viewport(390, 844);
   });
 
   it("a team event without results says there is no one to list", async () => {
