@@ -6,6 +6,12 @@ import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "@ionic/react/css/padding.css";
+// The app's text face, Latin subset only: every text is Portuguese.
+import "@fontsource/open-sans/latin-300.css";
+import "@fontsource/open-sans/latin-400.css";
+import "@fontsource/open-sans/latin-500.css";
+import "@fontsource/open-sans/latin-600.css";
+import "@fontsource/open-sans/latin-700.css";
 import { detectPlatform, ionicModeFor } from "./platform/AppPlatform";
 import { backendOptionsFor } from "./platform/BackendOptions";
 import { Config } from "./res/Config";

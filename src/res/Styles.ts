@@ -9,7 +9,7 @@ export function cssColor(argb: number): string {
 
 const lightTheme = {
   brightness: "light",
-  fontFamily: "OpenSans",
+  fontFamily: "'Open Sans', sans-serif",
   primaryColor: 0xff16c1ed,
   indicatorColor: 0xfff8d807,
   canvasColor: 0xfff5f5f5,

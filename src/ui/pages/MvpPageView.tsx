@@ -1,7 +1,20 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import { IonButton, IonContent, IonPage } from "@ionic/react";
+import { Component, type ComponentType, type LazyExoticComponent, lazy, type ReactNode, useState } from "react";
+import { FetchingErrorHandler } from "../../utils/FetchingErrorHandler";
+import { BotaoVoltar } from "../../utils/native/navigation/BotaoVoltar";
+import { relatarErroDeTela } from "../errosDeTela";
+import { MainAppBar } from "../widgets/shell/MainAppBar";
 import type { BaseMvpPage, PageKind } from "./BaseMvpPage";
 import { isBaseMvpPage } from "./BaseMvpPage";
 import type { Routable } from "./MvpNavigator";
+
+/** A page's code could not be downloaded (no connection when it was first opened). */
+class PaginaNaoCarregada extends Error {
+  constructor(readonly causa: unknown) {
+    super(`A página não pôde ser carregada: ${causa instanceof Error ? causa.message : String(causa)}`);
+    this.name = "PaginaNaoCarregada";
+  }
+}
 
 // biome-ignore lint/suspicious/noExplicitAny: the cache holds pages of every argument type
 const views = new WeakMap<PageKind<any>, LazyExoticComponent<ComponentType<any>>>();
@@ -10,18 +23,69 @@ function viewOf<A extends object>(kind: PageKind<A>): LazyExoticComponent<Compon
   let view = views.get(kind);
   if (!view) {
     view = lazy(async () => {
-      const loaded = await kind.load();
-      return typeof loaded === "function" ? { default: loaded } : loaded;
+      try {
+        const loaded = await kind.load();
+        return typeof loaded === "function" ? { default: loaded } : loaded;
+      } catch (error) {
+        throw new PaginaNaoCarregada(error);
+      }
     });
     views.set(kind, view);
   }
   return view as LazyExoticComponent<ComponentType<A>>;
 }
 
+/**
+ * Catches only a failed download of a page's code: the page says so and offers to try again, and the rest of the
+ * app keeps working. Any other error goes on to the app's own error view.
+ */
+class FalhaDeCarga extends Component<{ children: ReactNode; onTentarNovamente: () => void }, { erro?: unknown }> {
+  override state: { erro?: unknown } = {};
+
+  static getDerivedStateFromError(erro: unknown) {
+    return { erro };
+  }
+
+  override componentDidCatch(erro: unknown) {
+    if (erro instanceof PaginaNaoCarregada) relatarErroDeTela(erro);
+  }
+
+  override render() {
+    const { erro } = this.state;
+    if (erro === undefined) return this.props.children;
+    if (!(erro instanceof PaginaNaoCarregada)) throw erro;
+    return (
+      <IonPage>
+        <MainAppBar leading={<BotaoVoltar />} />
+        <IonContent className="ion-padding">
+          <div className="app-centro" data-testid="pagina-nao-carregada">
+            <p style={{ textAlign: "center" }}>{FetchingErrorHandler.defaultMessage}</p>
+            <IonButton fill="clear" onClick={this.props.onTentarNovamente}>
+              TENTAR NOVAMENTE
+            </IonButton>
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+}
+
 /** Draws a page with its arguments; its view's chunk loads the first time (the route shows a spinner meanwhile). */
 export function MvpPageView<A extends object>({ page }: { page: BaseMvpPage<A> }) {
+  const [tentativa, setTentativa] = useState(0);
   const View = viewOf(page.kind);
-  return <View {...page.args} />;
+  return (
+    <FalhaDeCarga
+      key={tentativa}
+      onTentarNovamente={() => {
+        // The failed download stays cached until the user asks again, so being offline retries nothing by itself.
+        views.delete(page.kind);
+        setTentativa((t) => t + 1);
+      }}
+    >
+      <View {...page.args} />
+    </FalhaDeCarga>
+  );
 }
 
 export function routeContent(routable: Routable) {

@@ -198,6 +198,23 @@ describe("navigator", () => {
     await expect.element(screen.getByText("olá Ana")).toBeVisible();
   });
 
+  it("a page whose code cannot be downloaded says so, and trying again loads it", async () => {
+    let tentativas = 0;
+    const Pagina = definePage<{ nome: string }>("SemRede", async () => {
+      tentativas++;
+      if (tentativas === 1) throw new TypeError("Failed to fetch dynamically imported module");
+      return { default: ({ nome }: { nome: string }) => <p>olá {nome}</p> };
+    });
+    const screen = await montar(<p>raiz</p>);
+    const { NativeMvpNavigator } = await import("./NativeMvpNavigator");
+    const nav = new NativeMvpNavigator({ navigator: controlador ?? null, mounted: true });
+    void nav.push(Pagina.create({ nome: "Ana" }));
+    await expect.element(screen.getByText("Não foi possível recuperar todos os dados")).toBeVisible();
+    await screen.getByText("TENTAR NOVAMENTE").click();
+    await expect.element(screen.getByText("olá Ana")).toBeVisible();
+    expect(tentativas).toBe(2);
+  });
+
   it("the yes/no dialog answers false when closed by a tap outside, true for yes", async () => {
     await montar(<p>raiz</p>);
     const host = controlador ?? expect.fail();

@@ -3,6 +3,7 @@ import { useState } from "react";
 import type { Atleta } from "../../../model/Atleta";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
+import { Styles } from "../../../res/Styles";
 import { AtleticaColorExtension } from "../../../utils/native/AtleticaColorExtension";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { SliverObstructionInjector } from "../../../utils/native/SliverObstructionInjector";
@@ -132,7 +133,7 @@ export default function EstatisticasAtletaPageState({ atleta }: { atleta: Atleta
           style={{
             width: "50vw",
             color: "white",
-            fontFamily: "OpenSans, sans-serif",
+            fontFamily: Styles.lightTheme.fontFamily,
             fontSize: 20,
             display: "-webkit-box",
             WebkitLineClamp: 3,
@@ -142,7 +143,7 @@ export default function EstatisticasAtletaPageState({ atleta }: { atleta: Atleta
         >
           {numero === undefined ? atleta.nome : `#${numero} ${atleta.nome}`}
         </div>
-        <div style={{ color: "white", fontWeight: "bold", fontFamily: "OpenSans, sans-serif" }}>
+        <div style={{ color: "white", fontWeight: "bold", fontFamily: Styles.lightTheme.fontFamily }}>
           {atletica?.nome ?? ""}
         </div>
       </div>
