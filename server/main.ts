@@ -4,7 +4,7 @@ import { accessRules } from "./access/rules";
 import { buildServer } from "./app";
 import { type AnonymousWriteQuota, DEFAULT_ANONYMOUS_QUOTA } from "./db/anonymousQuota";
 import { storeDemoLogos } from "./demo/demoLogos";
-import { seedDemoData } from "./demo/seed";
+import { seedDemoData, seedEmptyEvent } from "./demo/seed";
 import { FileStore } from "./files/FileStore";
 import { sqliteFeedPosts } from "./functions/sqliteFeedPosts";
 import { openServices, type Services } from "./services/Services";
@@ -36,6 +36,9 @@ export async function startServer(opts: {
       await storeDemoLogos(new FileStore(dataDir));
       (opts.print ?? console.log)(`Dados de demonstração carregados (${seed.documents} documentos).`);
     }
+  } else if (opts.demoData === false) {
+    // An event started empty on purpose still needs its display flags: the app cannot start without them.
+    seedEmptyEvent(join(dataDir, "db.sqlite"));
   }
   const services = await openServices({ dataDir, env: opts.env, print: opts.print });
   const feedPosts = sqliteFeedPosts(join(dataDir, "db.sqlite"));

@@ -297,6 +297,26 @@ describe("startServer with the demo", () => {
     expect(conteudo(join(dir, "db.sqlite")).size).toBe(0);
   });
 
+  it("started empty on purpose, holds only the display flags, which the app's start-up reads", async () => {
+    const dir = join(root, "vazio");
+    server = await startServer({
+      port: 0,
+      host: "127.0.0.1",
+      dataDir: dir,
+      env: ENV,
+      print: () => {},
+      demoData: false,
+    });
+    const { provider: p } = await provider(server.url);
+    expect((await p.getDatabaseConfig()).corFonteChaveamento.valor).toBe(0xff000000);
+    expect(await p.getListaAtleticas()).toEqual([]);
+    await server.close();
+    server = undefined;
+    expect([...conteudo(join(dir, "db.sqlite"))].map(([c, docs]) => [c, docs.map((d) => d.id)])).toEqual([
+      ["config", ["config"]],
+    ]);
+  });
+
   it("loads the demo on the first start only, and the app's reader reads all of it", async () => {
     const linhas: string[] = [];
     const print = (l: string) => linhas.push(l);

@@ -5,6 +5,8 @@ import { randomUUID } from "node:crypto";
 import { randomId } from "../../src/platform/database/ClientDatabase";
 import { DocumentEngine } from "../../src/platform/database/DocumentEngine";
 import type { Write } from "../../src/platform/database/Writes";
+import { DatabaseConfigFlags } from "../../src/res/DatabaseConfigFlags";
+import { SimpleColor } from "../../src/utils/SimpleColor";
 import { SqliteStore } from "../db/SqliteStore";
 import { buildDemoData, type DemoDocument } from "./demoData";
 
@@ -35,6 +37,23 @@ export function seedDemoData(file: string, now: Date = new Date()): SeedResult {
     const preconditions = docs.map((d) => ({ collection: d.collection, id: d.id, version: 0 }));
     new DocumentEngine<null>(store, serverSide).commit(null, { writes, preconditions });
     return { seeded: true, documents: docs.length };
+  } finally {
+    store.close();
+  }
+}
+
+/**
+ * Gives a database that was never written to the one document every event needs, the display flags, so the app
+ * starts on an event with no data yet. Returns false when the database already held data and was left alone.
+ */
+export function seedEmptyEvent(file: string, now: Date = new Date()): boolean {
+  const store = new SqliteStore(file);
+  try {
+    if (store.currentSeq() !== 0) return false;
+    const flags = new DatabaseConfigFlags(now, false, new SimpleColor(0xff000000), false, true);
+    const writes: Write[] = [{ kind: "set", collection: "config", id: "config", data: flags.toJson() }];
+    new DocumentEngine<null>(store, serverSide).commit(null, { writes, preconditions: [] });
+    return true;
   } finally {
     store.close();
   }
