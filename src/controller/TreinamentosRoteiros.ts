@@ -49,6 +49,22 @@ function inicio(esporte: string): TreinamentoStep {
   );
 }
 
+/** The clock and undo steps every timed sport's script walks through the same way. */
+function passosDoRelogio(): TreinamentoStep[] {
+  return [
+    new Pontos(
+      "Controlando o tempo",
+      'O tempo de jogo é controlado por "+1 minuto". Avance até os 3 minutos do primeiro tempo.',
+      (c) => relogio(c, 3),
+    ),
+    new Pontos(
+      "Desfazendo ações",
+      'Todas as ações podem ser desfeitas. Clique em "Desfazer última ação" para voltar o relógio para 2:00.',
+      (c) => relogio(c, 2),
+    ),
+  ];
+}
+
 export function getTreinamentoBasquete(): TreinamentoConfrontoDiretoController {
   return new TreinamentoConfrontoDiretoController(
     TreinamentoOperadorController.basqueteTreinamento,
@@ -66,16 +82,7 @@ export function getTreinamentoBasquete(): TreinamentoConfrontoDiretoController {
         "Agora, cadastre um lance livre (+1) para a Tarvina e uma cesta de 3 pontos para o Quelmar.",
         (c) => c.pontos1 === "3" && c.pontos2 === "3",
       ),
-      new Pontos(
-        "Controlando o tempo",
-        'O tempo de jogo é controlado por "+1 minuto". Avance até os 3 minutos do primeiro tempo.',
-        (c) => relogio(c, 3),
-      ),
-      new Pontos(
-        "Desfazendo ações",
-        'Todas as ações podem ser desfeitas. Clique em "Desfazer última ação" para voltar o relógio para 2:00.',
-        (c) => relogio(c, 2),
-      ),
+      ...passosDoRelogio(),
       new Pontos(
         "Desfazendo mais de uma ação",
         "Continue desfazendo ações até que o placar volte a ser 2x0.",
@@ -129,16 +136,7 @@ function buildTreinamentoFutsalHandebol(
       `As principais ações no ${esporte} são "Gol" e "+1 minuto". Cadastre um gol para a Tarvina.`,
       (c) => c.pontos1 === "1",
     ),
-    new Pontos(
-      "Controlando o tempo",
-      'O tempo de jogo é controlado por "+1 minuto". Avance até os 3 minutos do primeiro tempo.',
-      (c) => relogio(c, 3),
-    ),
-    new Pontos(
-      "Desfazendo ações",
-      'Todas as ações podem ser desfeitas. Clique em "Desfazer última ação" para voltar o relógio para 2:00.',
-      (c) => relogio(c, 2),
-    ),
+    ...passosDoRelogio(),
     new Pontos(
       "Desfazendo mais de uma ação",
       "Continue desfazendo ações até que o placar volte a ser 0x0.",
