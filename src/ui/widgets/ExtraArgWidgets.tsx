@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from "@ionic/react";
 import { arrowBack, calendarOutline, close, imageOutline, search, searchOutline } from "ionicons/icons";
-import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { RgbaColorPicker } from "react-colorful";
 import type { Atleta } from "../../model/Atleta";
 import {
@@ -512,52 +512,71 @@ function ExtraColorPickerWidget({ arg, onChanged }: { arg: ExtraColorPicker; onC
 
 // ---- lists ---------------------------------------------------------------------------------------------------
 
-function ExtraListCheckboxWidget({ arg, onChanged }: { arg: ExtraListCheckbox; onChanged: OnChanged }) {
+/** The titled list of a list argument, one row per option. */
+function ListaDeOpcoes({
+  label,
+  options,
+  linha,
+}: {
+  label: string | undefined;
+  options: readonly string[];
+  linha: (opcao: string, i: number) => ReactNode;
+}) {
   return (
     <>
-      <div className="arg-lista-titulo">{arg.label}:</div>
+      <div className="arg-lista-titulo">{label}:</div>
       <div className="arg-lista">
-        {arg.options.map((o, i) => (
+        {options.map((o, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: options sit at fixed places and may repeat
-          <label key={`${i}-${o}`} className="arg-lista-linha">
-            <input
-              type="checkbox"
-              checked={arg.values[i] === true}
-              onChange={(e) => {
-                arg.values[i] = e.target.checked;
-                onChanged();
-              }}
-            />
-            {o}
-          </label>
+          <Fragment key={`${i}-${o}`}>{linha(o, i)}</Fragment>
         ))}
       </div>
     </>
   );
 }
 
+function ExtraListCheckboxWidget({ arg, onChanged }: { arg: ExtraListCheckbox; onChanged: OnChanged }) {
+  return (
+    <ListaDeOpcoes
+      label={arg.label}
+      options={arg.options}
+      linha={(o, i) => (
+        <label className="arg-lista-linha">
+          <input
+            type="checkbox"
+            checked={arg.values[i] === true}
+            onChange={(e) => {
+              arg.values[i] = e.target.checked;
+              onChanged();
+            }}
+          />
+          {o}
+        </label>
+      )}
+    />
+  );
+}
+
 function ExtraListStringWidget({ arg, onChanged }: { arg: ExtraListString; onChanged: OnChanged }) {
   return (
-    <>
-      <div className="arg-lista-titulo">{arg.label}:</div>
-      <div className="arg-lista">
-        {arg.options.map((o, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: options sit at fixed places and may repeat
-          <div key={`${i}-${o}`} className="arg-lista-linha">
-            <span style={{ flex: 1 }}>{o}</span>
-            <input
-              type="text"
-              aria-label={o}
-              value={arg.values[i] ?? ""}
-              onChange={(e) => {
-                arg.values[i] = e.target.value;
-                onChanged();
-              }}
-            />
-          </div>
-        ))}
-      </div>
-    </>
+    <ListaDeOpcoes
+      label={arg.label}
+      options={arg.options}
+      linha={(o, i) => (
+        <div className="arg-lista-linha">
+          <span style={{ flex: 1 }}>{o}</span>
+          <input
+            type="text"
+            aria-label={o}
+            value={arg.values[i] ?? ""}
+            onChange={(e) => {
+              arg.values[i] = e.target.value;
+              onChanged();
+            }}
+          />
+        </div>
+      )}
+    />
   );
 }
 
