@@ -1,11 +1,6 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
-import { openServices, type Services } from "../services/Services";
-import { listenOnLoopback } from "../testing/listenOnLoopback";
+import { type ServicesServer, startServicesServer } from "../testing/servicesServer";
 import { AuthFailure, AuthService } from "./AuthService";
 import { LoginThrottle } from "./LoginThrottle";
 import { hashPassword, verifyPassword } from "./passwords";
@@ -85,31 +80,17 @@ describe("LoginThrottle", () => {
 });
 
 describe("sign-in through the server when attempts repeat", () => {
-  let root: string;
-  let services: Services;
+  let server: ServicesServer;
   let url: string;
-  let close: () => Promise<void>;
 
   beforeAll(async () => {
-    root = mkdtempSync(join(tmpdir(), "arvenna-throttle-"));
-    services = await openServices({
-      dataDir: root,
-      env: { ADMIN_EMAIL: "admin@x.co", ADMIN_PASSWORD: "admin-senha-1" },
-      print: () => {},
+    server = await startServicesServer("arvenna-throttle-", {
       throttle: { freeAttempts: 2, baseDelayMs: 10 * 60 * 1000 },
       throttleByAddress: { freeAttempts: 7, baseDelayMs: 10 * 60 * 1000 },
     });
-    const app = await buildServer({ dataDir: root, plugins: [services.routes] });
-    url = await listenOnLoopback(app);
-    close = async () => {
-      await app.close();
-      services.close();
-    };
+    url = server.url;
   });
-  afterAll(async () => {
-    await close();
-    rmSync(root, { recursive: true, force: true });
-  });
+  afterAll(() => server.close());
 
   const signIn = (email: string, password: string) =>
     fetch(`${url}/api/auth/signin`, {

@@ -1,18 +1,14 @@
 // Open listener connections follow the account as it is now: once the admin command, run in a process of its own,
 // removes a user, changes their roles or password, their listeners are closed as expired while others keep going.
 import { execFile } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
-import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { accessRules } from "../access/rules";
-import { buildServer } from "../app";
 import { SESSION_CHECK_MS } from "../db/routes";
-import { openServices, type Services } from "../services/Services";
-import { listenOnLoopback } from "../testing/listenOnLoopback";
+import type { Services } from "../services/Services";
+import { type ServicesServer, startServicesServer } from "../testing/servicesServer";
 import { hashPassword } from "./passwords";
 
 const run = promisify(execFile);
@@ -35,33 +31,21 @@ describe.each([
   ["in the server's process", 0],
   ["in listener processes", 2],
 ])("listeners %s", (_label, listenerProcesses) => {
+  let server: ServicesServer;
   let dataDir: string;
   let services: Services;
-  let app: FastifyInstance;
   let base: string;
 
   beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), "arvenna-listener-sessions-"));
-    services = await openServices({
-      dataDir,
-      env: { ADMIN_EMAIL: "admin@x.co", ADMIN_PASSWORD: "admin-senha-1" },
-      print: () => {},
-    });
-    app = await buildServer({
-      dataDir,
-      plugins: [services.routes],
+    server = await startServicesServer("arvenna-listener-sessions-", {}, (s) => ({
       accessPolicy: accessRules,
-      authenticate: services.authenticate,
-      accountVersion: services.accountVersion,
+      authenticate: s.authenticate,
+      accountVersion: s.accountVersion,
       listenerProcesses,
-    });
-    base = await listenOnLoopback(app);
+    }));
+    ({ dataDir, services, url: base } = server);
   }, 30_000);
-  afterAll(async () => {
-    await app.close();
-    services.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  afterAll(() => server.close());
 
   async function operator(): Promise<{ email: string; token: string }> {
     const email = `op${Math.random().toString(36).slice(2)}@x.co`;

@@ -1,49 +1,31 @@
 // Sign-in and sessions under attack, on a real server on a loopback port: guessing from one address does not lock
 // the account's owner out elsewhere, tokens end with the account's change, refresh tokens work once.
-import { mkdtempSync, rmSync } from "node:fs";
 import { request } from "node:http";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { EmbeddedAuth } from "../../src/platform/embedded/EmbeddedAuth";
 import { MemoryTextSlot } from "../../src/platform/memory/MemoryTextSlot";
 import { accessRules } from "../access/rules";
-import { buildServer } from "../app";
-import { openServices, type Services } from "../services/Services";
-import { listenOnLoopback } from "../testing/listenOnLoopback";
+import type { Services } from "../services/Services";
+import { type ServicesServer, startServicesServer } from "../testing/servicesServer";
 import { hashPassword } from "./passwords";
 
-let root: string;
+let server: ServicesServer;
 let services: Services;
 let url: string;
-let close: () => Promise<void>;
 
 beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), "arvenna-sessions-"));
-  services = await openServices({
-    dataDir: root,
-    env: { ADMIN_EMAIL: "admin@x.co", ADMIN_PASSWORD: "admin-senha-1" },
-    print: () => {},
-    throttle: { freeAttempts: 3, baseDelayMs: 10 * 60 * 1000 },
-    throttleByAddress: { freeAttempts: 100 },
-    throttleByAccount: { freeAttempts: 8, baseDelayMs: 10 * 60 * 1000 },
-  });
-  const app = await buildServer({
-    dataDir: root,
-    plugins: [services.routes],
-    accessPolicy: accessRules,
-    authenticate: services.authenticate,
-  });
-  url = await listenOnLoopback(app);
-  close = async () => {
-    await app.close();
-    services.close();
-  };
+  server = await startServicesServer(
+    "arvenna-sessions-",
+    {
+      throttle: { freeAttempts: 3, baseDelayMs: 10 * 60 * 1000 },
+      throttleByAddress: { freeAttempts: 100 },
+      throttleByAccount: { freeAttempts: 8, baseDelayMs: 10 * 60 * 1000 },
+    },
+    (s) => ({ accessPolicy: accessRules, authenticate: s.authenticate }),
+  );
+  ({ services, url } = server);
 });
-afterAll(async () => {
-  await close();
-  rmSync(root, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
 /** A JSON POST sent from the given loopback address, as a client elsewhere would. */
 function post(
