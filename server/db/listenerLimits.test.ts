@@ -1,31 +1,16 @@
 // Listeners cannot hold more of the server than their bounds, however a client tries: per connection, per address
 // and in total. The server stays up and answers others while a client is refused or dropped.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { FastifyInstance } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { buildServer } from "../app";
-import { listenOnLoopback } from "../testing/listenOnLoopback";
+import { serverPerTest } from "../testing/serverPerTest";
 import type { ListenerLimits } from "./routes";
 
-let dataDir: string;
-let app: FastifyInstance;
+const server = serverPerTest("arvenna-db-");
 let base: string;
 
 async function start(limits: Partial<ListenerLimits>): Promise<void> {
-  app = await buildServer({ dataDir, listenerLimits: limits });
-  base = await listenOnLoopback(app);
+  base = await server.start({ listenerLimits: limits });
 }
-
-beforeEach(() => {
-  dataDir = mkdtempSync(join(tmpdir(), "arvenna-db-"));
-});
-afterEach(async () => {
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
 
 interface Client {
   ws: WebSocket;

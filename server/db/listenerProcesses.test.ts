@@ -13,6 +13,7 @@ import type { WebSocketConstructor } from "../../src/platform/embedded/EmbeddedR
 import { ANONYMOUS, type Principal } from "../access/AccessPolicy";
 import { buildServer } from "../app";
 import { listenOnLoopback } from "../testing/listenOnLoopback";
+import { firstAnswerTo } from "../testing/listenSocket";
 
 let dataDir: string;
 let app: FastifyInstance;
@@ -83,15 +84,7 @@ describe("listener processes", () => {
     ["an unknown collection name", JSON.stringify({ t: "sub", sid: 1, q: { c: "../x" } }), "err"],
     ["a message past the size bound", `{"sid":1,"t":"${"x".repeat(70 * 1024)}"}`, "closed"],
   ])("answer %s on its own connection", async (_label, message, outcome) => {
-    const ws = new WebSocket(`${base.replace("http", "ws")}/api/db/listen`);
-    await new Promise((r) => ws.once("open", r));
-    const answer = new Promise<string>((resolve) => {
-      ws.once("message", (m) => resolve(JSON.parse(String(m)).t));
-      ws.once("close", () => resolve("closed"));
-    });
-    ws.send(message);
-    expect(await answer).toBe(outcome);
-    ws.close();
+    expect(await firstAnswerTo(base, message)).toBe(outcome);
     expect((await fetch(`${base}/api/health`)).status).toBe(200);
   });
 

@@ -1,33 +1,23 @@
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync } from "node:fs";
 import { join } from "node:path";
-import type { FastifyInstance, FastifyRequest } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { FastifyRequest } from "fastify";
+import { beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { DoubleValue, Timestamp } from "../../src/platform/database/DbValue";
 import { MemoryDocumentCache } from "../../src/platform/database/DocumentCache";
 import { createEmbeddedDatabase } from "../../src/platform/embedded/EmbeddedDatabase";
 import type { WebSocketConstructor } from "../../src/platform/embedded/EmbeddedRemote";
 import { AccessDenied, type AccessPolicy, ANONYMOUS, type Principal } from "../access/AccessPolicy";
-import { buildServer, type ServerOptions } from "../app";
-import { listenOnLoopback } from "../testing/listenOnLoopback";
+import type { ServerOptions } from "../app";
+import { firstAnswerTo } from "../testing/listenSocket";
+import { serverPerTest } from "../testing/serverPerTest";
 
-let dataDir: string;
-let app: FastifyInstance;
+const server = serverPerTest("arvenna-db-");
 let base: string;
 
 async function start(options: Partial<ServerOptions> = {}): Promise<void> {
-  app = await buildServer({ dataDir, ...options });
-  base = await listenOnLoopback(app);
+  base = await server.start(options);
 }
-
-beforeEach(() => {
-  dataDir = mkdtempSync(join(tmpdir(), "arvenna-db-"));
-});
-afterEach(async () => {
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
 
 async function post(
   path: string,
@@ -161,15 +151,7 @@ describe("a hostile WebSocket message answers its socket and leaves the server u
     ["a binary frame", Buffer.from([1, 2, 3]), "err"],
     ["a message past the size bound", `{"sid":1,"t":"${"x".repeat(70 * 1024)}"}`, "closed"],
   ])("%s", async (_label, message, outcome) => {
-    const ws = new WebSocket(`${base.replace("http", "ws")}/api/db/listen`);
-    await new Promise((r) => ws.once("open", r));
-    const answer = new Promise<string>((resolve) => {
-      ws.once("message", (m) => resolve(JSON.parse(String(m)).t));
-      ws.once("close", () => resolve("closed"));
-    });
-    ws.send(message);
-    expect(await answer).toBe(outcome);
-    ws.close();
+    expect(await firstAnswerTo(base, message)).toBe(outcome);
     expect((await fetch(`${base}/api/health`)).status).toBe(200);
     const res = await post("/api/db/query", { q: { c: "confrontos", w: [], o: null, l: null } });
     expect(res.status).toBe(200);
@@ -205,8 +187,8 @@ describe("database storage", () => {
     const value = { placar: [2, new DoubleValue(2)], quando: new Timestamp(1_700_000_000_000), nada: null };
     await db.set(db.doc("confrontos", "m1"), value);
     await db.close();
-    expect(existsSync(join(dataDir, "db.sqlite-wal"))).toBe(true);
-    await app.close();
+    expect(existsSync(join(server.dataDir, "db.sqlite-wal"))).toBe(true);
+    await server.app.close();
     await start();
     const again = createEmbeddedDatabase({
       baseUrl: base,
@@ -231,7 +213,7 @@ describe("a batch sent again", () => {
       body: { seq: 2 },
     });
     expect(await post("/api/db/commit", batch)).toEqual({ status: 200, body: { seq: 1 } });
-    await app.close();
+    await server.app.close();
     await start();
     expect(await post("/api/db/commit", batch)).toEqual({ status: 200, body: { seq: 1 } });
     const read = await post("/api/db/get", { docs: [{ c: "torcidometro", id: "geral" }] });
