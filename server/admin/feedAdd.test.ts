@@ -15,7 +15,7 @@ import { EmbeddedFunctions } from "../../src/platform/embedded/EmbeddedFunctions
 import type { WebSocketConstructor } from "../../src/platform/embedded/EmbeddedRemote";
 import { MemoryTextSlot } from "../../src/platform/memory/MemoryTextSlot";
 import { type RunningServer, startServer } from "../main";
-import { runAdmin } from "./runAdmin";
+import { runAdminCapturing } from "./testing/adminCommand";
 
 const KEY = "3c".repeat(32);
 const IV = "a7".repeat(8);
@@ -49,17 +49,7 @@ function file(name: string, content: unknown): string {
   return path;
 }
 
-async function admin(args: string[]) {
-  const out: string[] = [];
-  const err: string[] = [];
-  const code = await runAdmin(["--data", dataDir, ...args], {
-    env: {},
-    out: (l) => out.push(l),
-    err: (l) => err.push(l),
-    readStdin: async () => "",
-  });
-  return { code, out: out.join("\n"), err: err.join("\n") };
-}
+const admin = (args: string[]) => runAdminCapturing(dataDir, args);
 
 function client(getToken?: () => Promise<string | null>): Database {
   return createEmbeddedDatabase({

@@ -7,7 +7,7 @@ import { verifyPassword } from "../auth/passwords";
 import { UserStore } from "../auth/UserStore";
 import { EventStore } from "../events/EventStore";
 import { openServicesDb } from "../settings/ServicesDb";
-import { runAdmin } from "./runAdmin";
+import { runAdminCapturing } from "./testing/adminCommand";
 
 let root: string;
 let dataDir: string;
@@ -18,17 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-async function admin(args: string[], stdin = "") {
-  const out: string[] = [];
-  const err: string[] = [];
-  const code = await runAdmin(["--data", dataDir, ...args], {
-    env: {},
-    out: (l) => out.push(l),
-    err: (l) => err.push(l),
-    readStdin: async () => stdin,
-  });
-  return { code, out: out.join("\n"), err: err.join("\n") };
-}
+const admin = (args: string[], stdin = "") => runAdminCapturing(dataDir, args, stdin);
 
 function withStore<T>(f: (users: UserStore, db: ReturnType<typeof openServicesDb>) => T): T {
   mkdirSync(dataDir, { recursive: true });
