@@ -1,15 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { abrirApp, iniciarServidorDemo, type ServidorDemo } from "./support/servidorDemo";
-
-// Each test starts a server of its own, which takes its time on a busy machine.
-test.describe.configure({ timeout: 60_000 });
+import { abrirApp, type ServidorDemo, servidorDemoPorTeste } from "./support/servidorDemo";
 
 let servidor: ServidorDemo;
-test.beforeEach(async () => {
-  servidor = await iniciarServidorDemo();
-});
-test.afterEach(async () => {
-  await servidor.fechar();
+servidorDemoPorTeste((s) => {
+  servidor = s;
 });
 
 async function abrirAtleticas(page: Page): Promise<void> {

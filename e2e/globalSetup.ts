@@ -4,9 +4,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { hashPassword } from "../server/auth/passwords";
-import { FileStore } from "../server/files/FileStore";
 import { loadFeedCipherSettings } from "../server/functions/feedCipherSettings";
-import { startServer } from "../server/main";
+import { servirDemo } from "./support/servidorDemo";
 
 // One server on a free loopback port with a throw-away data folder and the demo event for the whole run.
 export default async function globalSetup() {
@@ -16,20 +15,10 @@ export default async function globalSetup() {
   const env = { ...process.env, VITE_FEED_CIPHER_KEY: cipher.keyHex, VITE_FEED_CIPHER_IV: cipher.ivHex };
   const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio: "inherit", env });
   if (build.status !== 0) throw new Error("a geração da versão web falhou");
-  const animacao = "entry/loading screen.json";
-  await new FileStore(dataDir).put(join(root, "public", animacao), animacao);
 
   const adminPassword = randomBytes(12).toString("hex");
   const operadorPassword = randomBytes(12).toString("hex");
-  const server = await startServer({
-    port: 0,
-    host: "127.0.0.1",
-    dataDir,
-    staticDir: join(root, "dist"),
-    demoData: true,
-    env: { ADMIN_EMAIL: "admin@arvenna.app", ADMIN_PASSWORD: adminPassword },
-    print: () => {},
-  });
+  const server = await servirDemo(dataDir, { ADMIN_EMAIL: "admin@arvenna.app", ADMIN_PASSWORD: adminPassword });
   server.services.users.add("operador@arvenna.app", await hashPassword(operadorPassword), { operador: true });
   process.env.E2E_BASE_URL = server.url.replace("localhost", "127.0.0.1");
   process.env.E2E_DATA_DIR = dataDir;

@@ -1,17 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { addFeedPosts } from "../server/admin/feedPosts";
-import { abrirApp, iniciarServidorDemo, type ServidorDemo } from "./support/servidorDemo";
+import { abrirApp, type ServidorDemo, servidorDemoPorTeste } from "./support/servidorDemo";
 
 // Each test has a server of its own: they change the event's matches, standings and feed.
-// Each test starts a server of its own, which takes its time on a busy machine.
-test.describe.configure({ timeout: 60_000 });
-
 let servidor: ServidorDemo;
-test.beforeEach(async () => {
-  servidor = await iniciarServidorDemo();
-});
-test.afterEach(async () => {
-  await servidor.fechar();
+servidorDemoPorTeste((s) => {
+  servidor = s;
 });
 
 const home = (page: Page) => page.getByTestId("home-page");

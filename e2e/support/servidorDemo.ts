@@ -4,7 +4,7 @@ import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { FileStore } from "../../server/files/FileStore";
 import { startServer } from "../../server/main";
 import type { DbMap } from "../../src/platform/database/DbValue";
@@ -29,26 +29,32 @@ export interface ServidorDemo {
   fechar(): Promise<void>;
 }
 
-export async function iniciarServidorDemo(): Promise<ServidorDemo> {
-  const root = join(import.meta.dirname, "..", "..");
-  const dataDir = mkdtempSync(join(tmpdir(), "arvenna-e2e-proprio-"));
+const RAIZ = join(import.meta.dirname, "..", "..");
+
+/** The demo event and the run's web build (already in `dist`), on a free loopback port over `dataDir`. */
+export async function servirDemo(dataDir: string, env: Readonly<Record<string, string | undefined>>) {
   const animacao = "entry/loading screen.json";
-  await new FileStore(dataDir).put(join(root, "public", animacao), animacao);
-  const senha = randomBytes(12).toString("hex");
-  const server = await startServer({
+  await new FileStore(dataDir).put(join(RAIZ, "public", animacao), animacao);
+  return startServer({
     port: 0,
     host: "127.0.0.1",
     dataDir,
-    staticDir: join(root, "dist"),
+    staticDir: join(RAIZ, "dist"),
     demoData: true,
-    // The run's web build enciphers the feed request with the run's key, so this server takes the same.
-    env: {
-      ADMIN_EMAIL: "admin@arvenna.app",
-      ADMIN_PASSWORD: senha,
-      FEED_CIPHER_KEY: process.env.E2E_FEED_CIPHER_KEY,
-      FEED_CIPHER_IV: process.env.E2E_FEED_CIPHER_IV,
-    },
+    env,
     print: () => {},
+  });
+}
+
+export async function iniciarServidorDemo(): Promise<ServidorDemo> {
+  const dataDir = mkdtempSync(join(tmpdir(), "arvenna-e2e-proprio-"));
+  const senha = randomBytes(12).toString("hex");
+  // The run's web build enciphers the feed request with the run's key, so this server takes the same.
+  const server = await servirDemo(dataDir, {
+    ADMIN_EMAIL: "admin@arvenna.app",
+    ADMIN_PASSWORD: senha,
+    FEED_CIPHER_KEY: process.env.E2E_FEED_CIPHER_KEY,
+    FEED_CIPHER_IV: process.env.E2E_FEED_CIPHER_IV,
   });
   const url = server.url.replace("localhost", "127.0.0.1");
 
@@ -107,6 +113,22 @@ export async function iniciarServidorDemo(): Promise<ServidorDemo> {
     },
   };
   return servidor;
+}
+
+/**
+ * Gives every test of the file a demo server of its own, handed to `definir` before the test and closed after it.
+ * Starting one takes its time on a busy machine, so those tests get a longer timeout.
+ */
+export function servidorDemoPorTeste(definir: (servidor: ServidorDemo) => void): void {
+  let servidor: ServidorDemo | undefined;
+  test.describe.configure({ timeout: 60_000 });
+  test.beforeEach(async () => {
+    servidor = await iniciarServidorDemo();
+    definir(servidor);
+  });
+  test.afterEach(async () => {
+    await servidor?.fechar();
+  });
 }
 
 /**
