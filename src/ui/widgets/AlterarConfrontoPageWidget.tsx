@@ -3,8 +3,8 @@ import { type ActionConfronto, ActionTipoBotao } from "../../controller/editor/A
 import type { Confronto } from "../../model/confronto/Confronto";
 import { mostrarAlertDialogConfirmacao } from "../../utils/native/AlertDialogConfirmacao";
 import { useNavigator } from "../../utils/native/navigation/Navigator";
-import { mostrarConfirmarActionConfrontoDialog } from "./ConfirmarActionDialog";
 import { ConfrontoInfoBox } from "./ConfrontoInfoBox";
+import { abrirAction } from "./console/abrirAction";
 import { ConfirmarActionBotaoAjuda } from "./console/BotaoAjuda";
 import type { DialogKey } from "./console/DialogKey";
 import { ItemListaConfronto } from "./itemListaConfronto/ItemListaConfronto";
@@ -40,21 +40,13 @@ export function AlterarConfrontoPageWidget(props: AlterarConfrontoPageWidgetProp
   const navigator = useNavigator();
   const [aba, setAba] = useState(0);
 
-  const abrir = async (action: ActionConfronto) => {
-    const d = action.decoration;
-    if (d.bloqueada) {
-      await mostrarAlertDialogConfirmacao(navigator, "OK", d.mensagemBloqueio, { titulo: "Erro" });
-      return;
-    }
-    await mostrarConfirmarActionConfrontoDialog(navigator, {
-      tipoDialog: d.tipoDialog,
+  const abrir = (action: ActionConfronto) =>
+    abrirAction(navigator, action, {
       titulo: action.key,
-      args: action.args,
       onOk: () => props.onActionConfirmada(action),
       onArgChanged: (_args, i) => props.onDialogArgChanged(action, i),
       dialogKey: props.dialogKey,
     });
-  };
 
   const botao = (action: ActionConfronto) => (
     <button

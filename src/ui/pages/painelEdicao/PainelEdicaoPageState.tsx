@@ -3,7 +3,7 @@ import { useState } from "react";
 import type { Action } from "../../../controller/editor/Action";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
-import { mostrarConfirmarActionConfrontoDialog } from "../../widgets/ConfirmarActionDialog";
+import { abrirAction } from "../../widgets/console/abrirAction";
 import { BarraOperador } from "../../widgets/console/BarraOperador";
 import { DialogKey } from "../../widgets/console/DialogKey";
 import { useServicosOperador } from "../alterarConfronto/ServicosOperador";
@@ -45,21 +45,13 @@ export default function PainelEdicaoPageState({ modalidade }: PainelEdicaoModali
       ),
   );
 
-  const abrir = async (action: Action) => {
-    const d = action.decoration;
-    if (d.bloqueada) {
-      await mostrarAlertDialogConfirmacao(navigator, "OK", d.mensagemBloqueio, { titulo: "Erro" });
-      return;
-    }
-    await mostrarConfirmarActionConfrontoDialog(navigator, {
-      tipoDialog: d.tipoDialog,
-      titulo: d.nomeBotao,
-      args: action.args,
+  const abrir = (action: Action) =>
+    abrirAction(navigator, action, {
+      titulo: action.decoration.nomeBotao,
       onOk: () => void presenter.onActionClicked(action),
       onArgChanged: (_a, i) => presenter.onDialogActionArgChanged(action, i),
       dialogKey,
     });
-  };
 
   const custom: [string, () => void][] = [
     ...(chaveamento
