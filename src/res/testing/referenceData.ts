@@ -1,25 +1,12 @@
-import { Atletica } from "../../model/Atletica";
+import type { Atletica } from "../../model/Atletica";
 import type { Modalidade } from "../../model/modalidade/Modalidade";
-import { SimpleColor } from "../../utils/SimpleColor";
+import { atleticaNomeada } from "../../model/testing/atleticas";
 import { Values } from "../Values";
 
 // Shared by the settings tests: three associations and three sports, loaded before the preference table is built.
 
 export function atletica(id: number, nome: string): Atletica {
-  return new Atletica(
-    id,
-    `Atlética ${nome}`,
-    nome,
-    "",
-    "",
-    "",
-    "",
-    "",
-    "a",
-    nome.slice(0, 3).toUpperCase(),
-    "1ª Divisão",
-    new SimpleColor(0xff000000),
-  );
+  return atleticaNomeada(id, nome, { abreviacao: nome.slice(0, 3).toUpperCase(), cor: 0xff000000 });
 }
 
 export const ZEBRA = atletica(7, "Zebra");

@@ -3,7 +3,7 @@
 import { criarFakeDataWriterProvider, type FakeDataWriterProvider } from "../../../data/FakeDataWriterProvider";
 import { RecordingErrors } from "../../../device/testing/RecordingErrors";
 import { RecordingNotifications } from "../../../device/testing/RecordingNotifications";
-import { Atletica } from "../../../model/Atletica";
+import type { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
 import { ConfrontoMemento } from "../../../model/confronto/ConfrontoMemento";
@@ -13,9 +13,9 @@ import { registrarCatalogo } from "../../../model/modalidade/Catalogo";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
 import type { ModalidadeMataMata } from "../../../model/modalidade/ModalidadeMataMata";
 import { ModalidadeXadrez } from "../../../model/modalidade/ModalidadeXadrez";
+import { atleticaNomeada } from "../../../model/testing/atleticas";
 import { Values } from "../../../res/Values";
 import { Horario } from "../../../utils/Horario";
-import { SimpleColor } from "../../../utils/SimpleColor";
 import type { ActionConfronto } from "../../editor/Action";
 import { SettingsReader } from "../../SettingsReader";
 import type { EditorConfrontoBase } from "../EditorConfrontoBase";
@@ -24,20 +24,7 @@ import type { EditorConfrontoParams } from "../EditorConfrontoParams";
 registrarCatalogo();
 
 export function atleticaTeste(id: number, nome: string, divisao = "1ª Divisão"): Atletica {
-  return new Atletica(
-    id,
-    `Atlética ${nome}`,
-    nome,
-    "",
-    "",
-    "",
-    "",
-    "",
-    "a",
-    nome.slice(0, 3),
-    divisao,
-    new SimpleColor(0),
-  );
+  return atleticaNomeada(id, nome, { divisao });
 }
 
 export const LEOES = atleticaTeste(1, "Leões");
