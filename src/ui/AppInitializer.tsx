@@ -5,7 +5,6 @@ import type { UserController } from "../controller/UserController";
 import type { ErrorLogger } from "../device/ErrorLogger";
 import type { AppPlatform } from "../platform/AppPlatform";
 import { reportarErrosDeTela } from "./errosDeTela";
-import { RotasOperador } from "./pages/alterarConfronto/RotasOperador";
 import { LoadingScaffold } from "./widgets/shell/LoadingScaffold";
 import "./app.css";
 
@@ -13,6 +12,10 @@ import "./app.css";
 const MainPage = lazy(() => import("./pages/main/MainPage"));
 const PainelAdministradorPage = lazy(() => import("./pages/painel_administrador/PainelAdministradorPage"));
 const WebAdminBarrierPageWidget = lazy(() => import("./pages/web_admin_barrier/WebAdminBarrierPageWidget"));
+// The operator routes read the services, which load after the first screen.
+const RotasOperador = lazy(() =>
+  import("./pages/alterarConfronto/RotasOperador").then((m) => ({ default: m.RotasOperador })),
+);
 
 export const LIMITE_INICIALIZACAO_MS = 60_000;
 
