@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
-import { create, informationCircleOutline, people, time, trash, trendingUp } from "ionicons/icons";
+import { informationCircleOutline, people, time, trendingUp } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
 import type { Estatistica } from "../../../controller/estatisticas/Estatistica";
 import type { Atleta } from "../../../model/Atleta";
@@ -20,6 +20,7 @@ import { ParciaisWidget } from "../../widgets/confrontoDetailsPage/ParciaisWidge
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { EstatisticasAtletaPage } from "../estatisticasAtleta/EstatisticasAtletaPage";
 import { routeContent } from "../MvpPageView";
+import { AcoesStaffConfronto } from "./AcoesStaffConfronto";
 import { type AbaConfronto, BotaoVoltar, ConfrontoScaffold } from "./ConfrontoScaffold";
 import { paginaLocal } from "./destinosConfronto";
 import { MediaQueryAdapterConfrontoDetailsPage } from "./MediaQueryAdapterConfrontoDetailsPage";
@@ -195,30 +196,7 @@ export function ConfrontoDiretoDetailsPage({ confronto: inicial }: { confronto: 
     });
   }
 
-  const acoes = (
-    <>
-      {estado.editar && (
-        <button
-          type="button"
-          aria-label="Editar confronto"
-          className="app-confronto-acao"
-          onClick={() => presenter.onBotaoEditarConfrontoClicked()}
-        >
-          <IonIcon icon={create} />
-        </button>
-      )}
-      {estado.apagar && (
-        <button
-          type="button"
-          aria-label="Apagar confronto"
-          className="app-confronto-acao"
-          onClick={() => void presenter.onBotaoApagarConfrontoClicked()}
-        >
-          <IonIcon icon={trash} />
-        </button>
-      )}
-    </>
-  );
+  const acoes = <AcoesStaffConfronto estado={estado} presenter={presenter} />;
 
   return (
     <>

@@ -1,5 +1,5 @@
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
-import { create, time, trash, trendingUp } from "ionicons/icons";
+import { IonContent, IonPage } from "@ionic/react";
+import { time, trendingUp } from "ionicons/icons";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { ConfrontoMultiplo } from "../../../model/confronto/ConfrontoMultiplo";
 import { useMediaQueryData } from "../../../utils/native/MediaQuery";
@@ -11,6 +11,7 @@ import { ResultadosConfrontoMultiploWidget } from "../../widgets/confrontoDetail
 import { LogoAtletica } from "../../widgets/LogoAtletica";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { routeContent } from "../MvpPageView";
+import { AcoesStaffConfronto } from "./AcoesStaffConfronto";
 import { BotaoVoltar, ConfrontoScaffold } from "./ConfrontoScaffold";
 import { paginaLocal } from "./destinosConfronto";
 import { MediaQueryAdapterConfrontoDetailsPage } from "./MediaQueryAdapterConfrontoDetailsPage";
@@ -98,30 +99,7 @@ export function ConfrontoMultiploDetailsPage({ confronto: inicial }: { confronto
     <ConfrontoScaffold
       alturaHeader={adapter.alturaHeader}
       titulo={<ConfrontoAppBarTitleNotScrolled confronto={confronto} terceiraLinha={confronto.nomeConfronto} />}
-      acoes={
-        <>
-          {estado.editar && (
-            <button
-              type="button"
-              aria-label="Editar confronto"
-              className="app-confronto-acao"
-              onClick={() => presenter.onBotaoEditarConfrontoClicked()}
-            >
-              <IonIcon icon={create} />
-            </button>
-          )}
-          {estado.apagar && (
-            <button
-              type="button"
-              aria-label="Apagar confronto"
-              className="app-confronto-acao"
-              onClick={() => void presenter.onBotaoApagarConfrontoClicked()}
-            >
-              <IonIcon icon={trash} />
-            </button>
-          )}
-        </>
-      }
+      acoes={<AcoesStaffConfronto estado={estado} presenter={presenter} />}
       conteudoHeader={<ConteudoHeader confronto={confronto} adapter={adapter} />}
       abas={[
         {

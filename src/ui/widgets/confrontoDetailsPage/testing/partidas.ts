@@ -1,7 +1,7 @@
 // Scripted matches for the match views' tests: a sport, two sides, parts and plays written out play by play.
 import { registrarEditoresEstatistica } from "../../../../controller/estatisticas/registrarEditoresEstatistica";
 import { Atleta } from "../../../../model/Atleta";
-import { Atletica } from "../../../../model/Atletica";
+import type { Atletica } from "../../../../model/Atletica";
 import { Confronto } from "../../../../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../../../../model/confronto/ConfrontoDireto";
 import { EVENTOS } from "../../../../model/confronto/Evento";
@@ -20,8 +20,8 @@ import { registrarCatalogo } from "../../../../model/modalidade/Catalogo";
 import type { Modalidade } from "../../../../model/modalidade/Modalidade";
 import { StatusJogo } from "../../../../model/StatusJogo";
 import type { TipoConfronto } from "../../../../model/TipoConfronto";
+import { atleticaNomeada } from "../../../../model/testing/atleticas";
 import { Values } from "../../../../res/Values";
-import { SimpleColor } from "../../../../utils/SimpleColor";
 
 registrarCatalogo();
 registrarTiposConfronto();
@@ -40,20 +40,7 @@ export const ID = {
 } as const;
 
 export function atleticaDeTeste(id: number, nome: string, cor: number): Atletica {
-  return new Atletica(
-    id,
-    `Atlética ${nome}`,
-    nome,
-    "",
-    "",
-    "",
-    "",
-    "",
-    "da",
-    nome.slice(0, 3),
-    "1ª Divisão",
-    new SimpleColor(cor),
-  );
+  return atleticaNomeada(id, nome, { artigo: "da", cor });
 }
 
 export const TARVINA = atleticaDeTeste(1, "Tarvina", 0xff1565c0);
