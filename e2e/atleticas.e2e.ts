@@ -39,7 +39,7 @@ test("one tab per division, each listing its associations", async ({ page }) => 
   await expect(pagina.getByTestId("atletica-biografia")).toContainText("A atlética das Ariranhas representa");
 });
 
-test("the cheer meter ranks live counts, keeps zero counts and ties in name order, in singular and plural", async ({
+test("the cheer meter ranks live counts, keeps zero counts and ties in reverse name order, in singular and plural", async ({
   page,
 }) => {
   await page.setViewportSize({ width: 360, height: 640 });
@@ -48,8 +48,8 @@ test("the cheer meter ranks live counts, keeps zero counts and ties in name orde
   await expect(page.getByTestId("lista-atleticas-page").getByTestId("app-bar-titulo")).toHaveText("Torcidômetro");
   await expect(page.getByTestId("barra-divisoes")).toHaveCount(0);
   const lider = page.getByTestId("torcidometro-lider");
-  // Nobody voted: every association at 0, in name order, the leader in the plural.
-  await expect(lider).toContainText("Ariranhas");
+  // Nobody voted: every association at 0, in reverse name order, the leader in the plural.
+  await expect(lider).toContainText("Urutaus");
   await expect(lider).toContainText("0 torcedores");
   await expect(linhas(page)).toHaveCount(12);
 
@@ -61,7 +61,7 @@ test("the cheer meter ranks live counts, keeps zero counts and ties in name orde
   await servidor.votar(2);
   await servidor.votar(1); // Tubarões
   await expect(lider).toContainText("2 torcedores");
-  await expect.poll(() => nomesRanking(page).then((n) => n.slice(0, 3))).toEqual(["Lobas", "Tubarões", "Ariranhas"]);
+  await expect.poll(() => nomesRanking(page).then((n) => n.slice(0, 3))).toEqual(["Lobas", "Tubarões", "Urutaus"]);
   // Half the leader's count, half the row once the bars have grown.
   const meia = linhas(page).nth(1);
   await expect
@@ -72,9 +72,9 @@ test("the cheer meter ranks live counts, keeps zero counts and ties in name orde
     })
     .toBe(50);
 
-  // Tied at one, Lobas and Tubarões stay in name order; Lobas falling to zero stays in the list.
+  // Tied at one, Tubarões comes before Lobas (reverse name order); Lobas falling to zero stays in the list.
   await servidor.votar(2, -1);
-  await expect.poll(() => nomesRanking(page).then((n) => n.slice(0, 2))).toEqual(["Lobas", "Tubarões"]);
+  await expect.poll(() => nomesRanking(page).then((n) => n.slice(0, 2))).toEqual(["Tubarões", "Lobas"]);
   await servidor.votar(2, -1);
   await expect.poll(() => nomesRanking(page).then((n) => n[0])).toBe("Tubarões");
   await expect(linhas(page)).toHaveCount(12);

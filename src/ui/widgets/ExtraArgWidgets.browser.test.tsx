@@ -9,6 +9,7 @@ import { Atletica } from "../../model/Atletica";
 import {
   type AnyExtraArg,
   ExtraColorPicker,
+  ExtraDateTime,
   ExtraDropdown,
   ExtraDropdownAtleticas,
   ExtraListCheckbox,
@@ -180,6 +181,26 @@ describe("argument inputs", () => {
     expect(arg.value).toEqual([1, 0, 2, 3]);
   });
 
+  test("a picked date shows in short form; cancelling the picker clears it, touched and reported", async () => {
+    const arg = new ExtraDateTime("Data", { validator: (d) => (d === undefined ? "Escolha a data" : undefined) });
+    const mudancas = montar(arg);
+    await expect.element(page.getByText("Sem data")).toBeVisible();
+    await page.getByText("Sem data").click();
+    await page.getByLabelText("Data", { exact: true }).fill("2023-05-20");
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect.element(page.getByText("sáb, 20 mai")).toBeVisible();
+    expect(arg.value).toEqual(new Date(2023, 4, 20));
+    expect(mudancas).toHaveLength(1);
+
+    await page.getByText("sáb, 20 mai").click();
+    await page.getByRole("button", { name: "CANCELAR" }).click();
+    await expect.element(page.getByText("Sem data")).toBeVisible();
+    await expect.element(page.getByText("Escolha a data")).toBeVisible();
+    expect(arg.value).toBeUndefined();
+    expect(arg.touched).toBe(true);
+    expect(mudancas).toHaveLength(2);
+  });
+
   test("a hidden argument takes no room", async () => {
     const arg = new ExtraString("Escondido", { oculto: true });
     montar(arg);
@@ -201,9 +222,9 @@ describe("search input", () => {
       optionToString: (a) => a.nome,
     });
 
-  test("fifteen rows at most, the matches marked as text, and leaving without a choice keeps the value", async () => {
+  test("fifteen rows at most, the matches marked as text, and leaving without a choice clears the value", async () => {
     const a = arg();
-    montar(a);
+    const mudancas = montar(a);
     await page.getByText("Clique para pesquisar").click();
     await expect.poll(() => page.getByTestId("item-atleta").elements().length).toBe(15);
     await page.getByLabelText("Pesquisar").fill("joana");
@@ -214,10 +235,14 @@ describe("search input", () => {
     await page.getByLabelText("Pesquisar").fill("Joana Conceição 3");
     await page.getByTestId("item-atleta").first().click();
     await expect.element(page.getByText("Joana Conceição 3")).toBeVisible();
+    expect(a.input?.id).toBe("a3");
+    expect(mudancas).toHaveLength(1);
     await page.getByText("Joana Conceição 3").click();
     await page.getByRole("button", { name: "Voltar" }).click();
-    await expect.element(page.getByText("Joana Conceição 3")).toBeVisible();
-    expect(a.input?.id).toBe("a3");
+    await expect.element(page.getByText("Clique para pesquisar")).toBeVisible();
+    await expect.element(page.getByText("Escolha uma opção")).toBeVisible();
+    expect(a.input).toBeUndefined();
+    expect(mudancas).toHaveLength(2);
   });
 
   test("a super administrator sees the delete icon on the rows, inert here", async () => {

@@ -306,9 +306,8 @@ function ExtraDateTimeWidget({ arg, onChanged }: { arg: ExtraDateTime; onChanged
         onClick={async () => {
           const limites = limitesSeletorData(new Date());
           const escolhida = await navigator.pushDialog<Date>(<SeletorData {...limites} />);
-          // Closing the picker without a choice keeps the date the argument had.
-          if (escolhida === null) return;
-          arg.input = escolhida;
+          // Closing the picker without a choice clears the date: that is how an operator removes one.
+          arg.input = escolhida ?? undefined;
           onChanged();
         }}
       >
@@ -699,9 +698,8 @@ function ExtraSearchWidget<T>({ arg, onChanged }: { arg: ExtraSearch<T>; onChang
             if (!vivo.current) return;
             setCarregando(false);
             const escolhido = await customShowSearch(navigator, new ExtraSearchDelegate(arg, opcoes, superAdmin));
-            // Leaving the search without a choice keeps the item chosen before.
-            if (escolhido === null) return;
-            arg.input = escolhido;
+            // Leaving the search without a choice clears the item chosen before.
+            arg.input = escolhido ?? undefined;
             onChanged();
           }}
         >

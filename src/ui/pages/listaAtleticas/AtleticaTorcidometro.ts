@@ -8,8 +8,8 @@ export interface AtleticaTorcidometro {
 
 /**
  * The ranking, most supporters first. Every association is listed, 0 when it has no count, so one whose count
- * falls to zero stays in the list. Equal counts keep a fixed order: by name, then by id, so a tie never
- * reshuffles the meter between two updates.
+ * falls to zero stays in the list. Sorted ascending (a stable sort keeps ties in the given order) and then
+ * reversed, so equal counts come in the reverse of the given order: fixed, and never reshuffled by an update.
  */
 export function ordenarTorcidometro(
   atleticas: readonly Atletica[],
@@ -17,10 +17,6 @@ export function ordenarTorcidometro(
 ): AtleticaTorcidometro[] {
   return atleticas
     .map((atletica) => ({ atletica, torcidas: contagem(atletica) ?? 0 }))
-    .sort(
-      (a, b) =>
-        b.torcidas - a.torcidas ||
-        a.atletica.nome.localeCompare(b.atletica.nome, "pt-BR") ||
-        a.atletica.id - b.atletica.id,
-    );
+    .sort((a, b) => a.torcidas - b.torcidas)
+    .reverse();
 }

@@ -54,16 +54,25 @@ beforeEach(() => Values.setAtleticas([ALFA, BETA, GAMA]));
 describe("cheer-meter ranking", () => {
   it.each([
     [
-      "most first, ties by name",
+      "most first, ties in reverse reference order",
       [
         [ALFA, 5],
         [BETA, 9],
         [GAMA, 5],
       ],
-      ["Beta:9", "Alfa:5", "Gama:5"],
+      ["Beta:9", "Gama:5", "Alfa:5"],
     ],
-    ["no count is 0, after every vote", [[GAMA, 1]], ["Gama:1", "Alfa:0", "Beta:0"]],
-    ["nobody voted", [], ["Alfa:0", "Beta:0", "Gama:0"]],
+    ["no count is 0, after every vote", [[GAMA, 1]], ["Gama:1", "Beta:0", "Alfa:0"]],
+    ["nobody voted", [], ["Gama:0", "Beta:0", "Alfa:0"]],
+    [
+      "a lone leader, then the tie reversed",
+      [
+        [ALFA, 7],
+        [BETA, 2],
+        [GAMA, 2],
+      ],
+      ["Alfa:7", "Gama:2", "Beta:2"],
+    ],
   ] as [string, [Atletica, number][], string[]][])("%s", (_, contagens, esperado) => {
     const t = montar();
     t.enviar(contagens);
@@ -77,19 +86,21 @@ describe("cheer-meter ranking", () => {
       [BETA, 2],
       [ALFA, 1],
     ]);
-    expect(nomes(t.rankings.at(-1))).toEqual(["Beta:2", "Gama:2", "Alfa:1"]);
+    expect(nomes(t.rankings.at(-1))).toEqual(["Gama:2", "Beta:2", "Alfa:1"]);
     t.enviar([
       [GAMA, 2],
       [BETA, 2],
       [ALFA, 0],
     ]);
-    expect(nomes(t.rankings.at(-1))).toEqual(["Beta:2", "Gama:2", "Alfa:0"]);
+    expect(nomes(t.rankings.at(-1))).toEqual(["Gama:2", "Beta:2", "Alfa:0"]);
   });
 
-  it("orders a tie of many associations by name, whatever the reference order", () => {
-    const muitas = Array.from({ length: 40 }, (_, i) => atl(100 + i, `Atlética ${String(40 - i).padStart(2, "0")}`));
-    const ranking = ordenarTorcidometro(muitas, () => 3);
-    expect(ranking.map((e) => e.atletica.nome)).toEqual([...muitas].map((a) => a.nome).sort());
+  it("puts a tie of every association in the reverse of the reference order", () => {
+    const muitas = Array.from({ length: 33 }, (_, i) => atl(100 + i, `Atlética ${String(i).padStart(2, "0")}`));
+    const ranking = ordenarTorcidometro(muitas, (a) => (a.id % 2 === 0 ? 3 : 1));
+    const pares = muitas.filter((a) => a.id % 2 === 0).reverse();
+    const impares = muitas.filter((a) => a.id % 2 !== 0).reverse();
+    expect(ranking.map((e) => e.atletica)).toEqual([...pares, ...impares]);
   });
 
   it("cancels the subscription on disposal and ignores counts that still arrive", () => {
