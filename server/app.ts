@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyRequest } from "fastify";
 import { type AccessPolicy, ANONYMOUS, allowAll, type Principal } from "./access/AccessPolicy";
 import { type AnonymousWriteQuota, limitAnonymousCommits } from "./db/anonymousQuota";
 import { databaseRoutes, type ListenerLimits } from "./db/routes";
@@ -14,6 +14,8 @@ export interface ServerOptions {
   /** Folder of the built web app; when absent only the API is served. */
   staticDir?: string;
   logger?: boolean;
+  /** Where the server logs, in place of `logger`. */
+  loggerInstance?: FastifyBaseLogger;
   /** Further routes (sign-in, files, functions, configuration, reports), registered before the web app. */
   plugins?: ((app: FastifyInstance) => Promise<void>)[];
   /** Checks every read and write of the document database; everything is allowed when absent. */
@@ -44,7 +46,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const dataDir = resolve(options.dataDir);
   mkdirSync(dataDir, { recursive: true });
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_HTTP_BODY_BYTES });
+  const app = options.loggerInstance
+    ? Fastify({ loggerInstance: options.loggerInstance, bodyLimit: MAX_HTTP_BODY_BYTES })
+    : Fastify({ logger: options.logger ?? false, bodyLimit: MAX_HTTP_BODY_BYTES });
   limitJsonBodies(app);
   if (options.anonymousWrites) {
     limitAnonymousCommits(app, options.anonymousWrites, MAX_HTTP_BODY_BYTES, options.now);

@@ -1,6 +1,7 @@
 // Who may read and write each collection, decided from the signed claims only. Anything not in the table is
 // refused. Roles nest (super-administrator ⊃ administrator ⊃ operator); the association board stands apart.
 import { type Roles, rolesFromClaims } from "../../src/platform/auth/Roles";
+import { setField } from "../../src/platform/database/WireValue";
 import {
   AccessDenied,
   type AccessPolicy,
@@ -162,7 +163,8 @@ function redactDocumentos(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactDocumentos);
   if (value === null || typeof value !== "object" || Object.getPrototypeOf(value) !== Object.prototype) return value;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = k === "documento" && v !== null ? null : redactDocumentos(v);
+  for (const [k, v] of Object.entries(value))
+    setField(out, k, k === "documento" && v !== null ? null : redactDocumentos(v));
   return out;
 }
 

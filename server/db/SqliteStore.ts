@@ -28,6 +28,8 @@ export class SqliteStore implements DocumentStore {
   constructor(
     file: string,
     private readonly now: () => number = Date.now,
+    /** Told of a stored row that cannot be decoded; it reads as missing, and a write in its place repairs it. */
+    private readonly report: (error: unknown, collection: string, id: string) => void = () => {},
   ) {
     this.db = new Sqlite(file);
     this.db.pragma("journal_mode = WAL");
@@ -78,7 +80,7 @@ export class SqliteStore implements DocumentStore {
     this.dataVersion = version;
     const seq = this.stmts.storedSeq.get()?.value ?? 0;
     for (const [name, docs] of this.loaded) {
-      for (const r of this.stmts.changedRows.iterate(name, this.seq)) docs.set(r.id, decoded(r));
+      for (const r of this.stmts.changedRows.iterate(name, this.seq)) docs.set(r.id, this.decoded(name, r));
     }
     this.seq = Math.max(this.seq, seq);
   }
@@ -92,7 +94,7 @@ export class SqliteStore implements DocumentStore {
     let docs = this.loaded.get(name);
     if (!docs) {
       docs = new Map();
-      for (const r of this.stmts.scan.iterate(name)) docs.set(r.id, decoded(r));
+      for (const r of this.stmts.scan.iterate(name)) docs.set(r.id, this.decoded(name, r));
       this.loaded.set(name, docs);
     }
     return docs;
@@ -163,8 +165,14 @@ export class SqliteStore implements DocumentStore {
   close(): void {
     if (this.db.open) this.db.close();
   }
-}
 
-function decoded(r: Row): StoredDoc {
-  return { id: r.id, version: r.version, data: r.data === null ? null : decodeMap(JSON.parse(r.data)) };
+  /** One unreadable row must not make its whole collection unreadable. */
+  private decoded(collection: string, r: Row): StoredDoc {
+    try {
+      return { id: r.id, version: r.version, data: r.data === null ? null : decodeMap(JSON.parse(r.data)) };
+    } catch (e) {
+      this.report(e, collection, r.id);
+      return { id: r.id, version: r.version, data: null };
+    }
+  }
 }

@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import Sqlite from "better-sqlite3";
 import type { FastifyRequest } from "fastify";
 import { beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
@@ -226,6 +227,51 @@ describe("a batch sent again", () => {
     expect((await post("/api/db/commit", batch)).status).toBe(404);
     await post("/api/db/commit", set("nenhum", {}));
     expect((await post("/api/db/commit", batch)).status).toBe(404);
+  });
+
+  const batchRows = () => {
+    const db = new Sqlite(join(server.dataDir, "db.sqlite"), { readonly: true });
+    try {
+      return (db.prepare("SELECT count(*) AS n FROM batches").get() as { n: number }).n;
+    } finally {
+      db.close();
+    }
+  };
+  const bid = (n: number) => `vazio${String(n).padStart(12, "0")}`;
+
+  it("without writes is refused clearly and leaves nothing behind", async () => {
+    await start();
+    for (const pre of [[], [{ c: "confrontos", id: "a", v: 0 }]]) {
+      const res = await post("/api/db/commit", { bid: bid(pre.length), writes: [], pre });
+      expect(res).toEqual({ status: 400, body: { error: "lote sem escritas", code: "invalid-argument" } });
+    }
+    // A transaction that wrote nothing still commits: it only checks what it read.
+    expect(await post("/api/db/commit", { writes: [], pre: [{ c: "confrontos", id: "a", v: 0 }] })).toEqual({
+      status: 200,
+      body: { seq: 0 },
+    });
+    expect(batchRows()).toBe(0);
+  });
+
+  it("whose writes change nothing is not remembered, and applies once it does change something", async () => {
+    await start();
+    await post("/api/db/commit", set("geral", { key1: 0 }, "torcidometro"));
+    const held = {
+      bid: bid(1),
+      writes: [
+        { op: "increment", c: "torcidometro", id: "geral", d: { key1: -1 }, min: 0 },
+        { op: "delete", c: "confrontos", id: "nenhum" },
+      ],
+    };
+    for (let i = 0; i < 20; i++) expect(await post("/api/db/commit", held)).toEqual({ status: 200, body: { seq: 1 } });
+    expect(batchRows()).toBe(0);
+    // Sent again once the count can go down, it is as if only this one had arrived: applied, then remembered.
+    await post("/api/db/commit", set("geral", { key1: 3 }, "torcidometro"));
+    expect(await post("/api/db/commit", held)).toEqual({ status: 200, body: { seq: 3 } });
+    expect(await post("/api/db/commit", held)).toEqual({ status: 200, body: { seq: 3 } });
+    const read = await post("/api/db/get", { docs: [{ c: "torcidometro", id: "geral" }] });
+    expect(read.body.docs).toEqual([{ c: "torcidometro", id: "geral", v: 3, d: { key1: 2 } }]);
+    expect(batchRows()).toBe(1);
   });
 
   it.each([

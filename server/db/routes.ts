@@ -141,7 +141,9 @@ function withToken(request: FastifyRequest, token: string | null): FastifyReques
 
 export async function databaseRoutes(app: FastifyInstance, options: DatabaseRoutesOptions): Promise<void> {
   const now = options.now ?? Date.now;
-  const store = new SqliteStore(join(options.dataDir, "db.sqlite"));
+  const unreadable = (error: unknown, collection: string, id: string) =>
+    app.log.error(error, `documento ilegível ignorado: ${collection}/${id}`);
+  const store = new SqliteStore(join(options.dataDir, "db.sqlite"), Date.now, unreadable);
   const policy = options.accessPolicy;
   const engine = new DocumentEngine<Principal>(
     store,
@@ -151,7 +153,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       redact: (principal, collection, id, data) => policy.redact(principal, collection, id, data) as DbMap,
     },
     // A commit answers first; its listeners hear of it right after, so their number does not slow the writer.
-    { schedule: (run) => setImmediate(run) },
+    { schedule: (run) => setImmediate(run), report: unreadable },
   );
   app.addHook("onClose", async () => store.close());
 

@@ -39,8 +39,9 @@ export function parseLimitedJson(text: string, maxBytes: number): unknown {
   }
   if (text.trim() === "") throw new JsonRefused("corpo JSON vazio");
   if (nestingExceeds(text, MAX_JSON_DEPTH)) throw new JsonRefused("JSON aninhado demais");
-  // Keys that would reach an object's prototype when merged somewhere later are refused outright.
-  const guarded = text.includes("__proto__") || text.includes("constructor");
+  // Keys that would reach an object's prototype when merged somewhere later are refused outright. The reviver sees
+  // each key as decoded, so an escaped spelling is caught too; text without those words or any escape skips it.
+  const guarded = text.includes("__proto__") || text.includes("constructor") || text.includes("\\u");
   try {
     return guarded ? JSON.parse(text, refusePrototypeKeys) : JSON.parse(text);
   } catch (e) {

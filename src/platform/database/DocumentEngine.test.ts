@@ -93,3 +93,38 @@ describe("deferred delivery", () => {
     second.unsubscribe();
   });
 });
+
+describe("a document that cannot be encoded for a reader", () => {
+  /** The public's view of "bad" is no stored map (as a redaction that reached a prototype would make it). */
+  const breaksBad = {
+    check() {},
+    redact: (_p: null, _c: string, id: string, data: DbMap) =>
+      id === "bad" ? (Object.create({ x: 1 }) as DbMap) : data,
+  };
+
+  it("is left out of reads, queries and listeners, reported once, and the rest goes on", () => {
+    const reported: string[] = [];
+    const queued: (() => void)[] = [];
+    const engine = new DocumentEngine<null>(new MapStore(), breaksBad, {
+      schedule: (run) => queued.push(run),
+      report: (_e, c, id) => reported.push(`${c}/${id}`),
+    });
+    const set = (id: string, n: number) => ({ kind: "set" as const, collection: "confrontos", id, data: { n } });
+    engine.commit(null, { writes: [set("a", 1), set("bad", 2)], preconditions: [] });
+    const delivered: string[] = [];
+    const sub = engine.subscribe(null, "", q(), null, {
+      deliver: (_tid, _seq, changes) => delivered.push(...changes.map((c) => c.id)),
+    });
+    expect(sub.docs?.map((d) => d.id)).toEqual(["a"]);
+    engine.commit(null, { writes: [set("bad", 3), set("c", 4)], preconditions: [] });
+    for (const run of queued.splice(0)) run();
+    expect(delivered).toEqual(["c"]);
+    expect(engine.query(null, q()).docs.map((d) => d.id)).toEqual(["a", "c"]);
+    expect(engine.query(null, q().orderBy("n").limit(1)).docs.map((d) => d.id)).toEqual(["a"]);
+    const read = engine.getDocs(null, [{ collection: "confrontos", id: "bad" }]).docs[0];
+    expect(read?.data).toBeNull();
+    // Each stored version is reported once however often it is read.
+    expect(reported).toEqual(["confrontos/bad", "confrontos/bad"]);
+    sub.unsubscribe();
+  });
+});

@@ -109,6 +109,8 @@ export interface EngineOptions {
    * waiting runs before the next subscription, so a snapshot never misses a change.
    */
   schedule?: (run: () => void) => void;
+  /** Told of a stored document that cannot be given to a reader; the reader goes on without it. */
+  report?: (error: unknown, collection: string, id: string) => void;
 }
 
 const MAX_REDACTIONS_PER_DOC = 8;
@@ -270,7 +272,9 @@ export class DocumentEngine<P> {
   private nextTargetId = 1;
   private readonly refusedBatches = new Map<string, DatabaseError>();
   /** What the principals of a few kinds see of one stored document, kept as long as that version is stored. */
-  private readonly redactions = new WeakMap<DbMap, Map<string, DbMap>>();
+  private readonly redactions = new WeakMap<DbMap, Map<string, DbMap | null>>();
+  /** Stored versions already reported as unreadable, so a reader asking again does not fill the log. */
+  private readonly reported = new WeakSet<DbMap>();
   private readonly targets = new Map<string, Target<P>>();
   private readonly byCollection = new Map<string, CollectionTargets<Target<P>>>();
 
@@ -325,7 +329,7 @@ export class DocumentEngine<P> {
         this.access.check(principal, { op: "read", collection: ref.collection, id: ref.id });
         const stored = this.store.read(ref.collection, ref.id);
         if (!stored?.data) return { collection: ref.collection, id: ref.id, version: 0, data: null };
-        const data = this.access.redact(principal, ref.collection, ref.id, stored.data);
+        const data = this.redacted(principal, null, ref.collection, ref.id, stored.data);
         return { collection: ref.collection, id: ref.id, version: stored.version, data };
       });
       return { seq: this.store.currentSeq(), docs };
@@ -437,18 +441,43 @@ export class DocumentEngine<P> {
    * What the principal sees of a stored document. Kept per principal kind while that version is stored, so
    * listeners and evaluations do not redact one document again and again.
    */
-  private redacted(principal: P, principalKey: string | null, collection: string, id: string, data: DbMap): DbMap {
-    if (principalKey === null) return this.access.redact(principal, collection, id, data);
+  private redacted(
+    principal: P,
+    principalKey: string | null,
+    collection: string,
+    id: string,
+    data: DbMap,
+  ): DbMap | null {
+    if (principalKey === null) return this.readable(principal, collection, id, data);
     let byPrincipal = this.redactions.get(data);
     let out = byPrincipal?.get(principalKey);
-    if (out) return out;
-    out = this.access.redact(principal, collection, id, data);
+    if (out !== undefined) return out;
+    out = this.readable(principal, collection, id, data);
     if (!byPrincipal) {
       byPrincipal = new Map();
       this.redactions.set(data, byPrincipal);
     }
     if (byPrincipal.size < MAX_REDACTIONS_PER_DOC) byPrincipal.set(principalKey, out);
     return out;
+  }
+
+  /**
+   * The document as the principal sees it, encoded once here so that no later step (a listener's delivery off the
+   * commit's path, a list answer) meets a document it cannot encode. One that fails is left out for this reader
+   * and reported: one bad document must not take down the list, nor the process.
+   */
+  private readable(principal: P, collection: string, id: string, data: DbMap): DbMap | null {
+    try {
+      const out = this.access.redact(principal, collection, id, data);
+      docWire(out);
+      return out;
+    } catch (e) {
+      if (!this.reported.has(data)) {
+        this.reported.add(data);
+        this.options.report?.(e, collection, id);
+      }
+      return null;
+    }
   }
 
   /**
@@ -459,11 +488,8 @@ export class DocumentEngine<P> {
     const out: EngineDoc[] = [];
     for (const d of this.store.scan(collection)) {
       if (!d.data) continue;
-      out.push({
-        id: d.id,
-        version: d.version,
-        data: this.redacted(principal, principalKey, collection, d.id, d.data),
-      });
+      const data = this.redacted(principal, principalKey, collection, d.id, d.data);
+      if (data) out.push({ id: d.id, version: d.version, data });
     }
     return out;
   }
@@ -571,7 +597,8 @@ export class DocumentEngine<P> {
       changed.push({ collection: e.collection, id: e.id, version: seq, data: e.data, before: e.stored });
     }
     if (changed.length > 0) this.store.setSeq(seq);
-    if (commit.batchId !== undefined) this.store.rememberBatch(commit.batchId, changed.length > 0 ? seq : seq - 1);
+    // A batch that changed nothing needs no memory: applied again, it is as if only that later one had arrived.
+    if (commit.batchId !== undefined && changed.length > 0) this.store.rememberBatch(commit.batchId, seq);
     return changed;
   }
 

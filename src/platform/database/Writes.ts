@@ -179,6 +179,8 @@ export function commitFromWire(raw: unknown): Commit {
   const batchId = raw.bid;
   if (batchId === undefined) return { writes, preconditions };
   if (typeof batchId !== "string" || !BATCH_ID.test(batchId)) throw invalid("id de lote inválido");
+  // Only batches are remembered by id, and one without writes has nothing to apply once.
+  if (writes.length === 0) throw invalid("lote sem escritas");
   return { writes, preconditions, batchId };
 }
 
