@@ -30,6 +30,8 @@ export interface ServerOptions {
    * issued at another version are closed within a few seconds, whichever process changed the account.
    */
   accountVersion?: (uid: string) => number | undefined;
+  /** Whether a sign-in session was ended; listener connections of its tokens close as those of a changed account. */
+  sessionEnded?: (session: string) => boolean;
   /** The clock that sign-in tokens expire by. */
   now?: () => number;
   /** What one address may commit without signing in; unbounded when absent. */
@@ -61,6 +63,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     accessPolicy: options.accessPolicy ?? allowAll,
     authenticate: options.authenticate ?? (async () => ANONYMOUS),
     accountVersion: options.accountVersion,
+    sessionEnded: options.sessionEnded,
     now: options.now,
     limits: options.listenerLimits,
     listenerProcesses: options.listenerProcesses,

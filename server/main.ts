@@ -50,6 +50,7 @@ export async function startServer(opts: {
     accessPolicy: accessRules,
     authenticate: services.authenticate,
     accountVersion: services.accountVersion,
+    sessionEnded: services.sessionEnded,
     anonymousWrites: opts.anonymousWrites ?? DEFAULT_ANONYMOUS_QUOTA,
     listenerProcesses: opts.listenerProcesses,
   }).catch((error) => {

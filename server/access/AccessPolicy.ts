@@ -10,6 +10,8 @@ export interface Principal {
   expiresAt?: number;
   /** The account's version when the token was issued; a listener ends once the account is at another. */
   version?: number;
+  /** The sign-in session (refresh chain) the token came from; a listener ends once it is ended. */
+  session?: string;
 }
 
 export const ANONYMOUS: Principal = Object.freeze({ uid: null, claims: Object.freeze({}) });

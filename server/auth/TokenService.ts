@@ -17,6 +17,8 @@ export interface VerifiedIdToken {
   version: number;
   /** When the token stops being valid, milliseconds since the epoch. */
   expiresAt: number;
+  /** The refresh chain it was issued with: ending the chain ends the id tokens it gave out. */
+  session?: string;
 }
 
 export interface IssuedTokens {
@@ -49,7 +51,13 @@ export class TokenService {
   /** `link` names the refresh token's place in its chain of one-use tokens. */
   async issue(user: StoredUser, link: { jti: string; chain: string }): Promise<IssuedTokens> {
     const iat = Math.floor(this.now() / 1000);
-    const idToken = await new SignJWT({ ...user.claims, email: user.email, typ: "id", ver: user.tokenVersion })
+    const idToken = await new SignJWT({
+      ...user.claims,
+      email: user.email,
+      typ: "id",
+      ver: user.tokenVersion,
+      sid: link.chain,
+    })
       .setProtectedHeader({ alg: "HS256" })
       .setSubject(user.uid)
       .setIssuer(ISSUER)
@@ -75,6 +83,7 @@ export class TokenService {
       claims: pickRoleClaims(payload),
       version: Number(payload.ver),
       expiresAt: Number(payload.exp) * 1000,
+      ...(typeof payload.sid === "string" ? { session: payload.sid } : {}),
     };
   }
 

@@ -40,6 +40,7 @@ describe("TokenService", () => {
       claims: { admin: true, atleticaAdmin: 2 },
       version: 3,
       expiresAt: issued.expiresAt,
+      session: "k1",
     });
     expect(await tokens.verifyRefreshToken(issued.refreshToken)).toEqual({
       uid: "u1",

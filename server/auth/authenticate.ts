@@ -12,21 +12,27 @@ export class Unauthenticated extends Error {
   }
 }
 
+/** Whether a refresh chain was ended, taking the id tokens it gave out with it. */
+export type SessionEnded = (session: string) => boolean;
+
 /**
  * The caller of a request, from its `Authorization: Bearer` token and the account as it is now. No header is an
- * anonymous device; a token that does not verify, or whose account was removed or changed (password, roles) since
- * it was issued, is refused rather than treated as anonymous, so the client knows to refresh it.
+ * anonymous device; a token that does not verify, whose account was removed or changed (password, roles) since
+ * it was issued, or whose session was ended, is refused rather than treated as anonymous, so the client knows to
+ * refresh it.
  */
 export function createAuthenticate(
   tokens: TokenService,
   users: UserStore,
+  sessionEnded: SessionEnded,
 ): (request: FastifyRequest) => Promise<Principal> {
-  return async (request) => principalFromHeader(tokens, users, request.headers.authorization);
+  return async (request) => principalFromHeader(tokens, users, sessionEnded, request.headers.authorization);
 }
 
 export async function principalFromHeader(
   tokens: TokenService,
   users: UserStore,
+  sessionEnded: SessionEnded,
   header: string | undefined,
 ): Promise<Principal> {
   if (header === undefined || header === "") return ANONYMOUS;
@@ -35,11 +41,13 @@ export async function principalFromHeader(
   try {
     const verified = await tokens.verifyIdToken(match[1]);
     if (users.findByUid(verified.uid)?.tokenVersion !== verified.version) throw new InvalidToken();
+    if (verified.session !== undefined && sessionEnded(verified.session)) throw new InvalidToken();
     return {
       uid: verified.uid,
       claims: Object.freeze({ ...verified.claims }),
       expiresAt: verified.expiresAt,
       version: verified.version,
+      ...(verified.session !== undefined ? { session: verified.session } : {}),
     };
   } catch (error) {
     if (error instanceof InvalidToken) throw new Unauthenticated();

@@ -41,13 +41,14 @@ describe.each([
       accessPolicy: accessRules,
       authenticate: s.authenticate,
       accountVersion: s.accountVersion,
+      sessionEnded: s.sessionEnded,
       listenerProcesses,
     }));
     ({ dataDir, services, url: base } = server);
   }, 30_000);
   afterAll(() => server.close());
 
-  async function operator(): Promise<{ email: string; token: string }> {
+  async function operator(): Promise<{ email: string; token: string; refreshToken: string }> {
     const email = `op${Math.random().toString(36).slice(2)}@x.co`;
     services.users.add(email, await hashPassword("senha-certa-1"), { operador: true });
     const answer = await fetch(`${base}/api/auth/signin`, {
@@ -56,7 +57,8 @@ describe.each([
       body: JSON.stringify({ email, password: "senha-certa-1" }),
     });
     expect(answer.status).toBe(200);
-    return { email, token: ((await answer.json()) as { idToken: string }).idToken };
+    const { idToken, refreshToken } = (await answer.json()) as { idToken: string; refreshToken: string };
+    return { email, token: idToken, refreshToken };
   }
 
   async function write(token: string, n: number): Promise<void> {
@@ -94,6 +96,29 @@ describe.each([
     await snapshot;
     return listener;
   }
+
+  const refresh = (refreshToken: string) =>
+    fetch(`${base}/api/auth/refresh`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ refreshToken }),
+    });
+
+  it("a listener of a session ended by a reused refresh token is closed as expired; others keep listening", async () => {
+    const [victim, bystander] = [await operator(), await operator()];
+    const [gone, staying] = [await listen(victim.token), await listen(bystander.token)];
+    expect((await refresh(victim.refreshToken)).status).toBe(200);
+    expect((await refresh(victim.refreshToken)).status).toBe(401);
+    const ended = Date.now();
+    const code = await Promise.race([gone.closed, new Promise((r) => setTimeout(r, 3 * SESSION_CHECK_MS, "open"))]);
+    expect(code).toBe(4001);
+    expect(Date.now() - ended).toBeLessThan(3 * SESSION_CHECK_MS);
+    const next = staying.nextChange();
+    await write(bystander.token, 3);
+    await next;
+    expect(staying.isOpen()).toBe(true);
+    staying.close();
+  }, 20_000);
 
   it.each([
     ["removed", (email: string) => ["user", "remove", email]],

@@ -118,9 +118,19 @@ describe("refresh tokens", () => {
     expect(renewed.status).toBe(200);
     const second = renewed.body as { idToken: string; refreshToken: string };
     expect(second.refreshToken).not.toBe(first.refreshToken);
+    const other = (await signIn("r1@x.co", "senha-certa-1", "127.0.0.9")).body as { idToken: string };
+    const read = (token: string) => post("/api/db/get", { docs: [{ c: "mementos", id: "m1" }] }, { token });
+    expect((await read(second.idToken)).status).toBe(200);
     // The stolen copy used again: refused, and the holder of the newer token must sign in anew as well.
     expect((await post("/api/auth/refresh", { refreshToken: first.refreshToken })).status).toBe(401);
     expect((await post("/api/auth/refresh", { refreshToken: second.refreshToken })).status).toBe(401);
+    // Every id token of the ended chain stops at once, not when it expires; another session of the user goes on.
+    for (const token of [first.idToken, second.idToken]) {
+      const refused = await read(token);
+      expect(refused.status).toBe(401);
+      expect(refused.body.code).toBe("unauthenticated");
+    }
+    expect((await read(other.idToken)).status).toBe(200);
   });
 
   it("renew one after another through the app's client, and concurrent renewals share one", async () => {

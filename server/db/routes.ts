@@ -30,6 +30,8 @@ export interface DatabaseRoutesOptions {
   authenticate: (request: FastifyRequest) => Promise<Principal>;
   /** The account's version as it is now, undefined once removed; listeners of tokens of another version end. */
   accountVersion?: (uid: string) => number | undefined;
+  /** Whether a sign-in session was ended; its listeners end too. */
+  sessionEnded?: (session: string) => boolean;
   /** The clock that tokens expire by. */
   now?: () => number;
   limits?: Partial<ListenerLimits>;
@@ -268,18 +270,27 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
 
   // Connections holding subscriptions made with a signed-in token, and the principals of those.
   const signedIn = new Map<Link, Map<number, Principal>>();
-  const accountVersion = options.accountVersion;
-  if (accountVersion) {
+  const { accountVersion, sessionEnded } = options;
+  if (accountVersion || sessionEnded) {
     const timer = setInterval(() => {
       const versions = new Map<string, number | undefined>();
       const versionOf = (uid: string) => {
+        if (!accountVersion) return undefined;
         if (!versions.has(uid)) versions.set(uid, accountVersion(uid));
         return versions.get(uid);
       };
+      const ended = new Map<string, boolean>();
+      const isEnded = (session: string | undefined) => {
+        if (session === undefined || !sessionEnded) return false;
+        if (!ended.has(session)) ended.set(session, sessionEnded(session));
+        return ended.get(session) === true;
+      };
       for (const [link, principals] of signedIn) {
         for (const p of principals.values()) {
-          if (p.uid === null || versionOf(p.uid) === p.version) continue;
-          // Removed, demoted or given a new password: the client resubscribes with a renewed token, or none.
+          if (p.uid === null) continue;
+          if ((!accountVersion || versionOf(p.uid) === p.version) && !isEnded(p.session)) continue;
+          // Removed, demoted, given a new password or its session ended: the client resubscribes with a renewed
+          // token, or none.
           signedIn.delete(link);
           link.close(TOKEN_EXPIRED_CLOSE, "sessão encerrada");
           break;

@@ -2,11 +2,11 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Principal } from "../access/AccessPolicy";
 import { AuthService } from "../auth/AuthService";
-import { createAuthenticate } from "../auth/authenticate";
+import { createAuthenticate, type SessionEnded } from "../auth/authenticate";
 import { ensureAdministrator } from "../auth/bootstrap";
 import { LoginThrottle, type ThrottleOptions } from "../auth/LoginThrottle";
 import { RefreshTokens } from "../auth/RefreshTokens";
-import { MIN_SECRET_LENGTH, TokenService } from "../auth/TokenService";
+import { ID_TOKEN_SECONDS, MIN_SECRET_LENGTH, TokenService } from "../auth/TokenService";
 import { UserStore } from "../auth/UserStore";
 import { EventStore } from "../events/EventStore";
 import { FileStore } from "../files/FileStore";
@@ -38,6 +38,8 @@ export interface Services {
   authenticate: (request: FastifyRequest) => Promise<Principal>;
   /** The account's version as it is now; undefined once it is removed. */
   accountVersion: (uid: string) => number | undefined;
+  /** Whether a sign-in session was ended (a refresh token used twice). */
+  sessionEnded: SessionEnded;
   /** Routes of these services, to register on the server. */
   routes: (app: FastifyInstance) => Promise<void>;
   /** The feed function reads its posts from here (the document database's "feed"). */
@@ -64,6 +66,7 @@ export async function openServices(options: ServicesOptions): Promise<Services> 
     const users = new UserStore(db);
     await ensureAdministrator(users, env, options.print ?? ((line) => console.log(line)));
     const tokens = new TokenService(signingSecret(options.dataDir, env), options.now);
+    const chains = new RefreshTokens(db, options.now, ID_TOKEN_SECONDS * 1000);
     const auth = new AuthService(
       users,
       tokens,
@@ -72,13 +75,14 @@ export async function openServices(options: ServicesOptions): Promise<Services> 
         byAddress: new LoginThrottle({ freeAttempts: 30, ...options.throttleByAddress }, options.now),
         byAccount: new LoginThrottle({ freeAttempts: 50, ...options.throttleByAccount }, options.now),
       },
-      new RefreshTokens(db, options.now),
+      chains,
       options.now,
     );
     const files = new FileStore(options.dataDir);
     const events = new EventStore(db);
     const { cipher } = loadFeedCipherSettings(options.dataDir, env);
-    const authenticate = createAuthenticate(tokens, users);
+    const sessionEnded = (session: string) => chains.isEnded(session);
+    const authenticate = createAuthenticate(tokens, users, sessionEnded);
     let feedPosts = NO_POSTS;
     return {
       users,
@@ -88,6 +92,7 @@ export async function openServices(options: ServicesOptions): Promise<Services> 
       events,
       authenticate,
       accountVersion: (uid) => users.findByUid(uid)?.tokenVersion,
+      sessionEnded,
       routes: serviceRoutes({
         dataDir: options.dataDir,
         auth,
