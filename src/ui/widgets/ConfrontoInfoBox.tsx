@@ -91,12 +91,12 @@ function ConfrontoDiretoInfoBox({ confronto }: { confronto: ConfrontoDireto }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: parts are in play order
             <section key={i}>
               <b>{p.objetoNome.nome}</b>
-              <div>
-                <div style={{ textAlign: "right", display: "flex", flexDirection: "column" }}>
+              <div className="infobox-parcial-linha">
+                <div className="infobox-parcial-atletas1">
                   <ListaAtletas atletas={p.atletas1} />
                 </div>
-                <div style={{ textAlign: "center" }}>{`${p.pontos1} x ${p.pontos2}`}</div>
-                <div style={{ display: "flex", flexDirection: "column" }}>
+                <div className="infobox-parcial-placar">{`${p.pontos1} x ${p.pontos2}`}</div>
+                <div className="infobox-parcial-atletas2">
                   <ListaAtletas atletas={p.atletas2} />
                 </div>
               </div>
