@@ -3,7 +3,7 @@ import "@fontsource/quicksand/500.css";
 import "@fontsource/quicksand/600.css";
 import { IonButton, IonContent, IonIcon, IonPage } from "@ionic/react";
 import { informationCircleOutline } from "ionicons/icons";
-import { type ReactElement, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { type ReactElement, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { ConfrontoController } from "../../../controller/ConfrontoController";
 import { Registry } from "../../../controller/Registry";
 import type { UserController } from "../../../controller/UserController";
@@ -15,7 +15,11 @@ import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { useFetchingErrorHandler } from "../../../utils/useFetchingErrorHandler";
 import { asset } from "../../widgets/LogoAtletica";
-import { ModalidadePageWidget, type NavegacaoModalidade } from "../../widgets/modalidadePage/ModalidadePageWidget";
+import {
+  type CarregamentoEstatisticas,
+  ModalidadePageWidget,
+  type NavegacaoModalidade,
+} from "../../widgets/modalidadePage/ModalidadePageWidget";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { AtleticaMainPage } from "../atleticaMain/AtleticaMainPage";
@@ -46,7 +50,7 @@ export interface ServicosModalidade {
   readonly dataProvider: Pick<DataProvider, "getClassificacao">;
   readonly userController: Pick<UserController, "isSuperAdmin">;
   readonly confrontoController: Pick<ConfrontoController, "confrontos" | "stream">;
-  /** Loads the statistics editors; the statistics tab shows once they are in. */
+  /** Loads the statistics editors; the statistics tab shows its rankings once they are in. */
   readonly carregarMotorEdicao: () => Promise<void>;
 }
 
@@ -97,15 +101,17 @@ export function ModalidadePageContent({ modalidade, servicos }: ModalidadePageAr
   const [mostrarInfo, setMostrarInfo] = useState(false);
   const navigator = useNavigator();
 
-  useEffect(() => {
-    // Without the engine the page still works; it only lacks the statistics tab.
+  // The statistics tab is there from the start; only its content waits for the editors, and a failed load says
+  // so there with a retry while the rest of the page works.
+  const [motor, setMotor] = useState<CarregamentoEstatisticas["estado"]>("carregando");
+  const carregarMotor = useCallback(() => {
+    setMotor("carregando");
     servicos.carregarMotorEdicao().then(
-      () => {
-        if (montado.current) redesenhar();
-      },
-      () => {},
+      () => montado.current && setMotor("pronto"),
+      () => montado.current && setMotor("falhou"),
     );
   }, [servicos]);
+  useEffect(carregarMotor, [carregarMotor]);
 
   useEffect(() => {
     montado.current = true;
@@ -208,6 +214,7 @@ export function ModalidadePageContent({ modalidade, servicos }: ModalidadePageAr
           classificacoes={classificacoes}
           mostrarInfo={mostrarInfo}
           navegacao={navegacao}
+          estatisticas={{ estado: motor, tentarDeNovo: carregarMotor }}
         />
       </IonContent>
     </IonPage>

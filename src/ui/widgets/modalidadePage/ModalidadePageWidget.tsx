@@ -1,3 +1,4 @@
+import { IonButton, IonSpinner } from "@ionic/react";
 import type { ReactElement, ReactNode } from "react";
 import type { Atleta } from "../../../model/Atleta";
 import type { Atletica } from "../../../model/Atletica";
@@ -25,6 +26,12 @@ export interface NavegacaoModalidade {
   readonly abrirAtletica?: (atletica: Atletica) => void;
 }
 
+/** Where the loading of the statistics editors stands; the statistics tab shows it until they are in. */
+export interface CarregamentoEstatisticas {
+  readonly estado: "carregando" | "pronto" | "falhou";
+  readonly tentarDeNovo: () => void;
+}
+
 export interface ModalidadePageWidgetProps {
   readonly modalidade: Modalidade;
   readonly confrontos: readonly Confronto[];
@@ -32,6 +39,8 @@ export interface ModalidadePageWidgetProps {
   readonly mostrarInfo: boolean;
   readonly navegacao: NavegacaoModalidade;
   readonly relogio?: Relogio;
+  /** Absent: the editors are already in. */
+  readonly estatisticas?: CarregamentoEstatisticas;
 }
 
 function TextoCentral({ texto }: { texto: string }) {
@@ -79,6 +88,21 @@ function Rolagem({ children, centro }: { children: ReactNode; centro?: boolean }
   );
 }
 
+function EstatisticasPendentes({ carregamento }: { carregamento: CarregamentoEstatisticas }) {
+  return (
+    <div className="app-centro" style={{ height: "100%", gap: 12, padding: 16 }}>
+      {carregamento.estado === "falhou" ? (
+        <>
+          <span>Não foi possível carregar as estatísticas.</span>
+          <IonButton onClick={carregamento.tentarDeNovo}>Tentar novamente</IonButton>
+        </>
+      ) : (
+        <IonSpinner name="circular" className="app-progresso" aria-label="Carregando estatísticas" />
+      )}
+    </div>
+  );
+}
+
 function paginaDaAba(aba: AbaModalidade, p: ModalidadePageWidgetProps, ativa: boolean): ReactNode {
   const { modalidade, confrontos, classificacoes, navegacao } = p;
   switch (aba.tipo) {
@@ -102,6 +126,9 @@ function paginaDaAba(aba: AbaModalidade, p: ModalidadePageWidgetProps, ativa: bo
         </Rolagem>
       );
     case "estatisticas":
+      if (p.estatisticas !== undefined && p.estatisticas.estado !== "pronto") {
+        return <EstatisticasPendentes carregamento={p.estatisticas} />;
+      }
       return (
         <EstatisticasModalidadeWidget
           modalidade={modalidade}

@@ -8,7 +8,7 @@ import { ModalidadeMataMata } from "../../../model/modalidade/ModalidadeMataMata
 import { ModalidadeNatacaoFeminino } from "../../../model/modalidade/ModalidadeNatacaoFeminino";
 import { ModalidadeNatacaoMasculino } from "../../../model/modalidade/ModalidadeNatacaoMasculino";
 import { ModalidadeXadrez } from "../../../model/modalidade/ModalidadeXadrez";
-import { editorEstatisticaDe } from "./editorEstatisticaDe";
+import { temEditorEstatistica } from "./editorEstatisticaDe";
 
 /** Which body the sport page draws for the sport's competition format. */
 export type FormatoModalidade = "mataMata" | "rodadas" | "provas";
@@ -47,7 +47,7 @@ export function abasInfoMataMata(
     { tipo: "chaveamento", titulo: "Chaveamento" },
   ];
   if (temClassificacao(modalidade, classificacoes)) abas.push({ tipo: "classificacao", titulo: "Classificação" });
-  if (editorEstatisticaDe(modalidade) !== null && confrontos.length > 0) {
+  if (temEditorEstatistica(modalidade) && confrontos.length > 0) {
     abas.push({ tipo: "estatisticas", titulo: "Estatísticas" });
   }
   return abas;
