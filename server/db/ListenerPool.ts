@@ -38,6 +38,29 @@ interface Child {
   readonly ready: Promise<void>;
 }
 
+/**
+ * Stops this process reading a socket that moves to a listener process, and returns what it read already. The
+ * move waits its turn behind other sockets; whatever this process read meanwhile would be lost with it, so the
+ * client's first frame stays in the kernel for the listener process to read.
+ */
+function holdReads(socket: Socket): Buffer[] {
+  const s = socket as unknown as {
+    _read: () => void;
+    _handle?: { reading?: boolean; readStop?: () => number } | null;
+  };
+  // Reading the buffer below must not start the handle reading again.
+  s._read = () => {};
+  const handle = s._handle;
+  if (handle?.reading) {
+    handle.reading = false;
+    handle.readStop?.();
+  }
+  socket.on("error", () => {});
+  const read: Buffer[] = [];
+  for (let chunk = socket.read(); chunk !== null; chunk = socket.read()) read.push(chunk);
+  return read;
+}
+
 export class ListenerPool {
   private readonly children: Child[];
   private nextCid = 1;
@@ -104,6 +127,7 @@ export class ListenerPool {
 
   /** Hands an upgrade request's socket to the process with the fewest connections. */
   accept(raw: IncomingMessage, socket: Socket, head: Buffer, attach: (link: Link) => LinkHandlers): void {
+    const sent = Buffer.concat([head, ...holdReads(socket)]);
     const child = this.children.reduce((a, b) => (b.conns.size < a.conns.size ? b : a));
     const post = child.post;
     const cid = this.nextCid++;
@@ -118,7 +142,8 @@ export class ListenerPool {
         return state.closed;
       },
     };
-    child.conns.set(cid, { handlers: attach(link), state });
+    const handlers = attach(link);
+    child.conns.set(cid, { handlers, state });
     post(
       {
         t: "upgrade",
@@ -126,10 +151,16 @@ export class ListenerPool {
         headers: raw.headers,
         method: raw.method ?? "GET",
         url: raw.url ?? "/",
-        head: head.toString("base64"),
+        head: sent.toString("base64"),
       },
       socket,
     );
+    // The process ended before it could take the socket: its client tries again.
+    if (!child.proc.connected && child.conns.delete(cid)) {
+      socket.destroy();
+      state.closed = true;
+      handlers.closed();
+    }
   }
 
   async close(): Promise<void> {

@@ -47,10 +47,17 @@ function release(conn: Conn, tid: number): void {
 process.on("message", (m: ToListeners, handle?: Socket) => {
   switch (m.t) {
     case "upgrade": {
-      if (!handle) return;
+      // A socket that closed on its way here, or a handshake refused, gives its place back at once.
+      if (!handle) return post({ t: "closed", cid: m.cid });
+      let opened = false;
+      handle.on("error", () => {});
+      handle.once("close", () => {
+        if (!opened) post({ t: "closed", cid: m.cid });
+      });
       const request = { headers: m.headers, method: m.method, url: m.url } as never;
       const address = handle.remoteAddress ?? "";
       wss.handleUpgrade(request, handle, Buffer.from(m.head, "base64"), (socket) => {
+        opened = true;
         const conn: Conn = {
           ls: new ListenerSocket(socket, config.bufferedBytesPerConnection, budgets.of(address), Date.now, {
             message: (text) => post({ t: "msg", cid: m.cid, text }),

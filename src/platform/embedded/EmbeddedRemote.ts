@@ -33,6 +33,8 @@ export interface EmbeddedRemoteOptions {
   requestTimeoutMs?: number;
   /** The server sends a beat every 25 s; a connection silent for longer than this is taken as dead. */
   silenceTimeoutMs?: number;
+  /** A subscription the server has not answered in this time is taken as lost: the connection starts over. */
+  answerTimeoutMs?: number;
 }
 
 const OPEN = 1;
@@ -44,6 +46,8 @@ interface Sub {
   tid: number | null;
   /** Token of the subscription whose result the handler holds; another token may see other fields. */
   token: string | null | undefined;
+  /** Runs out when the server leaves the subscription unanswered. */
+  unanswered: ReturnType<typeof setTimeout> | null;
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -103,11 +107,12 @@ export class EmbeddedRemote implements Remote {
   }
 
   listen(query: Query, handler: RemoteListenHandler): () => void {
-    const sub: Sub = { sid: this.nextSid++, query, handler, tid: null, token: undefined };
+    const sub: Sub = { sid: this.nextSid++, query, handler, tid: null, token: undefined, unanswered: null };
     this.subs.set(sub.sid, sub);
     if (this.socket?.readyState === OPEN) void this.subscribe(sub);
     else this.connect();
     return () => {
+      this.answered(sub);
       if (!this.subs.delete(sub.sid)) return;
       if (sub.tid !== null) this.byTarget.get(sub.tid)?.delete(sub.sid);
       if (this.socket?.readyState === OPEN) this.socket.send(JSON.stringify({ t: "unsub", sid: sub.sid }));
@@ -131,6 +136,7 @@ export class EmbeddedRemote implements Remote {
     this.closed = true;
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     if (this.silenceTimer) clearTimeout(this.silenceTimer);
+    for (const sub of this.subs.values()) this.answered(sub);
     this.subs.clear();
     this.byTarget.clear();
     const socket = this.socket;
@@ -217,18 +223,23 @@ export class EmbeddedRemote implements Remote {
   /** A half-open connection never reports its close; silence is the only sign, so it is closed here. */
   private heard(socket: WebSocketLike): void {
     if (this.silenceTimer) clearTimeout(this.silenceTimer);
-    this.silenceTimer = setTimeout(() => {
-      if (this.socket !== socket) return;
-      this.socket = null;
-      socket.onclose = null;
-      socket.close();
-      this.dropped();
-    }, this.options.silenceTimeoutMs ?? 60_000);
+    this.silenceTimer = setTimeout(() => this.abandon(socket), this.options.silenceTimeoutMs ?? 60_000);
+  }
+
+  /** Closes a connection taken as lost and starts over, without waiting for its close to be reported. */
+  private abandon(socket: WebSocketLike): void {
+    if (this.socket !== socket) return;
+    this.socket = null;
+    socket.onclose = null;
+    if (this.silenceTimer) clearTimeout(this.silenceTimer);
+    socket.close();
+    this.dropped();
   }
 
   private dropped(): void {
     this.byTarget.clear();
     for (const sub of this.subs.values()) {
+      this.answered(sub);
       sub.tid = null;
       sub.handler.disconnected();
     }
@@ -256,6 +267,17 @@ export class EmbeddedRemote implements Remote {
     const since = sub.token === undefined || sub.token === token ? sub.handler.since() : null;
     sub.token = token;
     socket.send(JSON.stringify({ t: "sub", sid: sub.sid, q: sub.query.toWire(), since, token }));
+    this.answered(sub);
+    // Beats keep a connection alive that may have lost this message on its way: only an answer tells.
+    sub.unanswered = setTimeout(() => {
+      sub.unanswered = null;
+      this.abandon(socket);
+    }, this.options.answerTimeoutMs ?? 20_000);
+  }
+
+  private answered(sub: Sub): void {
+    if (sub.unanswered) clearTimeout(sub.unanswered);
+    sub.unanswered = null;
   }
 
   private receive(text: string): void {
@@ -272,6 +294,7 @@ export class EmbeddedRemote implements Remote {
     const sub = typeof msg.sid === "number" ? this.subs.get(msg.sid) : undefined;
     if (msg.t === "snap") {
       if (!sub) return;
+      this.answered(sub);
       const tid = Number(msg.tid);
       sub.tid = tid;
       let sids = this.byTarget.get(tid);
@@ -290,6 +313,7 @@ export class EmbeddedRemote implements Remote {
         console.error("servidor do banco recusou uma mensagem", error);
         return;
       }
+      this.answered(sub);
       this.subs.delete(sub.sid);
       sub.handler.error(error);
     }
