@@ -56,6 +56,64 @@ test("with the back end down the retry screen shows, and a retry once it is back
   await passarPrimeiraExecucao(page);
 });
 
+/** The five tabs of the main page, with nothing over them. */
+async function abas(page: Page): Promise<void> {
+  await expect(page.getByRole("navigation", { name: "Abas" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("carregando")).toHaveCount(0);
+  await expect(page.getByText("CONFIRMAR")).toHaveCount(0);
+}
+
+async function postar(caminho: string, corpo: unknown): Promise<Record<string, unknown>> {
+  const resposta = await fetch(`${base()}${caminho}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(corpo),
+  });
+  expect(resposta.status).toBe(200);
+  return (await resposta.json()) as Record<string, unknown>;
+}
+
+for (const platform of ["android", "ios"]) {
+  test(`on ${platform}, every start after the first run goes straight to the tabs, also from the console`, async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(60_000);
+    await page.goto(`${base()}/?platform=${platform}`);
+    await passarPrimeiraExecucao(page);
+    for (let i = 0; i < 3; i++) {
+      await page.reload();
+      await abas(page);
+    }
+
+    // An operator opens a match's console from its address, reloads there, then leaves it.
+    const sessao = await postar("/api/auth/signin", {
+      email: "operador@arvenna.app",
+      password: process.env.E2E_OPERADOR_PASSWORD,
+    });
+    const { docs } = (await postar("/api/db/query", { q: { c: "confrontos", w: [], o: null, l: 1 } })) as {
+      docs: { id: string }[];
+    };
+    await page.evaluate((s) => localStorage.setItem("CapacitorStorage._embedded_session", s), JSON.stringify(sessao));
+    await page.goto(`${base()}/?platform=${platform}&operador=console&confronto=${docs[0]?.id}`);
+    await expect(page.locator(".console-pagina")).toBeVisible({ timeout: 15_000 });
+    await page.reload();
+    await expect(page.locator(".console-pagina")).toBeVisible({ timeout: 15_000 });
+    await page.getByRole("button", { name: "Voltar" }).click();
+    await abas(page);
+
+    // A new profile that already holds the first-run mark.
+    const outro = await browser.newContext();
+    await outro.addInitScript(() =>
+      localStorage.setItem("CapacitorStorage.NativeAppLaunchManager::_KEY_FIRST_RUN_FINISHED", "true"),
+    );
+    const novo = await outro.newPage();
+    await novo.goto(`${base()}/?platform=${platform}`);
+    await abas(novo);
+    await outro.close();
+  });
+}
+
 async function entrar(page: Page, login: string, senha: string): Promise<void> {
   await page.getByLabel("Login").fill(login);
   await page.getByLabel("Senha").fill(senha);

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useCallback, useMemo, useState } from "react";
+import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import type { VersionModel } from "../../../data/VersionModel";
 import type { AppPlatform } from "../../../platform/AppPlatform";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
@@ -56,6 +56,7 @@ export function useAbstractMainPageState() {
     (navigator) => new MainPresenter(navigator, services, platform),
     (p) => p.onDispose(),
   );
+  useEffect(() => presenter.start(), [presenter]);
   const [tabPages] = useState(criarTabPages);
   const [currentIndex, setCurrentIndex] = useState(0);
   const stream = useMemo(() => presenter.mainPageStateStream, [presenter]);

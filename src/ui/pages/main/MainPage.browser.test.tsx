@@ -1,5 +1,6 @@
 import "@ionic/react/css/core.css";
 import { IonApp, setupIonicReact } from "@ionic/react";
+import { type ComponentType, lazy, Suspense } from "react";
 import { of, Subscription } from "rxjs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
@@ -58,7 +59,25 @@ const homeVazia: ServicosHome = {
 };
 const semTorcidas = { subscribeToTorcidometro: () => new Subscription() };
 
-function Arvore({ platform, kit, geracao = 0 }: { platform: AppPlatform; kit: MainPageKit; geracao?: number }) {
+/**
+ * A sibling whose code arrives after the main page's first render, as the app's own operator routes do: React
+ * throws that render away, with the presenter it built, and renders the main page afresh when the code is there.
+ */
+function irmaoQueChegaDepois(ms: number): ComponentType {
+  return lazy(() => new Promise<{ default: ComponentType }>((r) => setTimeout(() => r({ default: () => null }), ms)));
+}
+
+function Arvore({
+  platform,
+  kit,
+  geracao = 0,
+  Irmao,
+}: {
+  platform: AppPlatform;
+  kit: MainPageKit;
+  geracao?: number;
+  Irmao?: ComponentType;
+}) {
   return (
     <PlatformContext.Provider value={platform}>
       <IonApp>
@@ -68,7 +87,10 @@ function Arvore({ platform, kit, geracao = 0 }: { platform: AppPlatform; kit: Ma
             <ServicosListaConfrontosContext.Provider value={semConfrontos}>
               <ServicosHomeContext.Provider value={homeVazia}>
                 <ServicosListaAtleticasContext.Provider value={semTorcidas}>
-                  <MainPageShell services={kit.services} />
+                  <Suspense fallback={null}>
+                    <MainPageShell services={kit.services} />
+                    {Irmao && <Irmao />}
+                  </Suspense>
                 </ServicosListaAtleticasContext.Provider>
               </ServicosHomeContext.Provider>
             </ServicosListaConfrontosContext.Provider>
@@ -79,10 +101,14 @@ function Arvore({ platform, kit, geracao = 0 }: { platform: AppPlatform; kit: Ma
   );
 }
 
-const abrir = async (platform: AppPlatform, opcoes: Parameters<typeof montarServicosMainPage>[0] = {}) => {
+const abrir = async (
+  platform: AppPlatform,
+  opcoes: Parameters<typeof montarServicosMainPage>[0] = {},
+  Irmao?: ComponentType,
+) => {
   const kit = await montarServicosMainPage(opcoes);
   historia = new MemoryHistory();
-  const screen = await render(<Arvore platform={platform} kit={kit} />);
+  const screen = await render(<Arvore platform={platform} kit={kit} Irmao={Irmao} />);
   return { kit, screen };
 };
 
@@ -191,6 +217,26 @@ describe("Android main page", () => {
     await expect.poll(rotulosAbas).toHaveLength(5);
     expect(kit.log).toContain("alterarSuaAtletica nenhuma");
     expect(kit.log).toContain("finishFirstRun");
+  });
+});
+
+describe.each<AppPlatform>(["android", "ios"])("%s main page whose first render is thrown away", (platform) => {
+  it("a later start still goes straight to the tabs", async () => {
+    const { kit } = await abrir(platform, {}, irmaoQueChegaDepois(100));
+    await expect.poll(rotulosAbas).toHaveLength(5);
+    expect(kit.log.filter((l) => l === "versionCheck")).toHaveLength(1);
+  });
+
+  it("a first run asks for the association once and runs its first-run work once", async () => {
+    carregarAtleticas(3);
+    const { kit } = await abrir(platform, { primeiraVez: true }, irmaoQueChegaDepois(100));
+    await expect.poll(() => document.querySelector("[data-testid=dialog-barrier]")).toBeTruthy();
+    document.querySelector<HTMLElement>("[data-testid=dialog-barrier]")?.click();
+    [...document.querySelectorAll<HTMLElement>("ion-button")].find((b) => b.textContent === "CONFIRMAR")?.click();
+    await expect.poll(rotulosAbas).toHaveLength(5);
+    expect(document.querySelectorAll("[data-testid=selecao-atletica]")).toHaveLength(0);
+    expect(kit.log.filter((l) => l === "notifications.onAppFirstRun")).toHaveLength(1);
+    expect(kit.log.filter((l) => l === "finishFirstRun")).toHaveLength(1);
   });
 });
 

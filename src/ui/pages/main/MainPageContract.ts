@@ -6,5 +6,7 @@ export type MainPageView = Record<never, never>;
 
 export interface MainPagePresenter {
   readonly mainPageStateStream: Observable<MainPageState>;
+  /** Runs the start of the app once the page is on screen. */
+  start(): void;
   onDispose(): void;
 }

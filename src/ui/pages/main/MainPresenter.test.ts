@@ -35,7 +35,7 @@ class FakeNavigator implements MvpNavigator {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function montar(opcoes: { primeiraVez: boolean; platform?: AppPlatform; inicializando?: boolean }) {
+function montar(opcoes: { primeiraVez: boolean; platform?: AppPlatform; inicializando?: boolean; iniciar?: boolean }) {
   const log: string[] = [];
   let handler: NotificationOpenedHandler | undefined;
   const confronto = partida("c1");
@@ -86,6 +86,7 @@ function montar(opcoes: { primeiraVez: boolean; platform?: AppPlatform; iniciali
   const presenter = new MainPresenter(navigator, services, opcoes.platform ?? "android");
   const estados: MainPageState[] = [];
   presenter.mainPageStateStream.subscribe((s) => estados.push(s));
+  if (opcoes.iniciar ?? true) presenter.start();
   return { presenter, navigator, log, estados, abrir: (t: TipoNotificacao, id: string) => handler?.(t, id), confronto };
 }
 
@@ -142,11 +143,24 @@ describe("MainPresenter: first run", () => {
     expect(log).toEqual(["setupOnNotificationOpened", "finishInitialization"]);
   });
 
-  it("runs once per process: a second main page does not start again", async () => {
+  it("runs once per process: a second main page does not start again, but draws its tabs", async () => {
     const { estados, log } = montar({ primeiraVez: false, inicializando: false });
+    await flush();
+    expect(estados.map((e) => e.tipo)).toEqual(["loaded"]);
+    expect((estados[0] as MainPageLoaded).versionModel.updateAvailable).toBe(true);
+    expect(log).toEqual([]);
+  });
+
+  it("starts only when told, and once however often it is told", async () => {
+    const { presenter, estados, log } = montar({ primeiraVez: true, iniciar: false });
     await flush();
     expect(estados).toEqual([]);
     expect(log).toEqual([]);
+    presenter.start();
+    presenter.start();
+    await flush();
+    expect(estados).toEqual([new MainPageLoading()]);
+    expect(log).toEqual(["settings.onAppFirstRun", "notifications.onAppFirstRun", "preferences.onAppFirstRun"]);
   });
 
   it("a late listener still receives the loaded state", async () => {

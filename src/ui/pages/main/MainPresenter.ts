@@ -40,6 +40,7 @@ export interface MainPresenterServices {
  */
 export class MainPresenter extends BaseMvpPresenter implements MainPagePresenter {
   private readonly subject = new ReplaySubject<MainPageState>(1);
+  private iniciado = false;
 
   constructor(
     private readonly navigator: MvpNavigator,
@@ -47,7 +48,18 @@ export class MainPresenter extends BaseMvpPresenter implements MainPagePresenter
     private readonly platform: AppPlatform,
   ) {
     super();
-    if (services.appLaunchManager.isInitializing) void this.inicializarApp();
+  }
+
+  /**
+   * The start of the app, once the page is on screen. Not at construction: React may build a presenter for a render
+   * it then throws away, and that presenter would take the once-per-process start from the one on screen.
+   */
+  start(): void {
+    if (this.iniciado) return;
+    this.iniciado = true;
+    if (this.services.appLaunchManager.isInitializing) void this.inicializarApp();
+    // A main page shown again after the start already ran has nothing to wait for.
+    else this.updateMainPageState(new MainPageLoaded(this.services.remoteConfig.versionCheck()));
   }
 
   get mainPageStateStream() {
