@@ -117,3 +117,23 @@ test("an association page shows its header, biography, matches and the result of
   await expect(pagina.getByRole("tab", { name: "Jogos" })).toHaveAttribute("aria-selected", "true");
   await expect(pagina.locator("[role=tabpanel]:not([hidden])")).toContainText("Atletismo M - 1ª Divisão - 100m rasos");
 });
+
+for (const plataforma of ["android", "ios"] as const) {
+  test(`the Instagram button of an association page opens its profile in the browser (${plataforma})`, async ({
+    page,
+    context,
+  }) => {
+    // The preview has no Instagram app: the profile opens in a new tab, kept off the network here.
+    await context.route("https://www.example.com/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<title>perfil</title>" }),
+    );
+    await page.setViewportSize({ width: 360, height: 640 });
+    await abrirApp(page, servidor.url, 0, plataforma);
+    await page.locator("nav[aria-label=Abas] button").nth(1).click();
+    await banners(page).filter({ hasText: "Lobas" }).click();
+    const aberta = context.waitForEvent("page");
+    await page.getByTestId("atletica-main-page").getByLabel("Instagram").click();
+    const perfil = await aberta;
+    await expect(perfil).toHaveURL("https://www.example.com/atletica-lobas");
+  });
+}

@@ -135,8 +135,13 @@ export function servidorDemoPorTeste(definir: (servidor: ServidorDemo) => void):
  * Opens the phone preview and goes through the first run's choice: the welcome card, then the pager moved on
  * `avancar` times (0 leaves "no association"), then "CONFIRMAR".
  */
-export async function abrirApp(page: Page, url: string, avancar = 0): Promise<void> {
-  await page.goto(`${url}/?platform=android`);
+export async function abrirApp(
+  page: Page,
+  url: string,
+  avancar = 0,
+  plataforma: "android" | "ios" = "android",
+): Promise<void> {
+  await page.goto(`${url}/?platform=${plataforma}`);
   await expect(page.getByText("CONFIRMAR")).toBeVisible({ timeout: 15_000 });
   await page.mouse.click(10, 10);
   for (let i = 0; i < avancar; i++) await page.getByLabel("Próxima").click();

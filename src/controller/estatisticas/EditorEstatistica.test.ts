@@ -313,6 +313,25 @@ describe("rankings over many matches", () => {
     ]);
   });
 
+  // Total and per game differ in the values only: who is listed is the same for the same filter.
+  it.each([
+    [
+      "athletes of all associations",
+      () => (c: TipoContagem) => editor.getEstatisticasIndividuaisModalidade(temporada().jogos, c),
+    ],
+    [
+      "one association's athletes",
+      () => (c: TipoContagem) => editor.getEstatisticasIndividuaisAtleticaModalidade(temporada().jogos, A, c),
+    ],
+    ["associations", () => (c: TipoContagem) => editor.getEstatisticasAtleticasModalidade(temporada().jogos, c)],
+  ] as [string, () => (c: TipoContagem) => { valores: { objeto: { id: string | number } }[] }[]][])(
+    "lists the same entries in total and per game: %s",
+    (_, fazer) => {
+      const listar = (c: TipoContagem) => fazer()(c).map((r) => r.valores.map((v) => v.objeto.id).sort());
+      expect(listar(TipoContagem.POR_JOGO)).toEqual(listar(TipoContagem.TOTAL));
+    },
+  );
+
   it("answers empty rankings for no matches", () => {
     expect(
       editor.getEstatisticasIndividuaisModalidade([], TipoContagem.POR_JOGO).every((e) => e.valores.length === 0),

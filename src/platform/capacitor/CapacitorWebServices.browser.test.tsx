@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CapacitorAppInfo } from "./CapacitorAppInfo";
 import { CapacitorDevice } from "./CapacitorDevice";
+import { CapacitorLauncher } from "./CapacitorLauncher";
 import { CapacitorPush } from "./CapacitorPush";
 import { CapacitorShare } from "./CapacitorShare";
 
@@ -30,5 +31,36 @@ describe("device services on the web", () => {
   it("a browser without a share sheet gets a clear error", async () => {
     if ("share" in navigator) return;
     await expect(new CapacitorShare().share("Venha!", "Arvenna")).rejects.toThrow("Compartilhamento indisponível");
+  });
+});
+
+describe("links in a browser", () => {
+  const launcher = new CapacitorLauncher(false);
+
+  it.each([
+    ["https://www.instagram.com/lobas", true],
+    ["http://example.com", true],
+    ["instagram://user?username=lobas", false],
+    ["fb://page/123", false],
+    ["javascript:alert(1)", false],
+  ])("can open %s: %s", async (url, esperado) => {
+    expect(await launcher.canOpenUrl(url)).toBe(esperado);
+  });
+
+  it("has no app installed and opens no app link, so a caller falls back to the web page", async () => {
+    expect(await launcher.isAppInstalled("com.instagram.android")).toBe(false);
+    const abertas: unknown[] = [];
+    const original = window.open;
+    window.open = (...args: unknown[]) => {
+      abertas.push(args[0]);
+      return null;
+    };
+    try {
+      expect(await launcher.openUrl("instagram://user?username=lobas")).toBe(false);
+      expect(await launcher.openUrl("https://www.instagram.com/lobas")).toBe(true);
+    } finally {
+      window.open = original;
+    }
+    expect(abertas).toEqual(["https://www.instagram.com/lobas"]);
   });
 });

@@ -22,6 +22,8 @@ function IconeImagem({ src, cor, tamanho }: { src: string; cor: string; tamanho:
 }
 
 function BotaoSocial({ atletica }: { atletica: Atletica }) {
+  // A kind without a link would be a button that opens nothing.
+  if (atletica.urlSocial.trim() === "") return null;
   if (atletica.tipoUrl === TipoUrlSocial.FACEBOOK) {
     return (
       <IonButton
