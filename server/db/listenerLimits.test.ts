@@ -19,8 +19,9 @@ interface Client {
   closed: Promise<number>;
 }
 
-async function open(): Promise<Client> {
-  const ws = new WebSocket(`${base.replace("http", "ws")}/api/db/listen`);
+/** A listener connection; another loopback address stands for another client's. */
+async function open(localAddress = "127.0.0.1"): Promise<Client> {
+  const ws = new WebSocket(`${base.replace("http", "ws")}/api/db/listen`, { localAddress });
   const queue: string[] = [];
   const waiting: ((t: string) => void)[] = [];
   let isClosed = false;
@@ -134,4 +135,82 @@ describe("listener bounds", () => {
     expect(await subscribe(fresh, { c: "noticias" })).toBe("snap");
     fresh.ws.close();
   });
+});
+
+describe("distinct queries", () => {
+  const limited = (l: number) => ({ c: "confrontos", l });
+
+  it("are bounded per address; a query held already, another address's and one given back still subscribe", async () => {
+    await start({ targetsPerAddress: 3 });
+    const [a, b] = await Promise.all([open(), open()]);
+    const other = await open("127.0.0.2");
+    if (!a || !b) throw new Error();
+    const first = sid + 1;
+    for (const l of [1, 2, 3]) expect(await subscribe(a, limited(l))).toBe("snap");
+    expect(await subscribe(b, limited(4))).toBe("err 503");
+    // The same query again, from another connection of the address, shares its target.
+    expect(await subscribe(b, limited(1))).toBe("snap");
+    expect(await subscribe(other, limited(4))).toBe("snap");
+    a.ws.send(JSON.stringify({ t: "unsub", sid: first + 1 }));
+    expect(await subscribe(b, limited(5))).toBe("snap");
+    // A target held by two connections is the address's until both let it go.
+    a.ws.close();
+    await a.closed;
+    expect(await subscribe(b, limited(6))).toBe("snap");
+    expect(await subscribe(b, limited(7))).toBe("err 503");
+    for (const c of [b, other]) c.ws.close();
+    await healthy();
+  });
+
+  it("are bounded in total, and a query someone holds already still subscribes", async () => {
+    await start({ targetsTotal: 2 });
+    const a = await open();
+    const other = await open("127.0.0.2");
+    expect(await subscribe(a, limited(1))).toBe("snap");
+    expect(await subscribe(a, limited(2))).toBe("snap");
+    expect(await subscribe(other, limited(3))).toBe("err 503");
+    expect(await subscribe(other, limited(2))).toBe("snap");
+    a.ws.close();
+    await a.closed;
+    expect(await subscribe(other, limited(3))).toBe("snap");
+    other.ws.close();
+  });
+
+  it.each([
+    [30, "snap"],
+    [31, "err 400"],
+  ])("take an in-list of %i ids: %s", async (n, answer) => {
+    await start({});
+    const c = await open();
+    const ids = Array.from({ length: n }, (_, i) => `m${i}`);
+    expect(await subscribe(c, { c: "confrontos", w: [{ in: ids }] })).toBe(answer);
+    const res = await fetch(`${base}/api/db/query`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ q: { c: "confrontos", w: [{ in: ids }] } }),
+    });
+    expect(res.status).toBe(answer === "snap" ? 200 : 400);
+    c.ws.close();
+  });
+
+  it("of long texts subscribe and go without holding the server up", async () => {
+    await start({});
+    const c = await open();
+    // Each query's text is longer than what a map hashes of a text.
+    const long = "x".repeat(17_000);
+    const started = performance.now();
+    const answers = await Promise.all(
+      Array.from({ length: 1000 }, (_, i) =>
+        subscribe(c, { c: "confrontos", w: [{ f: ["nome"], eq: `${long}${i}` }] }),
+      ),
+    );
+    const subscribing = performance.now() - started;
+    expect(answers.filter((a) => a === "snap")).toHaveLength(1000);
+    const closing = performance.now();
+    c.ws.close();
+    await healthy();
+    // Generous: the same work with colliding keys took tens of seconds.
+    expect(subscribing).toBeLessThan(10_000);
+    expect(performance.now() - closing).toBeLessThan(2_000);
+  }, 30_000);
 });

@@ -1,6 +1,7 @@
 // The document database over HTTP (reads, queries, commits) and WebSocket (listeners). Every request is checked by
 // the access policy through the engine; bad input gets a 4xx with a clear message and changes nothing.
 
+import { createHash } from "node:crypto";
 import type { IncomingMessage } from "node:http";
 import type { Socket } from "node:net";
 import { join } from "node:path";
@@ -51,6 +52,9 @@ export interface ListenerLimits {
   connectionsTotal: number;
   subscriptionsPerConnection: number;
   subscriptionsPerAddress: number;
+  /** Distinct queries the connections of one address listen to, and all connections: each costs every commit. */
+  targetsPerAddress: number;
+  targetsTotal: number;
   /** Messages sent and not yet taken by the client's network: past a bound, the connection is dropped. */
   bufferedBytesPerConnection: number;
   bufferedBytesPerAddress: number;
@@ -64,6 +68,8 @@ export const DEFAULT_LISTENER_LIMITS: ListenerLimits = {
   connectionsTotal: 50_000,
   subscriptionsPerConnection: 1000,
   subscriptionsPerAddress: 20_000,
+  targetsPerAddress: 5_000,
+  targetsTotal: 50_000,
   bufferedBytesPerConnection: 16 * 1024 * 1024,
   bufferedBytesPerAddress: 128 * 1024 * 1024,
   bufferedBytesTotal: 1024 * 1024 * 1024,
@@ -87,6 +93,17 @@ function addressKey(ip: string): string {
 interface AddressUse {
   connections: number;
   subscriptions: number;
+  /** Subscriptions of the address's connections to each target. */
+  targets: Map<number, number>;
+}
+
+function newUse(): AddressUse {
+  return { connections: 0, subscriptions: 0, targets: new Map() };
+}
+
+/** A target's key: short texts as they are, long ones (their hashes would collide) by a digest. */
+function targetDigest(text: string): string {
+  return text.length < 256 ? text : createHash("sha256").update(text).digest("base64");
 }
 
 /** How the database side reaches one connection: in this process, or in a listener process. */
@@ -155,7 +172,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       redact: (principal, collection, id, data) => policy.redact(principal, collection, id, data) as DbMap,
     },
     // A commit answers first; its listeners hear of it right after, so their number does not slow the writer.
-    { schedule: (run) => setImmediate(run), report: unreadable },
+    { schedule: (run) => setImmediate(run), report: unreadable, digest: targetDigest },
   );
   app.addHook("onClose", async () => store.close());
 
@@ -254,7 +271,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
 
   /** Counts a new connection of the address; false when it is past a bound. */
   function admit(address: string): boolean {
-    const use = addresses.get(address) ?? { connections: 0, subscriptions: 0 };
+    const use = addresses.get(address) ?? newUse();
     if (use.connections >= limits.connectionsPerAddress || connectionsTotal >= limits.connectionsTotal) return false;
     use.connections++;
     connectionsTotal++;
@@ -357,7 +374,13 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
   /** The subscriptions of one connection, wherever its socket lives. */
   function protocol(address: string, request: FastifyRequest, link: Link, left: () => void): LinkHandlers {
     const subs = new Map<number, Subscription | "pending">();
-    const use = () => addresses.get(address) ?? { connections: 0, subscriptions: 0 };
+    const use = () => addresses.get(address) ?? newUse();
+    const held = (tid: number, by: number) => {
+      const targets = use().targets;
+      const n = (targets.get(tid) ?? 0) + by;
+      if (n > 0) targets.set(tid, n);
+      else targets.delete(tid);
+    };
     const forget = (sid: number) => {
       const s = subs.get(sid);
       if (!subs.delete(sid)) return;
@@ -365,6 +388,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       use().subscriptions--;
       if (s && s !== "pending") {
         s.unsubscribe();
+        held(s.targetId, -1);
         link.dropped(sid, s.targetId);
       }
     };
@@ -412,8 +436,18 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         const principal = await options.authenticate(withToken(request, token));
         // Cancelled or disconnected while signing in.
         if (link.isClosed || subs.get(sid) !== "pending") return;
-        const s = engine.subscribe(principal, principalKey(principal), query, since, link.sink);
+        const key = principalKey(principal);
+        const existing = engine.targetOf(key, query);
+        if (existing === undefined && engine.targetCount >= limits.targetsTotal) {
+          throw new DatabaseError("unavailable", "consultas distintas demais; tente mais tarde");
+        }
+        const targets = use().targets;
+        if ((existing === undefined || !targets.has(existing)) && targets.size >= limits.targetsPerAddress) {
+          throw new DatabaseError("unavailable", "consultas distintas demais deste endereço; tente mais tarde");
+        }
+        const s = engine.subscribe(principal, key, query, since, link.sink);
         subs.set(sid, s);
+        held(s.targetId, 1);
         if (principal.uid !== null && principal.version !== undefined) {
           let principals = signedIn.get(link);
           if (!principals) {
@@ -444,7 +478,11 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         }
       },
       closed: () => {
-        for (const s of subs.values()) if (s !== "pending") s.unsubscribe();
+        for (const s of subs.values()) {
+          if (s === "pending") continue;
+          s.unsubscribe();
+          held(s.targetId, -1);
+        }
         const u = addresses.get(address);
         if (u) u.subscriptions -= subs.size;
         subs.clear();

@@ -111,7 +111,15 @@ export interface EngineOptions {
   schedule?: (run: () => void) => void;
   /** Told of a stored document that cannot be given to a reader; the reader goes on without it. */
   report?: (error: unknown, collection: string, id: string) => void;
+  /**
+   * A short key for a query's text. Maps hash long texts by their length alone, so targets of queries from outside
+   * are kept under a digest of their text; the text itself when absent.
+   */
+  digest?: (text: string) => string;
 }
+
+/** Longer values are not indexed: their targets are visited by every commit of the collection, as unfiltered ones. */
+const MAX_INDEXED_KEY = 1024;
 
 const MAX_REDACTIONS_PER_DOC = 8;
 
@@ -186,7 +194,7 @@ function valueKey(v: DbValue | undefined): string | undefined {
   if (typeof v === "number") return `n${v}`;
   if (v instanceof DoubleValue) return `n${v.value}`;
   if (v instanceof Timestamp) return `t${v.millis}`;
-  if (typeof v === "string") return `s${v}`;
+  if (typeof v === "string") return v.length < MAX_INDEXED_KEY ? `s${v}` : undefined;
   return undefined;
 }
 
@@ -195,7 +203,9 @@ function indexEntry(query: Query): { path: Path; pathKey: string; valueKey: stri
     if (f.kind !== "equals") continue;
     const key = valueKey(f.value);
     if (key === undefined) continue;
-    return { path: f.path, pathKey: f.path === null ? "" : JSON.stringify(f.path), valueKey: key };
+    const pathKey = f.path === null ? "" : JSON.stringify(f.path);
+    if (pathKey.length > MAX_INDEXED_KEY) continue;
+    return { path: f.path, pathKey, valueKey: key };
   }
   return undefined;
 }
@@ -295,6 +305,21 @@ export class DocumentEngine<P> {
     };
   }
 
+  private keyOf(principalKey: string, query: Query): string {
+    const text = `${principalKey}\n${query.key()}`;
+    return this.options.digest ? this.options.digest(text) : text;
+  }
+
+  /** The target that listeners of this query share, when one is held. */
+  targetOf(principalKey: string, query: Query): number | undefined {
+    return this.targets.get(this.keyOf(principalKey, query))?.id;
+  }
+
+  /** Distinct targets held by all listeners. */
+  get targetCount(): number {
+    return this.targets.size;
+  }
+
   /** Delivers every commit still waiting for its listeners. */
   flush(): void {
     while (this.pending.length > 0) {
@@ -377,7 +402,7 @@ export class DocumentEngine<P> {
     this.flush();
     return guarded(() => {
       this.checkRead(principal, query);
-      const key = `${principalKey}\n${query.key()}`;
+      const key = this.keyOf(principalKey, query);
       let target = this.targets.get(key);
       if (!target) {
         const docs = this.evaluate(principal, principalKey, query);
@@ -689,6 +714,13 @@ export class DocumentEngine<P> {
    * while it is full: then a document outside may take the place, and only an evaluation tells which (null).
    */
   private limited(t: Target<P>, docs: readonly Changed[]): EngineChange[] | null {
+    // Most commits touch none of a limited target's documents: nothing to copy then.
+    const concerned = (d: Changed) => {
+      if (t.result.has(d.id)) return true;
+      const data = this.seen(t, d);
+      return data !== null && t.query.matches(d.id, data);
+    };
+    if (!docs.some(concerned)) return [];
     const limit = t.query.limitCount as number;
     const ordered = [...(t.ordered as EngineDoc[])];
     const changes: EngineChange[] = [];
@@ -735,7 +767,7 @@ export class DocumentEngine<P> {
   /** The result evaluated anew and compared with the one held. */
   private recompute(t: Target<P>, evaluations: Map<string, EngineDoc[]>): EngineChange[] {
     const unlimited = t.query.withoutLimit();
-    const family = `${t.principalKey}\n${unlimited.key()}`;
+    const family = this.keyOf(t.principalKey, unlimited);
     let all = evaluations.get(family);
     if (!all) {
       all = this.evaluate(t.principal, t.principalKey, unlimited);

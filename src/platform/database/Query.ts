@@ -15,7 +15,8 @@ export type Filter =
   | { readonly kind: "equals"; readonly path: Path; readonly value: DbValue }
   | { readonly kind: "idIn"; readonly ids: readonly string[] };
 
-export const MAX_IN_IDS = 500;
+/** Each listener of an in-list holds its ids and checks each of them against every change: the list is kept short. */
+export const MAX_IN_IDS = 30;
 
 export class Query {
   private constructor(
