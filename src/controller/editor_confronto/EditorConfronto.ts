@@ -38,36 +38,41 @@ export abstract class EditorConfronto extends EditorConfrontoBase {
     return actions;
   }
 
-  executeActionAlterarData(data: Date): void {
-    this._executarComValor(ChaveAction.alterarData, data);
+  // The programmatic actions below resolve once the match and its history are written; one that the match does
+  // not offer in its present state changes and writes nothing, and resolves at once.
+
+  /** No date clears the match's date. */
+  executeActionAlterarData(data: Date | undefined): Promise<void> {
+    return this._executarComValor(ChaveAction.alterarData, data);
   }
 
   /** No time clears the match's time. */
-  executeActionAlterarHorario(horario: Horario | undefined): void {
-    this._executarComValor(ChaveAction.alterarHorario, horario === undefined ? "" : horario.toString());
+  executeActionAlterarHorario(horario: Horario | undefined): Promise<void> {
+    return this._executarComValor(ChaveAction.alterarHorario, horario === undefined ? "" : horario.toString());
   }
 
-  executeActionAlterarLocal(local: string): void {
-    this._executarComValor(ChaveAction.alterarLocal, local);
+  /** The empty text clears the match's venue. */
+  executeActionAlterarLocal(local: string): Promise<void> {
+    return this._executarComValor(ChaveAction.alterarLocal, local);
   }
 
-  executeActionAdicionarRepresentante(atletica: Atletica): void {
-    this._executarComValor(ChaveAction.adicionarRepresentante, atletica);
+  executeActionAdicionarRepresentante(atletica: Atletica): Promise<void> {
+    return this._executarComValor(ChaveAction.adicionarRepresentante, atletica);
   }
 
-  executeActionRemoverRepresentantes(): void {
+  executeActionRemoverRepresentantes(): Promise<void> {
     const action = this._getActionByKey(ChaveAction.removerRepresentantes);
-    if (action !== undefined) this._internalExecute(action);
+    return action === undefined ? Promise.resolve() : this._internalExecute(action);
   }
 
   /** Does nothing when the match does not offer the action in its current state. */
-  protected _executarComValor(key: ChaveAction, valor: unknown): void {
+  protected _executarComValor(key: ChaveAction, valor: unknown): Promise<void> {
     const action = this._getActionByKey(key);
-    if (action === undefined) return;
+    if (action === undefined) return Promise.resolve();
     const [arg] = action.args;
     if (arg === undefined) throw new TypeError(`A action "${key}" não tem argumento`);
     arg.input = valor;
-    this._internalExecute(action);
+    return this._internalExecute(action);
   }
 
   private _actionAlterarHorario(): ActionConfronto {

@@ -92,16 +92,28 @@ export abstract class EditorConfrontoBase {
     return this.runExecute(action, false);
   }
 
-  /** Runs an action with arguments the editor filled in itself: validated, and always saved. */
-  _internalExecute(action: ActionConfronto): Confronto {
+  /**
+   * Runs an action with arguments the editor filled in itself: validated (a failing check throws before anything
+   * changes), and always saved. Resolves once the match and its history are written; fails with the write's
+   * failure, which is reported as well, so a caller may leave it unawaited.
+   */
+  _internalExecute(action: ActionConfronto): Promise<void> {
     for (const arg of action.args) {
       const erro = arg.validate();
       if (erro !== undefined) throw new ArgumentError(erro);
     }
-    return this.runExecute(action, true);
+    this._aplicar(action);
+    return this._salvarReportando();
   }
 
   runExecute(action: ActionConfronto, salvarSempre: boolean): Confronto {
+    this._aplicar(action);
+    if (salvarSempre || !this.settingsReader.atualizarBancoManualmente) this._salvarEmSegundoPlano();
+    return this.confronto;
+  }
+
+  /** Changes the match and records the action in its history; writes nothing. */
+  private _aplicar(action: ActionConfronto): void {
     this._garantirVerificado();
     const antes = this.confronto.toJson();
     this._podeUsarProvidersWriters = false;
@@ -137,8 +149,6 @@ export abstract class EditorConfrontoBase {
     }
     this._memento.nomesActions.push(action.key);
     this._memento.argsActions.push(action.args);
-    if (salvarSempre || !this.settingsReader.atualizarBancoManualmente) this._salvarEmSegundoPlano();
-    return this.confronto;
   }
 
   /**
@@ -180,7 +190,14 @@ export abstract class EditorConfrontoBase {
 
   // Saves after an action are not waited for; a failure is reported, not shown.
   private _salvarEmSegundoPlano(): void {
-    this.salvarAlteracoesNoBanco().catch((error: unknown) => this.errorLogger.recordError(error));
+    void this._salvarReportando();
+  }
+
+  /** The save, its failure reported here; the same promise goes to a caller that waits for it. */
+  private _salvarReportando(): Promise<void> {
+    const salvo = this.salvarAlteracoesNoBanco();
+    salvo.catch((error: unknown) => this.errorLogger.recordError(error));
+    return salvo;
   }
 
   /** The offered action of the key, or none while the match does not offer it. */
@@ -188,11 +205,16 @@ export abstract class EditorConfrontoBase {
     return this.getActions().find((a) => a.key === key);
   }
 
-  /** Runs a follow-up after the ones this editor started before it; a failure is reported and stops only it. */
+  /**
+   * Runs a follow-up after the ones this editor started before it; a failure is reported and stops only it. The
+   * returned promise fails with it, for a caller that waits (one that does not is not left with an unhandled
+   * failure).
+   */
   protected _emOrdem(tarefa: () => Promise<void>): Promise<void> {
-    const proxima = this._seguimentos.then(tarefa).catch((error: unknown) => this.errorLogger.recordError(error));
+    const resultado = this._seguimentos.then(tarefa);
+    const proxima = resultado.catch((error: unknown) => this.errorLogger.recordError(error));
     this._seguimentos = proxima;
-    return proxima;
+    return resultado;
   }
 
   /** Settles once every follow-up started so far has run. */

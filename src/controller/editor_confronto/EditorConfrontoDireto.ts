@@ -236,12 +236,12 @@ export abstract class EditorConfrontoDireto extends EditorConfronto {
   }
 
   /** Sets a side's association from code (the set-up pages); nothing happens once the match has started. */
-  executeActionAlterarAtletica1(atletica: Atletica | undefined): void {
-    this._executarComValor(ChaveAction.alterarAtletica1, atletica);
+  executeActionAlterarAtletica1(atletica: Atletica | undefined): Promise<void> {
+    return this._executarComValor(ChaveAction.alterarAtletica1, atletica);
   }
 
-  executeActionAlterarAtletica2(atletica: Atletica | undefined): void {
-    this._executarComValor(ChaveAction.alterarAtletica2, atletica);
+  executeActionAlterarAtletica2(atletica: Atletica | undefined): Promise<void> {
+    return this._executarComValor(ChaveAction.alterarAtletica2, atletica);
   }
 
   // ---- start, walkover, finish ------------------------------------------------------------------------------

@@ -96,14 +96,14 @@ export abstract class EditorConfrontoMultiplo extends EditorConfronto {
   }
 
   /** Enrols exactly these associations; does nothing once the event has started. */
-  executeActionAlterarAtleticas(atleticas: Iterable<Atletica>): void {
+  executeActionAlterarAtleticas(atleticas: Iterable<Atletica>): Promise<void> {
     const action = this._getActionByKey(ChaveAction.alterarAtleticas);
-    if (action === undefined) return;
+    if (action === undefined) return Promise.resolve();
     const [arg] = action.args;
-    if (arg === undefined) return;
+    if (arg === undefined) return Promise.resolve();
     const ids = new Set([...atleticas].map((a) => a.id));
     arg.input = this._atleticasDivisao().map((a) => ids.has(a.id));
-    this._internalExecute(action);
+    return this._internalExecute(action);
   }
 
   protected _atleticasDivisao(): Atletica[] {

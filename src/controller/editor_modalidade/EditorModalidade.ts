@@ -33,6 +33,8 @@ export abstract class EditorModalidade extends EditorBase {
   readonly mementos: Map<Confronto, ConfrontoMemento>;
   /** The unawaited writes started so far, one after the other where order matters. */
   private _escritas: Promise<void> = Promise.resolve();
+  /** The first of those writes that failed, for the pages that wait for the outcome. */
+  private _falha: { erro: unknown } | undefined;
 
   constructor(params: EditorModalidadeParams) {
     super();
@@ -77,6 +79,15 @@ export abstract class EditorModalidade extends EditorBase {
     return this._escritas;
   }
 
+  /**
+   * Resolves once every write this editor started has been written; fails with the first failure among them
+   * (already reported), so a page says so instead of claiming a success.
+   */
+  async escritasConfirmadas(): Promise<void> {
+    await this._escritas;
+    if (this._falha !== undefined) throw this._falha.erro;
+  }
+
   /** Stores a new match (it holds its id at once) and puts it in the map with a fresh history. */
   protected _adicionarConfronto(confronto: Confronto): void {
     this._emSegundoPlano(this.dataWriter.addConfronto(confronto));
@@ -92,16 +103,21 @@ export abstract class EditorModalidade extends EditorBase {
     this.mementos.delete(confronto);
   }
 
-  // Writes here are not waited for; a failure is reported and never shown.
+  // Writes here are not waited for; a failure is reported, and kept for `escritasConfirmadas`.
   protected _emSegundoPlano(escrita: Promise<void>): void {
-    const tratada = escrita.catch((error: unknown) => this.errorLogger.recordError(error));
+    const tratada = escrita.catch((error: unknown) => this._registrarFalha(error));
     this._escritas = Promise.all([this._escritas, tratada]).then(() => undefined);
   }
 
   /** Starts a write only after the writes queued before it with this method have settled. */
   protected _emOrdem(escrita: () => Promise<void>): void {
     const anterior = this._escritas;
-    this._escritas = anterior.then(escrita).catch((error: unknown) => this.errorLogger.recordError(error));
+    this._escritas = anterior.then(escrita).catch((error: unknown) => this._registrarFalha(error));
+  }
+
+  private _registrarFalha(error: unknown): void {
+    this._falha ??= { erro: error };
+    this.errorLogger.recordError(error);
   }
 
   /** The match's own editor over its history; it sends no notification. */
@@ -123,10 +139,10 @@ export abstract class EditorModalidade extends EditorBase {
    * at once. A match whose current actions lack the change (a started or finished match) is skipped. The first
    * failure stops the run and reaches the caller; the matches before it keep their change.
    */
-  protected _aplicarEmTodos(aplicar: (editor: EditorConfronto) => void): void {
+  protected _aplicarEmTodos(aplicar: (editor: EditorConfronto) => Promise<void>): void {
     for (const confronto of this._confrontosModalidade) {
       const editor = this._editorConfronto(confronto);
-      aplicar(editor);
+      this._emSegundoPlano(aplicar(editor));
       // The editor replaces a history that does not replay; the map keeps the one it now records into.
       this.mementos.set(confronto, editor.memento);
     }
@@ -176,7 +192,7 @@ export abstract class EditorModalidade extends EditorBase {
       () => {
         this._aplicarEmTodos((editor) => {
           const action = editor._getActionByKey(ChaveAction.finalizarSemResultado);
-          if (action !== undefined) editor._internalExecute(action);
+          return action === undefined ? Promise.resolve() : editor._internalExecute(action);
         });
       },
       { nomeBotao: 'Marcar jogos como "sem resultado"' },

@@ -18,9 +18,11 @@ export class EditorModalidadeProvas extends EditorModalidade {
       ([arg]) => {
         const marcadas = arg?.value ?? [];
         const escolhidas = new Set(atleticas.filter((_, i) => marcadas[i] === true));
-        this._aplicarEmTodos((editor) => {
-          if (editor instanceof EditorConfrontoMultiplo) editor.executeActionAlterarAtleticas(escolhidas);
-        });
+        this._aplicarEmTodos((editor) =>
+          editor instanceof EditorConfrontoMultiplo
+            ? editor.executeActionAlterarAtleticas(escolhidas)
+            : Promise.resolve(),
+        );
       },
       {
         nomeBotao: "Alterar atléticas inscritas na modalidade",

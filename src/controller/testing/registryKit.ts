@@ -2,6 +2,7 @@
 import { atletica } from "../../model/testing/fixtures";
 import type { AppPlatform } from "../../platform/AppPlatform";
 import type { DbMap } from "../../platform/database/DbValue";
+import type { AccessHook } from "../../platform/database/DocumentEngine";
 import { RecordingImageCache } from "../../platform/images/ImageCache";
 import { MemoryAppInfo } from "../../platform/memory/MemoryAppInfo";
 import { type MemoryAccount, MemoryAuth } from "../../platform/memory/MemoryAuth";
@@ -45,9 +46,11 @@ export async function memoryPlatform(
     platform?: AppPlatform;
     accounts?: Readonly<Record<string, MemoryAccount>>;
     documentos?: Readonly<Record<string, Readonly<Record<string, DbMap>>>>;
+    /** Decides each read and write, as the back end's rules do; everything passes when not given. */
+    access?: AccessHook<null>;
   } = {},
 ): Promise<MemoryPlatform> {
-  const server = new MemoryDatabase();
+  const server = new MemoryDatabase(opcoes.access);
   const semeador = server.connect().db;
   for (const [colecao, docs] of Object.entries(opcoes.documentos ?? DOCUMENTOS_MINIMOS)) {
     for (const [id, data] of Object.entries(docs)) await semeador.set(semeador.doc(colecao, id), data);
