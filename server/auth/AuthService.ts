@@ -1,3 +1,4 @@
+import type { KnownAddresses } from "./KnownAddresses";
 import type { LoginThrottle } from "./LoginThrottle";
 import { dummyHash, verifyPassword } from "./passwords";
 import type { RefreshTokens } from "./RefreshTokens";
@@ -36,33 +37,32 @@ export interface SignInThrottles {
   byAccount: LoginThrottle;
 }
 
-const TRUSTED_MS = 30 * 24 * 60 * 60 * 1000;
-const MAX_TRUSTED = 10_000;
+/**
+ * The longest an account waits at an address where it signed in before. A campus or carrier address is shared by
+ * many phones, a guesser among them: the owner must still get in soon, while that guesser gets one try this often.
+ */
+export const KNOWN_ADDRESS_MAX_WAIT_MS = 60 * 1000;
 
 export class AuthService {
-  /** Account and address pairs of recent successful sign-ins, with when. */
-  private readonly trusted = new Map<string, number>();
-
   constructor(
     private readonly users: UserStore,
     private readonly tokens: TokenService,
     private readonly throttles: SignInThrottles,
     private readonly chains: RefreshTokens,
-    private readonly now: () => number = Date.now,
+    private readonly known: KnownAddresses,
   ) {}
 
   async signIn(email: string, password: string, clientAddress: string): Promise<SignedIn> {
     const account = normalizeEmail(email);
-    const pairKey = JSON.stringify([account, clientAddress]);
-    const pair = [pairKey];
+    const pair = [JSON.stringify([account, clientAddress])];
     const address = [clientAddress];
     const { byPair, byAddress, byAccount } = this.throttles;
-    const trusted = this.isTrusted(pairKey);
-    const wait = Math.max(
-      byPair.retryAfter(pair),
-      byAddress.retryAfter(address),
-      trusted ? 0 : byAccount.retryAfter([account]),
-    );
+    const wait = this.known.has(account, clientAddress)
+      ? Math.max(
+          byPair.retryAfter(pair, KNOWN_ADDRESS_MAX_WAIT_MS),
+          byAddress.retryAfter(address, KNOWN_ADDRESS_MAX_WAIT_MS),
+        )
+      : Math.max(byPair.retryAfter(pair), byAddress.retryAfter(address), byAccount.retryAfter([account]));
     if (wait > 0) {
       const seconds = Math.ceil(wait / 1000);
       throw new AuthFailure(429, `muitas tentativas; tente novamente em ${seconds} s`, seconds);
@@ -78,7 +78,7 @@ export class AuthService {
     byPair.recordSuccess(pair);
     byAddress.forgetFailure(address);
     byAccount.forgetFailure([account]);
-    this.trust(pairKey);
+    this.known.add(account, clientAddress);
     return { uid: user.uid, email: user.email, ...(await this.issue(user)) };
   }
 
@@ -98,20 +98,5 @@ export class AuthService {
 
   private issue(user: StoredUser, chain?: string): Promise<IssuedTokens> {
     return this.tokens.issue(user, this.chains.issue(user.uid, this.tokens.refreshExpiry(), chain));
-  }
-
-  private isTrusted(pairKey: string): boolean {
-    const at = this.trusted.get(pairKey);
-    return at !== undefined && this.now() - at < TRUSTED_MS;
-  }
-
-  private trust(pairKey: string): void {
-    this.trusted.delete(pairKey);
-    this.trusted.set(pairKey, this.now());
-    while (this.trusted.size > MAX_TRUSTED) {
-      const oldest = this.trusted.keys().next().value;
-      if (oldest === undefined) break;
-      this.trusted.delete(oldest);
-    }
   }
 }

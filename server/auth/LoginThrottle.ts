@@ -34,9 +34,12 @@ export class LoginThrottle {
     this.options = { ...DEFAULTS, ...options };
   }
 
-  /** Milliseconds to wait before any of these keys may try again; 0 when free. */
-  retryAfter(keys: readonly string[]): number {
-    return Math.max(0, ...keys.map((key) => this.waitFor(key)));
+  /**
+   * Milliseconds to wait before any of these keys may try again; 0 when free. `maxDelayMs` bounds the wait after
+   * the last failure below the throttle's own bound.
+   */
+  retryAfter(keys: readonly string[], maxDelayMs = this.options.maxDelayMs): number {
+    return Math.max(0, ...keys.map((key) => this.waitFor(key, maxDelayMs)));
   }
 
   recordFailure(keys: readonly string[]): void {
@@ -77,11 +80,12 @@ export class LoginThrottle {
     return entry;
   }
 
-  private waitFor(key: string): number {
+  private waitFor(key: string, maxDelayMs: number): number {
     const entry = this.current(key);
     if (!entry || entry.count < this.options.freeAttempts) return 0;
     const exponent = entry.count - this.options.freeAttempts;
-    const delay = Math.min(this.options.maxDelayMs, this.options.baseDelayMs * 2 ** Math.min(exponent, 30));
+    const bound = Math.min(maxDelayMs, this.options.maxDelayMs);
+    const delay = Math.min(bound, this.options.baseDelayMs * 2 ** Math.min(exponent, 30));
     return Math.max(0, entry.last + delay - this.now());
   }
 }

@@ -2,6 +2,7 @@ import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ServicesServer, startServicesServer } from "../testing/servicesServer";
 import { AuthFailure, AuthService } from "./AuthService";
+import { KnownAddresses } from "./KnownAddresses";
 import { LoginThrottle } from "./LoginThrottle";
 import { hashPassword, verifyPassword } from "./passwords";
 import { RefreshTokens } from "./RefreshTokens";
@@ -132,6 +133,7 @@ describe("sign-in attempts that arrive together", () => {
         byAccount: new LoginThrottle({ freeAttempts: 1000, baseDelayMs: 60_000 }),
       },
       new RefreshTokens(db),
+      new KnownAddresses(db),
     );
   }
   const outcome = (attempt: Promise<unknown>) =>

@@ -1,11 +1,11 @@
 // Sign-in and sessions under attack, on a real server on a loopback port: guessing from one address does not lock
 // the account's owner out elsewhere, tokens end with the account's change, refresh tokens work once.
-import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { EmbeddedAuth } from "../../src/platform/embedded/EmbeddedAuth";
 import { MemoryTextSlot } from "../../src/platform/memory/MemoryTextSlot";
 import { accessRules } from "../access/rules";
 import type { Services } from "../services/Services";
+import { type PostOptions, postFrom } from "../testing/postFrom";
 import { type ServicesServer, startServicesServer } from "../testing/servicesServer";
 import { hashPassword } from "./passwords";
 
@@ -27,37 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** A JSON POST sent from the given loopback address, as a client elsewhere would. */
-function post(
-  path: string,
-  body: unknown,
-  options: { from?: string; token?: string } = {},
-): Promise<{ status: number; body: Record<string, unknown> }> {
-  const text = JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${url}${path}`,
-      {
-        method: "POST",
-        localAddress: options.from ?? "127.0.0.1",
-        headers: {
-          "content-type": "application/json",
-          "content-length": Buffer.byteLength(text),
-          ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on("data", (c: Buffer) => chunks.push(c));
-        res.on("end", () =>
-          resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString() || "{}") }),
-        );
-      },
-    );
-    req.on("error", reject);
-    req.end(text);
-  });
-}
+const post = (path: string, body: unknown, options?: PostOptions) => postFrom(`${url}${path}`, body, options);
 
 const signIn = (email: string, password: string, from?: string) =>
   post("/api/auth/signin", { email, password }, { from });

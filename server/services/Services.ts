@@ -4,6 +4,7 @@ import type { Principal } from "../access/AccessPolicy";
 import { AuthService } from "../auth/AuthService";
 import { createAuthenticate, type SessionEnded } from "../auth/authenticate";
 import { ensureAdministrator } from "../auth/bootstrap";
+import { KnownAddresses } from "../auth/KnownAddresses";
 import { LoginThrottle, type ThrottleOptions } from "../auth/LoginThrottle";
 import { RefreshTokens } from "../auth/RefreshTokens";
 import { ID_TOKEN_SECONDS, MIN_SECRET_LENGTH, TokenService } from "../auth/TokenService";
@@ -47,6 +48,9 @@ export interface Services {
   close(): void;
 }
 
+/** Everyone behind a campus address waits for one guesser there: at most this long. */
+const SHARED_ADDRESS_MAX_WAIT_MS = 5 * 60 * 1000;
+
 const NO_POSTS: FeedPostSource = { listFeedPosts: async () => [] };
 
 export function signingSecret(dataDir: string, env: Readonly<Record<string, string | undefined>>): string {
@@ -72,11 +76,14 @@ export async function openServices(options: ServicesOptions): Promise<Services> 
       tokens,
       {
         byPair: new LoginThrottle(options.throttle, options.now),
-        byAddress: new LoginThrottle({ freeAttempts: 30, ...options.throttleByAddress }, options.now),
+        byAddress: new LoginThrottle(
+          { freeAttempts: 30, maxDelayMs: SHARED_ADDRESS_MAX_WAIT_MS, ...options.throttleByAddress },
+          options.now,
+        ),
         byAccount: new LoginThrottle({ freeAttempts: 50, ...options.throttleByAccount }, options.now),
       },
       chains,
-      options.now,
+      new KnownAddresses(db, options.now),
     );
     const files = new FileStore(options.dataDir);
     const events = new EventStore(db);

@@ -9,8 +9,10 @@ export interface ServicesServer {
   readonly dataDir: string;
   readonly services: Services;
   readonly app: FastifyInstance;
-  /** The base address, `http://127.0.0.1:<port>`. */
+  /** The base address, `http://127.0.0.1:<port>`; another one after a restart. */
   readonly url: string;
+  /** Stops the server and starts it again over the same data folder, with nothing kept in memory. */
+  restart(): Promise<void>;
   /** Stops the server, closes the services and removes the data folder. */
   close(): Promise<void>;
 }
@@ -25,22 +27,38 @@ export async function startServicesServer(
 ): Promise<ServicesServer> {
   const folder = temporaryFolder(prefix);
   const dataDir = folder.path;
-  const services = await openServices({
-    env: { ADMIN_EMAIL: ADMIN.email, ADMIN_PASSWORD: ADMIN.password },
-    print: () => {},
-    ...servicesOptions,
-    dataDir,
-  });
-  const app = await buildServer({ ...serverOptions(services), dataDir, plugins: [services.routes] });
-  const url = await listenOnLoopback(app);
+  const start = async () => {
+    const services = await openServices({
+      env: { ADMIN_EMAIL: ADMIN.email, ADMIN_PASSWORD: ADMIN.password },
+      print: () => {},
+      ...servicesOptions,
+      dataDir,
+    });
+    const app = await buildServer({ ...serverOptions(services), dataDir, plugins: [services.routes] });
+    return { services, app, url: await listenOnLoopback(app) };
+  };
+  let running = await start();
+  const stop = async () => {
+    await running.app.close();
+    running.services.close();
+  };
   return {
     dataDir,
-    services,
-    app,
-    url,
+    get services() {
+      return running.services;
+    },
+    get app() {
+      return running.app;
+    },
+    get url() {
+      return running.url;
+    },
+    restart: async () => {
+      await stop();
+      running = await start();
+    },
     close: async () => {
-      await app.close();
-      services.close();
+      await stop();
       folder.remove();
     },
   };

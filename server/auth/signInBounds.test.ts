@@ -1,0 +1,112 @@
+// Sign-in bounds on a real server on a loopback port, under a clock the test moves: where an account signed in
+// before survives a restart, a shared address never keeps its owner out for long, and the throttles forget.
+import { afterEach, describe, expect, it } from "vitest";
+import type { ServicesOptions } from "../services/Services";
+import { postFrom } from "../testing/postFrom";
+import { type ServicesServer, startServicesServer } from "../testing/servicesServer";
+import { KNOWN_ADDRESS_MAX_WAIT_MS } from "./AuthService";
+import { hashPassword } from "./passwords";
+
+const PASSWORD = "senha-certa-1";
+let server: ServicesServer | undefined;
+let clock = Date.UTC(2023, 4, 1);
+
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+async function start(options: Omit<ServicesOptions, "dataDir" | "now"> = {}): Promise<ServicesServer> {
+  clock = Date.UTC(2023, 4, 1);
+  server = await startServicesServer("arvenna-signin-bounds-", { ...options, now: () => clock });
+  for (const email of ["chefe@x.co", "outra@x.co"]) {
+    server.services.users.add(email, await hashPassword(PASSWORD), { admin: true });
+  }
+  return server;
+}
+
+function signIn(email: string, password: string, from: string) {
+  if (!server) throw new Error("no server");
+  return postFrom(`${server.url}/api/auth/signin`, { email, password }, { from });
+}
+
+const status = async (email: string, password: string, from: string) => (await signIn(email, password, from)).status;
+
+describe("addresses where an account signed in before", () => {
+  it("still let the owner in after a restart while guessers elsewhere make new addresses wait", async () => {
+    const s = await start({ throttleByAccount: { freeAttempts: 6, baseDelayMs: 10 * 60 * 1000 } });
+    expect(await status("chefe@x.co", PASSWORD, "127.0.0.9")).toBe(200);
+    await s.restart();
+    for (const n of [10, 11, 12]) {
+      for (let i = 0; i < 2; i++) expect(await status("chefe@x.co", `chute-${i}`, `127.0.0.${n}`)).toBe(401);
+    }
+    expect(await status("chefe@x.co", PASSWORD, "127.0.0.20")).toBe(429);
+    expect(await status("chefe@x.co", PASSWORD, "127.0.0.9")).toBe(200);
+  });
+
+  it("keep the owner's wait bounded while a guesser at the same shared address keeps trying", async () => {
+    await start();
+    expect(await status("chefe@x.co", PASSWORD, "127.0.0.30")).toBe(200);
+    // A guesser behind the same address tries again as soon as each wait is over.
+    let counted = 0;
+    for (let tries = 0; counted < 35 && tries < 200; tries++) {
+      const answer = await signIn("chefe@x.co", `chute-${tries}`, "127.0.0.30");
+      if (answer.status === 401) counted++;
+      else clock += Number(answer.headers["retry-after"]) * 1000;
+    }
+    expect(counted).toBe(35);
+    const waiting = await signIn("chefe@x.co", PASSWORD, "127.0.0.30");
+    expect(waiting.status).toBe(429);
+    const seconds = Number(waiting.headers["retry-after"]);
+    expect(seconds).toBeGreaterThan(0);
+    expect(seconds).toBeLessThanOrEqual(KNOWN_ADDRESS_MAX_WAIT_MS / 1000);
+    clock += seconds * 1000;
+    expect(await status("chefe@x.co", PASSWORD, "127.0.0.30")).toBe(200);
+  });
+
+  it("keep the wait bounded for everyone behind an address that guesses many accounts", async () => {
+    await start();
+    let counted = 0;
+    for (let tries = 0; counted < 60 && tries < 300; tries++) {
+      const answer = await signIn(`ninguem${tries}@x.co`, "chute", "127.0.0.40");
+      if (answer.status === 401) counted++;
+      else clock += Number(answer.headers["retry-after"]) * 1000;
+    }
+    const waiting = await signIn("outra@x.co", PASSWORD, "127.0.0.40");
+    expect(waiting.status).toBe(429);
+    expect(Number(waiting.headers["retry-after"])).toBeLessThanOrEqual(5 * 60);
+    expect(await status("outra@x.co", PASSWORD, "127.0.0.41")).toBe(200);
+  });
+});
+
+describe("sign-in throttles", () => {
+  it.each([
+    ["one account from one address", { throttle: { freeAttempts: 2 } }],
+    ["one address", { throttleByAddress: { freeAttempts: 2 } }],
+    ["one account from anywhere", { throttleByAccount: { freeAttempts: 2 } }],
+  ])("take back what a correct sign-in counted, by %s", async (_label, options) => {
+    await start(options);
+    for (let i = 0; i < 4; i++) expect(await status("chefe@x.co", PASSWORD, "127.0.0.50")).toBe(200);
+    expect(await status("chefe@x.co", "chute", "127.0.0.50")).toBe(401);
+  });
+
+  it("forget failures older than the window and count anew", async () => {
+    await start({ throttle: { freeAttempts: 3, baseDelayMs: 10 * 60 * 1000, windowMs: 60 * 1000 } });
+    for (let i = 0; i < 3; i++) expect(await status("chefe@x.co", "chute", "127.0.0.60")).toBe(401);
+    expect(await status("chefe@x.co", "chute", "127.0.0.60")).toBe(429);
+    clock += 60 * 1000 + 1;
+    const again = [];
+    for (let i = 0; i < 4; i++) again.push(await status("chefe@x.co", "chute", "127.0.0.60"));
+    expect(again).toEqual([401, 401, 401, 429]);
+  });
+
+  it("say the wait in whole seconds, in the header and in the message", async () => {
+    await start({ throttle: { freeAttempts: 1, baseDelayMs: 90_500 } });
+    expect(await status("chefe@x.co", "chute", "127.0.0.70")).toBe(401);
+    clock += 250;
+    const answer = await signIn("chefe@x.co", "chute", "127.0.0.70");
+    expect(answer.status).toBe(429);
+    expect(answer.headers["retry-after"]).toBe("91");
+    expect(answer.body.error).toBe("muitas tentativas; tente novamente em 91 s");
+  });
+});
