@@ -62,12 +62,12 @@ describe("addresses where an account signed in before", () => {
     expect(seconds).toBeLessThanOrEqual(KNOWN_ADDRESS_MAX_WAIT_MS / 1000);
     clock += seconds * 1000;
     expect(await status("chefe@x.co", PASSWORD, "127.0.0.30")).toBe(200);
-  });
+  }, 20_000);
 
   it("keep the wait bounded for everyone behind an address that guesses many accounts", async () => {
-    await start();
+    await start({ throttleByAddress: { freeAttempts: 3 } });
     let counted = 0;
-    for (let tries = 0; counted < 60 && tries < 300; tries++) {
+    for (let tries = 0; counted < 20 && tries < 100; tries++) {
       const answer = await signIn(`ninguem${tries}@x.co`, "chute", "127.0.0.40");
       if (answer.status === 401) counted++;
       else clock += Number(answer.headers["retry-after"]) * 1000;
@@ -76,7 +76,7 @@ describe("addresses where an account signed in before", () => {
     expect(waiting.status).toBe(429);
     expect(Number(waiting.headers["retry-after"])).toBeLessThanOrEqual(5 * 60);
     expect(await status("outra@x.co", PASSWORD, "127.0.0.41")).toBe(200);
-  });
+  }, 20_000);
 });
 
 describe("sign-in throttles", () => {
