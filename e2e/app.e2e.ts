@@ -114,6 +114,18 @@ for (const platform of ["android", "ios"]) {
   });
 }
 
+test("a main page whose code cannot load ends in the retry screen, and a retry once it can opens the app", async ({
+  page,
+}) => {
+  const codigoDaPagina = /\/assets\/MainPage-[^/]*\.js$/;
+  await page.route(codigoDaPagina, (route) => route.abort("connectionrefused"));
+  await page.goto(`${base()}/?platform=android`);
+  await expect(page.getByTestId("falha-inicializacao")).toBeVisible({ timeout: 15_000 });
+  await page.unroute(codigoDaPagina);
+  await page.getByText("TENTAR NOVAMENTE").click();
+  await passarPrimeiraExecucao(page);
+});
+
 async function entrar(page: Page, login: string, senha: string): Promise<void> {
   await page.getByLabel("Login").fill(login);
   await page.getByLabel("Senha").fill(senha);

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
 import { iniciarRegistry } from "../controller/testing/registryKit";
 import { Navigator } from "../utils/native/navigation/Navigator";
-import { type Agendar, AppInitializer, LIMITE_INICIALIZACAO_MS, type ServicosIniciados } from "./AppInitializer";
+import { type Agendar, AppInitializer, type ServicosIniciados } from "./AppInitializer";
 
 setupIonicReact({ mode: "md" });
 
@@ -67,7 +67,8 @@ describe("AppInitializer on a phone", () => {
     );
     await screen.getByText("fim da animação").click();
     await expect.element(screen.getByTestId("carregando")).toBeVisible();
-    relogio.avancar(LIMITE_INICIALIZACAO_MS - 1);
+    // The limit left at its default: a minute.
+    relogio.avancar(59_999);
     await expect.element(screen.getByTestId("carregando")).toBeVisible();
     relogio.avancar(1);
     await expect.element(screen.getByText("Não foi possível inicializar a aplicação.")).toBeVisible();

@@ -8,10 +8,14 @@ import { reportarErrosDeTela } from "./errosDeTela";
 import { LoadingScaffold } from "./widgets/shell/LoadingScaffold";
 import "./app.css";
 
-// Each page family is its own chunk, loaded when first shown.
-const MainPage = lazy(() => import("./pages/main/MainPage"));
-const PainelAdministradorPage = lazy(() => import("./pages/painel_administrador/PainelAdministradorPage"));
-const WebAdminBarrierPageWidget = lazy(() => import("./pages/web_admin_barrier/WebAdminBarrierPageWidget"));
+// Each page family is its own chunk. The first screen's chunk loads with the services, within the same limit: a
+// start whose first screen cannot load ends in the retry screen too, never on a loading page that waits for ever.
+const carregarMainPage = () => import("./pages/main/MainPage");
+const carregarPainel = () => import("./pages/painel_administrador/PainelAdministradorPage");
+const carregarBarreira = () => import("./pages/web_admin_barrier/WebAdminBarrierPageWidget");
+const MainPage = lazy(carregarMainPage);
+const PainelAdministradorPage = lazy(carregarPainel);
+const WebAdminBarrierPageWidget = lazy(carregarBarreira);
 // The operator routes read the services, which load after the first screen.
 const RotasOperador = lazy(() =>
   import("./pages/alterarConfronto/RotasOperador").then((m) => ({ default: m.RotasOperador })),
@@ -98,7 +102,13 @@ export function AppInitializer({
     const limite = new Promise<never>((_, reject) => {
       cancelarLimite = agendar(() => reject(new TempoEsgotado()), limiteMs);
     });
-    Promise.race([iniciar(), limite])
+    const execucaoCompleta = web
+      ? iniciar().then(async (servicos) => {
+          await (servicos.userController.isAdmin() ? carregarPainel() : carregarBarreira());
+          return servicos;
+        })
+      : Promise.all([iniciar(), carregarMainPage()]).then(([servicos]) => servicos);
+    Promise.race([execucaoCompleta, limite])
       .then((servicos) => {
         if (esta !== execucao.current) return;
         if (!web) reportarErrosDeTela((error) => servicos.errorLogger.recordError(error));
@@ -142,7 +152,10 @@ export function AppInitializer({
       ) : (
         <>
           <MainPage />
-          <RotasOperador />
+          {/* Apart: the operator routes' chunk never holds the main page back. */}
+          <Suspense fallback={null}>
+            <RotasOperador />
+          </Suspense>
         </>
       )}
     </Suspense>
