@@ -141,10 +141,13 @@ test("the web shows only the sign-in barrier, refuses an operator and admits an 
   await entrar(page, "operador", process.env.E2E_OPERADOR_PASSWORD ?? "");
   await expect(page.getByText("Não foi possível fazer login como admin")).toBeVisible();
   await expect(page.getByTestId("barreira-admin")).toBeVisible();
+  // The refused operator is signed out again: the phone screens of this browser read the session kept here.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage._embedded_session"))).toBeNull();
 
   await entrar(page, "admin", process.env.E2E_ADMIN_PASSWORD ?? "");
   await expect(page.getByTestId("painel-administrador")).toBeVisible();
   await expect(page.getByText("Painel do Administrador")).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage._embedded_session"))).not.toBeNull();
 
   await page.getByRole("button", { name: "Sair" }).click();
   await expect(page.getByTestId("barreira-admin")).toBeVisible();

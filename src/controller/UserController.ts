@@ -57,6 +57,19 @@ export class UserController {
     return FALHA_LOGIN;
   }
 
+  /**
+   * The back office's sign-in: true when an administrator is now signed in. An account that signed in without the
+   * role is signed out again: the phone screens of the same browser share the session and would run as it. A
+   * sign-in that failed signed nobody in and leaves whoever was signed in before.
+   */
+  async signInAsAdmin(usuario: string, senha: string): Promise<boolean> {
+    const manager = this._authenticationManager;
+    const entrou = await manager.signIn(usuario, senha);
+    if (this.isAdmin()) return true;
+    if (entrou) await manager.signOut();
+    return false;
+  }
+
   async signOut(): Promise<string> {
     await this._authenticationManager.signOut();
     return "Logout realizado com sucesso";

@@ -7,12 +7,14 @@ import type { Database } from "../platform/database/Database";
 import { Navigator } from "../utils/native/navigation/Navigator";
 import { PlatformContext } from "../utils/native/PlatformContext";
 import { AppInitializer } from "./AppInitializer";
+import { relogioManual } from "./testing/relogioManual";
 
 setupIonicReact({ mode: "md" });
 
 describe("AppInitializer over the real start-up", () => {
   it("a start-up whose reference data never arrive ends in the retry screen; the retry, answered, opens the app", async () => {
     const plataforma = await memoryPlatform();
+    const { relogio, avancar } = relogioManual();
     let semResposta = true;
     // The database as a server that takes every query and never answers, until it is back.
     const database = new Proxy(plataforma.database, {
@@ -36,23 +38,27 @@ describe("AppInitializer over the real start-up", () => {
               platform="android"
               iniciar={iniciar}
               animacao={(onFim) => <Fim onFim={onFim} />}
-              limiteMs={300}
+              agendar={relogio.setTimeout}
             />
           </Navigator>
         </IonApp>
       </PlatformContext.Provider>,
     );
     await expect.element(screen.getByTestId("carregando")).toBeVisible();
+    avancar(59_999);
+    await new Promise((r) => setTimeout(r, 50));
+    await expect.element(screen.getByTestId("carregando")).toBeVisible();
+    avancar(1);
     const falha = screen.getByTestId("falha-inicializacao");
-    await expect.element(falha, { timeout: 3000 }).toBeVisible();
+    await expect.element(falha).toBeVisible();
     expect(falha.element().textContent).toContain(
       "Não foi possível inicializar a aplicação.Verifique sua conexão e tente novamente.",
     );
 
     semResposta = false;
     (screen.getByText("TENTAR NOVAMENTE").element() as HTMLElement).click();
-    await expect.element(screen.getByTestId("main-page")).toBeInTheDocument();
-    await expect.element(screen.getByText(/^Bem vindo ao app do Arvenna 2023\./)).toBeVisible();
+    // The manual clock stands still, so no limit ends this run: the main page's code may take its time here.
+    await expect.element(screen.getByText(/^Bem vindo ao app do Arvenna 2023\./), { timeout: 15_000 }).toBeVisible();
     expect(execucoes).toBe(2);
   });
 });

@@ -13,6 +13,8 @@ function usuarios() {
   const auth = new MemoryAuth({
     "chefe@arvenna.app": { password: "senha-chefe", claims: { superadmin: true } },
     "op@arvenna.app": { password: "senha-op", claims: { operador: true } },
+    "diretoria@arvenna.app": { password: "senha-diretoria", claims: { atleticaAdmin: 1 } },
+    "semfuncao@arvenna.app": { password: "senha-semfuncao", claims: {} },
   });
   return new UserController(new FirebaseAuthenticationManager(auth, "arvenna.app"));
 }
@@ -35,15 +37,32 @@ async function barreira() {
 }
 
 describe("WebAdminBarrierPageWidget", () => {
-  it("keeps a signed-in operator out with the message, keeping the typed text", async () => {
+  it.each([
+    ["an operator", "op"],
+    ["an association board", "diretoria"],
+    ["an account without a role", "semfuncao"],
+  ])("keeps %s out with the message and signs it out again, keeping the typed text", async (_, login) => {
     const { screen, campo, entrou, users } = await barreira();
-    await campo("Login").fill("op");
-    await campo("Senha").fill("senha-op");
+    await campo("Login").fill(login);
+    await campo("Senha").fill(`senha-${login}`);
+    entrar(screen);
+    await expect.element(screen.getByText(FALHA_LOGIN_ADMIN)).toBeInTheDocument();
+    expect(entrou()).toBe(0);
+    expect(users.isSignedIn()).toBe(false);
+    expect(users.isOperador()).toBe(false);
+    await expect.element(campo("Login")).toHaveValue(login);
+    await expect.element(campo("Senha")).toHaveValue(`senha-${login}`);
+  });
+
+  it("a wrong password signs nobody in and leaves whoever was signed in before", async () => {
+    const { screen, campo, entrou, users } = await barreira();
+    await users.signIn("op", "senha-op");
+    await campo("Login").fill("chefe");
+    await campo("Senha").fill("errada");
     entrar(screen);
     await expect.element(screen.getByText(FALHA_LOGIN_ADMIN)).toBeInTheDocument();
     expect(entrou()).toBe(0);
     expect(users.isOperador()).toBe(true);
-    await expect.element(campo("Login")).toHaveValue("op");
   });
 
   it("signs in from the password field's submit key, not the login field's, and lets a super-administrator in", async () => {

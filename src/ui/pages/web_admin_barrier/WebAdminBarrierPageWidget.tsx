@@ -19,9 +19,8 @@ export default function WebAdminBarrierPageWidget({ onSucesso, userController }:
   const [falhas, setFalhas] = useState(0);
 
   const onSubmitLogin = async () => {
-    // The sign-in's own message is not shown here: only whether an administrator is now signed in counts.
-    await userController.signIn(login.current, senha.current);
-    if (userController.isAdmin()) onSucesso();
+    // Only whether an administrator is now signed in counts; a refused account does not stay signed in.
+    if (await userController.signInAsAdmin(login.current, senha.current)) onSucesso();
     else setFalhas((n) => n + 1);
   };
   const submeter = (e: FormEvent) => {
