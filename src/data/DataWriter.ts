@@ -35,6 +35,11 @@ export interface DataWriter {
   /** Deletes the match and its undo history. */
   removeConfronto(confronto: Confronto): Promise<void>;
   updateConfrontoMemento(memento: ConfrontoMemento): Promise<void>;
+  /**
+   * The match and its undo history in one batch: both are written or neither, so a refused history never leaves
+   * a saved match without it. Fails, writing nothing, when the match does not exist.
+   */
+  updateConfrontoEMemento(confronto: Confronto, memento: ConfrontoMemento): Promise<void>;
   removeConfrontoMemento(confronto: Confronto): Promise<void>;
 
   updateClassificacao(modalidade: Modalidade, classificacoes: Iterable<Classificacao>): Promise<void>;

@@ -95,6 +95,16 @@ describe("the training store", () => {
     expect(store.mementos.size).toBe(0);
   });
 
+  it("stores a match with its history at once, and neither when the history is another match's", async () => {
+    const store = FakeDataWriterProvider.criar();
+    const [c, outro] = [jogo(BASQUETE), jogo(BASQUETE)];
+    await expect(store.updateConfrontoEMemento(c, ConfrontoMemento.fromConfronto(outro))).rejects.toThrow();
+    expect([await store.getListaConfrontos(), store.mementos.size]).toEqual([[], 0]);
+    void store.updateConfrontoEMemento(c, ConfrontoMemento.fromConfronto(c));
+    expect(store.mementos.has(c.id as string)).toBe(true);
+    expect((await store.getListaConfrontos()).map((x) => x.id)).toEqual([c.id]);
+  });
+
   it("every other operation fails with the unimplemented error", async () => {
     const store = FakeDataWriterProvider.criar();
     await expect(store.getClassificacao(BASQUETE)).rejects.toBeInstanceOf(UnimplementedError);

@@ -22,7 +22,12 @@ export class UnimplementedError extends Error {
 type OperacoesTreinamento = Pick<DataProvider, "getListaAtletas" | "getListaConfrontos"> &
   Pick<
     DataWriter,
-    "addAtleta" | "updateConfronto" | "updateConfrontoMemento" | "removeConfrontoMemento" | "updateClassificacao"
+    | "addAtleta"
+    | "updateConfronto"
+    | "updateConfrontoMemento"
+    | "updateConfrontoEMemento"
+    | "removeConfrontoMemento"
+    | "updateClassificacao"
   >;
 
 const reportarNada: ErrorLogger = { recordError: () => {} };
@@ -81,6 +86,15 @@ class FakeDataWriterProviderImpl implements OperacoesTreinamento {
     if (id === undefined) return Promise.reject(new Error("Memento de confronto sem id"));
     this.mementos.set(id, memento.toDatabaseJson());
     return Promise.resolve();
+  }
+
+  /** Both at once, as the database applies a batch; nothing when the two ids differ. */
+  updateConfrontoEMemento(confronto: Confronto, memento: ConfrontoMemento): Promise<void> {
+    if (confronto.id === undefined || memento.memento.id !== confronto.id) {
+      return Promise.reject(new Error(`Confronto e memento sem o mesmo id: ${confronto}`));
+    }
+    this.mementos.set(confronto.id, memento.toDatabaseJson());
+    return this.updateConfronto(confronto);
   }
 
   removeConfrontoMemento(confronto: Confronto): Promise<void> {

@@ -4,6 +4,7 @@ import { Classificacao } from "../model/classificacao/Classificacao";
 import { ConfrontoMemento } from "../model/confronto/ConfrontoMemento";
 import { IndiceAtleticaConfronto } from "../model/confronto/IndiceAtleticaConfronto";
 import type { IndiceAtleticaWrapperReader } from "../model/confronto/IndiceAtleticaWrapper";
+import { ExtraString } from "../model/ExtraArg";
 import { TwitterPost } from "../model/feed/FeedPost";
 import { StatusAprovacao } from "../model/feed/StatusAprovacao";
 import { Noticia } from "../model/Noticia";
@@ -120,6 +121,59 @@ describe("matches, histories and standings", () => {
     await amb.writer.removeConfronto(c);
     expect([await ler("confrontos", c.id ?? ""), await ler("mementos", c.id ?? "")]).toEqual([null, null]);
     await expect(amb.writer.removeConfronto(partida("nunca"))).resolves.toBeUndefined();
+  });
+
+  it("writes a match and its history together", async () => {
+    const c = partida();
+    await amb.writer.addConfronto(c);
+    c.local = "Ginásio";
+    const memento = ConfrontoMemento.fromConfronto(c);
+    memento.nomesActions.push("Jogo atrasado");
+    memento.argsActions.push([]);
+    await amb.writer.updateConfrontoEMemento(c, memento);
+    expect((await ler("confrontos", c.id ?? ""))?.local).toBe("Ginásio");
+    expect(await ler("mementos", c.id ?? "")).toEqual(memento.toDatabaseJson());
+  });
+
+  // A history too long for one document, or a match removed meanwhile: the batch is refused as a whole.
+  it.each([
+    [
+      "its history is too large",
+      "too-large",
+      (m: ConfrontoMemento) => {
+        for (let i = 0; i < 600; i++) {
+          m.nomesActions.push("Observação");
+          m.argsActions.push([new ExtraString("Texto", { value: "x".repeat(2000) })]);
+        }
+      },
+      false,
+    ],
+    ["the match no longer exists", "not-found", () => {}, true],
+  ] as const)("a refused save of a match with its history writes neither: %s", async (_, codigo, aumentar, apagar) => {
+    const c = partida();
+    await amb.writer.addConfronto(c);
+    const id = c.id ?? "";
+    const anterior = ConfrontoMemento.fromConfronto(c);
+    await amb.writer.updateConfrontoMemento(anterior);
+    if (apagar) await amb.db.delete(amb.db.doc("confrontos", id));
+    const antes = [await ler("confrontos", id), await ler("mementos", id)];
+
+    c.local = "Ginásio";
+    const memento = ConfrontoMemento.fromConfronto(c);
+    aumentar(memento);
+    await expect(amb.writer.updateConfrontoEMemento(c, memento)).rejects.toMatchObject({ code: codigo });
+    expect([await ler("confrontos", id), await ler("mementos", id)]).toEqual(antes);
+    expect(amb.erros.erros).toEqual([expect.objectContaining({ code: codigo })]);
+  });
+
+  it("refuses, writing nothing, a history that belongs to another match", async () => {
+    const [c, outro] = [partida(), partida()];
+    await amb.writer.addConfronto(c);
+    await amb.writer.addConfronto(outro);
+    c.local = "Ginásio";
+    await expect(amb.writer.updateConfrontoEMemento(c, ConfrontoMemento.fromConfronto(outro))).rejects.toThrow();
+    expect((await ler("confrontos", c.id ?? ""))?.local).not.toBe("Ginásio");
+    expect([await ler("mementos", c.id ?? ""), await ler("mementos", outro.id ?? "")]).toEqual([null, null]);
   });
 
   it("stores a sport's rows with its division, and a division's general standings", async () => {

@@ -133,6 +133,21 @@ export class FirebaseDataWriter implements DataWriter {
     );
   }
 
+  updateConfrontoEMemento(confronto: Confronto, memento: ConfrontoMemento): Promise<void> {
+    return this._reportando(
+      (async () => {
+        const id = idObrigatorio(confronto);
+        const idMemento = idObrigatorio(memento.memento);
+        if (idMemento !== id) throw new Error(`Memento do confronto ${idMemento} salvo com o confronto ${id}`);
+        await this._db
+          .batch()
+          .update(this._db.doc("confrontos", id), confronto.toJson())
+          .set(this._db.doc("mementos", id), memento.toDatabaseJson())
+          .commit();
+      })(),
+    );
+  }
+
   removeConfrontoMemento(confronto: Confronto): Promise<void> {
     return this._reportando((async () => this._db.delete(this._db.doc("mementos", idObrigatorio(confronto))))());
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { DataWriter } from "../../data/DataWriter";
 import { Atleta } from "../../model/Atleta";
+import type { Confronto } from "../../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../../model/confronto/ConfrontoDireto";
 import { ConfrontoMemento } from "../../model/confronto/ConfrontoMemento";
 import { IndiceAtleticaConfronto } from "../../model/confronto/IndiceAtleticaConfronto";
@@ -301,65 +302,62 @@ describe("execution", () => {
   });
 });
 
-/** A writer whose match and history writes each wait to be let go, or fail when told to. */
-function escritaControlada(amb: ReturnType<typeof ambiente>, falhar?: "updateConfronto" | "updateConfrontoMemento") {
-  const soltar: Record<string, () => void> = {};
+/** A writer whose save of the match with its history waits to be let go, or fails when told to. */
+function escritaControlada(amb: ReturnType<typeof ambiente>, falhar = false) {
+  const salvos: string[] = [];
+  let soltar: (() => void) | undefined;
   const escritor = new Proxy(amb.store, {
     get(alvo, nome) {
-      if (nome !== "updateConfronto" && nome !== "updateConfrontoMemento") return Reflect.get(alvo, nome);
-      return (valor: never) => {
-        if (nome === falhar) return Promise.reject(new Error(`sem rede: ${nome}`));
-        if (falhar !== undefined) return alvo[nome](valor);
+      if (nome === "updateConfronto" || nome === "updateConfrontoMemento") {
+        return () => Promise.reject(new Error(`gravação em separado: ${nome}`));
+      }
+      if (nome !== "updateConfrontoEMemento") return Reflect.get(alvo, nome);
+      return (c: Confronto, m: ConfrontoMemento) => {
+        if (falhar) return Promise.reject(new Error("sem rede"));
         return new Promise<void>((resolve) => {
-          soltar[nome] = () => void alvo[nome](valor).then(resolve);
+          soltar = () => {
+            salvos.push(`${c.id}: ${m.nomesActions.join(", ")}`);
+            void alvo.updateConfrontoEMemento(c, m).then(resolve);
+          };
         });
       };
     },
   }) as DataWriter;
-  return { escritor, soltar };
+  return { escritor, salvos, soltar: () => soltar?.() };
 }
 
 describe("saving", () => {
-  it.each([
-    ["the match first", ["updateConfronto", "updateConfrontoMemento"]],
-    ["the history first", ["updateConfrontoMemento", "updateConfronto"]],
-  ])("resolves only once both writes are done, %s", async (_ordem, ordem) => {
+  it("writes the match together with its history, resolving once that write is done", async () => {
     const amb = ambiente({ manual: true });
-    const { escritor, soltar } = escritaControlada(amb);
+    const { escritor, soltar, salvos } = escritaControlada(amb);
+    const c = jogo(BASQUETE);
+    const ed = EditorConfrontoBase.criar(EditorTestePontos, { ...params(amb, c), dataWriter: escritor }, 2);
+    executar(ed, ["Jogo atrasado"]);
+    let pronto = false;
+    const salvo = ed.salvarAlteracoesNoBanco().then(() => {
+      pronto = true;
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pronto).toBe(false);
+    soltar();
+    await salvo;
+    expect(pronto).toBe(true);
+    expect(salvos).toEqual([`${c.id}: Jogo atrasado`]);
+    expect(amb.erros.mensagens).toEqual([]);
+  });
+
+  it("reports a failed background save, after an action and after an undo", async () => {
+    const amb = ambiente();
+    const { escritor } = escritaControlada(amb, true);
     const ed = EditorConfrontoBase.criar(
       EditorTestePontos,
       { ...params(amb, jogo(BASQUETE)), dataWriter: escritor },
       2,
     );
     executar(ed, ["Jogo atrasado"]);
-    let pronto = false;
-    const salvo = ed.salvarAlteracoesNoBanco().then(() => {
-      pronto = true;
-    });
-    const [primeira, segunda] = ordem as [string, string];
-    soltar[primeira]?.();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(pronto).toBe(false);
-    soltar[segunda]?.();
-    await salvo;
-    expect(pronto).toBe(true);
+    ed.undoLast();
+    await vi.waitFor(() => expect(amb.erros.mensagens).toEqual(["sem rede", "sem rede"]));
   });
-
-  it.each([["updateConfronto" as const], ["updateConfrontoMemento" as const]])(
-    "reports a failed %s of a background save, after an action and after an undo",
-    async (falhar) => {
-      const amb = ambiente();
-      const { escritor } = escritaControlada(amb, falhar);
-      const ed = EditorConfrontoBase.criar(
-        EditorTestePontos,
-        { ...params(amb, jogo(BASQUETE)), dataWriter: escritor },
-        2,
-      );
-      executar(ed, ["Jogo atrasado"]);
-      ed.undoLast();
-      await vi.waitFor(() => expect(amb.erros.mensagens).toEqual([`sem rede: ${falhar}`, `sem rede: ${falhar}`]));
-    },
-  );
 });
 
 describe("undo", () => {

@@ -181,11 +181,9 @@ export abstract class EditorConfrontoBase {
     return this.confronto;
   }
 
-  /** Writes the match, then its history; resolves when both writes are done. */
+  /** Writes the match and its history together, both or neither; resolves when the write is done. */
   salvarAlteracoesNoBanco(): Promise<void> {
-    const confronto = this.dataWriter.updateConfronto(this.confronto);
-    const memento = this.dataWriter.updateConfrontoMemento(this.memento);
-    return Promise.all([confronto, memento]).then(() => undefined);
+    return this.dataWriter.updateConfrontoEMemento(this.confronto, this.memento);
   }
 
   // Saves after an action are not waited for; a failure is reported, not shown.

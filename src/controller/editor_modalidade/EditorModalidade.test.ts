@@ -60,6 +60,11 @@ class Banco {
     this.escritas.push(`memento ${m.memento.id}`);
     if (m.memento.id !== undefined) this.mementos.set(m.memento.id, m.toDatabaseJson());
   }
+  /** One batch: a match without a document takes its history down with it. */
+  async updateConfrontoEMemento(c: Confronto, m: ConfrontoMemento): Promise<void> {
+    await this.updateConfronto(c);
+    await this.updateConfrontoMemento(m);
+  }
   async removeConfrontoMemento(c: Confronto): Promise<void> {
     this.escritas.push(`remove memento ${c.id}`);
     if (c.id !== undefined) this.mementos.delete(c.id);

@@ -1,7 +1,8 @@
-import { beforeAll, describe, expect, test } from "vitest";
+import { beforeAll, describe, expect, test, vi } from "vitest";
 import type { ActionConfronto } from "../../../controller/editor/Action";
 import { registrarEditoresConfronto } from "../../../controller/editor_confronto/registrarEditoresConfronto";
 import { ambiente, BASQUETE, jogo } from "../../../controller/editor_confronto/testing/editorFixture";
+import { criarAmbiente, semear } from "../../../data/testing/databaseFixture";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { AlterarConfrontoPageView } from "./AlterarConfrontoPageContract";
 import {
@@ -64,7 +65,7 @@ function abrir({ manual = false, falharEscrita = false, falharLeitura = false } 
   let falhar = falharEscrita;
   const writer = new Proxy(store, {
     get(alvo, nome) {
-      if (nome === "updateConfronto" && falhar) return () => Promise.reject(new Error("rede caiu"));
+      if (nome === "updateConfrontoEMemento" && falhar) return () => Promise.reject(new Error("rede caiu"));
       const v = Reflect.get(alvo, nome);
       return typeof v === "function" ? v.bind(alvo) : v;
     },
@@ -153,5 +154,36 @@ describe("console presenter", () => {
     await turno();
     expect(view.carregando).toBe(true);
     expect(view.actions).toEqual([]);
+  });
+});
+
+describe("console over the database", () => {
+  test.each([
+    ["saving after each action", false, ERRO_SALVAR_AUTOMATICO],
+    ["saving by hand", true, ERRO_SALVAR_MANUAL],
+  ])("a refused save writes neither the match nor its history, and says so (%s)", async (_, manual, aviso) => {
+    const dados = await criarAmbiente();
+    const c = jogo(BASQUETE);
+    const id = c.id as string;
+    await semear(dados.backend, "confrontos", { [id]: c.toJson() });
+    const amb = ambiente({ manual });
+    const view = new FakeView();
+    const presenter = new AlterarConfrontoPresenter(view, c, {
+      notificationsManager: amb.notificacoes,
+      settingsReader: amb.settingsReader,
+      dataProvider: dados.provider,
+      dataWriter: dados.writer,
+      errorLogger: amb.erros,
+    });
+    await vi.waitFor(() => expect(view.carregando).toBe(false));
+    // The match is removed on another device while the operator scores it.
+    await dados.db.delete(dados.db.doc("confrontos", id));
+    presenter.onActionClicked(view.action("Começar jogo"));
+    if (manual) await presenter.onSalvarAlteracoesNoBancoClicked();
+    await vi.waitFor(() => expect(view.avisos).toContain(aviso));
+    const ler = async (colecao: string) => (await dados.db.getDoc(dados.db.doc(colecao, id))).data;
+    expect([await ler("confrontos"), await ler("mementos")]).toEqual([null, null]);
+    expect(view.mensagens).toEqual([]);
+    expect(presenter.mostrarPopupEdicoesNaoSalvas).toBe(manual);
   });
 });

@@ -96,8 +96,8 @@ export class AlterarConfrontoPresenter extends BaseMvpPresenter implements Alter
     return new Proxy(writer, {
       get(alvo, nome, receptor) {
         const valor = Reflect.get(alvo, nome, receptor);
-        if (nome === "updateConfronto" || nome === "updateConfrontoMemento") {
-          return (arg: never) => avisar((valor as (a: never) => Promise<void>).call(alvo, arg));
+        if (nome === "updateConfronto" || nome === "updateConfrontoMemento" || nome === "updateConfrontoEMemento") {
+          return (...args: never[]) => avisar((valor as (...a: never[]) => Promise<void>).apply(alvo, args));
         }
         return typeof valor === "function" ? valor.bind(alvo) : valor;
       },
