@@ -120,7 +120,7 @@ describe("training run on the console view", () => {
     await page.getByRole("button", { name: "CANCELAR" }).click();
   });
 
-  test("cancelling the date picker keeps the date", async () => {
+  test("cancelling the date picker clears the date", async () => {
     const arg = new ExtraDateTime("Nova data", { value: new Date(2023, 4, 20) });
     let mudancas = 0;
     render(
@@ -131,13 +131,13 @@ describe("training run on the console view", () => {
     await expect.element(page.getByText("sáb, 20 mai")).toBeVisible();
     await page.getByText("sáb, 20 mai").click();
     await page.getByRole("button", { name: "CANCELAR" }).click();
-    await expect.element(page.getByText("sáb, 20 mai")).toBeVisible();
-    expect(arg.value?.getDate()).toBe(20);
-    expect(mudancas).toBe(0);
-    await page.getByText("sáb, 20 mai").click();
+    await expect.element(page.getByText("Sem data")).toBeVisible();
+    expect(arg.value).toBeUndefined();
+    expect(mudancas).toBe(1);
+    await page.getByText("Sem data").click();
     await page.getByLabelText("Data", { exact: true }).fill("2023-05-22");
     await page.getByRole("button", { name: "OK" }).click();
     await expect.element(page.getByText("seg, 22 mai")).toBeVisible();
-    expect(mudancas).toBe(1);
+    expect(mudancas).toBe(2);
   });
 });
