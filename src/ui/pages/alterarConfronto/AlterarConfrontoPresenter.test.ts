@@ -8,6 +8,7 @@ import type { AlterarConfrontoPageView } from "./AlterarConfrontoPageContract";
 import {
   AlterarConfrontoPresenter,
   AVISO_MANUAL,
+  AVISO_SEM_NOTIFICACOES,
   ERRO_SALVAR_AUTOMATICO,
   ERRO_SALVAR_MANUAL,
   MENSAGEM_SALVO,
@@ -39,7 +40,10 @@ class FakeView implements AlterarConfrontoPageView {
   mostrarSalvarAlteracoesNoBanco(s: boolean) {
     this.salvar = s;
   }
+  /** The undo button's flag as the presenter passed it, apart from the key. */
+  undoVisivel: boolean | undefined;
   mostrarUndo(m: boolean, k: string | undefined) {
+    this.undoVisivel = m;
     this.undo = m ? k : undefined;
   }
   mostrarAviso(t: string) {
@@ -58,8 +62,8 @@ class FakeView implements AlterarConfrontoPageView {
 
 const turno = () => new Promise((r) => setTimeout(r, 0));
 
-function abrir({ manual = false, falharEscrita = false, falharLeitura = false } = {}) {
-  const amb = ambiente({ manual });
+function abrir({ manual = false, semNotificacoes = false, falharEscrita = false, falharLeitura = false } = {}) {
+  const amb = ambiente({ manual, semNotificacoes });
   const view = new FakeView();
   const store = amb.store;
   let falhar = falharEscrita;
@@ -110,6 +114,41 @@ describe("console presenter", () => {
     expect(view.actions.some((a) => a.key === "+1 minuto")).toBe(true);
     presenter.onUndoClicked();
     expect(view.undo).toBeUndefined();
+    expect(presenter.mostrarPopupEdicoesNaoSalvas).toBe(false);
+  });
+
+  test.each([
+    ["manual saving", { manual: true }, [AVISO_MANUAL]],
+    ["notifications off", { semNotificacoes: true }, [AVISO_SEM_NOTIFICACOES]],
+    ["both: only the manual saving", { manual: true, semNotificacoes: true }, [AVISO_MANUAL]],
+    ["neither", {}, []],
+  ])("warns on opening of %s", async (_, opcoes, avisos) => {
+    const { view } = abrir(opcoes);
+    expect(view.avisos).toEqual(avisos);
+    await turno();
+    expect(view.avisos).toEqual(avisos);
+  });
+
+  test("the undo button shows only while there is an action to undo", async () => {
+    const { view, presenter } = abrir();
+    await turno();
+    expect(view.undoVisivel).toBe(false);
+    presenter.onActionClicked(view.action("Começar jogo"));
+    expect([view.undoVisivel, view.undo]).toEqual([true, "Começar jogo"]);
+    presenter.onUndoClicked();
+    expect([view.undoVisivel, view.undo]).toEqual([false, undefined]);
+  });
+
+  test("with manual saving, nothing is unsaved at the start and an undo alone leaves something unsaved", async () => {
+    const { view, presenter } = abrir({ manual: true });
+    await turno();
+    expect(presenter.mostrarPopupEdicoesNaoSalvas).toBe(false);
+    presenter.onActionClicked(view.action("Começar jogo"));
+    await presenter.onSalvarAlteracoesNoBancoClicked();
+    expect(presenter.mostrarPopupEdicoesNaoSalvas).toBe(false);
+    presenter.onUndoClicked();
+    expect(presenter.mostrarPopupEdicoesNaoSalvas).toBe(true);
+    await presenter.onSalvarAlteracoesNoBancoClicked();
     expect(presenter.mostrarPopupEdicoesNaoSalvas).toBe(false);
   });
 

@@ -373,6 +373,29 @@ describe("medal table", () => {
     expect(view.erros).toBe(2);
   });
 
+  it("a read that fails after the page closed makes no view call", async () => {
+    const m = criarMundo();
+    let falhar: (e: Error) => void = () => {};
+    m.gerais = () =>
+      new Promise((_, reject) => {
+        falhar = reject;
+      });
+    const { view, presenter } = criar(m);
+    presenter.dispose();
+    falhar(new Error("sem rede"));
+    await esperar();
+    expect([view.erros, view.linhas]).toEqual([0, []]);
+  });
+
+  it.each([
+    ["one division", [A, B], false],
+    ["two divisions", [A, X], true],
+    ["one division and the visitors", [A, atletica(21, "Visitante")], false],
+  ])("offers the division picker only with two or more divisions: %s", (_, atleticas, esperado) => {
+    Values.setAtleticas(atleticas);
+    expect(criar(criarMundo()).presenter.mostrarSeletorDivisoes).toBe(esperado);
+  });
+
   it("makes no view call once disposed", async () => {
     const m = criarMundo();
     m.noticias.set(undefined, [{} as Noticia]);
@@ -430,5 +453,30 @@ describe("taps", () => {
     const ios = criar(m, "ios");
     ios.presenter.onFeedPostTypeClicked(TipoFeedPost.TikTok);
     expect(ios.nav.pushes[0]?.root).toBe(true);
+  });
+});
+
+describe("shortcuts", () => {
+  const pagina = (nav: FakeNavigator) =>
+    nav.pushes.map((p) => [(p.page as { kind: { name: string } }).kind.name, (p.page as { args?: unknown }).args]);
+
+  it.each([
+    ["with", A],
+    ["without", undefined],
+  ])("the news open %s the user's association and clear the badge", async (_, suaAtletica) => {
+    const m = criarMundo();
+    m.suaAtletica = suaAtletica;
+    m.noticias.set(undefined, [{} as Noticia]);
+    const { view, nav, presenter } = criar(m);
+    await esperar();
+    presenter.onNoticiasClicked();
+    expect(pagina(nav)).toEqual([["ListaNoticiasPage", { atletica: suaAtletica }]]);
+    expect(view.noticias.at(-1)).toBe(0);
+  });
+
+  it("seeing all of the user's association's games opens nothing without an association", () => {
+    const { nav, presenter } = criar(criarMundo());
+    presenter.onVerTodosAtleticaClicked();
+    expect(nav.pushes).toEqual([]);
   });
 });

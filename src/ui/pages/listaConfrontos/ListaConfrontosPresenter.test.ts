@@ -120,6 +120,29 @@ describe("filters", () => {
   });
 });
 
+describe("grouping by date through a filter", () => {
+  const arena = new Local("Arena", "", "0", "0", TipoLocal.ESPORTIVO);
+  const lista = [
+    direto(a, b, { id: "ab", data: dia(5, 19), local: "Arena" }),
+    direto(a, c, { id: "ac", data: dia(5, 19), local: "Ginásio" }),
+    direto(b, c, { id: "bc", data: dia(5, 20), local: "Arena" }),
+    direto(a, b, { id: "ab2", data: dia(5, 21), local: "Ginásio" }),
+  ];
+  const ids = (grupos: Map<string, Confronto[]>) =>
+    Object.fromEntries([...grupos].map(([t, l]) => [t, l.map((x) => x.id)]));
+
+  it.each([
+    ["a venue", FiltrosConfrontos.porLocal(arena), { "sex, 19 mai": ["ab"], "sáb, 20 mai": ["bc"] }],
+    ["an association", FiltrosConfrontos.comAtletica(c), { "sex, 19 mai": ["ac"], "sáb, 20 mai": ["bc"] }],
+  ])("keeps only the matches of %s, at once and in every published list", async (_caso, filtro, esperado) => {
+    const { fonte, p } = presenter(lista, false, filtro);
+    expect(ids(p.getInitialListaConfrontos())).toEqual(esperado);
+    const proxima = firstValueFrom(p.subscribeToListaConfrontos().pipe(skip(1)));
+    fonte.publicar([...lista]);
+    expect(ids(await proxima)).toEqual(esperado);
+  });
+});
+
 describe("which tab is shown", () => {
   const dias = (...status: StatusJogo[][]) =>
     new Map(status.map((lista, i) => [`dia ${i}`, lista.map((s) => direto(a, b, { status: s }))]));
@@ -137,6 +160,18 @@ describe("which tab is shown", () => {
     expect(selecionarAbas(antes, dias([FIN], [FIN], [NI])).indice).toBe(2);
     const outrosDias = new Map([...dias([FIN], [NI], [NI]), ["dia novo", []]]);
     expect(selecionarAbas(antes, outrosDias).indice).toBe(1);
+  });
+
+  // The user's tab differs from the one a fresh selection would open, so keeping it is seen.
+  it.each([
+    ["an earlier tab", 0],
+    ["a later tab", 2],
+  ])("keeps %s through every update with the same titles", (_caso, escolhida) => {
+    let selecao = { ...selecionarAbas(undefined, dias([FIN], [NI], [NI])), indice: escolhida };
+    for (const grupos of [dias([FIN], [NI], [NI]), dias([NI], [NI], [NI]), dias([FIN], [FIN], [FIN])]) {
+      selecao = selecionarAbas(selecao, grupos);
+      expect(selecao.indice).toBe(escolhida);
+    }
   });
 
   it.each([
