@@ -21,6 +21,8 @@ export interface DocumentoLido {
 export interface ServidorDemo {
   readonly url: string;
   readonly dataDir: string;
+  /** The password of the administrator "admin" of this server. */
+  readonly senhaAdmin: string;
   ler(colecao: string, id: string): Promise<DocumentoLido>;
   consultar(colecao: string): Promise<DocumentoLido[]>;
   escrever(writes: Write[], pre?: Precondition[]): Promise<void>;
@@ -80,6 +82,7 @@ export async function iniciarServidorDemo(): Promise<ServidorDemo> {
   const servidor: ServidorDemo = {
     url,
     dataDir,
+    senhaAdmin: senha,
     async ler(colecao, id) {
       const { docs } = (await post("/api/db/get", { docs: [{ c: colecao, id }] }, idToken)) as {
         docs: { id: string; v: number; d: unknown }[];

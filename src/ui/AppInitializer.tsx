@@ -11,7 +11,7 @@ import "./app.css";
 // Each page family is its own chunk. The first screen's chunk loads with the services, within the same limit: a
 // start whose first screen cannot load ends in the retry screen too, never on a loading page that waits for ever.
 const carregarMainPage = () => import("./pages/main/MainPage");
-const carregarPainel = () => import("./pages/painel_administrador/PainelAdministradorPage");
+const carregarPainel = () => import("./pages/painelAdministrador/PainelAdministradorPageState");
 const carregarBarreira = () => import("./pages/web_admin_barrier/WebAdminBarrierPageWidget");
 const MainPage = lazy(carregarMainPage);
 const PainelAdministradorPage = lazy(carregarPainel);

@@ -30,7 +30,7 @@ describe("AppInitializer on the web", () => {
     (screen.getByText("Entrar").element() as HTMLElement).click();
     await expect.element(screen.getByTestId("painel-administrador")).toBeInTheDocument();
 
-    (screen.getByText("Sair").element() as HTMLElement).click();
+    (screen.getByLabelText("Sair").element() as HTMLElement).click();
     await expect.element(screen.getByTestId("barreira-admin")).toBeInTheDocument();
     expect(Registry.userController.isSignedIn()).toBe(false);
   });

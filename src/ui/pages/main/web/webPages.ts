@@ -4,7 +4,7 @@ import type { OnPageClickListener } from "../../OnPageClickListener";
 
 export const PainelAdministradorPage = definePage<object>(
   "PainelAdministradorPage",
-  () => import("../../painel_administrador/PainelAdministradorPage"),
+  () => import("../../painelAdministrador/PainelAdministradorPageState"),
 );
 
 export const LogoutPage = definePage<object>(

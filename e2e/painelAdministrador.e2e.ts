@@ -1,0 +1,98 @@
+import { expect, type Page, test } from "@playwright/test";
+import { type ServidorDemo, servidorDemoPorTeste } from "./support/servidorDemo";
+
+const base = () => process.env.E2E_BASE_URL ?? "";
+
+async function entrar(page: Page, url: string, login: string, senha: string): Promise<void> {
+  await page.goto(`${url}/`);
+  await page.getByLabel("Login").fill(login);
+  await page.getByLabel("Senha").fill(senha);
+  await page.getByRole("button", { name: "Entrar" }).click();
+}
+
+test("an administrator gets the eleven tiles of the web; a tool not yet here says so", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await entrar(page, base(), "admin", process.env.E2E_ADMIN_PASSWORD ?? "");
+  const painel = page.getByTestId("painel-administrador");
+  await expect(painel).toBeVisible();
+  await expect(painel.locator(".menu-admin-opcao")).toHaveText([
+    "Classificação Geral",
+    "Pontuações",
+    "Classificações",
+    "Chaveamentos",
+    "Contagem do sorteio",
+    "Atletas",
+    "Notícias",
+    "Punições",
+    "Geração de cronograma",
+    "Configurações",
+    "Suporte",
+  ]);
+  await page.getByRole("button", { name: "Atletas" }).click();
+  await expect(page.getByText("Esta ferramenta ainda não está disponível nesta versão do aplicativo.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
+});
+
+test.describe("general standings editor", () => {
+  let servidor: ServidorDemo;
+  servidorDemoPorTeste((s) => {
+    servidor = s;
+  });
+
+  const nomes = (page: Page) => page.locator(".cgc-atleticas .cgc-nome");
+
+  test("a row dragged on the reorder screen is kept, guarded on leaving, and written by a save", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await entrar(page, servidor.url, "admin", servidor.senhaAdmin);
+    await page.getByRole("button", { name: "Classificação Geral" }).click();
+    await expect(nomes(page).first()).toBeVisible();
+    const antes = await nomes(page).allTextContents();
+    expect(antes.length).toBeGreaterThan(2);
+    await expect(page.getByRole("button", { name: "Salvar", exact: true })).toHaveCount(0);
+
+    // A long press on a cell opens the reorder screen; the first row is dragged below the second.
+    const celula = page.locator(".cgc-atleticas td").first();
+    await celula.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const tela = page.getByTestId("reordenar-classificacao-geral");
+    await expect(tela).toBeVisible();
+    const alcas = tela.locator("ion-reorder");
+    const origem = await alcas.nth(0).boundingBox();
+    const destino = await alcas.nth(1).boundingBox();
+    if (!origem || !destino) throw new Error("sem alças de arrastar");
+    await page.mouse.move(origem.x + origem.width / 2, origem.y + origem.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(origem.x + origem.width / 2, destino.y + destino.height / 2 + 8, { steps: 12 });
+    await page.mouse.up();
+    await tela.getByRole("button", { name: "Voltar" }).click();
+
+    const depois = [antes[1], antes[0], ...antes.slice(2)] as string[];
+    await expect(nomes(page)).toHaveText(depois);
+    await expect(page.getByText("Há alterações não salvas")).toBeVisible();
+
+    // Leaving asks first; CANCELAR keeps the page and its edits.
+    await page.getByRole("button", { name: "Voltar" }).click();
+    await expect(page.getByText("Deseja sair?")).toBeVisible();
+    await page.getByRole("button", { name: "CANCELAR" }).click();
+    await expect(nomes(page)).toHaveText(depois);
+
+    await page.getByRole("button", { name: "Salvar", exact: true }).click();
+    await expect(page.getByText("Salvar classificação?")).toBeVisible();
+    await page.getByRole("button", { name: "SALVAR", exact: true }).click();
+    await expect(page.getByText("Classificação salva com sucesso")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Salvar", exact: true })).toHaveCount(0);
+
+    const doc = await servidor.ler("classificacoes", "1ª Divisão");
+    const nomePorId = new Map(
+      (await servidor.consultar("atleticas")).map((a) => [a.dados?.id, String(a.dados?.nome).toUpperCase()]),
+    );
+    const linhas = doc.dados?.atleticas as { idAtletica: number; ranking: string }[];
+    expect(linhas.map((l) => nomePorId.get(l.idAtletica))).toEqual(depois);
+    expect(linhas.map((l) => l.ranking)).toEqual(depois.map((_, i) => String(i + 1)));
+    // Saved: leaving asks nothing.
+    await page.getByRole("button", { name: "Voltar" }).click();
+    await expect(page.getByTestId("painel-administrador")).toBeVisible();
+  });
+});

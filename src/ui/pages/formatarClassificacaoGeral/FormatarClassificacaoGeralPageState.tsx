@@ -1,0 +1,169 @@
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonToast } from "@ionic/react";
+import { save } from "ionicons/icons";
+import { type ReactNode, useEffect, useReducer, useState } from "react";
+import { Registry } from "../../../controller/Registry";
+import type { ClassificacaoGeral } from "../../../model/classificacao/ClassificacaoGeral";
+import { Values } from "../../../res/Values";
+import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
+import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
+import { useLeaveGuard, useNavigator } from "../../../utils/native/navigation/Navigator";
+import { SimplePopupMenu } from "../../../utils/native/SimplePopupMenu";
+import { mostrarExtraArgFormDialog } from "../../widgets/ExtraArgFormDialog";
+import { ClassificacaoGeralCompletaWidget } from "../../widgets/formatarClassificacaoGeralPage/ClassificacaoGeralCompletaWidget";
+import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
+import { MainAppBar } from "../../widgets/shell/MainAppBar";
+import { useBaseMvpState } from "../BaseMvpState";
+import type { FormatarClassificacaoGeralPageView } from "./FormatarClassificacaoGeralPageContract";
+import { FormatarClassificacaoGeralPresenter } from "./FormatarClassificacaoGeralPresenter";
+import "./FormatarClassificacaoGeralPage.css";
+
+const TITULO = "Classificação Geral";
+
+export default function FormatarClassificacaoGeralPageState() {
+  const navigator = useNavigator();
+  // The presenter hands the same standings object again after each edit: the count makes each one a new frame.
+  const [g, setG] = useState<ClassificacaoGeral>();
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const [erro, setErro] = useState<string>();
+  const [salvando, setSalvando] = useState(false);
+  const [snack, setSnack] = useState<string>();
+  const view: FormatarClassificacaoGeralPageView = {
+    mostrarClassificacao: (c) => {
+      setG(c);
+      redesenhar();
+    },
+    mostrarSnackBar: setSnack,
+    mostrarErroCarregamento: setErro,
+    mostrarSalvando: setSalvando,
+    mostrarDialogo: async (d) => {
+      const r = await mostrarExtraArgFormDialog(navigator, {
+        titulo: d.titulo,
+        descricao: d.descricao,
+        args: d.args,
+        onOk: () => {},
+        rodape: d.rodape,
+        textoNegativo: d.textoNegativo,
+        textoPositivo: d.textoPositivo,
+        fullScreen: false,
+        argFocado: d.argFocado,
+      });
+      return r?.confirmado === true;
+    },
+  };
+  const presenter = useBaseMvpState(
+    () => new FormatarClassificacaoGeralPresenter(view, Registry.dataProvider, Registry.dataWriter),
+  );
+  useEffect(() => presenter.start(), [presenter]);
+
+  useLeaveGuard(async () => {
+    if (!presenter.temEdicoesNaoSalvas()) return true;
+    return mostrarAlertDialogConfirmacao(navigator, "SAIR", "As suas alterações não foram salvas.", {
+      titulo: "Deseja sair?",
+      botaoNao: "CANCELAR",
+    });
+  });
+
+  const appBar = (acoes?: ReactNode) => <MainAppBar titleText={TITULO} leading={<BotaoVoltar />} actions={acoes} />;
+  if (g === undefined) {
+    if (erro === undefined) return <LoadingScaffold appBar={appBar()} />;
+    return (
+      <IonPage>
+        {appBar()}
+        <IonContent className="ion-padding">
+          <p className="app-centro">{erro}</p>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const publicar = async () => {
+    const sim = await mostrarAlertDialogConfirmacao(
+      navigator,
+      "PUBLICAR",
+      "Isso tornará a classificação visível para os usuários.",
+      { titulo: "Publicar classificação geral?", botaoNao: "CANCELAR" },
+    );
+    if (sim) await presenter.onPublicarClassificacaoClicked();
+  };
+  const despublicar = async () => {
+    const sim = await mostrarAlertDialogConfirmacao(
+      navigator,
+      "DESPUBLICAR",
+      "Isso esconderá a classificação dos usuários.",
+      { titulo: "Despublicar classificação geral?", botaoNao: "CANCELAR" },
+    );
+    if (sim) await presenter.onDespublicarClassificacaoClicked();
+  };
+  const salvar = async () => {
+    const sim = await mostrarAlertDialogConfirmacao(
+      navigator,
+      "SALVAR",
+      g.publicada
+        ? "Como a classificação está publicada, isso atualizará a classificação vísivel aos usuários."
+        : undefined,
+      { titulo: "Salvar classificação?", botaoNao: "CANCELAR" },
+    );
+    if (sim) await presenter.onSalvarClassificacaoClicked();
+  };
+
+  const tabela = (
+    <ClassificacaoGeralCompletaWidget
+      classificacao={g}
+      onModalidadeTap={(m) => void presenter.onModalidadeTap(m)}
+      onRankingTap={(a) => void presenter.onRankingTap(a)}
+      onPontuacaoTap={(m, a) => void presenter.onPontuacaoModalidadeTap(m, a)}
+      onReordenar={(de, para) => presenter.onReordenarClassificacao(de, para) ?? g}
+      naoSalvo={presenter.divisaoTemEdicoesNaoSalvas()}
+      numeroModalidades={presenter.numeroModalidadesDivisao()}
+    />
+  );
+
+  return (
+    <IonPage data-testid="formatar-classificacao-geral">
+      {appBar(
+        <SimplePopupMenu
+          itens={[
+            g.publicada
+              ? { texto: "Despublicar classificação", acao: () => void despublicar() }
+              : { texto: "Publicar classificação", acao: () => void publicar() },
+          ]}
+        />,
+      )}
+      <IonContent>
+        {presenter.mostrarSeletorDivisoes() ? (
+          <div className="fcg-corpo" key={presenter.divisaoSelecionada}>
+            <div className="fcg-seletor">
+              <select
+                aria-label="Divisão"
+                value={presenter.divisaoSelecionada}
+                onChange={(e) => presenter.trocarDivisao(e.target.value)}
+              >
+                {Values.divisoes().map((d) => (
+                  <option key={d} value={d}>
+                    {d}
+                  </option>
+                ))}
+              </select>
+            </div>
+            <div className="fcg-item">{tabela}</div>
+          </div>
+        ) : (
+          tabela
+        )}
+        {presenter.divisaoTemEdicoesNaoSalvas() && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton aria-label="Salvar" disabled={salvando} onClick={() => void salvar()}>
+              <IonIcon icon={save} />
+            </IonFabButton>
+          </IonFab>
+        )}
+        <IonToast
+          isOpen={snack !== undefined}
+          message={snack}
+          duration={2500}
+          onDidDismiss={() => setSnack(undefined)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
