@@ -2,12 +2,18 @@
 // subscription; it encodes each change once per target and hands the text to each process that holds a connection
 // of that target, which sends it to its own sockets. Sending to thousands of sockets is what takes a process's
 // time, so it no longer holds back commits.
+//
+// What waits to be written to a process is bounded as a socket's unsent bytes are: against the budgets of the
+// addresses it is for and the total, and per process. An address past its budget loses the connections it was for;
+// a process past its bound is behind (slow or stopped), so it is ended and a new one takes its place: its clients
+// reconnect and resume.
 import { type ChildProcess, fork } from "node:child_process";
 import type { IncomingMessage } from "node:http";
 import type { Socket } from "node:net";
 import { join } from "node:path";
 import type { FastifyBaseLogger } from "fastify";
 import type { Sink } from "../../src/platform/database/DocumentEngine";
+import { AddressBudgets, type SendBudget } from "./listenerSocket";
 import type { Link, LinkHandlers, ListenerLimits } from "./routes";
 
 /** Messages from the server's process to a listener process. */
@@ -17,25 +23,25 @@ export type ToListeners =
   | { t: "snap"; cid: number; sid: number; tid: number; exp: number | null; text: string }
   | { t: "drop"; cid: number; sid: number; tid: number }
   | { t: "close"; cid: number; code: number; reason: string }
+  /** Drops a connection at once, whatever is still queued for it. */
+  | { t: "cut"; cid: number }
   | { t: "chg"; tid: number; text: string };
 
 /** Messages from a listener process. */
 export type FromListeners =
-  { t: "ready" } | { t: "msg"; cid: number; text: string | null } | { t: "closed"; cid: number };
+  | { t: "ready" }
+  /** Sent every second: a process that stops sending is stuck. */
+  | { t: "beat" }
+  /** The process holds the connection's socket now. */
+  | { t: "taken"; cid: number }
+  | { t: "msg"; cid: number; text: string | null }
+  | { t: "closed"; cid: number };
 
 export interface ListenerProcessConfig {
   maxPayload: number;
   bufferedBytesPerConnection: number;
   bufferedBytesPerAddress: number;
   bufferedBytesTotal: number;
-}
-
-interface Child {
-  readonly proc: ChildProcess;
-  readonly post: (m: ToListeners, handle?: Socket) => void;
-  readonly conns: Map<number, { handlers: LinkHandlers; state: { closed: boolean } }>;
-  readonly sink: Sink;
-  readonly ready: Promise<void>;
 }
 
 /**
@@ -61,12 +67,56 @@ function holdReads(socket: Socket): Buffer[] {
   return read;
 }
 
+interface Conn {
+  readonly address: string;
+  readonly handlers: LinkHandlers;
+  readonly state: { closed: boolean };
+  /** The socket until the process has taken it. */
+  socket: Socket | null;
+  /** Subscriptions of each target this connection holds. */
+  readonly targets: Map<number, number>;
+}
+
+/** Bytes waiting to be written to a process, and the budgets they were taken from. */
+interface Queued {
+  readonly n: number;
+  readonly from: readonly SendBudget[];
+}
+
+interface Child {
+  readonly proc: ChildProcess;
+  readonly conns: Map<number, Conn>;
+  /** The connections of each target here, by address. */
+  readonly byTarget: Map<number, Map<string, Set<number>>>;
+  readonly sink: Sink;
+  ready: Promise<void>;
+  readonly queued: Set<Queued>;
+  queuedBytes: number;
+  /** Ended, or being ended: nothing more is sent to it. */
+  retired: boolean;
+  /** When it was last heard from. */
+  heard: number;
+}
+
+/** What a message without a text holds of the channel, roughly. */
+const MESSAGE_BYTES = 256;
+/** A process not heard from for this long is stuck: its clients would wait for nothing. */
+const STUCK_MS = 10_000;
+
 export class ListenerPool {
   private readonly children: Child[];
+  private readonly budgets: AddressBudgets;
+  private readonly perProcess: number;
   private nextCid = 1;
   private closing = false;
+  private readonly watchdog: ReturnType<typeof setInterval>;
 
-  constructor(count: number, limits: ListenerLimits, maxPayload: number, log: FastifyBaseLogger) {
+  constructor(
+    count: number,
+    limits: ListenerLimits,
+    maxPayload: number,
+    private readonly log: FastifyBaseLogger,
+  ) {
     const config: ListenerProcessConfig = {
       maxPayload,
       bufferedBytesPerConnection: limits.bufferedBytesPerConnection,
@@ -74,51 +124,174 @@ export class ListenerPool {
       bufferedBytesPerAddress: Math.ceil(limits.bufferedBytesPerAddress / count),
       bufferedBytesTotal: Math.ceil(limits.bufferedBytesTotal / count),
     };
-    this.children = Array.from({ length: count }, (_, i) => this.spawn(i, config, log));
+    this.budgets = new AddressBudgets(limits.bufferedBytesPerAddress, limits.bufferedBytesTotal);
+    // Below the total, so that a process falls behind before the budgets of everyone's addresses are spent; never
+    // below one connection's bound, which a single message may take.
+    this.perProcess = Math.max(limits.bufferedBytesPerConnection, Math.floor(limits.bufferedBytesTotal / (count + 1)));
+    this.children = Array.from({ length: count }, (_, i) => this.spawn(i, config));
+    this.watchdog = setInterval(() => {
+      const now = Date.now();
+      for (const c of this.children) if (now - c.heard > STUCK_MS) this.retire(c, "não responde");
+    }, 1000);
+    this.watchdog.unref();
   }
 
-  private spawn(index: number, config: ListenerProcessConfig, log: FastifyBaseLogger): Child {
+  private spawn(index: number, config: ListenerProcessConfig): Child {
     const proc = fork(join(import.meta.dirname, "listenerProcess.ts"), [JSON.stringify(config)], {
       execArgv: ["--import", "tsx"],
       cwd: join(import.meta.dirname, "..", ".."),
       serialization: "advanced",
       stdio: ["ignore", "inherit", "inherit", "ipc"],
     });
-    const conns: Child["conns"] = new Map();
-    const post = (m: ToListeners, handle?: Socket) => {
-      if (proc.connected) proc.send(m, handle as never);
+    const child: Child = {
+      proc,
+      conns: new Map(),
+      byTarget: new Map(),
+      sink: { deliver: (tid, _seq, _changes, wire) => this.change(child, tid, wire()) },
+      ready: Promise.resolve(),
+      queued: new Set(),
+      queuedBytes: 0,
+      retired: false,
+      // Starting takes a while; the watchdog counts from when it is ready.
+      heard: Number.POSITIVE_INFINITY,
     };
-    const sink: Sink = { deliver: (tid, _seq, _changes, wire) => post({ t: "chg", tid, text: wire() }) };
     // A send to a process that just ended fails here; its end is handled below.
-    proc.on("error", (e) => log.error(e));
+    proc.on("error", (e) => this.log.error(e));
     const ready = new Promise<void>((resolve, reject) => {
       proc.once("error", reject);
       proc.once("exit", (code) => reject(new Error(`processo de ouvintes terminou (${code})`)));
       proc.on("message", (m: FromListeners) => {
+        child.heard = Date.now();
+        if (m.t === "beat") return;
         if (m.t === "ready") return resolve();
-        const conn = conns.get(m.cid);
+        const conn = child.conns.get(m.cid);
         if (!conn) return;
-        if (m.t === "msg") conn.handlers.message(m.text);
-        else {
-          conns.delete(m.cid);
-          conn.state.closed = true;
-          conn.handlers.closed();
-        }
+        if (m.t === "taken") conn.socket = null;
+        else if (m.t === "msg") conn.handlers.message(m.text);
+        else this.ended(child, m.cid);
       });
     });
     ready.catch(() => {});
+    child.ready = ready;
     proc.on("exit", (code) => {
-      for (const [cid, conn] of conns) {
-        conns.delete(cid);
-        conn.state.closed = true;
-        conn.handlers.closed();
+      child.retired = true;
+      for (const q of child.queued) for (const b of q.from) b.give(q.n);
+      child.queued.clear();
+      child.queuedBytes = 0;
+      for (const [cid, conn] of child.conns) {
+        // A socket still waiting to move goes with the process; its client reconnects.
+        conn.socket?.destroy();
+        this.ended(child, cid);
       }
       if (this.closing) return;
       // Its clients reconnect and resume; a new process takes them.
-      log.error(`processo de ouvintes terminou (${code}); um novo toma o seu lugar`);
-      this.children[index] = this.spawn(index, config, log);
+      this.log.error(`processo de ouvintes terminou (${code}); um novo toma o seu lugar`);
+      this.children[index] = this.spawn(index, config);
     });
-    return { proc, conns, sink, ready, post };
+    return child;
+  }
+
+  /**
+   * Queues a message for the process, its bytes taken from `from` until written; false when it is not sent. A
+   * process past its bound is ended.
+   */
+  private post(child: Child, m: ToListeners, n: number, from: readonly SendBudget[], handle?: Socket): boolean {
+    if (child.retired || !child.proc.connected) return false;
+    const q: Queued = { n, from };
+    child.queued.add(q);
+    child.queuedBytes += n;
+    try {
+      child.proc.send(m, handle as never, {}, () => {
+        if (!child.queued.delete(q)) return;
+        child.queuedBytes -= n;
+        for (const b of from) b.give(n);
+      });
+    } catch (e) {
+      this.log.error(e);
+      this.retire(child, "não aceitou uma mensagem");
+      return false;
+    }
+    if (child.queuedBytes > this.perProcess) this.retire(child, "ficou para trás");
+    return true;
+  }
+
+  private retire(child: Child, why: string): void {
+    if (child.retired) return;
+    child.retired = true;
+    this.log.error(`processo de ouvintes ${why}; um novo toma o seu lugar`);
+    child.proc.kill("SIGKILL");
+  }
+
+  /** A message for one connection, from its address's budget: past it, the connection is dropped. */
+  private toConn(child: Child, cid: number, m: ToListeners, text: string): void {
+    const conn = child.conns.get(cid);
+    if (!conn || conn.state.closed) return;
+    const budget = this.budgets.of(conn.address);
+    if (!budget.take(text.length)) this.cut(child, [cid]);
+    else if (!this.post(child, m, text.length, [budget])) budget.give(text.length);
+  }
+
+  /** One change for every connection of the target here, from the budgets of their addresses. */
+  private change(child: Child, tid: number, text: string): void {
+    const holders = child.byTarget.get(tid);
+    if (!holders) return;
+    const from: SendBudget[] = [];
+    const over: number[] = [];
+    for (const [address, cids] of holders) {
+      const budget = this.budgets.of(address);
+      if (budget.take(text.length)) from.push(budget);
+      else over.push(...cids);
+    }
+    if (over.length > 0) this.cut(child, over);
+    if (from.length === 0) return;
+    if (!this.post(child, { t: "chg", tid, text }, text.length, from)) for (const b of from) b.give(text.length);
+  }
+
+  /** Drops connections whose address is past its budget, here at once and in the process as soon as it can. */
+  private cut(child: Child, cids: readonly number[]): void {
+    for (const cid of cids) {
+      if (!child.conns.has(cid)) continue;
+      this.post(child, { t: "cut", cid }, MESSAGE_BYTES, []);
+      this.ended(child, cid);
+    }
+  }
+
+  private ended(child: Child, cid: number): void {
+    const conn = child.conns.get(cid);
+    if (!conn) return;
+    child.conns.delete(cid);
+    for (const tid of conn.targets.keys()) this.release(child, conn, cid, tid, true);
+    conn.state.closed = true;
+    conn.handlers.closed();
+  }
+
+  private hold(child: Child, conn: Conn, cid: number, tid: number): void {
+    conn.targets.set(tid, (conn.targets.get(tid) ?? 0) + 1);
+    let byAddress = child.byTarget.get(tid);
+    if (!byAddress) {
+      byAddress = new Map();
+      child.byTarget.set(tid, byAddress);
+    }
+    let cids = byAddress.get(conn.address);
+    if (!cids) {
+      cids = new Set();
+      byAddress.set(conn.address, cids);
+    }
+    cids.add(cid);
+  }
+
+  private release(child: Child, conn: Conn, cid: number, tid: number, all = false): void {
+    const n = all ? 0 : (conn.targets.get(tid) ?? 1) - 1;
+    if (n > 0) {
+      conn.targets.set(tid, n);
+      return;
+    }
+    if (!all) conn.targets.delete(tid);
+    const byAddress = child.byTarget.get(tid);
+    const cids = byAddress?.get(conn.address);
+    cids?.delete(cid);
+    if (cids?.size === 0) byAddress?.delete(conn.address);
+    if (byAddress?.size === 0) child.byTarget.delete(tid);
   }
 
   ready(): Promise<void> {
@@ -126,50 +299,64 @@ export class ListenerPool {
   }
 
   /** Hands an upgrade request's socket to the process with the fewest connections. */
-  accept(raw: IncomingMessage, socket: Socket, head: Buffer, attach: (link: Link) => LinkHandlers): void {
+  accept(
+    raw: IncomingMessage,
+    socket: Socket,
+    head: Buffer,
+    address: string,
+    attach: (link: Link) => LinkHandlers,
+  ): void {
     const sent = Buffer.concat([head, ...holdReads(socket)]);
-    const child = this.children.reduce((a, b) => (b.conns.size < a.conns.size ? b : a));
-    const post = child.post;
+    const child = this.children.reduce((a, b) => (a.retired || (!b.retired && b.conns.size < a.conns.size) ? b : a));
     const cid = this.nextCid++;
     const state = { closed: false };
     const link: Link = {
-      send: (text) => post({ t: "send", cid, text }),
+      send: (text) => this.toConn(child, cid, { t: "send", cid, text }, text),
       sink: child.sink,
-      snapshot: (sid, tid, expiresAt, text) => post({ t: "snap", cid, sid, tid, exp: expiresAt ?? null, text }),
-      dropped: (sid, tid) => post({ t: "drop", cid, sid, tid }),
-      close: (code, reason) => post({ t: "close", cid, code, reason }),
+      snapshot: (sid, tid, expiresAt, text) => {
+        const conn = child.conns.get(cid);
+        if (!conn) return;
+        this.hold(child, conn, cid, tid);
+        this.toConn(child, cid, { t: "snap", cid, sid, tid, exp: expiresAt ?? null, text }, text);
+      },
+      dropped: (sid, tid) => {
+        const conn = child.conns.get(cid);
+        if (!conn) return;
+        this.release(child, conn, cid, tid);
+        this.post(child, { t: "drop", cid, sid, tid }, MESSAGE_BYTES, []);
+      },
+      close: (code, reason) => {
+        this.post(child, { t: "close", cid, code, reason }, MESSAGE_BYTES, []);
+      },
       get isClosed() {
         return state.closed;
       },
     };
-    const handlers = attach(link);
-    child.conns.set(cid, { handlers, state });
-    post(
-      {
-        t: "upgrade",
-        cid,
-        headers: raw.headers,
-        method: raw.method ?? "GET",
-        url: raw.url ?? "/",
-        head: sent.toString("base64"),
-      },
-      socket,
-    );
+    const conn: Conn = { address, handlers: attach(link), state, socket, targets: new Map() };
+    child.conns.set(cid, conn);
+    const upgrade: ToListeners = {
+      t: "upgrade",
+      cid,
+      headers: raw.headers,
+      method: raw.method ?? "GET",
+      url: raw.url ?? "/",
+      head: sent.toString("base64"),
+    };
     // The process ended before it could take the socket: its client tries again.
-    if (!child.proc.connected && child.conns.delete(cid)) {
+    if (!this.post(child, upgrade, MESSAGE_BYTES + sent.length, [], socket)) {
       socket.destroy();
-      state.closed = true;
-      handlers.closed();
+      this.ended(child, cid);
     }
   }
 
   async close(): Promise<void> {
     this.closing = true;
+    clearInterval(this.watchdog);
     await Promise.all(
       this.children.map(
         (c) =>
           new Promise<void>((resolve) => {
-            if (c.proc.exitCode !== null) return resolve();
+            if (c.proc.exitCode !== null || c.proc.signalCode !== null) return resolve();
             c.proc.once("exit", () => resolve());
             c.proc.kill();
           }),

@@ -49,6 +49,7 @@ process.on("message", (m: ToListeners, handle?: Socket) => {
     case "upgrade": {
       // A socket that closed on its way here, or a handshake refused, gives its place back at once.
       if (!handle) return post({ t: "closed", cid: m.cid });
+      post({ t: "taken", cid: m.cid });
       let opened = false;
       handle.on("error", () => {});
       handle.once("close", () => {
@@ -98,6 +99,9 @@ process.on("message", (m: ToListeners, handle?: Socket) => {
     case "close":
       conns.get(m.cid)?.ls.close(m.code, m.reason);
       return;
+    case "cut":
+      conns.get(m.cid)?.ls.terminate();
+      return;
     case "chg": {
       const set = byTarget.get(m.tid);
       if (!set) return;
@@ -112,3 +116,4 @@ process.on("message", (m: ToListeners, handle?: Socket) => {
 process.on("disconnect", () => process.exit(0));
 process.on("error", () => {});
 post({ t: "ready" });
+setInterval(() => post({ t: "beat" }), 1000);

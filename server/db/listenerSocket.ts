@@ -102,6 +102,11 @@ export class ListenerSocket {
     if (!this.expired()) this.send(message);
   }
 
+  /** Drops the connection at once, whatever is still queued for it. */
+  terminate(): void {
+    this.socket.terminate();
+  }
+
   close(code: number, reason: string): void {
     if (this.closed) return;
     this.socket.close(code, reason);

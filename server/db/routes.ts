@@ -335,7 +335,9 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         return;
       }
       const request = { headers: raw.headers, ip: raw.socket.remoteAddress ?? "", raw } as unknown as FastifyRequest;
-      pool.accept(raw, socket as Socket, head, (link) => protocol(address, request, link, () => leave(address)));
+      pool.accept(raw, socket as Socket, head, address, (link) =>
+        protocol(address, request, link, () => leave(address)),
+      );
     });
   } else {
     app.get("/api/db/listen", { websocket: true }, (socket, request) => {
