@@ -307,6 +307,30 @@ describe("delete", () => {
     expect(doc.data).toBeNull();
   });
 
+  it("words both questions as a title alone, with CANCELAR and APAGAR", async () => {
+    const c = partidaDe(ID.futsal, TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS, { id: novoId() });
+    await gravar(staff, c);
+    const { tela } = await abrirPagina(c, staff, { papel: "superadmin" });
+    const alerta = () => {
+      const el = [...document.querySelectorAll("ion-alert")].at(-1);
+      return {
+        titulo: el?.querySelector(".alert-title")?.textContent ?? null,
+        mensagem: el?.querySelector(".alert-message")?.textContent?.trim() ?? "",
+        botoes: [...(el?.querySelectorAll(".alert-button") ?? [])].map((b) => b.textContent?.trim()),
+      };
+    };
+    await userEvent.click(tela.getByRole("button", { name: "Apagar confronto" }));
+    await expect
+      .poll(alerta)
+      .toEqual({ titulo: "Apagar este confronto?", mensagem: "", botoes: ["CANCELAR", "APAGAR"] });
+    await userEvent.click(page.getByRole("button", { name: "APAGAR" }).last());
+    await expect
+      .poll(alerta)
+      .toEqual({ titulo: "Tem certeza que deseja apagar?", mensagem: "", botoes: ["CANCELAR", "APAGAR"] });
+    await userEvent.click(page.getByRole("button", { name: "CANCELAR" }).last());
+    await expect.element(tela.getByTestId("status-jogo")).toBeVisible();
+  });
+
   it("cancelling the second question keeps the match and the page", async () => {
     const c = partidaDe(ID.futsal, TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS, { id: novoId() });
     await gravar(staff, c);

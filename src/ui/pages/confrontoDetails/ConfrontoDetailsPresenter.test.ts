@@ -1,6 +1,6 @@
 import { of } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { type AmbienteDados, criarAmbiente, semear } from "../../../data/testing/databaseFixture";
+import { type AmbienteDados, criarAmbiente, outroDispositivo, semear } from "../../../data/testing/databaseFixture";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { ConfrontoMultiploIndividual } from "../../../model/confronto/ConfrontoMultiploIndividual";
 import { TipoConfronto } from "../../../model/TipoConfronto";
@@ -90,6 +90,31 @@ describe("cheer vote", () => {
     expect(view.torcida).toEqual([3, 6, atl2]);
     const lido = await ambiente.provider.getTorcidometroConfronto(presenter.confronto as never);
     expect([lido.get(atl1), lido.get(atl2)]).toEqual([3, 6]);
+  });
+
+  it("shows the expected counts before the database answers, then the counts it wrote when they differ", async () => {
+    const { view, presenter } = abrir(partida());
+    await vi.waitFor(() => expect(view.torcida).toEqual([3, 5, undefined]));
+    const gravar = ambiente.writer.updateTorcidometroConfronto.bind(ambiente.writer);
+    let soltar: () => void = () => {};
+    const segura = new Promise<void>((r) => (soltar = r));
+    vi.spyOn(ambiente.writer, "updateTorcidometroConfronto").mockImplementationOnce(async (...args) => {
+      await segura;
+      return gravar(...args);
+    });
+    const voto = presenter.atualizarTorcidometro(atl1);
+    await vi.waitFor(() => expect(view.torcida).toEqual([4, 5, atl1]));
+    // Meanwhile another device backs side 1 too: the transaction counts both.
+    const outro = await outroDispositivo(ambiente.backend);
+    await outro.writer.updateTorcidometroConfronto(presenter.confronto as never, undefined, atl1);
+    expect(view.torcida).toEqual([4, 5, atl1]);
+    soltar();
+    await voto;
+    expect(view.chamadas.filter((c) => c.startsWith("torcida:"))).toEqual([
+      "torcida:3,5,-",
+      "torcida:4,5,0",
+      "torcida:5,5,0",
+    ]);
   });
 
   it("a tap made before the counts arrived is counted once they are in", async () => {
