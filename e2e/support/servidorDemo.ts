@@ -79,6 +79,8 @@ export async function iniciarServidorDemo(): Promise<ServidorDemo> {
     dados: d.d === null || d.d === undefined ? null : decodeMap(d.d),
   });
 
+  const votos = new Map<number, string[]>();
+  let ultimoAparelho = 0;
   const servidor: ServidorDemo = {
     url,
     dataDir,
@@ -100,15 +102,22 @@ export async function iniciarServidorDemo(): Promise<ServidorDemo> {
     async escrever(writes, pre = []) {
       await post("/api/db/commit", commitToWire({ writes, preconditions: pre }), idToken);
     },
+    // As the devices vote: each vote is a device's vote document, moved together with its count.
     async votar(idAtletica, delta = 1) {
-      const atual = await servidor.ler("torcidometro", "geral");
-      const chave = `key${idAtletica}`;
-      const antes = atual.dados ?? {};
-      const dados: DbMap = { ...antes, [chave]: ((antes[chave] as number | undefined) ?? 0) + delta };
-      await servidor.escrever(
-        [{ kind: "set", collection: "torcidometro", id: "geral", data: dados }],
-        [{ collection: "torcidometro", id: "geral", version: atual.versao }],
-      );
+      const eleitores = votos.get(idAtletica) ?? [];
+      votos.set(idAtletica, eleitores);
+      const aparelho = delta > 0 ? String(8_000_000 + ++ultimoAparelho) : eleitores.pop();
+      if (aparelho === undefined) throw new Error(`nenhum voto a retirar da atlética ${idAtletica}`);
+      if (delta > 0) eleitores.push(aparelho);
+      await servidor.escrever([
+        {
+          kind: "set",
+          collection: "votosTorcidometro",
+          id: aparelho,
+          data: { idAtletica: delta > 0 ? idAtletica : null },
+        },
+        { kind: "increment", collection: "torcidometro", id: "geral", data: { [`key${idAtletica}`]: delta }, min: 0 },
+      ]);
     },
     async fechar() {
       await server.close();

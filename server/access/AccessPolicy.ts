@@ -26,6 +26,13 @@ export interface StoredDocs {
 
 export const NO_STORED_DOCS: StoredDocs = Object.freeze({ get: () => null, list: () => [] });
 
+/** What the whole commit does to each document it writes: as stored before it, and as the commit leaves it. */
+export interface BatchDocs {
+  list(collection: string): readonly { id: string; before: Doc | null; after: Doc | null }[];
+}
+
+export const NO_BATCH: BatchDocs = Object.freeze({ list: () => [] });
+
 export type DocumentAccess =
   /** Reading one document, a query or a listener over a collection. */
   | { op: "read"; collection: string; id?: string }
@@ -43,6 +50,8 @@ export type DocumentAccess =
       preconditioned: boolean;
       /** Absent: nothing is stored. */
       stored?: StoredDocs;
+      /** Absent: the commit writes nothing else. */
+      batch?: BatchDocs;
       /**
        * The commit only adds amounts to numeric fields of this document, and the server computed `after` from the
        * stored document: no concurrent write can be lost, as with a precondition.

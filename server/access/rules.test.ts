@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   AccessDenied,
   ANONYMOUS,
+  type BatchDocs,
   type Doc,
   type DocumentAccess,
   type Principal,
@@ -24,7 +25,10 @@ type Who = keyof typeof P;
 const DEVICE = "a".repeat(64);
 const MATCH = "Q3vX9kLm2PzR7tYb1NcW";
 
-/** What the rules can look up: one match, the posts p1 and p2 (and one named like an inherited property), four associations. */
+/**
+ * What the rules can look up: one match, the shown posts p1 and p2 (and one named like an inherited property), the
+ * hidden posts p3 (rejected) and p4 (in doubt), five associations.
+ */
 function storedDocs(collections: Record<string, Record<string, Doc>>): StoredDocs {
   return {
     get: (collection, id) => (Object.hasOwn(collections, collection) && collections[collection]?.[id]) || null,
@@ -33,9 +37,10 @@ function storedDocs(collections: Record<string, Record<string, Doc>>): StoredDoc
 }
 const STORED = storedDocs({
   confrontos: { [MATCH]: { placar: [0, 0] }, c1: { placar: [0, 0] } },
-  feed: { p1: { status: 0 }, p2: { status: 2 }, constructor: { status: 0 } },
+  feed: { p1: { status: 0 }, p2: { status: 2 }, p3: { status: 1 }, p4: { status: 3 }, constructor: { status: 0 } },
   atleticas: { x: { id: 1 }, y: { id: 2 }, z: { id: 7 }, w: { id: 12 }, v: { id: -3 } },
 });
+type WriteAccess = Extract<DocumentAccess, { op: "write" }>;
 const read = (collection: string, id?: string): DocumentAccess => ({ op: "read", collection, id });
 const write = (
   collection: string,
@@ -43,7 +48,7 @@ const write = (
   before: Doc | null,
   after: Doc | null,
   preconditioned = false,
-): DocumentAccess => ({ op: "write", collection, id, before, after, preconditioned, stored: STORED });
+): WriteAccess => ({ op: "write", collection, id, before, after, preconditioned, stored: STORED });
 const incremented = (collection: string, id: string, before: Doc | null, after: Doc): DocumentAccess => ({
   op: "write",
   collection,
@@ -55,6 +60,42 @@ const incremented = (collection: string, id: string, before: Doc | null, after: 
   increment: true,
 });
 const create = (collection: string, id: string, after: Doc) => write(collection, id, null, after);
+
+type Vote = number | null | "none";
+const voteDoc = (vote: Vote): Doc | null => (vote === "none" ? null : { idAtletica: vote });
+/** A commit that moves vote documents (device id, from, to) and the general meter from `before` to `after`. */
+function batchOf(votes: [string, Vote, Vote][], before: Doc | null, after: Doc | null): BatchDocs {
+  const docs: Record<string, { id: string; before: Doc | null; after: Doc | null }[]> = {
+    votosTorcidometro: votes.map(([id, from, to]) => ({ id, before: voteDoc(from), after: voteDoc(to) })),
+    torcidometro: before === null && after === null ? [] : [{ id: "geral", before, after }],
+  };
+  return { list: (collection) => docs[collection] ?? [] };
+}
+/** The general meter's write in a commit where this device's vote moves `from` → `to`. */
+function meter(
+  before: Doc | null,
+  after: Doc,
+  from: Vote,
+  to: Vote,
+  how: "tx" | "increment" | "plain" = "increment",
+): DocumentAccess {
+  return {
+    op: "write",
+    collection: "torcidometro",
+    id: "geral",
+    before,
+    after,
+    preconditioned: how === "tx",
+    increment: how === "increment",
+    stored: STORED,
+    batch: batchOf([[DEVICE, from, to]], before, after),
+  };
+}
+/** A device's vote moving `from` → `to` in a commit that moves the general meter `before` → `after`. */
+const vote = (from: Vote, to: Vote, before: Doc | null, after: Doc | null, id = DEVICE): DocumentAccess => ({
+  ...write("votosTorcidometro", id, voteDoc(from), voteDoc(to)),
+  batch: batchOf([[id, from, to]], before, after),
+});
 const update = (collection: string, id: string, after: Doc) => write(collection, id, { x: 1 }, after);
 const remove = (collection: string, id: string) => write(collection, id, { x: 1 }, null);
 
@@ -176,28 +217,66 @@ const TABLE: [string, DocumentAccess, Who[]][] = [
   ["mark out of range", create("feedLikes", DEVICE, { p1: 3 }), []],
   ["marks under a bad device id", create("feedLikes", "../x", { p1: 1 }), []],
   ["delete view marks", remove("feedLikes", DEVICE), []],
-  ["cast a vote", create("votosTorcidometro", DEVICE, { idAtletica: 3 }), ALL],
-  ["withdraw a vote", update("votosTorcidometro", DEVICE, { idAtletica: null }), ALL],
+  ["cast a vote", vote("none", 7, { key7: 4 }, { key7: 5 }), ALL],
+  ["cast a first vote", vote("none", 7, null, { key7: 1 }), ALL],
+  ["withdraw a vote", vote(7, null, { key7: 4 }, { key7: 3 }), ALL],
+  ["move a vote", vote(7, 1, { key1: 0, key7: 4 }, { key1: 1, key7: 3 }), ALL],
+  ["withdraw a vote whose count is already 0", vote(7, null, { key7: 0 }, { key7: 0 }), ALL],
+  ["rewrite the same vote", vote(7, 7, null, null), ALL],
+  ["write no vote over a document without one", update("votosTorcidometro", DEVICE, { idAtletica: null }), ALL],
+  ["cast a vote without counting it", vote("none", 7, null, null), []],
+  ["cast a vote counting another association", vote("none", 7, { key1: 4 }, { key1: 5 }), []],
+  ["cast a vote counting it twice", vote("none", 7, { key7: 4 }, { key7: 6 }), []],
+  ["vote for an association that does not exist", vote("none", 99, null, { key99: 1 }), []],
+  ["vote for an association id 3, not stored", vote("none", 3, null, { key3: 1 }), []],
+  ["move a vote without taking it off", vote(7, 1, { key1: 0, key7: 4 }, { key1: 1, key7: 4 }), []],
+  ["move a vote taking it off another", vote(2, 1, { key1: 0, key2: 4, key7: 4 }, { key1: 1, key2: 4, key7: 3 }), []],
+  ["withdraw a vote without taking it off", vote(7, null, { key7: 4 }, { key7: 4 }), []],
+  [
+    "two devices' votes in one commit",
+    {
+      ...write("votosTorcidometro", DEVICE, null, { idAtletica: 7 }),
+      batch: batchOf(
+        [
+          [DEVICE, "none", 7],
+          ["b".repeat(64), "none", 7],
+        ],
+        { key7: 0 },
+        { key7: 2 },
+      ),
+    },
+    [],
+  ],
   ["vote with extra fields", create("votosTorcidometro", DEVICE, { idAtletica: 3, peso: 100 }), []],
   ["vote for a text", create("votosTorcidometro", DEVICE, { idAtletica: "3" }), []],
   ["delete a vote", remove("votosTorcidometro", DEVICE), []],
   // cheer meters
-  ["general meter +1", write("torcidometro", "geral", { key1: 4, key2: 0 }, { key1: 5, key2: 0 }, true), ALL],
-  ["general meter -1", write("torcidometro", "geral", { key1: 4 }, { key1: 3 }, true), ALL],
-  ["general meter first vote", write("torcidometro", "geral", null, { key1: 1 }, true), ALL],
-  ["general meter outside a transaction", write("torcidometro", "geral", { key1: 4 }, { key1: 5 }, false), []],
-  ["general meter increment", incremented("torcidometro", "geral", { key1: 4 }, { key1: 5 }), ALL],
-  ["general meter increment by 2", incremented("torcidometro", "geral", { key1: 4 }, { key1: 6 }), []],
-  ["general meter increment below zero", incremented("torcidometro", "geral", null, { key1: -1 }), []],
+  ["general meter +1", meter({ key1: 4, key2: 0 }, { key1: 5, key2: 0 }, "none", 1, "tx"), ALL],
+  ["general meter -1", meter({ key1: 4 }, { key1: 3 }, 1, null, "tx"), ALL],
+  ["general meter first vote", meter(null, { key1: 1 }, "none", 1, "tx"), ALL],
+  ["general meter outside a transaction", meter({ key1: 4 }, { key1: 5 }, "none", 1, "plain"), []],
+  ["general meter increment", meter({ key1: 4 }, { key1: 5 }, null, 1), ALL],
+  ["general meter increment by 2", meter({ key1: 4 }, { key1: 6 }, null, 1), []],
+  ["general meter increment below zero", meter(null, { key1: -1 }, 1, null), []],
   ["match meter increment", incremented("torcidometro", "c1", null, { torcidas: 1 }), []],
-  ["general meter +2", write("torcidometro", "geral", { key1: 4 }, { key1: 6 }, true), []],
-  ["general meter two fields", write("torcidometro", "geral", { key1: 4, key2: 4 }, { key1: 5, key2: 3 }, true), []],
-  ["general meter below zero", write("torcidometro", "geral", {}, { key1: -1 }, true), []],
-  ["general meter drops a field", write("torcidometro", "geral", { key1: 4, key2: 1 }, { key1: 5 }, true), []],
+  ["general meter +2", meter({ key1: 4 }, { key1: 6 }, "none", 1, "tx"), []],
+  ["general meter moves a vote", meter({ key1: 4, key2: 4 }, { key1: 5, key2: 3 }, 2, 1), ALL],
+  ["general meter moves a vote the other way", meter({ key1: 4, key2: 4 }, { key1: 5, key2: 3 }, 1, 2), []],
+  ["general meter two fields for one new vote", meter({ key1: 4, key2: 4 }, { key1: 5, key2: 3 }, "none", 1), []],
+  ["general meter below zero", meter({}, { key1: -1 }, 1, null, "tx"), []],
+  ["general meter drops a field", meter({ key1: 4, key2: 1 }, { key1: 5 }, "none", 1, "tx"), []],
+  // the general meter moves only with a device's vote
+  ["general meter -1 without a vote", incremented("torcidometro", "geral", { key1: 4 }, { key1: 3 }), []],
+  ["general meter +1 without a vote", incremented("torcidometro", "geral", { key1: 4 }, { key1: 5 }), []],
+  ["general meter -1 as a vote is cast", meter({ key1: 4 }, { key1: 3 }, "none", 1), []],
+  ["general meter -1 for a vote that stays", meter({ key1: 4 }, { key1: 3 }, 1, 1), []],
   ["match meter first vote", write("torcidometro", "c1", null, { torcidas: [0, 1] }, true), ALL],
   ["match meter moves a vote", write("torcidometro", "c1", { torcidas: [3, 2] }, { torcidas: [2, 3] }, true), ALL],
   ["match meter takes a vote back", write("torcidometro", "c1", { torcidas: [3, 2] }, { torcidas: [3, 1] }, true), ALL],
   ["match meter two votes", write("torcidometro", "c1", { torcidas: [3, 2] }, { torcidas: [4, 3] }, true), []],
+  ["match meter second side +2", write("torcidometro", "c1", { torcidas: [3, 2] }, { torcidas: [3, 4] }, true), []],
+  ["match meter second side -2", write("torcidometro", "c1", { torcidas: [3, 2] }, { torcidas: [3, 0] }, true), []],
+  ["match meter first side +2", write("torcidometro", "c1", { torcidas: [3, 2] }, { torcidas: [5, 2] }, true), []],
   ["match meter +2", write("torcidometro", "c1", { torcidas: [3, 2] }, { torcidas: [5, 2] }, true), []],
   ["match meter below zero", write("torcidometro", "c1", { torcidas: [0, 2] }, { torcidas: [-1, 2] }, true), []],
   ["match meter outside a transaction", write("torcidometro", "c1", { torcidas: [3, 2] }, { torcidas: [4, 2] }), []],
@@ -263,17 +342,13 @@ const TABLE: [string, DocumentAccess, Who[]][] = [
   ["meter of a missing match", write("torcidometro", "Z".repeat(20), null, { torcidas: [1, 0] }, true), []],
   ["meter of a long made-up id", write("torcidometro", "x".repeat(600), null, { torcidas: [1, 0] }, true), []],
   // general meter keys: "key" and an association id, of an association that exists
-  [
-    "general meter two-digit association",
-    write("torcidometro", "geral", { key1: 1 }, { key1: 1, key12: 1 }, true),
-    ALL,
-  ],
-  ["general meter negative association id", write("torcidometro", "geral", {}, { "key-3": 1 }, true), ALL],
-  ["general meter unknown association", write("torcidometro", "geral", {}, { key99: 1 }, true), []],
-  ["general meter keeps an old unknown key", write("torcidometro", "geral", { key99: 2 }, { key99: 1 }, true), ALL],
+  ["general meter two-digit association", meter({ key1: 1 }, { key1: 1, key12: 1 }, "none", 12, "tx"), ALL],
+  ["general meter negative association id", meter({}, { "key-3": 1 }, "none", -3, "tx"), ALL],
+  ["general meter unknown association", meter({}, { key99: 1 }, "none", 99, "tx"), []],
+  ["general meter keeps an old unknown key", meter({ key99: 2 }, { key99: 1 }, 99, null, "tx"), ALL],
   ...["key1x", "xkey1", "key", "key1.0", "KEY1", "key 1"].map((k): [string, DocumentAccess, Who[]] => [
     `general meter key ${JSON.stringify(k)}`,
-    write("torcidometro", "geral", {}, { [k]: 1 }, true),
+    meter({}, { [k]: 1 }, "none", 1, "tx"),
     [],
   ]),
   // notification requests: anchored topics, texts where texts go, nothing else
@@ -328,7 +403,7 @@ const TABLE: [string, DocumentAccess, Who[]][] = [
       [],
     ],
   ),
-  ["web device vote", create("votosTorcidometro", "12345678901234567890", { idAtletica: 1 }), ALL],
+  ["web device vote", vote("none", 1, null, { key1: 1 }, "12345678901234567890"), ALL],
   // view marks: keys are ids of posts that exist; an old mark stays even when its post is gone
   ...["p 1", "", "a/b", "p1\n", "x".repeat(201)].map((k): [string, DocumentAccess, Who[]] => [
     `mark under post key ${JSON.stringify(k.slice(0, 10))}`,
@@ -336,6 +411,9 @@ const TABLE: [string, DocumentAccess, Who[]][] = [
     [],
   ]),
   ["mark of a missing post", create("feedLikes", DEVICE, { p9: 1 }), []],
+  ["mark of a rejected post", create("feedLikes", DEVICE, { p3: 1 }), []],
+  ["mark of a post in doubt", create("feedLikes", DEVICE, { p4: 1 }), []],
+  ["marks keep a mark of a post hidden since", write("feedLikes", DEVICE, { p3: 1 }, { p3: 2, p1: 1 }), ALL],
   ["marks keep a mark of a gone post", write("feedLikes", DEVICE, { p9: 1 }, { p9: 2, p1: 1 }), ALL],
   ["mark of a post named like an inherited property", create("feedLikes", DEVICE, { constructor: 1 }), ALL],
   ["drop a mark named like an inherited property", write("feedLikes", DEVICE, { constructor: 1 }, { p1: 1 }), []],

@@ -2,11 +2,14 @@
 // refused. Roles nest (super-administrator ⊃ administrator ⊃ operator); the association board stands apart.
 import { type Roles, rolesFromClaims } from "../../src/platform/auth/Roles";
 import { setField } from "../../src/platform/database/WireValue";
+import { isShownPost } from "../functions/shownPosts";
 import {
   AccessDenied,
   type AccessPolicy,
+  type BatchDocs,
   type Doc,
   type DocumentAccess,
+  NO_BATCH,
   NO_STORED_DOCS,
   type Principal,
   type StoredDocs,
@@ -25,6 +28,8 @@ export interface WriteRequest {
   after: Doc | null;
   preconditioned: boolean;
   stored: StoredDocs;
+  /** What the same commit does to the other documents it writes. */
+  batch: BatchDocs;
   /** Only increments of numeric fields, applied by the server to the stored document. */
   increment?: boolean;
 }
@@ -62,7 +67,8 @@ const APROVACAO_STATES = 4;
 
 /**
  * Devices record their own view marks: merges of state numbers, never removing a mark or deleting. A new mark
- * names a post that exists, so a device's document stays as small as the feed.
+ * names a post that devices are shown, so a device's document stays as small as the feed; a hidden post is
+ * answered as a missing one, so marks tell nothing of what moderation hides.
  */
 function feedLikesWrite({ id, before, after, stored }: WriteRequest): boolean {
   if (!DEVICE_ID.test(id) || after === null) return false;
@@ -72,46 +78,82 @@ function feedLikesWrite({ id, before, after, stored }: WriteRequest): boolean {
       isInt(state) &&
       state >= 0 &&
       state < VISUALIZADO_STATES &&
-      (has(before, post) || stored.get("feed", post) !== null),
+      (has(before, post) || isShownPost(stored.get("feed", post))),
   );
   return validMarks && keys(before).every((k) => has(after, k));
 }
 
-/** A device's general vote: one association id or null, nothing else. */
-function votoWrite({ id, after }: WriteRequest): boolean {
+const GERAL = "geral";
+const geralKey = (atletica: number) => `key${atletica}`;
+const voteOf = (doc: Doc | null): number | null => (doc !== null && isInt(doc.idAtletica) ? doc.idAtletica : null);
+const countOf = (doc: Doc, key: string): number => (isInt(doc[key]) ? doc[key] : 0);
+
+function associationIds(stored: StoredDocs): Set<unknown> {
+  const ids = new Set<unknown>();
+  for (const a of stored.list("atleticas")) ids.add(a.id);
+  return ids;
+}
+
+/** The vote documents the commit moves from one association (or none) to another. */
+function voteMoves(batch: BatchDocs): { from: number | null; to: number | null }[] {
+  return batch
+    .list("votosTorcidometro")
+    .map((d) => ({ from: voteOf(d.before), to: voteOf(d.after) }))
+    .filter((m) => m.from !== m.to);
+}
+
+/**
+ * A device's general vote: one association that exists, or null. The general meter counts the votes, so a vote
+ * that moves takes the meter along in the same commit: one from the association it leaves (unless that count is
+ * already 0) and one to the association it joins. Whoever writes a vote document names it by its device id, which
+ * no one else is shown; and overwriting one can move no count the vote did not hold.
+ */
+function votoWrite({ id, before, after, stored, batch }: WriteRequest): boolean {
   if (!DEVICE_ID.test(id) || after === null) return false;
-  return (
-    onlyKeys(after, ["idAtletica"]) &&
-    has(after, "idAtletica") &&
-    (after.idAtletica === null || isInt(after.idAtletica))
-  );
+  if (!onlyKeys(after, ["idAtletica"]) || !has(after, "idAtletica")) return false;
+  const to = after.idAtletica;
+  if (to !== null && !(isInt(to) && associationIds(stored).has(to))) return false;
+  const from = voteOf(before);
+  if (from === to) return true;
+  if (voteMoves(batch).length !== 1) return false;
+  const meter = batch.list("torcidometro").find((d) => d.id === GERAL);
+  const was = (meter ? meter.before : stored.get("torcidometro", GERAL)) ?? {};
+  const now = (meter ? meter.after : was) ?? {};
+  const change = (key: string) => countOf(now, key) - countOf(was, key);
+  if (to !== null && change(geralKey(to)) !== 1) return false;
+  if (from === null) return true;
+  const left = change(geralKey(from));
+  return left === -1 || (left === 0 && countOf(was, geralKey(from)) === 0);
 }
 
 /**
  * Cheer counters change only by increments or inside transactions (so concurrent votes are all counted), by one
- * vote at a time, and never go below zero. The general meter moves one association's count; a match's meter adds,
- * removes or moves one vote between its two sides.
+ * vote at a time, and never go below zero. The general meter moves only as the votes of the same commit move; a
+ * match's meter adds, removes or moves one vote between its two sides.
  */
-function torcidometroWrite({ id, before, after, preconditioned, increment, stored }: WriteRequest): boolean {
+function torcidometroWrite({ id, before, after, preconditioned, increment, stored, batch }: WriteRequest): boolean {
   if (!(preconditioned || increment) || after === null) return false;
-  if (id === "geral") return geralChange(before ?? {}, after, stored);
+  if (id === GERAL) return geralChange(before ?? {}, after, stored, batch);
   // A match's meter lives beside the match, so there are no more meters than matches.
   return stored.get("confrontos", id) !== null && confrontoChange(before, after);
 }
 
 /** A new counter of the general meter is one association's, so the meter stays as small as the event. */
-function geralChange(before: Doc, after: Doc, stored: StoredDocs): boolean {
+function geralChange(before: Doc, after: Doc, stored: StoredDocs, batch: BatchDocs): boolean {
   if (!keys(after).every((k) => GERAL_KEY.test(k) && isCount(after[k]))) return false;
   if (!keys(before).every((k) => has(after, k))) return false;
   const added = keys(after).filter((k) => !has(before, k));
   if (added.length > 0) {
-    const known = new Set<unknown>();
-    for (const a of stored.list("atleticas")) known.add(a.id);
+    const known = associationIds(stored);
     if (!added.every((k) => known.has(Number(GERAL_KEY.exec(k)?.[1])))) return false;
   }
-  const changes = keys(after).map((k) => (after[k] as number) - (isInt(before[k]) ? before[k] : 0));
-  const moved = changes.filter((d) => d !== 0);
-  return moved.length === 1 && Math.abs(moved[0] as number) === 1;
+  const due = new Map<string, number>();
+  for (const { from, to } of voteMoves(batch)) {
+    if (from !== null) due.set(geralKey(from), (due.get(geralKey(from)) ?? 0) - 1);
+    if (to !== null) due.set(geralKey(to), (due.get(geralKey(to)) ?? 0) + 1);
+  }
+  const moved = keys(after).filter((k) => countOf(after, k) !== countOf(before, k));
+  return moved.length > 0 && moved.every((k) => countOf(after, k) - countOf(before, k) === due.get(k));
 }
 
 function confrontoChange(before: Doc | null, after: Doc): boolean {
@@ -284,6 +326,7 @@ export const accessRules: AccessPolicy = {
             after: access.after,
             preconditioned: access.preconditioned,
             stored: access.stored ?? NO_STORED_DOCS,
+            batch: access.batch ?? NO_BATCH,
             increment: access.increment,
           }));
     if (!allowed) throw new AccessDenied(`acesso negado: ${describe(access)}`);

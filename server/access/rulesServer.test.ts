@@ -256,58 +256,126 @@ describe("allowed writes", () => {
 });
 
 describe("anonymous devices", () => {
+  const post = (path: string, body: unknown) =>
+    fetch(`${server.url}${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  const commit = async (writes: unknown[], pre: unknown[] = []) => {
+    const res = await post("/api/db/commit", { writes, pre });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  };
+  const geral = async () => ((await stored("torcidometro", "geral")) ?? {}) as Record<string, number | undefined>;
+  const voteWrite = (device: string, idAtletica: number | null) => ({
+    op: "set",
+    c: "votosTorcidometro",
+    id: device,
+    d: { idAtletica },
+  });
+  const count = (key: string, by: number) => ({
+    op: "increment",
+    c: "torcidometro",
+    id: "geral",
+    d: { [key]: by },
+    min: 0,
+  });
+
   it("record their own view marks and vote", async () => {
     await db.anon.set(db.anon.doc("feedLikes", DEVICE), { p1: 2 }, { merge: true });
-    await db.anon.set(db.anon.doc("votosTorcidometro", DEVICE), { idAtletica: 7 });
+    const amb = await criarAmbiente({ conectar: () => ({ db: db.anon }) });
+    await amb.writer.cadastrarTorcidaUsuario(undefined, atletica(7), DEVICE);
     expect(await stored("feedLikes", DEVICE)).toEqual({ p1: 2 });
     expect((await db.anon.getDoc(db.anon.doc("votosTorcidometro", DEVICE), "server")).data).toEqual({ idAtletica: 7 });
+    expect(amb.erros.erros).toEqual([]);
   });
 
-  it("move cheer counters by one vote inside a transaction, and only so", async () => {
-    const geral = db.anon.doc("torcidometro", "geral");
-    const vote = (delta: number) =>
-      db.anon.runTransaction(async (tx) => {
-        const count = ((await tx.get(geral)).data?.key7 as number | undefined) ?? 0;
-        tx.set(geral, { key7: count + delta }, { merge: true });
-      });
-    await vote(1);
-    await vote(1);
-    await vote(-1);
-    expect(await stored("torcidometro", "geral")).toEqual({ key7: 1 });
-    await expect(vote(5)).rejects.toMatchObject({ code: "permission-denied" });
-    await expect(db.anon.set(geral, { key7: 2 }, { merge: true })).rejects.toMatchObject({ code: "permission-denied" });
-    await vote(-1);
-    await expect(vote(-1)).rejects.toMatchObject({ code: "permission-denied" });
-    expect(await stored("torcidometro", "geral")).toEqual({ key7: 0 });
+  it("move the general meter only with their own vote document, one vote at a time", async () => {
+    const device = "d".repeat(64);
+    const start = (await geral()).key7 ?? 0;
+    const table: [string, unknown[], number][] = [
+      ["a count lowered with no vote", [count("key7", -1)], 403],
+      ["a count raised with no vote", [count("key7", 1)], 403],
+      ["a vote not counted", [voteWrite(device, 7)], 403],
+      ["a vote for an association that does not exist", [voteWrite(device, 99), count("key99", 1)], 403],
+      ["a vote counted twice", [voteWrite(device, 7), count("key7", 1), count("key7", 1)], 403],
+      ["a vote and its count", [voteWrite(device, 7), count("key7", 1)], 200],
+      ["the same vote again, lowering the count", [voteWrite(device, 7), count("key7", -1)], 403],
+      ["a vote moved off another association", [voteWrite(device, null), count("key1", -1)], 403],
+      ["a vote taken back", [voteWrite(device, null), count("key7", -1)], 200],
+      ["a vote taken back twice", [voteWrite(device, null), count("key7", -1)], 403],
+    ];
+    const answers = [];
+    for (const [label, writes] of table) answers.push([label, (await commit(writes)).status]);
+    expect(answers).toEqual(table.map(([label, , status]) => [label, status]));
+    expect((await geral()).key7).toBe(start);
+    expect(await geral()).not.toHaveProperty("key99");
+    expect(await stored("votosTorcidometro", device)).toEqual({ idAtletica: null });
   });
 
-  it("count general cheer votes sent as increments, one vote at a time, never below zero", async () => {
-    const geral = db.anon.doc("torcidometro", "geral");
-    const before = ((await stored("torcidometro", "geral"))?.key7 as number | undefined) ?? 0;
+  it("cannot overwrite another device's vote to lower a count it does not hold", async () => {
+    const victim = "e".repeat(64);
+    expect((await commit([voteWrite(victim, 7), count("key7", 1)])).status).toBe(200);
+    const before = await geral();
+    expect((await commit([voteWrite(victim, 7), count("key7", -1)])).status).toBe(403);
+    expect((await commit([voteWrite(victim, null)])).status).toBe(403);
+    expect(await geral()).toEqual(before);
+    expect(await stored("votosTorcidometro", victim)).toEqual({ idAtletica: 7 });
+  });
+
+  it("count the votes of many devices through the app's writer, exactly", async () => {
+    const before = (await geral()).key7 ?? 0;
     const devices = await Promise.all(Array.from({ length: 20 }, () => client()));
-    await Promise.all(devices.flatMap((d) => Array.from({ length: 10 }, () => d.increment(geral, "key7", 1))));
-    expect((await stored("torcidometro", "geral"))?.key7).toBe(before + 200);
-    await expect(db.anon.increment(geral, "key7", 2)).rejects.toMatchObject({ code: "permission-denied" });
-    await expect(db.anon.increment(geral, "key9", -1)).rejects.toMatchObject({ code: "permission-denied" });
-    await db.anon.increment(geral, "key9", -1, { min: 0 });
-    const after = await stored("torcidometro", "geral");
-    expect([after?.key7, after?.key9]).toEqual([before + 200, undefined]);
+    const ambientes = await Promise.all(devices.map((d) => criarAmbiente({ conectar: () => ({ db: d }) })));
+    const ids = ambientes.map((_, i) => String(70_000 + i));
+    await Promise.all(
+      ambientes.map((amb, i) => amb.writer.cadastrarTorcidaUsuario(undefined, atletica(7), ids[i] ?? "")),
+    );
+    expect((await geral()).key7).toBe(before + 20);
+    await Promise.all(
+      ambientes.map((amb, i) => amb.writer.cadastrarTorcidaUsuario(atletica(7), undefined, ids[i] ?? "")),
+    );
+    expect((await geral()).key7).toBe(before);
+    expect(ambientes.flatMap((amb) => amb.erros.erros)).toEqual([]);
+  });
+
+  it("move cheer counters inside a transaction only by one vote", async () => {
+    const device = "f".repeat(64);
+    const ref = db.anon.doc("torcidometro", "geral");
+    const vote = (to: number | null, delta: number) =>
+      db.anon.runTransaction(async (tx) => {
+        const count = ((await tx.get(ref)).data?.key7 as number | undefined) ?? 0;
+        await tx.get(db.anon.doc("votosTorcidometro", device));
+        tx.set(db.anon.doc("votosTorcidometro", device), { idAtletica: to });
+        tx.set(ref, { key7: count + delta }, { merge: true });
+      });
+    const before = (await geral()).key7 ?? 0;
+    await expect(vote(7, 5)).rejects.toMatchObject({ code: "permission-denied" });
+    await vote(7, 1);
+    expect((await geral()).key7).toBe(before + 1);
+    await vote(null, -1);
+    expect((await geral()).key7).toBe(before);
   });
 
   it("cannot count several votes in one commit by writing a counter step by step", async () => {
-    const post = (path: string, body: unknown) =>
-      fetch(`${server.url}${path}`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(body),
-      });
     const read = await post("/api/db/get", { docs: [{ c: "torcidometro", id: "geral" }] });
     const { docs } = (await read.json()) as { docs: { v: number; d: { key7: number } }[] };
     const [{ v, d }] = docs as [{ v: number; d: { key7: number } }];
     const steps = [1, 2, 3].map((n) => ({ op: "merge", c: "torcidometro", id: "geral", d: { key7: d.key7 + n } }));
-    const res = await post("/api/db/commit", { writes: steps, pre: [{ c: "torcidometro", id: "geral", v }] });
+    const res = await commit([voteWrite("1".repeat(64), 7), ...steps], [{ c: "torcidometro", id: "geral", v }]);
     expect(res.status).toBe(403);
     expect(await stored("torcidometro", "geral")).toEqual(d);
+  });
+
+  it("get the same answer for a view mark of a hidden post as for a missing one", async () => {
+    const device = "2".repeat(64);
+    const answers = [];
+    for (const postId of ["p2", "constructor", "p9"]) {
+      answers.push((await commit([{ op: "merge", c: "feedLikes", id: device, d: { [postId]: 1 } }])).body);
+    }
+    expect(answers[0]).toMatchObject({ code: "permission-denied" });
+    expect(answers).toEqual([answers[0], answers[0], answers[0]]);
+    expect(await stored("feedLikes", device)).toBeNull();
   });
 });
 
@@ -378,7 +446,14 @@ describe("hostile raw requests", () => {
 
   it("a device cannot drop a view mark whose post is named like an inherited property", async () => {
     const device = "9".repeat(20);
-    await db.anon.set(db.anon.doc("feedLikes", device), { constructor: 1, p1: 1 }, { merge: true });
+    // Marked while it was shown; hidden again by moderation afterwards, as the feed's other tests expect.
+    const moderate = (status: number) => db.superadmin.update(db.superadmin.doc("feed", "constructor"), { status });
+    await moderate(0);
+    try {
+      await db.anon.set(db.anon.doc("feedLikes", device), { constructor: 1, p1: 1 }, { merge: true });
+    } finally {
+      await moderate(1);
+    }
     const res = await commit([{ op: "set", c: "feedLikes", id: device, d: { p1: 2 } }]);
     expect(res.status).toBe(403);
     expect(await stored("feedLikes", device)).toEqual({ constructor: 1, p1: 1 });

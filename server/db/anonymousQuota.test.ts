@@ -100,10 +100,12 @@ describe("anonymous commits of one address", () => {
     });
     cleanups.unshift(() => db.close());
     await Promise.all(
-      [1, 2, 3, 4].map((n) => db.set(db.doc("votosTorcidometro", `${DEVICE.slice(0, 60)}000${n}`), { idAtletica: n })),
+      [1, 2, 3, 4].map((n) =>
+        db.set(db.doc("votosTorcidometro", `${DEVICE.slice(0, 60)}000${n}`), { idAtletica: null }),
+      ),
     );
     const read = await db.getDoc(db.doc("votosTorcidometro", `${DEVICE.slice(0, 60)}0004`), "server");
-    expect(read.data).toEqual({ idAtletica: 4 });
+    expect(read.data).toEqual({ idAtletica: null });
     expect(statuses).toContain(429);
     expect(statuses.at(-1)).toBe(200);
   });

@@ -1,6 +1,7 @@
 // The callable "getFeedPosts": the device sends its description enciphered; the answer is the feed's posts.
 import type { FeedCipher } from "../../src/platform/cipher/FeedCipher";
 import { DoubleValue, Timestamp } from "../../src/platform/database/DbValue";
+import { isShownPost } from "./shownPosts";
 
 export interface StoredFeedPost {
   id: string;
@@ -33,8 +34,6 @@ export class FunctionError extends Error {
 const MAX_TOKEN_BYTES = 4096;
 const DEVICE_KEYS = ["udid", "emulador", "identifier", "so"];
 // Rejected and doubtful posts show in no view, so they never leave the server.
-const SHOWN_STATUSES = new Set([0, 2]);
-
 const invalid = (why: string) => new FunctionError(400, "invalid-argument", `token inválido: ${why}`);
 
 export function readDeviceDescription(cipher: FeedCipher, request: unknown): DeviceDescription {
@@ -72,7 +71,7 @@ export async function getFeedPosts(cipher: FeedCipher, source: FeedPostSource, r
   readDeviceDescription(cipher, request);
   const posts = await source.listFeedPosts();
   return posts
-    .filter((post) => SHOWN_STATUSES.has(post.data.status as number))
+    .filter((post) => isShownPost(post.data))
     .map((post) => ({ ...(toPlain(post.data) as Record<string, unknown>), id: post.data.id ?? post.id }));
 }
 

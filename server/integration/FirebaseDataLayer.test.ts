@@ -145,19 +145,25 @@ describe("on the embedded server", () => {
     expect([contagem.get(atl1), contagem.get(atl2)]).toEqual([0, 6]);
     expect(dispositivos.map((d) => d.preferencias.getInt(`torcidaUsuario::${c.id}`))).toEqual([1, 1, 1, 1, 1, 1]);
 
-    const [primeiro] = dispositivos;
-    if (!primeiro) throw new Error();
-    await Promise.all(dispositivos.map((d) => d.writer.updateTorcidometro(atletica(3), 1)));
-    await primeiro.writer.updateTorcidometro(atletica(4), -1);
-    await primeiro.writer.cadastrarTorcidaUsuario(atletica(3), "12345");
+    // General votes: each device's vote document and the meter move together; device ids are the app's own form.
+    await semear(amb.backend, "atleticas", { a4: atletica(4, "D").toJson() });
+    const ids = dispositivos.map((_, i) => `${9000 + i}${colecao}`);
+    await Promise.all(
+      dispositivos.map((d, i) => d.writer.cadastrarTorcidaUsuario(undefined, atletica(3), ids[i] ?? "")),
+    );
+    const [primeiro, segundo] = dispositivos;
+    if (!primeiro || !segundo) throw new Error();
+    await primeiro.writer.cadastrarTorcidaUsuario(atletica(3), atletica(4), ids[0] ?? "");
+    // A device that lost track of its vote still moves the one the server holds.
+    await segundo.writer.cadastrarTorcidaUsuario(undefined, atletica(4), ids[1] ?? "");
     const geral = await new Promise<number[]>((resolve) => {
       const sub = amb.provider.subscribeToTorcidometro((m) => {
         sub.unsubscribe();
         resolve(m.values());
       });
     });
-    expect(geral.slice(2)).toEqual([6, 0]);
-    expect((await amb.provider.getTorcidaUsuarioGeral("12345"))?.id).toBe(3);
+    expect(geral.slice(2)).toEqual([4, 2]);
+    expect((await amb.provider.getTorcidaUsuarioGeral(ids[1] ?? ""))?.id).toBe(4);
     expect(dispositivos.flatMap((d) => d.erros.erros)).toEqual([]);
   });
 

@@ -22,12 +22,9 @@ class FakeDatabase {
     this.writes.push(`ler voto ${udid}`);
     return this.voto;
   }
-  async updateTorcidometro(a: Atletica, change: number): Promise<void> {
-    this.writes.push(`torcidometro ${a.id} ${change > 0 ? "+" : ""}${change}`);
+  async cadastrarTorcidaUsuario(de: Atletica | undefined, para: Atletica | undefined, udid: string): Promise<void> {
+    this.writes.push(`voto ${udid} ${de?.id ?? "nenhum"} -> ${para?.id ?? "nenhum"}`);
     if (this.failWrites) throw new Error("sem rede");
-  }
-  async cadastrarTorcidaUsuario(a: Atletica | undefined, udid: string): Promise<void> {
-    this.writes.push(`voto ${udid} ${a?.id ?? "nenhum"}`);
   }
 }
 
@@ -143,7 +140,7 @@ describe("alterarSuaAtletica", () => {
       NOTIF_ATLETICA_3: "true",
     });
     controller.alterarSuaAtletica(ZEBRA);
-    expect(db.writes).toEqual(["torcidometro 3 -1", "torcidometro 7 +1", "voto device-1 7"]);
+    expect(db.writes).toEqual(["voto device-1 3 -> 7"]);
     expect(push.calls).toEqual(["+NOTIF_ATLETICA_7", "+PREF_RECEBER_NOTIFICACOES", "-NOTIF_ATLETICA_3"]);
     expect(reader.suaAtletica).toBe(ZEBRA);
     expect(reader.receberNotificacoes).toBe(true);
@@ -160,7 +157,7 @@ describe("alterarSuaAtletica", () => {
   it("choosing none stores -1 and clears the vote", async () => {
     const { controller, db, reader, stored } = await setup({ PREF_SUA_ATLETICA: "7" });
     controller.alterarSuaAtletica(undefined);
-    expect(db.writes).toEqual(["torcidometro 7 -1", "voto device-1 nenhum"]);
+    expect(db.writes).toEqual(["voto device-1 7 -> nenhum"]);
     expect([reader.suaAtletica, stored("PREF_SUA_ATLETICA")]).toEqual([undefined, "-1"]);
   });
 
@@ -202,7 +199,7 @@ describe("first run", () => {
     const { controller, db } = await setup();
     db.voto = MACACO;
     await controller.onAppFirstRun();
-    expect(db.writes).toEqual(["ler voto device-1", "torcidometro 12 -1", "voto device-1 nenhum"]);
+    expect(db.writes).toEqual(["ler voto device-1", "voto device-1 12 -> nenhum"]);
   });
 
   it("the first-run flag and the initialisation flag", async () => {

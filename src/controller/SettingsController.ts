@@ -12,7 +12,7 @@ import type { SettingsReader } from "./SettingsReader";
 export type SettingsDataProvider = Pick<DataProvider, "getTorcidaUsuarioGeral">;
 
 /** What the settings write to the database. */
-export type SettingsDataWriter = Pick<DataWriter, "updateTorcidometro" | "cadastrarTorcidaUsuario">;
+export type SettingsDataWriter = Pick<DataWriter, "cadastrarTorcidaUsuario">;
 
 export interface SettingsUdidManager {
   readonly udid: string;
@@ -86,13 +86,10 @@ export class SettingsController {
     const udid = this._udidManager.udid;
 
     this._preferencesManager.write(Preferences.suaAtletica, nova?.id ?? -1);
-    if (antiga) this._background(this._dataWriter.updateTorcidometro(antiga, -1));
-    if (nova && prefNova) {
-      this._background(this._dataWriter.updateTorcidometro(nova, 1));
-      this.alterarPreference(prefNova, true);
-    }
+    // The vote and both counts move in one write: the server counts a vote only with its device's vote document.
+    this._background(this._dataWriter.cadastrarTorcidaUsuario(antiga, nova, udid));
+    if (nova && prefNova) this.alterarPreference(prefNova, true);
     if (prefAntiga) this.alterarPreference(prefAntiga, false);
-    this._background(this._dataWriter.cadastrarTorcidaUsuario(nova, udid));
     reader.setSuaAtletica(nova);
     this._confrontoController.updateConfrontosState();
   }
@@ -107,8 +104,7 @@ export class SettingsController {
       const udid = this._udidManager.udid;
       const voto = await this._dataProvider.getTorcidaUsuarioGeral(udid);
       if (!voto) return;
-      this._background(this._dataWriter.updateTorcidometro(voto, -1));
-      this._background(this._dataWriter.cadastrarTorcidaUsuario(undefined, udid));
+      this._background(this._dataWriter.cadastrarTorcidaUsuario(voto, undefined, udid));
     } catch (e) {
       // Nobody waits for the first-run hooks: the clean-up is retried by no one, only reported.
       this._errorLogger.recordError(e);

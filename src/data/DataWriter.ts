@@ -65,8 +65,6 @@ export interface DataWriter {
   /** Keeps the fields of "config"/"config" that the flags do not name. */
   updateDatabaseConfigFlags(flags: DatabaseConfigFlags): Promise<void>;
 
-  /** Changes the association's count in the general cheer meter, in a transaction. */
-  updateTorcidometro(atletica: Atletica, mudanca: number): Promise<void>;
   /**
    * Moves this device's vote in the match's cheer meter from `anterior` to `novo` (either may be undefined), in a
    * transaction, and once it applied keeps the new vote on the device; resolves to the match's new counts.
@@ -76,6 +74,9 @@ export interface DataWriter {
     anterior: IndiceAtleticaConfronto | undefined,
     novo: IndiceAtleticaConfronto | undefined,
   ): Promise<IndiceAtleticaWrapperReader<number>>;
-  /** Records the association the device supports in the general cheer meter (none clears it). */
-  cadastrarTorcidaUsuario(atletica: Atletica | undefined, udid: string): Promise<void>;
+  /**
+   * Records the association the device supports in the general cheer meter (none clears it) and moves the meter's
+   * counts with it in the same write: one vote from `anterior`, never below zero, to `nova`.
+   */
+  cadastrarTorcidaUsuario(anterior: Atletica | undefined, nova: Atletica | undefined, udid: string): Promise<void>;
 }

@@ -497,7 +497,7 @@ describe("cheer meters", () => {
     const vieram = coletar<void>((next) => {
       const sub = amb.provider.subscribeToTorcidometro((c) => {
         contagens.push(c.values());
-        if (contagens.length === 1) void amb.writer.updateTorcidometro(atletica(2), 1);
+        if (contagens.length === 1) void amb.writer.cadastrarTorcidaUsuario(undefined, atletica(2), "dev");
         if (c.get(atletica(2)) === 1) {
           sub.unsubscribe();
           next();

@@ -273,27 +273,33 @@ describe("news, penalties and feed moderation", () => {
 });
 
 describe("the general cheer meter", () => {
-  it("adds a change to the association's count and never goes below zero", async () => {
-    await amb.writer.updateTorcidometro(atletica(1), -1);
+  it("moves the device's vote and the counts together, never below zero", async () => {
+    await amb.writer.cadastrarTorcidaUsuario(atletica(1), undefined, "dev0");
     expect(await ler("torcidometro", "geral")).toBeNull();
-    await amb.writer.updateTorcidometro(atletica(1), 1);
-    await amb.writer.updateTorcidometro(atletica(2), 1);
-    await amb.writer.updateTorcidometro(atletica(2), -1);
-    await amb.writer.updateTorcidometro(atletica(2), -1);
+    await amb.writer.cadastrarTorcidaUsuario(undefined, atletica(1), "dev1");
+    await amb.writer.cadastrarTorcidaUsuario(undefined, atletica(2), "dev2");
+    await amb.writer.cadastrarTorcidaUsuario(atletica(2), undefined, "dev2");
+    await amb.writer.cadastrarTorcidaUsuario(atletica(2), undefined, "dev2");
     expect(await ler("torcidometro", "geral")).toEqual({ key1: 1, key2: 0 });
+    await amb.writer.cadastrarTorcidaUsuario(atletica(1), atletica(3), "dev1");
+    expect(await ler("torcidometro", "geral")).toEqual({ key1: 0, key2: 0, key3: 1 });
+    expect(await ler("votosTorcidometro", "dev1")).toEqual({ idAtletica: 3 });
   });
 
   it("counts every vote of many devices at once", async () => {
     const dispositivos = await Promise.all(Array.from({ length: 8 }, () => outroDispositivo(amb.backend)));
-    await Promise.all(dispositivos.map((d, i) => d.writer.updateTorcidometro(atletica((i % 2) + 1), 1)));
+    await Promise.all(
+      dispositivos.map((d, i) => d.writer.cadastrarTorcidaUsuario(undefined, atletica((i % 2) + 1), `dev${i}`)),
+    );
     expect(await ler("torcidometro", "geral")).toEqual({ key1: 4, key2: 4 });
   });
 
-  it("records the device's choice, null for none", async () => {
-    await amb.writer.cadastrarTorcidaUsuario(atletica(3), "dev");
+  it("records the device's choice, null for none; the document stays", async () => {
+    await amb.writer.cadastrarTorcidaUsuario(undefined, atletica(3), "dev");
     expect((await amb.provider.getTorcidaUsuarioGeral("dev"))?.id).toBe(3);
-    await amb.writer.cadastrarTorcidaUsuario(undefined, "dev");
+    await amb.writer.cadastrarTorcidaUsuario(atletica(3), undefined, "dev");
     expect(await ler("votosTorcidometro", "dev")).toEqual({ idAtletica: null });
+    expect(await ler("torcidometro", "geral")).toEqual({ key3: 0 });
   });
 });
 
@@ -318,7 +324,7 @@ describe("the cheer meter of one match", () => {
     await semear(amb.backend, "torcidometro", { c1: { torcidas: [1, 2] }, geral: { key1: 1 } });
     const dispositivos = await Promise.all(Array.from({ length: 4 }, () => outroDispositivo(amb.backend)));
     await Promise.all(dispositivos.map((d) => d.writer.updateTorcidometroConfronto(partida("c1"), atl1, undefined)));
-    await Promise.all(dispositivos.map((d) => d.writer.updateTorcidometro(atletica(1), -1)));
+    await Promise.all(dispositivos.map((d, i) => d.writer.cadastrarTorcidaUsuario(atletica(1), undefined, `dev${i}`)));
     expect(await ler("torcidometro", "c1")).toEqual({ torcidas: [0, 2] });
     expect(await ler("torcidometro", "geral")).toEqual({ key1: 0 });
   });
@@ -358,10 +364,11 @@ describe("writes nobody waits for", () => {
 
   it("a general vote made offline waits and is counted once back online", async () => {
     amb.setOnline(false);
-    const voto = amb.writer.updateTorcidometro(atletica(1), 1);
+    const voto = amb.writer.cadastrarTorcidaUsuario(undefined, atletica(1), "dev");
     amb.setOnline(true);
     await voto;
     expect(await ler("torcidometro", "geral")).toEqual({ key1: 1 });
+    expect(await ler("votosTorcidometro", "dev")).toEqual({ idAtletica: 1 });
     expect(amb.erros.erros).toEqual([]);
   });
 });

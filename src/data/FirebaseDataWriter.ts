@@ -14,7 +14,13 @@ import type { VisualizadoStatus } from "../model/feed/VisualizadoStatus";
 import type { Modalidade } from "../model/modalidade/Modalidade";
 import type { Noticia } from "../model/Noticia";
 import type { Punicao } from "../model/Punicao";
-import type { Database, DocumentSnapshot } from "../platform/database/Database";
+import {
+  type Database,
+  DatabaseError,
+  type DocumentRef,
+  type DocumentSnapshot,
+  type IncrementOptions,
+} from "../platform/database/Database";
 import type { DbMap, DbValue } from "../platform/database/DbValue";
 import type { DatabaseConfigFlags } from "../res/DatabaseConfigFlags";
 import { comoTexto, lerListaOpcional, StoredFormError } from "../utils/StoredForm";
@@ -216,11 +222,6 @@ export class FirebaseDataWriter implements DataWriter {
   // are increments the server applies one after another, all counted however many arrive at once; a match's meter
   // answers with the counts it wrote, so it reads them in a transaction.
 
-  updateTorcidometro(atletica: Atletica, mudanca: number): Promise<void> {
-    const ref = this._db.doc("torcidometro", "geral");
-    return this._reportando(this._db.increment(ref, PREFIXO_TORCIDA + atletica.id, mudanca, { min: 0 }));
-  }
-
   updateTorcidometroConfronto(
     confronto: ConfrontoDireto,
     anterior: IndiceAtleticaConfronto | undefined,
@@ -254,9 +255,28 @@ export class FirebaseDataWriter implements DataWriter {
     );
   }
 
-  cadastrarTorcidaUsuario(atletica: Atletica | undefined, udid: string): Promise<void> {
+  /**
+   * The server counts a general vote only together with the device's vote document, so both go in one batch. It is
+   * queued, so a vote made offline counts once back online. A batch that starts from a vote the server does not hold
+   * (an earlier one was lost) is refused; the vote then moves from the stored one, read in a transaction.
+   */
+  cadastrarTorcidaUsuario(anterior: Atletica | undefined, nova: Atletica | undefined, udid: string): Promise<void> {
+    const voto = this._db.doc("votosTorcidometro", udid);
     return this._reportando(
-      this._db.set(this._db.doc("votosTorcidometro", udid), { idAtletica: atletica?.id ?? null }),
+      (async () => {
+        try {
+          const lote = this._db.batch();
+          moverVoto(lote, voto, this._db.doc("torcidometro", "geral"), anterior?.id, nova?.id);
+          await lote.commit();
+        } catch (e) {
+          if (!(e instanceof DatabaseError && e.code === "permission-denied")) throw e;
+          await this._db.runTransaction(async (tx) => {
+            const guardado = (await tx.get(voto)).data?.idAtletica;
+            const de = typeof guardado === "number" ? guardado : undefined;
+            moverVoto(tx, voto, this._db.doc("torcidometro", "geral"), de, nova?.id);
+          }, TENTATIVAS_TRANSACAO);
+        }
+      })(),
     );
   }
 
@@ -268,6 +288,25 @@ export class FirebaseDataWriter implements DataWriter {
     escrita.catch((e: unknown) => this._servicos.errorLogger.recordError(e));
     return escrita;
   }
+}
+
+interface EscritasVoto {
+  set(ref: DocumentRef, data: DbMap): unknown;
+  increment(ref: DocumentRef, field: string, by: number, options?: IncrementOptions): unknown;
+}
+
+/** The device's vote document and the general meter, moved together from one association to another. */
+function moverVoto(
+  escritas: EscritasVoto,
+  voto: DocumentRef,
+  geral: DocumentRef,
+  de: number | undefined,
+  para: number | undefined,
+): void {
+  escritas.set(voto, { idAtletica: para ?? null });
+  if (de === para) return;
+  if (de !== undefined) escritas.increment(geral, PREFIXO_TORCIDA + de, -1, { min: 0 });
+  if (para !== undefined) escritas.increment(geral, PREFIXO_TORCIDA + para, 1, { min: 0 });
 }
 
 /** Writes that change a stored record need the id the record got when it was added. */

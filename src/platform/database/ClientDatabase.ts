@@ -234,18 +234,13 @@ export class ClientDatabase implements Database {
   }
 
   increment(ref: DocumentRef, field: string, by: number, options?: IncrementOptions): Promise<void> {
-    const min = options?.min;
-    if (field === "" || !Number.isSafeInteger(by) || (min !== undefined && !Number.isSafeInteger(min))) {
-      return Promise.reject(new DatabaseError("invalid-argument", "incremento inválido"));
+    let write: Write;
+    try {
+      write = incrementWrite(ref, field, by, options);
+    } catch (e) {
+      return Promise.reject(e);
     }
-    const data: Record<string, number> = {};
-    setField(data, field, by);
-    const { collection, id } = ref;
-    return this.enqueue([
-      min === undefined
-        ? { kind: "increment", collection, id, data }
-        : { kind: "increment", collection, id, data, min },
-    ]);
+    return this.enqueue([write]);
   }
 
   add(collection: string, data: DbMap): AddResult {
@@ -256,6 +251,7 @@ export class ClientDatabase implements Database {
   batch(): WriteBatch {
     const writes: Write[] = [];
     let committed = false;
+    let invalid: unknown;
     const batch: WriteBatch = {
       set: (ref, data, options) => {
         writes.push({ kind: options?.merge ? "merge" : "set", collection: ref.collection, id: ref.id, data });
@@ -269,9 +265,18 @@ export class ClientDatabase implements Database {
         writes.push({ kind: "delete", collection: ref.collection, id: ref.id });
         return batch;
       },
+      increment: (ref, field, by, options) => {
+        try {
+          writes.push(incrementWrite(ref, field, by, options));
+        } catch (e) {
+          invalid ??= e;
+        }
+        return batch;
+      },
       commit: () => {
         if (committed) return Promise.reject(new DatabaseError("invalid-argument", "lote já enviado"));
         committed = true;
+        if (invalid !== undefined) return Promise.reject(invalid);
         return writes.length === 0 ? Promise.resolve() : this.enqueue(writes);
       },
     };
@@ -638,4 +643,23 @@ class ClientTransaction implements Transaction {
     this.writes.push({ kind: "delete", collection: ref.collection, id: ref.id });
     return this;
   }
+
+  increment(ref: DocumentRef, field: string, by: number, options?: IncrementOptions): Transaction {
+    this.writes.push(incrementWrite(ref, field, by, options));
+    return this;
+  }
+}
+
+/** An increment's write; a bad field, amount or floor throws "invalid-argument". */
+function incrementWrite(ref: DocumentRef, field: string, by: number, options?: IncrementOptions): Write {
+  const min = options?.min;
+  if (field === "" || !Number.isSafeInteger(by) || (min !== undefined && !Number.isSafeInteger(min))) {
+    throw new DatabaseError("invalid-argument", "incremento inválido");
+  }
+  const data: Record<string, number> = {};
+  setField(data, field, by);
+  const { collection, id } = ref;
+  return min === undefined
+    ? { kind: "increment", collection, id, data }
+    : { kind: "increment", collection, id, data, min };
 }

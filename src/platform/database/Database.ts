@@ -57,6 +57,8 @@ export interface WriteBatch {
   set(ref: DocumentRef, data: DbMap, options?: SetOptions): WriteBatch;
   update(ref: DocumentRef, data: DbMap): WriteBatch;
   delete(ref: DocumentRef): WriteBatch;
+  /** As `Database.increment`, applied with the batch's other writes; a bad increment fails the commit. */
+  increment(ref: DocumentRef, field: string, by: number, options?: IncrementOptions): WriteBatch;
   /** Applies every write or none. */
   commit(): Promise<void>;
 }
@@ -67,6 +69,8 @@ export interface Transaction {
   set(ref: DocumentRef, data: DbMap, options?: SetOptions): Transaction;
   update(ref: DocumentRef, data: DbMap): Transaction;
   delete(ref: DocumentRef): Transaction;
+  /** As `Database.increment`, committed with the transaction's other writes. */
+  increment(ref: DocumentRef, field: string, by: number, options?: IncrementOptions): Transaction;
 }
 
 export interface IncrementOptions {

@@ -46,6 +46,8 @@ export type EngineAccess =
       preconditioned: boolean;
       /** The stored documents as they are before the commit, for rules that depend on other documents. */
       stored: StoredView;
+      /** What the whole commit does to each document it writes, for rules that tie documents together. */
+      batch: BatchView;
       /** Every write of the commit to this document adds to numeric fields, computed here from the stored one. */
       increment: boolean;
     };
@@ -53,6 +55,18 @@ export type EngineAccess =
 export interface StoredView {
   get(collection: string, id: string): DbMap | null;
   list(collection: string): Iterable<DbMap>;
+}
+
+/** One document the commit writes: as stored before it, and as the commit leaves it. */
+export interface BatchDoc {
+  readonly id: string;
+  readonly before: DbMap | null;
+  readonly after: DbMap | null;
+}
+
+export interface BatchView {
+  /** The documents of the collection that the commit writes; none when one of its writes cannot apply. */
+  list(collection: string): readonly BatchDoc[];
 }
 
 /** Where every read and write is checked, and what a principal may see of a document. */
@@ -558,6 +572,7 @@ export class DocumentEngine<P> {
       preconditioned.add(docKey(p.collection, p.id));
     }
     if (commit.writes.length === 0) return [];
+    const batch = this.batchView(commit);
     const seq = this.store.currentSeq() + 1;
     for (const w of commit.writes) {
       const entry = current(w.collection, w.id);
@@ -573,6 +588,7 @@ export class DocumentEngine<P> {
           after: applyWrite(null, { ...w, kind: "merge" }),
           preconditioned: preconditioned.has(docKey(w.collection, w.id)),
           stored: this.stored,
+          batch,
           increment: false,
         });
       }
@@ -590,6 +606,7 @@ export class DocumentEngine<P> {
         after,
         preconditioned: preconditioned.has(docKey(w.collection, w.id)),
         stored: this.stored,
+        batch,
         increment: w.kind === "increment",
       });
       entry.increment = entry.increment && w.kind === "increment";
@@ -609,6 +626,7 @@ export class DocumentEngine<P> {
         after: e.data,
         preconditioned: preconditioned.has(docKey(e.collection, e.id)),
         stored: this.stored,
+        batch,
         increment: e.increment,
       });
     }
@@ -625,6 +643,45 @@ export class DocumentEngine<P> {
     // A batch that changed nothing needs no memory: applied again, it is as if only that later one had arrived.
     if (commit.batchId !== undefined && changed.length > 0) this.store.rememberBatch(commit.batchId, seq);
     return changed;
+  }
+
+  /**
+   * The commit's outcome per document, worked out on its own before any check: a rule may look at what the same
+   * commit does elsewhere. Computed when first asked; a write that cannot apply leaves it empty, and the checks in
+   * order then report that write's own fault.
+   */
+  private batchView(commit: Commit): BatchView {
+    let byCollection: Map<string, BatchDoc[]> | undefined;
+    const compute = () => {
+      const docs = new Map<string, { collection: string; id: string; before: DbMap | null; after: DbMap | null }>();
+      try {
+        for (const w of commit.writes) {
+          const key = docKey(w.collection, w.id);
+          let doc = docs.get(key);
+          if (!doc) {
+            const before = this.store.read(w.collection, w.id)?.data ?? null;
+            doc = { collection: w.collection, id: w.id, before, after: before };
+            docs.set(key, doc);
+          }
+          doc.after = applyWrite(doc.after, w);
+        }
+      } catch {
+        return new Map<string, BatchDoc[]>();
+      }
+      const grouped = new Map<string, BatchDoc[]>();
+      for (const d of docs.values()) {
+        const list = grouped.get(d.collection) ?? [];
+        list.push({ id: d.id, before: d.before, after: d.after });
+        grouped.set(d.collection, list);
+      }
+      return grouped;
+    };
+    return {
+      list: (collection) => {
+        byCollection ??= compute();
+        return byCollection.get(collection) ?? [];
+      },
+    };
   }
 
   private notify(seq: number, changed: readonly Changed[]): void {
