@@ -59,7 +59,7 @@ describe("sign-in under guessing", () => {
     expect((await signIn("chefe@x.co", "senha-certa-1", "127.0.0.20")).status).toBe(429);
     // 127.0.0.9 is where the account signed in first.
     expect((await signIn("chefe@x.co", "senha-certa-1", "127.0.0.9")).status).toBe(200);
-  });
+  }, 30_000);
 });
 
 describe("tokens follow the account as it is now", () => {

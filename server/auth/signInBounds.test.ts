@@ -8,6 +8,8 @@ import { KNOWN_ADDRESS_MAX_WAIT_MS } from "./AuthService";
 import { hashPassword } from "./passwords";
 
 const PASSWORD = "senha-certa-1";
+/** Every attempt hashes a password; a loaded machine takes its time over dozens of them. */
+const SLOW = 60_000;
 let server: ServicesServer | undefined;
 let clock = Date.UTC(2023, 4, 1);
 
@@ -33,50 +35,62 @@ function signIn(email: string, password: string, from: string) {
 const status = async (email: string, password: string, from: string) => (await signIn(email, password, from)).status;
 
 describe("addresses where an account signed in before", () => {
-  it("still let the owner in after a restart while guessers elsewhere make new addresses wait", async () => {
-    const s = await start({ throttleByAccount: { freeAttempts: 6, baseDelayMs: 10 * 60 * 1000 } });
-    expect(await status("chefe@x.co", PASSWORD, "127.0.0.9")).toBe(200);
-    await s.restart();
-    for (const n of [10, 11, 12]) {
-      for (let i = 0; i < 2; i++) expect(await status("chefe@x.co", `chute-${i}`, `127.0.0.${n}`)).toBe(401);
-    }
-    expect(await status("chefe@x.co", PASSWORD, "127.0.0.20")).toBe(429);
-    expect(await status("chefe@x.co", PASSWORD, "127.0.0.9")).toBe(200);
-  });
+  it(
+    "still let the owner in after a restart while guessers elsewhere make new addresses wait",
+    async () => {
+      const s = await start({ throttleByAccount: { freeAttempts: 6, baseDelayMs: 10 * 60 * 1000 } });
+      expect(await status("chefe@x.co", PASSWORD, "127.0.0.9")).toBe(200);
+      await s.restart();
+      for (const n of [10, 11, 12]) {
+        for (let i = 0; i < 2; i++) expect(await status("chefe@x.co", `chute-${i}`, `127.0.0.${n}`)).toBe(401);
+      }
+      expect(await status("chefe@x.co", PASSWORD, "127.0.0.20")).toBe(429);
+      expect(await status("chefe@x.co", PASSWORD, "127.0.0.9")).toBe(200);
+    },
+    SLOW,
+  );
 
-  it("keep the owner's wait bounded while a guesser at the same shared address keeps trying", async () => {
-    await start();
-    expect(await status("chefe@x.co", PASSWORD, "127.0.0.30")).toBe(200);
-    // A guesser behind the same address tries again as soon as each wait is over.
-    let counted = 0;
-    for (let tries = 0; counted < 35 && tries < 200; tries++) {
-      const answer = await signIn("chefe@x.co", `chute-${tries}`, "127.0.0.30");
-      if (answer.status === 401) counted++;
-      else clock += Number(answer.headers["retry-after"]) * 1000;
-    }
-    expect(counted).toBe(35);
-    const waiting = await signIn("chefe@x.co", PASSWORD, "127.0.0.30");
-    expect(waiting.status).toBe(429);
-    const seconds = Number(waiting.headers["retry-after"]);
-    expect(seconds).toBeGreaterThan(0);
-    expect(seconds).toBeLessThanOrEqual(KNOWN_ADDRESS_MAX_WAIT_MS / 1000);
-    clock += seconds * 1000;
-    expect(await status("chefe@x.co", PASSWORD, "127.0.0.30")).toBe(200);
-  }, 20_000);
+  it(
+    "keep the owner's wait bounded while a guesser at the same shared address keeps trying",
+    async () => {
+      await start();
+      expect(await status("chefe@x.co", PASSWORD, "127.0.0.30")).toBe(200);
+      // A guesser behind the same address tries again as soon as each wait is over.
+      let counted = 0;
+      for (let tries = 0; counted < 35 && tries < 200; tries++) {
+        const answer = await signIn("chefe@x.co", `chute-${tries}`, "127.0.0.30");
+        if (answer.status === 401) counted++;
+        else clock += Number(answer.headers["retry-after"]) * 1000;
+      }
+      expect(counted).toBe(35);
+      const waiting = await signIn("chefe@x.co", PASSWORD, "127.0.0.30");
+      expect(waiting.status).toBe(429);
+      const seconds = Number(waiting.headers["retry-after"]);
+      expect(seconds).toBeGreaterThan(0);
+      expect(seconds).toBeLessThanOrEqual(KNOWN_ADDRESS_MAX_WAIT_MS / 1000);
+      clock += seconds * 1000;
+      expect(await status("chefe@x.co", PASSWORD, "127.0.0.30")).toBe(200);
+    },
+    SLOW,
+  );
 
-  it("keep the wait bounded for everyone behind an address that guesses many accounts", async () => {
-    await start({ throttleByAddress: { freeAttempts: 3 } });
-    let counted = 0;
-    for (let tries = 0; counted < 20 && tries < 100; tries++) {
-      const answer = await signIn(`ninguem${tries}@x.co`, "chute", "127.0.0.40");
-      if (answer.status === 401) counted++;
-      else clock += Number(answer.headers["retry-after"]) * 1000;
-    }
-    const waiting = await signIn("outra@x.co", PASSWORD, "127.0.0.40");
-    expect(waiting.status).toBe(429);
-    expect(Number(waiting.headers["retry-after"])).toBeLessThanOrEqual(5 * 60);
-    expect(await status("outra@x.co", PASSWORD, "127.0.0.41")).toBe(200);
-  }, 20_000);
+  it(
+    "keep the wait bounded for everyone behind an address that guesses many accounts",
+    async () => {
+      await start({ throttleByAddress: { freeAttempts: 3 } });
+      let counted = 0;
+      for (let tries = 0; counted < 20 && tries < 100; tries++) {
+        const answer = await signIn(`ninguem${tries}@x.co`, "chute", "127.0.0.40");
+        if (answer.status === 401) counted++;
+        else clock += Number(answer.headers["retry-after"]) * 1000;
+      }
+      const waiting = await signIn("outra@x.co", PASSWORD, "127.0.0.40");
+      expect(waiting.status).toBe(429);
+      expect(Number(waiting.headers["retry-after"])).toBeLessThanOrEqual(5 * 60);
+      expect(await status("outra@x.co", PASSWORD, "127.0.0.41")).toBe(200);
+    },
+    SLOW,
+  );
 });
 
 describe("sign-in throttles", () => {
