@@ -1,6 +1,5 @@
 import { IonApp } from "@ionic/react";
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { Styles } from "../res/Styles";
 import { Navigator } from "../utils/native/navigation/Navigator";
 import { relatarErroDeTela } from "./errosDeTela";
 import "./app.css";
@@ -34,7 +33,7 @@ class ErroDeTela extends Component<{ children: ReactNode }, { erro: boolean }> {
 /** The app's root: theme, the error view, the root navigator, and the start-up as its home. */
 export function App({ children }: { children: ReactNode }) {
   return (
-    <IonApp style={Styles.cssVariables()}>
+    <IonApp>
       <ErroDeTela>
         <Navigator handleSystemBack>{children}</Navigator>
       </ErroDeTela>

@@ -1,4 +1,3 @@
-import "@fontsource/quicksand/600.css";
 import { IonButton, IonContent, IonIcon, IonPage } from "@ionic/react";
 import { filter, radioButtonOff, radioButtonOn } from "ionicons/icons";
 import { useEffect, useMemo, useReducer, useRef, useState } from "react";

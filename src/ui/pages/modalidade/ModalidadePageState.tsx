@@ -1,6 +1,3 @@
-import "@fontsource/quicksand/300.css";
-import "@fontsource/quicksand/500.css";
-import "@fontsource/quicksand/600.css";
 import { IonButton, IonContent, IonIcon, IonPage } from "@ionic/react";
 import { informationCircleOutline } from "ionicons/icons";
 import { type ReactElement, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";

@@ -1,6 +1,3 @@
-import "@fontsource/quicksand/700.css";
-import "@fontsource/open-sans/400.css";
-import "@fontsource/open-sans/700.css";
 import { IonIcon } from "@ionic/react";
 import { download } from "ionicons/icons";
 import { domToBlob } from "modern-screenshot";
@@ -12,7 +9,7 @@ import { ConfrontoDireto } from "../../../../model/confronto/ConfrontoDireto";
 import { IndiceAtleticaConfronto } from "../../../../model/confronto/IndiceAtleticaConfronto";
 import { DataFilterer } from "../../../../model/DataFilterer";
 import { ConfiguracaoEditadaEvent, type ZvEvent } from "../../../../model/ZvEvent";
-import { cssColor } from "../../../../res/Styles";
+import { cssColor, Styles } from "../../../../res/Styles";
 import { Values } from "../../../../res/Values";
 import type { DownloadService } from "../../../../utils/DownloadService";
 import { asset, LogoAtletica } from "../../LogoAtletica";
@@ -276,7 +273,7 @@ export function ChaveamentoWebWidgetPadrao(props: ChaveamentoWebWidgetPadraoProp
         width: layout.largura,
         height: layout.altura,
         overflow: "hidden",
-        fontFamily: "OpenSans, 'Open Sans', sans-serif",
+        fontFamily: Styles.lightTheme.fontFamily,
       }}
     >
       {flags.mostrarFundoPersonalizado && (
