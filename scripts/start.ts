@@ -5,7 +5,7 @@ import { availableParallelism } from "node:os";
 import { join } from "node:path";
 import { FileStore } from "../server/files/FileStore";
 import { loadFeedCipherSettings } from "../server/functions/feedCipherSettings";
-import { parseListenerProcesses, parsePort, startServer } from "../server/main";
+import { parseListenerProcesses, parsePort, startServer, stopOnSignals } from "../server/main";
 import { recordWebBuild, webBuildIsStale } from "./webBuild";
 
 const root = join(import.meta.dirname, "..");
@@ -46,8 +46,4 @@ const server = await startServer({
 console.log(`Painel de administração: ${server.url}/`);
 console.log(`Prévia no celular:       ${server.url}/?platform=android  (iOS: ${server.url}/?platform=ios)`);
 
-for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.on(signal, () => {
-    void server.close().then(() => process.exit(0));
-  });
-}
+stopOnSignals(server);

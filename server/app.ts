@@ -4,7 +4,8 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyRequest } from "fastify";
 import { type AccessPolicy, ANONYMOUS, allowAll, type Principal } from "./access/AccessPolicy";
 import { type AnonymousWriteQuota, limitAnonymousCommits } from "./db/anonymousQuota";
-import { databaseRoutes, type ListenerLimits } from "./db/routes";
+import { databaseRoutes, LISTEN_PATH, type ListenerLimits } from "./db/routes";
+import { answerOtherUpgrades, cutConnectionsOnClose } from "./http/connections";
 import { APP_PAGE_POLICY } from "./http/contentPolicy";
 import { limitJsonBodies, MAX_HTTP_BODY_BYTES } from "./http/limitedJson";
 
@@ -51,6 +52,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = options.loggerInstance
     ? Fastify({ loggerInstance: options.loggerInstance, bodyLimit: MAX_HTTP_BODY_BYTES })
     : Fastify({ logger: options.logger ?? false, bodyLimit: MAX_HTTP_BODY_BYTES });
+  cutConnectionsOnClose(app);
   limitJsonBodies(app);
   if (options.anonymousWrites) {
     limitAnonymousCommits(app, options.anonymousWrites, MAX_HTTP_BODY_BYTES, options.now);
@@ -88,5 +90,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
   }
 
+  // Last, once every upgrade listener is in place.
+  answerOtherUpgrades(app.server, LISTEN_PATH);
   return app;
 }

@@ -71,6 +71,35 @@ export async function startServer(opts: {
   return { url: `http://localhost:${port}`, services, close: () => app.close() };
 }
 
+/** How long a stop may take before the process ends anyway. */
+export const STOP_LIMIT_MS = 5_000;
+
+/**
+ * SIGINT and SIGTERM stop the server and end the process. The server cuts connections that outlive a short grace,
+ * so this limit is only for a stop that hangs anyway: the process ends, and says so, rather than never.
+ */
+export function stopOnSignals(server: RunningServer, exit: (code: number) => void = process.exit): void {
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    const limit = setTimeout(() => {
+      console.error(`O servidor não parou em ${STOP_LIMIT_MS / 1000} s; encerrando assim mesmo.`);
+      exit(1);
+    }, STOP_LIMIT_MS);
+    limit.unref();
+    server.close().then(
+      () => exit(0),
+      (error) => {
+        console.error(error);
+        exit(1);
+      },
+    );
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
 /**
  * How many listener processes to start: `LISTENER_PROCESSES`, or on a machine of four cores or more one for each
  * core beyond two, up to four (the server's own process and the database keep the others).

@@ -89,6 +89,9 @@ function addressKey(ip: string): string {
   return `${groups.slice(0, 4).join(":")}::/64`;
 }
 
+/** The one address that upgrades to a WebSocket. */
+export const LISTEN_PATH = "/api/db/listen";
+
 /** What one address holds of the listeners' bounds. */
 interface AddressUse {
   connections: number;
@@ -328,7 +331,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
     await pool.ready();
     // Upgrades go to a listener process before the server reads a frame of them.
     app.server.prependListener("upgrade", (raw: IncomingMessage, socket: Duplex, head: Buffer) => {
-      if ((raw.url ?? "").split("?")[0] !== "/api/db/listen") return;
+      if ((raw.url ?? "").split("?")[0] !== LISTEN_PATH) return;
       const address = addressKey(raw.socket.remoteAddress ?? "");
       if (!admit(address)) {
         socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nRetry-After: 5\r\n\r\n");
@@ -340,7 +343,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       );
     });
   } else {
-    app.get("/api/db/listen", { websocket: true }, (socket, request) => {
+    app.get(LISTEN_PATH, { websocket: true }, (socket, request) => {
       const address = addressKey(request.ip);
       if (!admit(address)) {
         socket.close(TRY_AGAIN_LATER_CLOSE, "conexões demais; tente mais tarde");
