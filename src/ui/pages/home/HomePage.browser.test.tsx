@@ -103,6 +103,23 @@ describe("home", () => {
     expect(page.getByLabelText("Divisão").elements()).toHaveLength(0);
   });
 
+  it("with two sports divisions offers the published ones and shows the chosen division's table", async () => {
+    const X = atletica(11, "2ª Divisão");
+    Values.setAtleticas([A, B, X]);
+    const segunda = ClassificacaoGeral.criar([], new MapaPorId(), [], [new ClassificacaoGeralAtletica("1", X)], true);
+    await montar(servicos({ gerais: async () => new Map([...publicada(), ["2ª Divisão", segunda]]) }));
+    const seletor = page.getByLabelText("Divisão");
+    await expect.element(seletor).toBeVisible();
+    expect([...(seletor.element() as HTMLSelectElement).options].map((o) => o.value)).toEqual([
+      "1ª Divisão",
+      "2ª Divisão",
+    ]);
+    await expect.element(page.getByText("A1", { exact: true })).toBeVisible();
+    await seletor.selectOptions("2ª Divisão");
+    await expect.element(page.getByText("A11", { exact: true })).toBeVisible();
+    expect(page.getByText("A1", { exact: true }).elements()).toHaveLength(0);
+  });
+
   it("after a feed failure, RECARREGAR shows the loading buttons while the feed loads again", async () => {
     let carga = Promise.reject<readonly FeedPost[]>(new Error("sem rede"));
     let concluir: (posts: readonly FeedPost[]) => void = () => {};
