@@ -46,7 +46,7 @@ const iniciar = async () => {
   await Registry.initializeForFirebase(() =>
     embeddedPlatformServices(platform, backendOptionsFor(platform), Config.version),
   );
-  return { userController: Registry.userController, errorLogger: Registry.errorLogger };
+  return Registry.servicos;
 };
 
 const root = document.getElementById("root");

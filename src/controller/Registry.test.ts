@@ -37,8 +37,9 @@ function gravando(p: PlatformServices, chamadas: string[]): PlatformServices {
 }
 
 describe("Registry", () => {
-  it("refuses a lookup of a service the start-up has not made", () => {
+  it("refuses a lookup of a service the start-up has not made, one by one or all at once", () => {
     expect(() => Registry.dataProvider).toThrow(/Registry.dataProvider ainda não existe/);
+    expect(() => Registry.servicos).toThrow(/ainda não existe/);
   });
 
   it("fails half-way, then a retry reuses what exists and makes the services in their order", async () => {
@@ -80,6 +81,13 @@ describe("Registry", () => {
     expect(chamadas).toContain("remoteConfig.fetchAndActivate");
     expect(Registry.userController.isAdmin()).toBe(false);
     expect(Values.modalidades).toHaveLength(99);
+
+    // The pages' one services object holds the very services the start-up made.
+    const { servicos } = Registry;
+    expect(servicos.dataProvider).toBe(Registry.dataProvider);
+    expect(servicos.userController).toBe(Registry.userController);
+    expect(servicos.eventController).toBe(Registry.eventController);
+    expect(Object.keys(servicos)).toEqual(expect.arrayContaining(["localStorage", "platform", "feed", "urlLauncher"]));
   });
 });
 

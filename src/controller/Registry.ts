@@ -35,8 +35,10 @@ import { checkConnectivity, configureConnectivity } from "../utils/Connectivity"
 import { createDownloadService, type DownloadService } from "../utils/DownloadService";
 import { UrlLauncher } from "../utils/UrlLauncher";
 import { ConfrontoController } from "./ConfrontoController";
-import type { FeedController } from "./FeedController";
+import { carregarMotorEdicao } from "./carregarMotorEdicao";
+import { FeedController } from "./FeedController";
 import { NoticiasController } from "./NoticiasController";
+import type { FeedHome, Servicos } from "./Servicos";
 import { SettingsController } from "./SettingsController";
 import { SettingsReader } from "./SettingsReader";
 import { syncAtleticaLogos } from "./syncAtleticaLogos";
@@ -55,32 +57,15 @@ export class ZvEventController {
   }
 }
 
-interface Servicos {
-  localStorage: SharedPreferencesStorage;
-  remoteConfig: RemoteConfigContext;
-  dataProvider: DataProvider;
-  dataWriter: DataWriter;
-  notificationsWriter: NotificationsWriter;
-  firebaseStorage: FileStorage;
-  downloadService: DownloadService;
-  confrontoController: ConfrontoController;
-  preferencesManager: PreferencesManager;
-  settingsReader: SettingsReader;
-  appLaunchManager: AppLaunchManager;
-  authenticationManager: AuthenticationManager;
-  analyticsLogger: AnalyticsLogger;
-  errorLogger: ErrorLogger;
-  notificationsManager: NotificationsManager;
-  udidManager: UdidManager;
-  noticiasController: NoticiasController;
-  settingsController: SettingsController;
-  userController: UserController;
-  platform: PlatformServices;
-}
+/** The services the start-up makes, one by one. */
+type ServicosDaInicializacao = Omit<
+  Servicos,
+  "eventController" | "feedController" | "carregarMotorEdicao" | "urlLauncher" | "feed"
+>;
 
-const servicos: Partial<Servicos> = {};
+const servicos: Partial<ServicosDaInicializacao> = {};
 
-function ler<K extends keyof Servicos>(nome: K): Servicos[K] {
+function ler<K extends keyof ServicosDaInicializacao>(nome: K): ServicosDaInicializacao[K] {
   const servico = servicos[nome];
   if (servico === undefined) {
     throw new Error(`Registry.${nome} ainda não existe: o serviço é criado pela inicialização do aplicativo`);
@@ -90,8 +75,44 @@ function ler<K extends keyof Servicos>(nome: K): Servicos[K] {
 
 let plataforma: Promise<PlatformServices> | undefined;
 let eventController: ZvEventController | undefined;
-let motorEdicao: Promise<void> | undefined;
 let feedController: FeedController | undefined;
+let servicosDoApp: Servicos | undefined;
+
+// Getters, so a service the start-up makes again (after a failed run) is the one read.
+function criarServicosDoApp(): Servicos {
+  const todos = {} as Servicos;
+  for (const nome of Object.keys(servicos) as (keyof ServicosDaInicializacao)[]) {
+    Object.defineProperty(todos, nome, { enumerable: true, get: () => ler(nome) });
+  }
+  Object.defineProperties(todos, {
+    eventController: { enumerable: true, get: () => Registry.eventController },
+    feedController: {
+      enumerable: true,
+      get: () => feedController,
+      set: (controller: FeedController | undefined) => {
+        feedController = controller;
+      },
+    },
+    carregarMotorEdicao: { enumerable: true, value: carregarMotorEdicao },
+    urlLauncher: { enumerable: true, value: UrlLauncher },
+    feed: {
+      enumerable: true,
+      value: {
+        getFeedPosts: () => Registry.dataProvider.getFeedPosts(),
+        instalarFeedController(posts) {
+          feedController = FeedController.getFeedController(
+            posts,
+            Registry.dataWriter,
+            Registry.udidManager,
+            Registry.localStorage,
+          );
+        },
+        postsParaExibir: () => feedController?.postsParaExibir,
+      } satisfies FeedHome,
+    },
+  });
+  return todos;
+}
 
 /** The services of the app, each a process-wide singleton set by the start-up and never cleared. */
 export const Registry = {
@@ -191,23 +212,16 @@ export const Registry = {
    * Loads the editing engine and registers its editors, once: only the staff and statistics pages need it, so
    * it stays out of the spectators' first screen.
    */
-  carregarMotorEdicao(): Promise<void> {
-    motorEdicao ??= Promise.all([
-      import("./editor_confronto/registrarEditoresConfronto"),
-      import("./editor_modalidade/registrarEditoresModalidade"),
-      import("./estatisticas/registrarEditoresEstatistica"),
-    ]).then(
-      ([confronto, modalidade, estatistica]) => {
-        confronto.registrarEditoresConfronto();
-        modalidade.registrarEditoresModalidade();
-        estatistica.registrarEditoresEstatistica();
-      },
-      (error: unknown) => {
-        motorEdicao = undefined;
-        throw error;
-      },
-    );
-    return motorEdicao;
+  carregarMotorEdicao,
+
+  /**
+   * Every service in one typed object, for the provider at the root of the screens; fails with a clear error
+   * before the start-up has made them.
+   */
+  get servicos(): Servicos {
+    if (!Registry.iniciado) ler("userController");
+    servicosDoApp ??= criarServicosDoApp();
+    return servicosDoApp;
   },
 
   /**

@@ -2,6 +2,7 @@ import { IonApp } from "@ionic/react";
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { Navigator } from "../utils/native/navigation/Navigator";
 import { relatarErroDeTela } from "./errosDeTela";
+import { ServicosRaiz } from "./ServicosProvider";
 import "./app.css";
 
 export const TEXTO_ERRO_TELA = "Ops - parece que aconteceu um erro :(";
@@ -30,12 +31,14 @@ class ErroDeTela extends Component<{ children: ReactNode }, { erro: boolean }> {
   }
 }
 
-/** The app's root: theme, the error view, the root navigator, and the start-up as its home. */
+/** The app's root: theme, the error view, the services, the root navigator, and the start-up as its home. */
 export function App({ children }: { children: ReactNode }) {
   return (
     <IonApp>
       <ErroDeTela>
-        <Navigator handleSystemBack>{children}</Navigator>
+        <ServicosRaiz>
+          <Navigator handleSystemBack>{children}</Navigator>
+        </ServicosRaiz>
       </ErroDeTela>
     </IonApp>
   );

@@ -1,6 +1,7 @@
 import { setupIonicReact } from "@ionic/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
+import { Registry } from "../controller/Registry";
 import { iniciarRegistry } from "../controller/testing/registryKit";
 import { Navigator } from "../utils/native/navigation/Navigator";
 import { type Agendar, AppInitializer, type ServicosIniciados } from "./AppInitializer";
@@ -26,23 +27,20 @@ class Relogio {
   }
 }
 
-const servicos = {
-  userController: { isAdmin: () => false },
-  errorLogger: { recordError: () => {} },
-} as unknown as ServicosIniciados;
+// The main page reads the registry's services, served by the initializer.
+const servicos = (): ServicosIniciados => Registry.servicos;
 
 function adiado() {
   let resolver = () => {};
   let rejeitar = (_: unknown) => {};
   const promise = new Promise<ServicosIniciados>((res, rej) => {
-    resolver = () => res(servicos);
+    resolver = () => res(servicos());
     rejeitar = rej;
   });
   return { promise, resolver, rejeitar };
 }
 
 describe("AppInitializer on a phone", () => {
-  // The main page reads its services from the registry.
   beforeAll(async () => {
     await iniciarRegistry();
   });
@@ -90,7 +88,7 @@ describe("AppInitializer on a phone", () => {
       <Navigator>
         <AppInitializer
           platform="ios"
-          iniciar={async () => servicos}
+          iniciar={async () => servicos()}
           animacao={(onFim) => (
             <button type="button" onClick={onFim}>
               fim da animação

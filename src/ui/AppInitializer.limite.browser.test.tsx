@@ -28,7 +28,7 @@ describe("AppInitializer over the real start-up", () => {
     const iniciar = async () => {
       execucoes++;
       await Registry.initializeForFirebase(async () => ({ ...plataforma, database }));
-      return { userController: Registry.userController, errorLogger: Registry.errorLogger };
+      return Registry.servicos;
     };
     const screen = await render(
       <PlatformContext.Provider value="android">

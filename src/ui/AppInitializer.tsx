@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from "@ionic/react";
 import { warningOutline } from "ionicons/icons";
 import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from "react";
-import type { UserController } from "../controller/UserController";
-import type { ErrorLogger } from "../device/ErrorLogger";
+import type { Servicos } from "../controller/Servicos";
 import type { AppPlatform } from "../platform/AppPlatform";
 import { reportarErrosDeTela } from "./errosDeTela";
+import { ServicosProvider, useDefinirServicos } from "./ServicosProvider";
 import { LoadingScaffold } from "./widgets/shell/LoadingScaffold";
 import "./app.css";
 
@@ -29,11 +29,8 @@ const agendarPadrao: Agendar = (fn, ms) => {
   return () => clearTimeout(id);
 };
 
-/** What the initializer itself needs of the services, once they exist. */
-export interface ServicosIniciados {
-  readonly userController: UserController;
-  readonly errorLogger: ErrorLogger;
-}
+/** The services the start-up made, served to every page. */
+export type ServicosIniciados = Servicos;
 
 export interface AppInitializerProps {
   platform: AppPlatform;
@@ -94,6 +91,7 @@ export function AppInitializer({
   const [falhou, setFalhou] = useState(false);
   const [, reconstruir] = useReducer((n: number) => n + 1, 0);
   const execucao = useRef(0);
+  const definirServicos = useDefinirServicos();
 
   const initializeApp = useCallback(() => {
     // Each run has its number: a late result of an earlier run (one that ran out of time) is ignored.
@@ -112,6 +110,7 @@ export function AppInitializer({
       .then((servicos) => {
         if (esta !== execucao.current) return;
         if (!web) reportarErrosDeTela((error) => servicos.errorLogger.recordError(error));
+        definirServicos?.(servicos);
         setIniciado(servicos);
       })
       .catch((error: unknown) => {
@@ -120,7 +119,7 @@ export function AppInitializer({
         setFalhou(true);
       })
       .finally(cancelarLimite);
-  }, [iniciar, agendar, limiteMs, web]);
+  }, [iniciar, agendar, limiteMs, web, definirServicos]);
 
   useEffect(() => {
     // Under StrictMode the effect runs twice; the start-up itself runs once.
@@ -142,22 +141,25 @@ export function AppInitializer({
   }
   if (!iniciado) return <LoadingScaffold />;
   return (
-    <Suspense fallback={<LoadingScaffold />}>
-      {web ? (
-        iniciado.userController.isAdmin() ? (
-          <PainelAdministradorPage onSignOut={reconstruir} />
+    // Also served here, for an initializer shown outside the app root.
+    <ServicosProvider servicos={iniciado}>
+      <Suspense fallback={<LoadingScaffold />}>
+        {web ? (
+          iniciado.userController.isAdmin() ? (
+            <PainelAdministradorPage onSignOut={reconstruir} />
+          ) : (
+            <WebAdminBarrierPageWidget userController={iniciado.userController} onSucesso={reconstruir} />
+          )
         ) : (
-          <WebAdminBarrierPageWidget userController={iniciado.userController} onSucesso={reconstruir} />
-        )
-      ) : (
-        <>
-          <MainPage />
-          {/* Apart: the operator routes' chunk never holds the main page back. */}
-          <Suspense fallback={null}>
-            <RotasOperador />
-          </Suspense>
-        </>
-      )}
-    </Suspense>
+          <>
+            <MainPage />
+            {/* Apart: the operator routes' chunk never holds the main page back. */}
+            <Suspense fallback={null}>
+              <RotasOperador />
+            </Suspense>
+          </>
+        )}
+      </Suspense>
+    </ServicosProvider>
   );
 }

@@ -15,7 +15,7 @@ describe("AppInitializer on the web", () => {
     });
     const iniciar = async () => {
       await iniciarRegistry(plataforma);
-      return { userController: Registry.userController, errorLogger: Registry.errorLogger };
+      return Registry.servicos;
     };
     const screen = await render(
       <IonApp>

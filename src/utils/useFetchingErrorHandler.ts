@@ -1,5 +1,5 @@
 import { useIonToast } from "@ionic/react";
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { FetchingErrorHandler } from "./FetchingErrorHandler";
 
 const DURACAO_MS = 4000;
@@ -15,4 +15,13 @@ export function useFetchingErrorHandler(): FetchingErrorHandler {
     show: (message) => void present({ message, duration: DURACAO_MS, position: "bottom" }),
   });
   return handler.current;
+}
+
+/** The screen's failure message, shown once the view's count of failed loads is above zero. */
+export function useErroCarregamento(falhas: number): FetchingErrorHandler {
+  const erros = useFetchingErrorHandler();
+  useEffect(() => {
+    if (falhas > 0) erros.onFetchingError();
+  }, [falhas, erros]);
+  return erros;
 }

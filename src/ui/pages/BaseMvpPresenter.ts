@@ -1,29 +1,18 @@
-// Presenters held back from the view until their page state is on screen: the page framework holds those of a
-// place where React keeps throwing renders away (an update to a thrown-away render makes React render it again,
-// with a new presenter, over and over).
-const offScreen = new WeakSet<BaseMvpPresenter>();
-
-/** Page framework only: keep the presenter from its view until its state is on screen. */
-export function holdUntilOnScreen(presenter: BaseMvpPresenter): void {
-  offScreen.add(presenter);
-}
-
-/** Page framework only: the presenter's state is on screen. */
-export function releaseOnScreen(presenter: BaseMvpPresenter): void {
-  offScreen.delete(presenter);
-}
-
 /**
- * Base of every presenter. Every continuation of asynchronous work tests `disposed` before it touches the view, so
- * a page closed during a load never receives a call.
+ * Base of every presenter. Its constructor only stores its view, navigator, arguments and services; the page
+ * framework calls `start` once the page is on screen and `dispose` when it leaves, so a render that React throws
+ * away builds a presenter that never runs. Every continuation of asynchronous work tests `disposed` before it
+ * touches the view or the navigator, so a page closed during a load never receives a call.
  */
 export abstract class BaseMvpPresenter {
   private _disposed = false;
 
-  /** True once disposed, and while the framework holds it back until its page is on screen. */
   get disposed(): boolean {
-    return this._disposed || offScreen.has(this);
+    return this._disposed;
   }
+
+  /** The page is on screen: the first load and the subscriptions begin here. */
+  start(): void {}
 
   /** Releases what the presenter owns; a subclass closes its subjects and subscriptions, then calls this. */
   dispose(): void {

@@ -6,33 +6,23 @@ import { routeContent } from "./MvpPageView";
 export interface NavigatorBinding {
   navigator: NavigatorController | null;
   mounted: boolean;
-  /** Calls made before the state first reached the screen; they run when it does. */
-  pending?: (() => void)[];
   /** Set once the state has been on screen and left it. */
   gone?: boolean;
 }
 
 /**
  * The navigator of one page state: every call goes to the navigators around that state at the time of the call.
- * Calls made before the state is first on screen wait for it; calls after it has gone fail.
+ * Presenters navigate only once started, that is with their state on screen; a call after it has gone fails.
  */
 export class NativeMvpNavigator implements MvpNavigator {
   constructor(readonly state: NavigatorBinding) {}
 
   private when<T>(action: (nearest: NavigatorController) => Promise<T>): Promise<T> {
-    const { navigator, mounted } = this.state;
-    if (mounted && navigator) return action(navigator);
-    if (!mounted && !this.state.gone) {
-      return new Promise<T>((resolve, reject) => {
-        this.state.pending ??= [];
-        this.state.pending.push(() => {
-          const nearest = this.state.navigator;
-          if (!nearest) reject(new Error("Página fora de um navegador"));
-          else action(nearest).then(resolve, reject);
-        });
-      });
-    }
-    throw new Error("Navegação de uma página que já foi fechada");
+    const { navigator, mounted, gone } = this.state;
+    if (gone) throw new Error("Navegação de uma página que já foi fechada");
+    if (!mounted) throw new Error("Navegação de uma página que ainda não está na tela");
+    if (!navigator) throw new Error("Página fora de um navegador");
+    return action(navigator);
   }
 
   push<T = unknown>(page: Routable, options: { rootNavigator?: boolean } = {}): Promise<T | null> {

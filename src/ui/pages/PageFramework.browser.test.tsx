@@ -13,6 +13,7 @@ import { BaseMvpPresenter } from "./BaseMvpPresenter";
 import { useBaseMvpState } from "./BaseMvpState";
 import type { MvpNavigator } from "./MvpNavigator";
 import { PlatformPageState } from "./PlatformPageState";
+import { useMvpView } from "./useMvpView";
 
 setupIonicReact({ mode: "md" });
 
@@ -23,7 +24,8 @@ interface ContadorView {
 const criados: ContadorPresenter[] = [];
 
 class ContadorPresenter extends BaseMvpPresenter {
-  chamadasDepoisDeFechado = 0;
+  inicios = 0;
+  descartes = 0;
   constructor(
     private readonly view: ContadorView,
     readonly navigator: MvpNavigator,
@@ -31,20 +33,29 @@ class ContadorPresenter extends BaseMvpPresenter {
   ) {
     super();
     criados.push(this);
+  }
+
+  override start(): void {
+    this.inicios++;
     void this.carga.then((texto) => {
       if (this.disposed) return;
       this.view.mostrarTexto(texto);
     });
   }
+
+  override dispose(): void {
+    this.descartes++;
+    super.dispose();
+  }
 }
 
 function ContadorPage({ carga }: { carga: Promise<string> }) {
-  const [texto, setTexto] = useState("carregando");
+  const [estado, view] = useMvpView<ContadorView>({ texto: "carregando" });
   const [cliques, setCliques] = useState(0);
-  useBaseMvpState((navigator) => new ContadorPresenter({ mostrarTexto: setTexto }, navigator, carga));
+  useBaseMvpState((navigator) => new ContadorPresenter(view, navigator, carga));
   return (
     <div style={{ overflow: "auto", height: 200 }} data-testid="rolagem">
-      <p>{texto}</p>
+      <p>{estado.texto}</p>
       <button type="button" onClick={() => setCliques((c) => c + 1)}>
         cliques {cliques}
       </button>
@@ -80,51 +91,114 @@ const montar = (conteudo: React.ReactNode, strict = false) => {
   return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
 };
 
+interface Vista {
+  mostrarNome(nome: string): void;
+  mostrarPlacar(a: number, b: number): void;
+  mostrarErro(): void;
+}
+let primeiraVista: Vista | undefined;
+/** Calls its view during its first render, before it is mounted. */
+function PaginaComVista() {
+  const [estado, view] = useMvpView<Vista>({ nome: "ninguém" });
+  if (!primeiraVista) {
+    primeiraVista = view;
+    view.mostrarNome("Ana");
+    view.mostrarPlacar(2, 1);
+    view.mostrarErro();
+    view.mostrarErro();
+  }
+  return (
+    <p>
+      {estado.nome} {estado.placar?.join("x")} erros {estado.erro ?? 0}
+    </p>
+  );
+}
+
+interface EscolhaView {
+  mostrarEscolha(valor: string): void;
+}
+class Abridor extends BaseMvpPresenter {
+  constructor(
+    private readonly view: EscolhaView,
+    private readonly navigator: MvpNavigator,
+  ) {
+    super();
+  }
+  async onEscolher() {
+    const valor = await this.navigator.push<string>(<Fechar valor="verde" />);
+    if (!this.disposed) this.view.mostrarEscolha(valor ?? "nada");
+  }
+}
+function PaginaQueAbre() {
+  const [estado, view] = useMvpView<EscolhaView>();
+  const presenter = useBaseMvpState((navigator) => new Abridor(view, navigator));
+  return (
+    <button type="button" onClick={() => void presenter.onEscolher()}>
+      escolha {estado.escolha ?? "?"}
+    </button>
+  );
+}
+
+const iniciados = () => criados.filter((p) => p.inicios > 0);
+
 describe("page state and presenter", () => {
-  it("under StrictMode one presenter is built, kept while mounted and disposed once on unmount", async () => {
+  it.each([
+    ["", false],
+    [" under StrictMode's double mount", true],
+  ])("a mounted page's presenter is started once and disposed once on unmount%s", async (_, strict) => {
     criados.length = 0;
-    const screen = await montar(<ContadorPage carga={Promise.resolve("pronto")} />, true);
+    const screen = await montar(<ContadorPage carga={Promise.resolve("pronto")} />, strict);
     await expect.element(screen.getByText("pronto")).toBeVisible();
-    expect(criados).toHaveLength(1);
-    expect(criados[0]?.disposed).toBe(false);
+    expect(iniciados()).toHaveLength(1);
+    const presenter = iniciados()[0] ?? expect.fail();
+    expect(presenter.inicios).toBe(1);
+    expect(presenter.disposed).toBe(false);
     await screen.unmount();
     await Promise.resolve();
-    expect(criados[0]?.disposed).toBe(true);
+    expect(presenter.disposed).toBe(true);
+    expect(presenter.descartes).toBe(1);
+    // A render React threw away only built its presenter.
+    expect(criados.filter((p) => p !== presenter).every((p) => p.inicios === 0)).toBe(true);
   });
 
-  it("a render thrown away and done again (a sibling suspends) keeps the first presenter", async () => {
+  it("a render thrown away by a suspending sibling never starts its presenter; the page on screen starts one", async () => {
     criados.length = 0;
-    // Released later, while the first attempt is still held back; timed from the load itself, so a slow first
-    // render cannot leave it waiting forever.
     const Lento = lazy(
       () =>
         new Promise<{ default: () => React.ReactElement }>((resolve) => {
           setTimeout(() => resolve({ default: () => <p>vizinho pronto</p> }), 300);
         }),
     );
-    const screen = await render(
+    const screen = await montar(
       <Suspense fallback={<p>aguarde</p>}>
         <ContadorPage carga={Promise.resolve("pronto")} />
         <Lento />
       </Suspense>,
     );
+    await expect.element(screen.getByText("aguarde")).toBeVisible();
+    expect(iniciados()).toHaveLength(0);
     await expect.element(screen.getByText("vizinho pronto")).toBeVisible();
     await expect.element(screen.getByText("pronto", { exact: true })).toBeVisible();
-    // A thrown-away render's presenter does not reach the view, so React has no reason to render again and again.
-    expect(criados.length).toBeLessThan(60);
-    await expect.poll(() => criados.filter((p) => !p.disposed).length, { timeout: 3000 }).toBe(1);
-    expect(criados.find((p) => !p.disposed)).toBe(criados.at(-1));
+    expect(iniciados()).toHaveLength(1);
+    expect(iniciados()[0]?.inicios).toBe(1);
+    await screen.unmount();
+    await Promise.resolve();
+    expect(iniciados()[0]?.disposed).toBe(true);
   });
 
-  it("a presenter's navigation waits until its page is on screen; a discarded render's never happens", async () => {
-    criados.length = 0;
-    const screen = await montar(<p>raiz</p>);
-    const { NativeMvpNavigator } = await import("./NativeMvpNavigator");
-    const descartado = new NativeMvpNavigator({ navigator: controlador ?? null, mounted: false, pending: [] });
-    void descartado.push(<p>nunca</p>);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(controlador?.routes).toHaveLength(0);
-    expect(screen.container.textContent).not.toContain("nunca");
+  it("view calls made before the page is mounted are applied on mount, each to its own field", async () => {
+    primeiraVista = undefined;
+    const screen = await montar(<PaginaComVista />);
+    await expect.element(screen.getByText("Ana 2x1 erros 2")).toBeVisible();
+    (primeiraVista as Vista | undefined)?.mostrarNome("Bia");
+    await expect.element(screen.getByText("Bia 2x1 erros 2")).toBeVisible();
+  });
+
+  it("a presenter's push resolves with the value the pushed page is closed with", async () => {
+    const screen = await montar(<PaginaQueAbre />);
+    await screen.getByText("escolha ?").click();
+    await screen.getByText("fechar com verde").click();
+    await expect.element(screen.getByText("escolha verde")).toBeVisible();
   });
 
   it("a page closed during its load gets no view call and nothing fails", async () => {

@@ -22,7 +22,8 @@ import {
 import { Navigator } from "../../utils/native/navigation/Navigator";
 import type { NavigatorController } from "../../utils/native/navigation/NavigatorController";
 import { SimpleColor } from "../../utils/SimpleColor";
-import { type ServicosOperador, ServicosOperadorContext } from "../pages/alterarConfronto/ServicosOperador";
+import { ServicosProvider } from "../ServicosProvider";
+import { servicosFalsos } from "../testing/servicosFalsos";
 import { mostrarExtraArgFormDialog } from "./ExtraArgFormDialog";
 import { ExtraArgWidget } from "./ExtraArgWidgets";
 
@@ -248,11 +249,11 @@ describe("search input", () => {
   test("a super administrator sees the delete icon on the rows, inert here", async () => {
     const mudancas: number[] = [];
     render(
-      <ServicosOperadorContext.Provider value={{ isSuperAdmin: () => true } as unknown as ServicosOperador}>
+      <ServicosProvider servicos={servicosFalsos({ userController: { isSuperAdmin: () => true } })}>
         <Raiz>
           <Entrada arg={arg()} mudancas={mudancas} />
         </Raiz>
-      </ServicosOperadorContext.Provider>,
+      </ServicosProvider>,
     );
     await page.getByText("Clique para pesquisar").click();
     await expect.element(page.getByRole("button", { name: "Excluir" }).first()).toBeDisabled();

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from "@ionic/react";
 import { arrowBack, calendarOutline, close, imageOutline, search, searchOutline } from "ionicons/icons";
-import { Fragment, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useEffect, useRef, useState } from "react";
 import { RgbaColorPicker } from "react-colorful";
 import type { Atleta } from "../../model/Atleta";
 import {
@@ -21,7 +21,7 @@ import { Values } from "../../res/Values";
 import { GoogleDriveUrlParser } from "../../utils/GoogleDriveUrlParser";
 import { useNavigator, useRoute } from "../../utils/native/navigation/Navigator";
 import { dataFormatadaAbrev } from "../../utils/Utils";
-import { ServicosOperadorContext } from "../pages/alterarConfronto/ServicosOperador";
+import { useServicosSeHouver } from "../ServicosProvider";
 import { formatarDinheiroDigitado } from "./console/dinheiro";
 import { processarAtletaQuery } from "./console/realceBusca";
 import { ItemAtletaSearchWidget, LogoAtleticaImg } from "./ItemAtletaSearchWidget";
@@ -675,7 +675,7 @@ export class ExtraSearchDelegate<T> extends CustomSearchDelegate<T> {
 
 function ExtraSearchWidget<T>({ arg, onChanged }: { arg: ExtraSearch<T>; onChanged: OnChanged }) {
   const navigator = useNavigator();
-  const superAdmin = useContext(ServicosOperadorContext)?.isSuperAdmin?.() ?? false;
+  const superAdmin = useServicosSeHouver()?.userController.isSuperAdmin() ?? false;
   const [carregando, setCarregando] = useState(false);
   const vivo = useRef(true);
   useEffect(

@@ -1,55 +1,35 @@
-import { IonToast } from "@ionic/react";
-import { useEffect, useState } from "react";
-import type { ActionConfronto } from "../../../controller/editor/Action";
-import type { Confronto } from "../../../model/confronto/Confronto";
+import { useIonToast } from "@ionic/react";
+import { useState } from "react";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
 import { useLeaveGuard, useNavigator } from "../../../utils/native/navigation/Navigator";
+import { useServicos } from "../../ServicosProvider";
 import { AlterarConfrontoPageWidget } from "../../widgets/AlterarConfrontoPageWidget";
 import { BarraOperador } from "../../widgets/console/BarraOperador";
 import { DialogKey } from "../../widgets/console/DialogKey";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { useBaseMvpState } from "../BaseMvpState";
+import { useMvpView } from "../useMvpView";
 import type { AlterarConfrontoPageArgs } from "./AlterarConfrontoPage";
 import type { AlterarConfrontoPageView } from "./AlterarConfrontoPageContract";
 import { AlterarConfrontoPresenter } from "./AlterarConfrontoPresenter";
-import { useServicosOperador } from "./ServicosOperador";
 
 export default function AlterarConfrontoPageState({ confronto: inicial }: AlterarConfrontoPageArgs) {
-  const servicos = useServicosOperador();
+  const servicos = useServicos();
   const navigator = useNavigator();
+  const [present] = useIonToast();
   const [dialogKey] = useState(() => new DialogKey());
-  const [confronto, setConfronto] = useState<Confronto | undefined>();
-  const [actions, setActions] = useState<ActionConfronto[]>([]);
-  const [mostrarSalvar, setMostrarSalvar] = useState(false);
-  const [ultimaAction, setUltimaAction] = useState<string | undefined>();
-  const [carregando, setCarregando] = useState(true);
-  const [erroRede, setErroRede] = useState(false);
-  const [mensagem, setMensagem] = useState<string | undefined>();
-  // Warnings wait in the state until the page is on screen: a render React throws away shows none.
-  const [avisos, setAvisos] = useState<readonly string[]>([]);
-  useEffect(() => {
-    const [aviso] = avisos;
-    if (aviso === undefined) return;
-    // After a zero delay, so the warning never opens in the middle of a build.
-    const t = setTimeout(() => {
-      setAvisos((a) => a.slice(1));
-      void mostrarAlertDialogConfirmacao(navigator, "OK", aviso, { titulo: "Aviso" });
-    }, 0);
-    return () => clearTimeout(t);
-  }, [avisos, navigator]);
-
-  const view: AlterarConfrontoPageView = {
-    mostrarCarregando: setCarregando,
-    mostrarErroRede: setErroRede,
-    mostrarDetalhesConfronto: setConfronto,
-    mostrarActions: (a) => setActions([...a]),
-    mostrarSalvarAlteracoesNoBanco: setMostrarSalvar,
-    mostrarUndo: (mostrar, key) => setUltimaAction(mostrar ? key : undefined),
-    mostrarAviso: (texto) => setAvisos((a) => [...a, texto]),
-    mostrarMensagem: setMensagem,
-    atualizarDialogAction: () => dialogKey.atualizar(),
-  };
+  const [estado, view] = useMvpView<AlterarConfrontoPageView>(
+    { carregando: true },
+    {
+      mostrarAviso: (aviso) => void mostrarAlertDialogConfirmacao(navigator, "OK", aviso, { titulo: "Aviso" }),
+      mostrarMensagem: (message) => void present({ message, duration: 2000 }),
+      atualizarDialogAction: () => dialogKey.atualizar(),
+    },
+  );
   const presenter = useBaseMvpState(() => new AlterarConfrontoPresenter(view, inicial, servicos));
+  const carregando = estado.carregando ?? true;
+  const erroRede = estado.erroRede ?? false;
+  const [mostrarUndo, ultimaAction] = estado.undo ?? [false, undefined];
 
   useLeaveGuard(async () => {
     if (carregando || erroRede || !presenter.mostrarPopupEdicoesNaoSalvas) return true;
@@ -73,25 +53,17 @@ export default function AlterarConfrontoPageState({ confronto: inicial }: Altera
     );
   }
   return (
-    <>
-      <AlterarConfrontoPageWidget
-        appBar={<BarraOperador />}
-        confronto={confronto}
-        actions={actions}
-        mostrarSalvar={mostrarSalvar}
-        ultimaAction={ultimaAction}
-        dialogKey={dialogKey}
-        onActionConfirmada={(a) => presenter.onActionClicked(a)}
-        onDialogArgChanged={(a, i) => presenter.onDialogActionArgChanged(a, i)}
-        onSalvar={() => void presenter.onSalvarAlteracoesNoBancoClicked()}
-        onUndo={() => presenter.onUndoClicked()}
-      />
-      <IonToast
-        isOpen={mensagem !== undefined}
-        message={mensagem}
-        duration={2000}
-        onDidDismiss={() => setMensagem(undefined)}
-      />
-    </>
+    <AlterarConfrontoPageWidget
+      appBar={<BarraOperador />}
+      confronto={estado.detalhesConfronto}
+      actions={estado.actions ?? []}
+      mostrarSalvar={estado.salvarAlteracoesNoBanco ?? false}
+      ultimaAction={mostrarUndo ? ultimaAction : undefined}
+      dialogKey={dialogKey}
+      onActionConfirmada={(a) => presenter.onActionClicked(a)}
+      onDialogArgChanged={(a, i) => presenter.onDialogActionArgChanged(a, i)}
+      onSalvar={() => void presenter.onSalvarAlteracoesNoBancoClicked()}
+      onUndo={() => presenter.onUndoClicked()}
+    />
   );
 }

@@ -91,6 +91,7 @@ function abrir({ manual = false, semNotificacoes = false, falharEscrita = false,
     dataWriter: writer,
     errorLogger: amb.erros,
   });
+  presenter.start();
   return {
     view,
     presenter,

@@ -46,9 +46,13 @@ export class AlterarConfrontoPresenter extends BaseMvpPresenter implements Alter
     super();
     this.confronto = confronto;
     this.escritor = this.escritorQueAvisa(services.dataWriter);
+  }
+
+  override start(): void {
+    const { view } = this;
     view.mostrarCarregando(true);
     void this._criarEditor();
-    const { settingsReader } = services;
+    const { settingsReader } = this.services;
     if (settingsReader.atualizarBancoManualmente) view.mostrarAviso(AVISO_MANUAL);
     else if (settingsReader.desabilitarEnvioNotificacoes) view.mostrarAviso(AVISO_SEM_NOTIFICACOES);
   }

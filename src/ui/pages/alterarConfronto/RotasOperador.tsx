@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "react";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
+import { useServicos } from "../../ServicosProvider";
 import { MvpPageView as MvpRoute } from "../MvpPageView";
 import { TreinamentoMenuPage } from "../treinamentoMenu/TreinamentoMenuPage";
 import { AlterarConfrontoPage } from "./AlterarConfrontoPage";
-import { useServicosOperador } from "./ServicosOperador";
 
 /**
  * The operator pages reached from the address until the operator options page opens them: "?operador=treinamento"
@@ -22,7 +22,7 @@ export function lerRotaOperador(search: string): { pagina: "treinamento" } | { p
 /** Opens the operator page the address names, once the app's main page is up; renders nothing. */
 export function RotasOperador({ search = location.search }: { search?: string }) {
   const navigator = useNavigator();
-  const servicos = useServicosOperador();
+  const servicos = useServicos();
   // Opened once per address, also when a development double mount runs the effect twice.
   const aberta = useRef<string | null>(null);
   useEffect(() => {
@@ -33,7 +33,7 @@ export function RotasOperador({ search = location.search }: { search?: string })
       void navigator.root.push(<MvpRoute page={TreinamentoMenuPage.create({})} />);
       return;
     }
-    if (servicos.podeOperar?.() === false) return;
+    if (!servicos.userController.isOperador()) return;
     void servicos.dataProvider.getConfronto(rota.id).then(
       (confronto) => {
         if (confronto === undefined) return;

@@ -1,12 +1,14 @@
-import { useState } from "react";
 import type { Atletica } from "../../../model/Atletica";
 import { useBaseMvpState } from "../BaseMvpState";
+import { useMvpView } from "../useMvpView";
+import type { AtleticaHomePageView } from "./AtleticaHomePageContract";
 import { AtleticaHomePresenter } from "./AtleticaHomePresenter";
 
 /** The biography tab. */
 export function AtleticaHomePage({ atletica }: { atletica: Atletica }) {
-  const [mostrada, setMostrada] = useState(atletica);
-  useBaseMvpState(() => new AtleticaHomePresenter({ mostrarAtletica: (a) => setMostrada(() => a) }, atletica));
+  const [estado, view] = useMvpView<AtleticaHomePageView>({ atletica });
+  useBaseMvpState(() => new AtleticaHomePresenter(view, atletica));
+  const mostrada = estado.atletica ?? atletica;
   return (
     <div
       data-testid="atletica-biografia"

@@ -4,8 +4,14 @@ import type { AtleticaHomePageView } from "./AtleticaHomePageContract";
 
 /** The biography tab: shows the association it was opened with. */
 export class AtleticaHomePresenter extends BaseMvpPresenter {
-  constructor(view: AtleticaHomePageView, atletica: Atletica) {
+  constructor(
+    private readonly view: AtleticaHomePageView,
+    private readonly atletica: Atletica,
+  ) {
     super();
-    view.mostrarAtletica(atletica);
+  }
+
+  override start(): void {
+    this.view.mostrarAtletica(this.atletica);
   }
 }

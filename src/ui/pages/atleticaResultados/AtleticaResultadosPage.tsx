@@ -1,17 +1,17 @@
 import { IonSpinner } from "@ionic/react";
-import { type CSSProperties, Fragment, useState } from "react";
-import { Registry } from "../../../controller/Registry";
+import { type CSSProperties, Fragment } from "react";
 import type { Atletica } from "../../../model/Atletica";
 import { FetchingErrorHandler } from "../../../utils/FetchingErrorHandler";
 import { AtleticaColorExtension } from "../../../utils/native/AtleticaColorExtension";
 import { CustomExpansionTile, PageStorageScope } from "../../../utils/native/CustomExpansionTile";
-import { useFetchingErrorHandler } from "../../../utils/useFetchingErrorHandler";
+import { useErroCarregamento } from "../../../utils/useFetchingErrorHandler";
+import { useServicos } from "../../ServicosProvider";
 import { ItemListaConfrontoResultadoAtletica } from "../../widgets/itemListaConfronto/ItemListaConfrontoResultadoAtletica";
 import { asset } from "../../widgets/LogoAtletica";
 import { useBaseMvpState } from "../BaseMvpState";
-import type { ModalidadeResultado } from "./AtleticaResultadosPageContract";
+import { useMvpView } from "../useMvpView";
+import type { AtleticaResultadosPageView } from "./AtleticaResultadosPageContract";
 import { AtleticaResultadosPresenter } from "./AtleticaResultadosPresenter";
-import { useServicosAtleticaResultados } from "./ServicosAtleticaResultados";
 
 function IconeModalidade({ icone, cor }: { icone: string; cor: string }) {
   const mask = `url("${asset(`assets/images/modalidades/${icone}`)}") center / contain no-repeat`;
@@ -28,28 +28,12 @@ function IconeModalidade({ icone, cor }: { icone: string; cor: string }) {
 
 /** The results tab: the association's result in every sport of its division, each tile with its matches. */
 export function AtleticaResultadosPage({ atletica }: { atletica: Atletica }) {
-  const servicos = useServicosAtleticaResultados() ?? {
-    dataProvider: Registry.dataProvider,
-    confrontoController: Registry.confrontoController,
-  };
-  const erros = useFetchingErrorHandler();
-  const [resultados, setResultados] = useState<readonly ModalidadeResultado[] | undefined>(undefined);
-  const [falhou, setFalhou] = useState(false);
-  useBaseMvpState(
-    () =>
-      new AtleticaResultadosPresenter(
-        {
-          mostrarResultados: (r) => setResultados(r),
-          mostrarErroCarregamento: () => {
-            setFalhou(true);
-            erros.onFetchingError();
-          },
-        },
-        atletica,
-        servicos.dataProvider,
-        servicos.confrontoController,
-      ),
-  );
+  const { dataProvider, confrontoController } = useServicos();
+  const [estado, view] = useMvpView<AtleticaResultadosPageView>();
+  const falhou = (estado.erroCarregamento ?? 0) > 0;
+  useErroCarregamento(estado.erroCarregamento ?? 0);
+  useBaseMvpState(() => new AtleticaResultadosPresenter(view, atletica, dataProvider, confrontoController));
+  const resultados = estado.resultados;
   const cor = AtleticaColorExtension.cor(atletica);
   const semiDark = AtleticaColorExtension.corSemiDark(atletica);
   if (resultados === undefined) {

@@ -20,6 +20,7 @@ function montar(classificacoes: () => Promise<MapaPorId<Modalidade, Classificaca
     { getClassificacoesDivisao: classificacoes },
     { confrontosPorAtletica: (a) => confrontos.filter((c) => c.contemAtletica(a)) },
   );
+  presenter.start();
   return { presenter, mostrados, erros: () => erros };
 }
 

@@ -20,6 +20,9 @@ export class AtleticaResultadosPresenter extends BaseMvpPresenter {
     private readonly confrontoController: Pick<ConfrontoController, "confrontosPorAtletica">,
   ) {
     super();
+  }
+
+  override start(): void {
     void this._getClassificacoesAndSubscribe();
   }
 

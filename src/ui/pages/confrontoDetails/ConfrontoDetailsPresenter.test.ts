@@ -48,6 +48,7 @@ function abrir(confronto: Confronto, papel: Papel = "visitante") {
     ambiente.writer,
     destinos,
   );
+  presenter.start();
   return { view, navegador, presenter };
 }
 

@@ -39,13 +39,17 @@ export class ConfrontoDetailsPresenter extends BaseMvpPresenter implements Confr
     private readonly view: ConfrontoDetailsPageView,
     private readonly navigator: MvpNavigator,
     readonly confronto: Confronto,
-    userController: UserController,
+    private readonly userController: UserController,
     private readonly dataProvider: DataProvider,
     private readonly dataWriter: DataWriter,
     private readonly destinos: DestinosConfronto,
   ) {
     super();
     this.ultimoConfronto = confronto;
+  }
+
+  override start(): void {
+    const { view, userController } = this;
     view.mostrarBotaoEditarConfronto(userController.isOperador());
     view.mostrarBotaoApagarConfronto(userController.isSuperAdmin());
     view.mostrarRepresentantes(userController.isSignedIn());

@@ -7,6 +7,8 @@ import type { Atleta } from "../../../model/Atleta";
 import { StatusJogo } from "../../../model/StatusJogo";
 import { TipoConfronto } from "../../../model/TipoConfronto";
 import { Navigator } from "../../../utils/native/navigation/Navigator";
+import { ServicosProvider } from "../../ServicosProvider";
+import { servicosFalsos } from "../../testing/servicosFalsos";
 import {
   atl1,
   atleta,
@@ -19,7 +21,6 @@ import {
   TARVINA,
   tempo,
 } from "../../widgets/confrontoDetailsPage/testing/partidas";
-import { ServicosConfrontoContext } from "../confrontoDetails/ServicosConfronto";
 import { usuario } from "../confrontoDetails/testing/fakes";
 import { type Dispositivo, dispositivo, gravar } from "../confrontoDetails/testing/navegador";
 import EstatisticasAtletaPageState from "./EstatisticasAtletaPageState";
@@ -42,13 +43,17 @@ beforeEach(async () => {
 function abrir(a: Atleta, provider: DataProvider = celular.provider) {
   return render(
     <IonApp>
-      <ServicosConfrontoContext.Provider
-        value={{ userController: usuario("visitante"), dataProvider: provider, dataWriter: celular.writer }}
+      <ServicosProvider
+        servicos={servicosFalsos({
+          userController: usuario("visitante"),
+          dataProvider: provider,
+          dataWriter: celular.writer,
+        })}
       >
         <Navigator>
           <EstatisticasAtletaPageState atleta={a} />
         </Navigator>
-      </ServicosConfrontoContext.Provider>
+      </ServicosProvider>
     </IonApp>,
   );
 }

@@ -10,11 +10,11 @@ export const EstatisticasAtletaPage = definePage<EstatisticasAtletaPageArgs>(
   "EstatisticasAtletaPage",
   // The page computes with the statistics editors, which load with the editing engine.
   async () => {
-    const [{ Registry }, pagina] = await Promise.all([
-      import("../../../controller/Registry"),
+    const [{ carregarMotorEdicao }, pagina] = await Promise.all([
+      import("../../../controller/carregarMotorEdicao"),
       import("./EstatisticasAtletaPageState"),
     ]);
-    await Registry.carregarMotorEdicao();
+    await carregarMotorEdicao();
     return pagina;
   },
 );

@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useState } from "react";
 import type { Atleta } from "../../../model/Atleta";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
@@ -7,7 +6,8 @@ import { Styles } from "../../../res/Styles";
 import { AtleticaColorExtension } from "../../../utils/native/AtleticaColorExtension";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { SliverObstructionInjector } from "../../../utils/native/SliverObstructionInjector";
-import { useFetchingErrorHandler } from "../../../utils/useFetchingErrorHandler";
+import { useErroCarregamento } from "../../../utils/useFetchingErrorHandler";
+import { useServicos } from "../../ServicosProvider";
 import { ListaConfrontosWidget } from "../../widgets/ListaConfrontosWidget";
 import { LogoAtletica } from "../../widgets/LogoAtletica";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
@@ -15,8 +15,9 @@ import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
 import { ConfrontoDetailsPage } from "../confrontoDetails/ConfrontoDetailsPage";
 import { BarraConfronto, BotaoVoltar, ConfrontoScaffold } from "../confrontoDetails/ConfrontoScaffold";
-import { useServicosConfronto } from "../confrontoDetails/ServicosConfronto";
 import { routeContent } from "../MvpPageView";
+import { useMvpView } from "../useMvpView";
+import type { EstatisticasAtletaPageView } from "./EstatisticasAtletaPageContract";
 import { EstatisticasAtletaPresenter } from "./EstatisticasAtletaPresenter";
 import { estatisticaModalidadeDoAtleta, JogosAtletaWidget } from "./EstatisticasIndividuaisAtletaWidget";
 
@@ -74,27 +75,14 @@ function CartaoEstatisticas({
 
 /** One athlete's statistics page: a tab per sport played; the matches are read once when the page opens. */
 export default function EstatisticasAtletaPageState({ atleta }: { atleta: Atleta }) {
-  const servicos = useServicosConfronto();
-  const erros = useFetchingErrorHandler();
+  const { dataProvider } = useServicos();
+  const [estado, view] = useMvpView<EstatisticasAtletaPageView>();
+  const falhou = (estado.erroCarregamento ?? 0) > 0;
+  useErroCarregamento(estado.erroCarregamento ?? 0);
   const navigator = useNavigator();
-  const [porModalidade, setPorModalidade] = useState<Map<Modalidade, Confronto[]> | undefined>();
-  const [numero, setNumero] = useState<number | undefined>();
-  const [falhou, setFalhou] = useState(false);
-  useBaseMvpState(
-    () =>
-      new EstatisticasAtletaPresenter(
-        {
-          mostrarNumeroCamisaAtleta: setNumero,
-          mostrarConfrontosAtleta: setPorModalidade,
-          mostrarErroCarregamento: () => {
-            setFalhou(true);
-            erros.onFetchingError();
-          },
-        },
-        servicos.dataProvider,
-        atleta,
-      ),
-  );
+  useBaseMvpState(() => new EstatisticasAtletaPresenter(view, dataProvider, atleta));
+  const porModalidade = estado.confrontosAtleta;
+  const numero = estado.numeroCamisaAtleta;
   const atletica = atleta.atletica;
   const fundo = atletica ? AtleticaColorExtension.corSemiDark(atletica) : FUNDO_PADRAO;
   const abrirJogo = (c: Confronto) => void navigator.push(routeContent(ConfrontoDetailsPage.create({ confronto: c })));

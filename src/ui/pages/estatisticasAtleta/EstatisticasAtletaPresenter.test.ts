@@ -49,7 +49,11 @@ describe("athlete statistics presenter", () => {
     [[undefined, 9, undefined], 9],
   ])("shirt numbers %j give %s", async (numeros, esperado) => {
     const view = new View();
-    new EstatisticasAtletaPresenter(view, provider(Promise.resolve(numeros.map((n) => jogoCom(ID.futsal, n)))), fulano);
+    new EstatisticasAtletaPresenter(
+      view,
+      provider(Promise.resolve(numeros.map((n) => jogoCom(ID.futsal, n)))),
+      fulano,
+    ).start();
     await vi.waitFor(() => expect(view.porModalidade).toBeDefined());
     expect(view.numero).toBe(esperado);
   });
@@ -57,7 +61,7 @@ describe("athlete statistics presenter", () => {
   it("groups the athlete's matches by sport in catalogue order and drops the others", async () => {
     const view = new View();
     const lista = [jogoCom(ID.volei, 4), jogoCom(ID.futsal, 4), jogoCom(ID.futsal, 4, false), jogoCom(ID.futsal, 4)];
-    new EstatisticasAtletaPresenter(view, provider(Promise.resolve(lista)), fulano);
+    new EstatisticasAtletaPresenter(view, provider(Promise.resolve(lista)), fulano).start();
     await vi.waitFor(() => expect(view.porModalidade).toBeDefined());
     const grupos = [...(view.porModalidade ?? [])].map(([m, cs]) => [m.id, cs.length]);
     expect(grupos).toEqual([
@@ -68,12 +72,13 @@ describe("athlete statistics presenter", () => {
 
   it("a failed read shows the message; a page closed during the load gets no call", async () => {
     const view = new View();
-    new EstatisticasAtletaPresenter(view, provider(Promise.reject(new Error("sem rede"))), fulano);
+    new EstatisticasAtletaPresenter(view, provider(Promise.reject(new Error("sem rede"))), fulano).start();
     await vi.waitFor(() => expect(view.erros).toBe(1));
 
     const fechada = new View();
     let entregar: (l: Confronto[]) => void = () => {};
     const p = new EstatisticasAtletaPresenter(fechada, provider(new Promise((r) => (entregar = r))), fulano);
+    p.start();
     p.dispose();
     entregar([jogoCom(ID.futsal, 3)]);
     await new Promise((r) => setTimeout(r, 10));

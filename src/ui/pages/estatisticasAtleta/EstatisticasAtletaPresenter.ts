@@ -14,6 +14,9 @@ export class EstatisticasAtletaPresenter extends BaseMvpPresenter implements Est
     readonly atleta: Atleta,
   ) {
     super();
+  }
+
+  override start(): void {
     void this.updateView();
   }
 

@@ -1,13 +1,13 @@
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonToast } from "@ionic/react";
 import { save } from "ionicons/icons";
-import { type ReactNode, useEffect, useReducer, useState } from "react";
-import { Registry } from "../../../controller/Registry";
+import { type ReactNode, useReducer, useState } from "react";
 import type { ClassificacaoGeral } from "../../../model/classificacao/ClassificacaoGeral";
 import { Values } from "../../../res/Values";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
 import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { useLeaveGuard, useNavigator } from "../../../utils/native/navigation/Navigator";
 import { SimplePopupMenu } from "../../../utils/native/SimplePopupMenu";
+import { useServicos } from "../../ServicosProvider";
 import { mostrarExtraArgFormDialog } from "../../widgets/ExtraArgFormDialog";
 import { ClassificacaoGeralCompletaWidget } from "../../widgets/formatarClassificacaoGeralPage/ClassificacaoGeralCompletaWidget";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
@@ -20,6 +20,7 @@ import "./FormatarClassificacaoGeralPage.css";
 const TITULO = "Classificação Geral";
 
 export default function FormatarClassificacaoGeralPageState() {
+  const servicos = useServicos();
   const navigator = useNavigator();
   // The presenter hands the same standings object again after each edit: the count makes each one a new frame.
   const [g, setG] = useState<ClassificacaoGeral>();
@@ -51,9 +52,8 @@ export default function FormatarClassificacaoGeralPageState() {
     },
   };
   const presenter = useBaseMvpState(
-    () => new FormatarClassificacaoGeralPresenter(view, Registry.dataProvider, Registry.dataWriter),
+    () => new FormatarClassificacaoGeralPresenter(view, servicos.dataProvider, servicos.dataWriter),
   );
-  useEffect(() => presenter.start(), [presenter]);
 
   useLeaveGuard(async () => {
     if (!presenter.temEdicoesNaoSalvas()) return true;

@@ -50,7 +50,7 @@ export class FormatarClassificacaoGeralPresenter
     return this._divisao;
   }
 
-  start(): void {
+  override start(): void {
     void this._updateView();
   }
 

@@ -52,7 +52,7 @@ export class FormatarMataMataPresenter extends BaseMvpPresenter implements Forma
     super();
   }
 
-  start(): void {
+  override start(): void {
     this._mostrarConfrontos();
     this.view.mostrarOpcoesAtleticas(this._getOpcoesAtleticas());
     if (this.mementos.size === 0) this.view.mostrarDialogGerarChaveamento();

@@ -4,6 +4,7 @@ import { BehaviorSubject } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
+import type { Servicos } from "../../../controller/Servicos";
 import type { Atletica } from "../../../model/Atletica";
 import { ClassificacaoGeral } from "../../../model/classificacao/ClassificacaoGeral";
 import { ClassificacaoGeralAtletica } from "../../../model/classificacao/ClassificacaoGeralAtletica";
@@ -15,8 +16,9 @@ import { atletica, jogo, modalidade } from "../../../model/testing/fixtures";
 import { Values } from "../../../res/Values";
 import { Navigator } from "../../../utils/native/navigation/Navigator";
 import { ScrollController } from "../../../utils/native/ScrollController";
+import { ServicosProvider } from "../../ServicosProvider";
+import { servicosFalsos } from "../../testing/servicosFalsos";
 import HomePageState from "./HomePageState";
-import { type ServicosHome, ServicosHomeContext } from "./ServicosHome";
 
 setupIonicReact({ mode: "md" });
 
@@ -27,10 +29,10 @@ function servicos(opcoes: {
   gerais: () => Promise<Map<string, ClassificacaoGeral>>;
   feed?: () => Promise<readonly FeedPost[]>;
   confrontos?: Confronto[];
-}): ServicosHome {
+}): Servicos {
   const lista = new BehaviorSubject<Confronto[]>(opcoes.confrontos ?? []);
   let posts: readonly FeedPost[] | undefined;
-  return {
+  return servicosFalsos({
     settingsReader: { suaAtletica: undefined },
     dataProvider: {
       getListaNoticias: async () => [],
@@ -47,23 +49,23 @@ function servicos(opcoes: {
     },
     feed: {
       getFeedPosts: opcoes.feed ?? (async () => []),
-      instalarFeedController: (p) => {
+      instalarFeedController: (p: readonly FeedPost[]) => {
         posts = p;
       },
       postsParaExibir: () => posts,
     },
-  };
+  });
 }
 
-async function montar(s: ServicosHome) {
+async function montar(s: Servicos) {
   await render(
     <IonApp>
       <Navigator>
-        <ServicosHomeContext.Provider value={s}>
+        <ServicosProvider servicos={s}>
           <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column" }}>
             <HomePageState scrollController={new ScrollController()} />
           </div>
-        </ServicosHomeContext.Provider>
+        </ServicosProvider>
       </Navigator>
     </IonApp>,
   );

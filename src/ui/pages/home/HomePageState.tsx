@@ -1,31 +1,23 @@
-import { useState } from "react";
-import type { Atletica } from "../../../model/Atletica";
 import { usePlatform } from "../../../utils/native/PlatformContext";
-import { useFetchingErrorHandler } from "../../../utils/useFetchingErrorHandler";
+import { useErroCarregamento } from "../../../utils/useFetchingErrorHandler";
+import { useServicos } from "../../ServicosProvider";
 import { useBaseMvpState } from "../BaseMvpState";
-import type { ClassificacaoComMedalhas } from "./ClassificacaoComMedalhas";
+import { useMvpView } from "../useMvpView";
 import type { HomePageArgs } from "./HomePage";
+import type { HomePageView } from "./HomePageContract";
 import { HomePresenter } from "./HomePresenter";
 import { MobileHomePage } from "./mobile/MobileHomePage";
-import { useServicosHome } from "./ServicosHome";
 
-/** The "Início" tab: holds what the presenter shows and draws the phone layout. */
+/** The "Início" tab: draws what the presenter shows in the phone layout. */
 export default function HomePageState({ scrollController }: HomePageArgs) {
-  const servicos = useServicosHome();
+  const servicos = useServicos();
   const plataforma = usePlatform();
-  const erros = useFetchingErrorHandler();
-  const [linhas, setLinhas] = useState<readonly ClassificacaoComMedalhas[] | undefined>(undefined);
-  const [atletica, setAtletica] = useState<Atletica | undefined>(undefined);
-  const [noticias, setNoticias] = useState(0);
+  const [estado, view] = useMvpView<HomePageView>();
+  const erros = useErroCarregamento(estado.erroCarregamento ?? 0);
   const presenter = useBaseMvpState(
     (navegador) =>
       new HomePresenter(
-        {
-          mostrarClassificacaoGeral: (l) => setLinhas(l),
-          mostrarIconeNoticias: setNoticias,
-          definirAtleticaUsuario: (a) => setAtletica(() => a),
-          mostrarErroCarregamento: () => erros.onFetchingError(),
-        },
+        view,
         navegador,
         servicos.settingsReader,
         servicos.dataProvider,
@@ -38,9 +30,9 @@ export default function HomePageState({ scrollController }: HomePageArgs) {
   return (
     <MobileHomePage
       presenter={presenter}
-      linhas={linhas}
-      atletica={atletica}
-      noticias={noticias}
+      linhas={estado.classificacaoGeral}
+      atletica={estado.definirAtleticaUsuario}
+      noticias={estado.iconeNoticias ?? 0}
       scrollController={scrollController}
       semJogos={servicos.confrontoController}
       onErroFeed={() => erros.onFetchingError()}

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
+import type { FeedHome } from "../../../controller/Servicos";
 import type { Atletica } from "../../../model/Atletica";
 import { Classificacao } from "../../../model/classificacao/Classificacao";
 import { ClassificacaoGeral } from "../../../model/classificacao/ClassificacaoGeral";
@@ -17,7 +18,7 @@ import { Values } from "../../../res/Values";
 import type { Routable } from "../MvpNavigator";
 import type { ClassificacaoComMedalhas } from "./ClassificacaoComMedalhas";
 import type { HomePageView } from "./HomePageContract";
-import { type FeedHome, HomePresenter } from "./HomePresenter";
+import { HomePresenter } from "./HomePresenter";
 import { getConfrontosAMostrar } from "./proximosConfrontos";
 
 const A = atletica(1);
@@ -137,6 +138,7 @@ function criar(m: Mundo, plataforma = "android") {
     m.feed,
     plataforma,
   );
+  presenter.start();
   return { view, nav, presenter };
 }
 

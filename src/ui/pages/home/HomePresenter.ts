@@ -1,12 +1,13 @@
 import { type Observable, ReplaySubject, type Subscription } from "rxjs";
 import type { ConfrontoController } from "../../../controller/ConfrontoController";
 import type { NoticiasController } from "../../../controller/NoticiasController";
+import type { FeedHome } from "../../../controller/Servicos";
 import type { SettingsReader } from "../../../controller/SettingsReader";
 import type { DataProvider } from "../../../data/DataProvider";
 import type { Atletica } from "../../../model/Atletica";
 import type { ClassificacaoGeral } from "../../../model/classificacao/ClassificacaoGeral";
 import type { Confronto } from "../../../model/confronto/Confronto";
-import { type FeedPost, TipoFeedPost } from "../../../model/feed/FeedPost";
+import { TipoFeedPost } from "../../../model/feed/FeedPost";
 import { Values } from "../../../res/Values";
 import { AtleticaMainPage } from "../atleticaMain/AtleticaMainPage";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
@@ -20,15 +21,6 @@ import type { MvpNavigator } from "../MvpNavigator";
 import { type ClassificacaoComMedalhas, calcularClassificacaoComMedalhas } from "./ClassificacaoComMedalhas";
 import type { HomePagePresenter, HomePageView } from "./HomePageContract";
 import { getConfrontosAMostrar } from "./proximosConfrontos";
-
-/** What the home needs of the feed: the app's one feed controller, which only the home loads and replaces. */
-export interface FeedHome {
-  getFeedPosts(): Promise<readonly FeedPost[]>;
-  /** Makes a controller over the posts and installs it as the app's shared one. */
-  instalarFeedController(posts: readonly FeedPost[]): void;
-  /** The posts of the shared controller not yet seen on this device; none before the first load. */
-  postsParaExibir(): readonly FeedPost[] | undefined;
-}
 
 const TIPOS_FEED: readonly TipoFeedPost[] = [TipoFeedPost.Twitter, TipoFeedPost.TikTok, TipoFeedPost.Reels];
 
@@ -59,6 +51,10 @@ export class HomePresenter extends BaseMvpPresenter implements HomePagePresenter
   ) {
     super();
     this.atleticaMostrada = settingsReader.suaAtletica;
+  }
+
+  override start(): void {
+    const { confrontoController } = this;
     // The listeners end with the presenter, so no list reaches a closed stream.
     this.assinaturas.push(
       confrontoController.stream.subscribe((lista) => {

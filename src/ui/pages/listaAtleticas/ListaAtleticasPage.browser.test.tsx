@@ -12,10 +12,11 @@ import { Values } from "../../../res/Values";
 import { Navigator } from "../../../utils/native/navigation/Navigator";
 import { ScrollController } from "../../../utils/native/ScrollController";
 import { StateKey } from "../../../utils/native/StateKey";
+import { ServicosProvider } from "../../ServicosProvider";
+import { servicosFalsos } from "../../testing/servicosFalsos";
 import type { ScrollableRootPage } from "../ScrollableRootPage";
 import { TorcidometroWidget } from "../torcidometro/TorcidometroWidget";
 import ListaAtleticasPageState from "./ListaAtleticasPageState";
-import { ServicosListaAtleticasContext } from "./ServicosListaAtleticas";
 
 setupIonicReact({ mode: "md" });
 
@@ -24,13 +25,14 @@ const unica = [atletica(30, "Única"), atletica(31, "Única")];
 
 let enviar: (contagem: ContagemTorcidometro) => void = () => {};
 let falhar: (erro: unknown) => void = () => {};
-const servicos = {
+const dataProvider = {
   subscribeToTorcidometro(listener: (c: ContagemTorcidometro) => void, onError?: (erro: unknown) => void) {
     enviar = listener;
     falhar = onError ?? (() => {});
     return new Subscription();
   },
 };
+const servicos = servicosFalsos({ dataProvider });
 
 async function montar(atleticas: Atletica[]) {
   Values.setAtleticas(atleticas);
@@ -38,11 +40,11 @@ async function montar(atleticas: Atletica[]) {
   await render(
     <IonApp>
       <Navigator>
-        <ServicosListaAtleticasContext.Provider value={servicos}>
+        <ServicosProvider servicos={servicos}>
           <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column" }}>
             <ListaAtleticasPageState stateKey={stateKey} />
           </div>
-        </ServicosListaAtleticasContext.Provider>
+        </ServicosProvider>
       </Navigator>
     </IonApp>,
   );

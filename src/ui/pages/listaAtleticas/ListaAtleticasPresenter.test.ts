@@ -43,6 +43,7 @@ function montar() {
       },
     },
   );
+  presenter.start();
   const enviar = (contagens: [Atletica, number][]) => ouvinte?.(new MapaPorId(contagens));
   return { presenter, rankings, enviar, assinatura, pushes, falhar: () => falha?.(new Error("x")), erros: () => erros };
 }

@@ -9,15 +9,18 @@ import { ordenarTorcidometro } from "./AtleticaTorcidometro";
 import type { ListaAtleticasPagePresenter, ListaAtleticasPageView } from "./ListaAtleticasPageContract";
 
 export class ListaAtleticasPresenter extends BaseMvpPresenter implements ListaAtleticasPagePresenter {
-  private readonly assinatura: Subscription;
+  private assinatura: Subscription | undefined;
 
   constructor(
     private readonly view: ListaAtleticasPageView,
     private readonly navigator: MvpNavigator,
-    dataProvider: Pick<DataProvider, "subscribeToTorcidometro">,
+    private readonly dataProvider: Pick<DataProvider, "subscribeToTorcidometro">,
   ) {
     super();
-    this.assinatura = dataProvider.subscribeToTorcidometro(
+  }
+
+  override start(): void {
+    this.assinatura = this.dataProvider.subscribeToTorcidometro(
       (contagem) => this._updateTorcidometro(contagem),
       () => {
         if (!this.disposed) this.view.mostrarErroCarregamento();
@@ -35,7 +38,7 @@ export class ListaAtleticasPresenter extends BaseMvpPresenter implements ListaAt
   }
 
   override dispose(): void {
-    this.assinatura.unsubscribe();
+    this.assinatura?.unsubscribe();
     super.dispose();
   }
 }

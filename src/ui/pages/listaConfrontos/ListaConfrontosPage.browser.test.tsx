@@ -10,11 +10,12 @@ import { carregarAtleticas, modalidade, primeiras } from "../../../model/testing
 import { Values } from "../../../res/Values";
 import { Navigator } from "../../../utils/native/navigation/Navigator";
 import { ScrollController } from "../../../utils/native/ScrollController";
+import { ServicosProvider } from "../../ServicosProvider";
 import { dia, direto, FUTSAL_M, TENIS_DE_MESA_M } from "../../testing/confrontosFixture";
+import { servicosFalsos } from "../../testing/servicosFalsos";
 import { FiltrosConfrontos } from "./agrupamentos";
 import { type ListaConfrontosPageArgs, TelaCall } from "./ListaConfrontosPage";
 import ListaConfrontosPageState from "./ListaConfrontosPageState";
-import { ServicosListaConfrontosContext } from "./ServicosListaConfrontos";
 import "@ionic/react/css/core.css";
 
 setupIonicReact({ mode: "md" });
@@ -44,13 +45,13 @@ async function montar(lista: Confronto[], { operador = false, args = {} as Parti
     ...args,
   };
   const tela = await render(
-    <ServicosListaConfrontosContext.Provider value={servicos}>
+    <ServicosProvider servicos={servicosFalsos(servicos)}>
       <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column" }}>
         <Navigator>
           <ListaConfrontosPageState {...props} />
         </Navigator>
       </div>
-    </ServicosListaConfrontosContext.Provider>,
+    </ServicosProvider>,
   );
   return { tela, publicar: (nova: Confronto[]) => subject.next(nova) };
 }

@@ -1,3 +1,4 @@
+import { useServicos } from "../../ServicosProvider";
 import { useBaseMvpState } from "../BaseMvpState";
 import type { ListaConfrontosPageArgs } from "./ListaConfrontosPage";
 import { TelaCall } from "./ListaConfrontosPage";
@@ -5,11 +6,10 @@ import { ListaConfrontosPresenter } from "./ListaConfrontosPresenter";
 import { ListaConfrontosTelaAtletica } from "./ListaConfrontosTelaAtletica";
 import { ListaConfrontosTelaCalendario } from "./ListaConfrontosTelaCalendario";
 import { ListaConfrontosTelaModalidade } from "./ListaConfrontosTelaModalidade";
-import { useServicosListaConfrontos } from "./ServicosListaConfrontos";
 
 /** The match list page: its presenter, and the screen its variant calls for. */
 export default function ListaConfrontosPageState(args: ListaConfrontosPageArgs) {
-  const servicos = useServicosListaConfrontos();
+  const servicos = useServicos();
   const presenter = useBaseMvpState(
     (navegador) =>
       new ListaConfrontosPresenter(navegador, servicos.userController, args.filtro, servicos.confrontoController),

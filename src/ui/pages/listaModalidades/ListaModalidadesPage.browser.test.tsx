@@ -8,8 +8,10 @@ import { StatusJogo } from "../../../model/StatusJogo";
 import { carregarAtleticas, jogo, modalidade, primeiras } from "../../../model/testing/fixtures";
 import { Navigator } from "../../../utils/native/navigation/Navigator";
 import { ScrollController } from "../../../utils/native/ScrollController";
+import { ServicosProvider } from "../../ServicosProvider";
+import { servicosFalsos } from "../../testing/servicosFalsos";
 import { ConfrontoControllerFalso } from "../testing/fakes";
-import { ListaModalidadesPageContent } from "./ListaModalidadesPageState";
+import ListaModalidadesPageState from "./ListaModalidadesPageState";
 
 setupIonicReact({ mode: "md" });
 const [A, B] = primeiras(carregarAtleticas(3), 3);
@@ -20,10 +22,11 @@ async function montar() {
   const tela = await render(
     <IonApp>
       <Navigator>
-        <ListaModalidadesPageContent
-          scrollController={new ScrollController()}
-          servicos={{ userController: { isSuperAdmin: () => false }, confrontoController: controller }}
-        />
+        <ServicosProvider
+          servicos={servicosFalsos({ userController: { isSuperAdmin: () => false }, confrontoController: controller })}
+        >
+          <ListaModalidadesPageState scrollController={new ScrollController()} />
+        </ServicosProvider>
       </Navigator>
     </IonApp>,
   );

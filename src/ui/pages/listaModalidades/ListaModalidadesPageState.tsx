@@ -1,9 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from "@ionic/react";
 import { filter, radioButtonOff, radioButtonOn } from "ionicons/icons";
-import { useEffect, useMemo, useReducer, useRef, useState } from "react";
-import type { ConfrontoController } from "../../../controller/ConfrontoController";
-import { Registry } from "../../../controller/Registry";
-import type { UserController } from "../../../controller/UserController";
+import { useEffect, useState } from "react";
 import { Genero } from "../../../model/Genero";
 import { cssColor, Styles } from "../../../res/Styles";
 import { BottomSheet } from "../../../utils/native/BottomSheet";
@@ -12,11 +9,13 @@ import { CustomTabBarView } from "../../../utils/native/CustomTabBarView";
 import { TabSelection } from "../../../utils/native/TabSelection";
 import { TabStrip } from "../../../utils/native/TabStrip";
 import { useTabSelection } from "../../../utils/native/useTabSelection";
+import { useServicos } from "../../ServicosProvider";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
 import { ModalidadePage } from "../modalidade/ModalidadePage";
 import { PainelEdicaoModalidadePage } from "../painelEdicao/PainelEdicaoModalidadePage";
+import { useMvpView } from "../useMvpView";
 import { divisoesOrdenadas, type ModalidadesPorDivisao } from "./indexarModalidadesPorDivisao";
 import type { ListaModalidadesPageView } from "./ListaModalidadesContract";
 import type { ListaModalidadesPageArgs } from "./ListaModalidadesPage";
@@ -24,12 +23,6 @@ import { ListaModalidadesPresenter } from "./ListaModalidadesPresenter";
 import { ListaModalidadesWidget } from "./ListaModalidadesWidget";
 
 const CLARO = cssColor(Styles.lightTheme.primaryColorLight);
-
-interface Estado {
-  porDivisao?: ModalidadesPorDivisao;
-  divisoes: string[];
-  selecionada?: string;
-}
 
 function FiltroSheetContent({ masculino, onEscolha }: { masculino: boolean; onEscolha: (masculino: boolean) => void }) {
   const linha = (texto: string, atual: boolean, valor: boolean) => (
@@ -75,54 +68,19 @@ function FiltroSheetContent({ masculino, onEscolha }: { masculino: boolean; onEs
   );
 }
 
-/** What the sports list reads of the app's services. */
-export interface ServicosListaModalidades {
-  readonly userController: Pick<UserController, "isSuperAdmin">;
-  readonly confrontoController: Pick<ConfrontoController, "confrontos" | "stream">;
-}
-
 export default function ListaModalidadesPageState({ scrollController }: ListaModalidadesPageArgs) {
-  return (
-    <ListaModalidadesPageContent
-      scrollController={scrollController}
-      servicos={{ userController: Registry.userController, confrontoController: Registry.confrontoController }}
-    />
-  );
-}
-
-export function ListaModalidadesPageContent({
-  scrollController,
-  servicos,
-}: ListaModalidadesPageArgs & { servicos: ServicosListaModalidades }) {
-  const estado = useRef<Estado>({ divisoes: [] });
-  const montado = useRef(false);
-  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const { userController, confrontoController } = useServicos();
+  const [estado, view] = useMvpView<ListaModalidadesPageView>();
+  const [selecionada, setSelecionada] = useState<string | undefined>(undefined);
   const [masculino, setMasculino] = useState(true);
   const [filtroAberto, setFiltroAberto] = useState(false);
-  const view = useMemo<ListaModalidadesPageView>(
-    () => ({
-      mostrarModalidades(porDivisao) {
-        const { divisoes, selecionada } = divisoesOrdenadas(porDivisao, estado.current.selecionada);
-        estado.current = { porDivisao, divisoes, selecionada };
-        if (montado.current) redesenhar();
-      },
-    }),
-    [],
-  );
   const presenter = useBaseMvpState(
     (navigator) =>
-      new ListaModalidadesPresenter(view, navigator, servicos.userController, servicos.confrontoController, {
+      new ListaModalidadesPresenter(view, navigator, userController, confrontoController, {
         modalidade: (modalidade) => ModalidadePage.create({ modalidade }),
         painelEdicao: (modalidade) => PainelEdicaoModalidadePage.create({ modalidade }),
       }),
   );
-  useEffect(() => {
-    montado.current = true;
-    presenter.updateView();
-    return () => {
-      montado.current = false;
-    };
-  }, [presenter]);
 
   const titulo = "Modalidades";
   const botaoFiltro = (
@@ -136,7 +94,7 @@ export function ListaModalidadesPageContent({
       <IonIcon slot="icon-only" icon={filter} style={{ fontSize: 32 }} />
     </IonButton>
   );
-  const { porDivisao, divisoes } = estado.current;
+  const porDivisao = estado.modalidades;
   if (porDivisao === undefined) return <LoadingScaffold appBar={<MainAppBar titleText={titulo} />} />;
 
   const escolher = (valor: boolean) => {
@@ -145,16 +103,15 @@ export function ListaModalidadesPageContent({
     setFiltroAberto(false);
   };
 
+  const { divisoes } = divisoesOrdenadas(porDivisao, selecionada);
   return (
     <IonPage>
       <DivisoesComAbas
         divisoes={divisoes}
         porDivisao={porDivisao}
         appBar={(strip) => <MainAppBar titleText={titulo} actions={botaoFiltro} bottom={strip} />}
-        onSelecionar={(d) => {
-          estado.current = { ...estado.current, selecionada: d };
-        }}
-        selecionada={estado.current.selecionada}
+        onSelecionar={setSelecionada}
+        selecionada={selecionada}
         scrollRef={scrollController.elementRef}
         onTap={(m) => presenter.onModalidadeClicked(m)}
         onLongPress={(m) => void presenter.onModalidadeLongPress(m)}

@@ -28,6 +28,7 @@ function montar(superAdmin = false) {
       painelEdicao: (m) => PaginaPainel.create({ modalidade: m }),
     },
   );
+  presenter.start();
   const status = (m: Modalidade) => m.getDescricaoModalidade(mostrados.at(-1)?.get(m.divisao)?.get(m) ?? []);
   return { mostrados, controller, navigator, presenter, status };
 }

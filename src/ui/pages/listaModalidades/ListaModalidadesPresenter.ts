@@ -18,7 +18,7 @@ export interface PaginasListaModalidades {
 
 export class ListaModalidadesPresenter extends BaseMvpPresenter implements ListaModalidadesPagePresenter {
   private genero: Genero = Genero.MASCULINO;
-  private readonly inscricao: Subscription;
+  private inscricao: Subscription | undefined;
 
   constructor(
     private readonly view: ListaModalidadesPageView,
@@ -28,13 +28,15 @@ export class ListaModalidadesPresenter extends BaseMvpPresenter implements Lista
     private readonly paginas: PaginasListaModalidades,
   ) {
     super();
-    this.updateView();
-    // The status lines follow every saved match, also when the tab was built before the first list arrived.
-    this.inscricao = confrontoController.stream.subscribe((lista) => this.mostrar(lista));
   }
 
-  /** Shows the current list again; the page calls it once it is on screen, as earlier lists reached no view. */
-  updateView(): void {
+  override start(): void {
+    this.updateView();
+    // The status lines follow every saved match, also when the tab was built before the first list arrived.
+    this.inscricao = this.confrontoController.stream.subscribe((lista) => this.mostrar(lista));
+  }
+
+  private updateView(): void {
     this.mostrar(this.confrontoController.confrontos);
   }
 
@@ -64,7 +66,7 @@ export class ListaModalidadesPresenter extends BaseMvpPresenter implements Lista
   }
 
   override dispose(): void {
-    this.inscricao.unsubscribe();
+    this.inscricao?.unsubscribe();
     super.dispose();
   }
 }

@@ -1,10 +1,11 @@
-import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from "react";
+import { type ReactNode, Suspense, useCallback, useMemo, useState } from "react";
 import type { VersionModel } from "../../../data/VersionModel";
 import type { AppPlatform } from "../../../platform/AppPlatform";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { usePlatform } from "../../../utils/native/PlatformContext";
 import { useRouteAlert } from "../../../utils/native/RouteAlert";
 import { useObservable } from "../../../utils/native/useObservable";
+import { useServicos } from "../../ServicosProvider";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { useBaseMvpState } from "../BaseMvpState";
 import { criarHomePage } from "../home/HomePage";
@@ -14,7 +15,6 @@ import { criarListaModalidadesPage } from "../listaModalidades/ListaModalidadesP
 import { criarListaLocaisPage } from "../locais/lista/ListaLocaisPage";
 import { MvpPageView } from "../MvpPageView";
 import type { ScrollableRootMvpPage } from "../ScrollableRootPage";
-import { type MainPageServices, useMainPageServices } from "./MainPageServices";
 import type { MainPageState } from "./MainPageState";
 import { MainPresenter } from "./MainPresenter";
 
@@ -50,13 +50,9 @@ function VersionDialog({ ios }: { ios: boolean }) {
 
 /** The part every platform's main page shares: its presenter, its tab pages, the current tab and the update dialog. */
 export function useAbstractMainPageState() {
-  const services = useMainPageServices();
+  const services = useServicos();
   const platform = usePlatform();
-  const presenter = useBaseMvpState(
-    (navigator) => new MainPresenter(navigator, services, platform),
-    (p) => p.onDispose(),
-  );
-  useEffect(() => presenter.start(), [presenter]);
+  const presenter = useBaseMvpState((navigator) => new MainPresenter(navigator, services, platform));
   const [tabPages] = useState(criarTabPages);
   const [currentIndex, setCurrentIndex] = useState(0);
   const stream = useMemo(() => presenter.mainPageStateStream, [presenter]);
@@ -68,7 +64,7 @@ export function useAbstractMainPageState() {
       const atualizar = await navigator.pushDialog<boolean>(<VersionDialog ios={platform === "ios"} />);
       if (!atualizar) return;
       const url = lojaDaPlataforma(platform, versionModel);
-      if (url) await services.launchWebUrl(url);
+      if (url) await services.urlLauncher.launchWebUrl(url);
     },
     [navigator, platform, services],
   );
@@ -119,5 +115,3 @@ export function IndexedStack({ children, index }: { children: readonly ReactNode
 export function pageViews(pages: readonly ScrollableRootMvpPage[]): ReactNode[] {
   return pages.map((page) => <MvpPageView key={page.kind.name} page={page} />);
 }
-
-export type { MainPageServices };

@@ -1,33 +1,21 @@
 import "@ionic/react/css/core.css";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { type ComponentType, lazy, Suspense } from "react";
-import { of, Subscription } from "rxjs";
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
-import { iniciarRegistry } from "../../../controller/testing/registryKit";
 import { carregarAtleticas } from "../../../model/testing/fixtures";
 import type { AppPlatform } from "../../../platform/AppPlatform";
 import { Navigator, useNavigator } from "../../../utils/native/navigation/Navigator";
 import type { NavigatorController } from "../../../utils/native/navigation/NavigatorController";
 import { MemoryHistory } from "../../../utils/native/navigation/testing/MemoryHistory";
 import { PlatformContext } from "../../../utils/native/PlatformContext";
+import { ServicosProvider } from "../../ServicosProvider";
 import { TEXTO_PAGINA_INDISPONIVEL } from "../../widgets/placeholder/PaginaIndisponivel";
-import { type ServicosHome, ServicosHomeContext } from "../home/ServicosHome";
-import { ServicosListaAtleticasContext } from "../listaAtleticas/ServicosListaAtleticas";
 import { SEM_DATAS } from "../listaConfrontos/ListaConfrontosTelaCalendario";
-import {
-  type ServicosListaConfrontos,
-  ServicosListaConfrontosContext,
-} from "../listaConfrontos/ServicosListaConfrontos";
-import { MainPageShell } from "./MainPageShell";
+import { MainPage } from "./MainPage";
 import { type MainPageKit, montarServicosMainPage } from "./testing/mainPageKit";
 
 setupIonicReact({ mode: "md" });
-
-// The sports tab reads the live match list and the signed-in user from the registry.
-beforeAll(async () => {
-  await iniciarRegistry();
-});
 
 let raiz: NavigatorController | undefined;
 function Captura() {
@@ -36,28 +24,6 @@ function Captura() {
 }
 
 let historia = new MemoryHistory();
-
-// The calendar tab follows the live match list; here an event without matches yet.
-const semConfrontos: ServicosListaConfrontos = {
-  confrontoController: { confrontos: [], stream: of([]) },
-  userController: { isOperador: () => false },
-};
-
-// The home and the associations tab: no standings published, no news, no feed posts, no cheer counts yet.
-const homeVazia: ServicosHome = {
-  settingsReader: { suaAtletica: undefined },
-  dataProvider: {
-    getListaNoticias: async () => [],
-    getClassificacaoGeralDivisoes: async () => new Map(),
-    getClassificacoesDivisao: async () => {
-      throw new Error("nenhuma divisão publicada");
-    },
-  },
-  noticiasController: { numNoticiasNaoLidas: async () => 0 },
-  confrontoController: { confrontos: [], stream: of([]), confrontosPorAtletica: () => [] },
-  feed: { getFeedPosts: async () => [], instalarFeedController: () => {}, postsParaExibir: () => [] },
-};
-const semTorcidas = { subscribeToTorcidometro: () => new Subscription() };
 
 /**
  * A sibling whose code arrives after the main page's first render, as the app's own operator routes do: React
@@ -84,16 +50,12 @@ function Arvore({
         <Navigator handleSystemBack={historia}>
           <Captura />
           <div data-geracao={geracao} style={{ display: "contents" }}>
-            <ServicosListaConfrontosContext.Provider value={semConfrontos}>
-              <ServicosHomeContext.Provider value={homeVazia}>
-                <ServicosListaAtleticasContext.Provider value={semTorcidas}>
-                  <Suspense fallback={null}>
-                    <MainPageShell services={kit.services} />
-                    {Irmao && <Irmao />}
-                  </Suspense>
-                </ServicosListaAtleticasContext.Provider>
-              </ServicosHomeContext.Provider>
-            </ServicosListaConfrontosContext.Provider>
+            <ServicosProvider servicos={kit.services}>
+              <Suspense fallback={null}>
+                <MainPage />
+                {Irmao && <Irmao />}
+              </Suspense>
+            </ServicosProvider>
           </div>
         </Navigator>
       </IonApp>

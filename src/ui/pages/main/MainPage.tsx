@@ -1,26 +1,18 @@
-import { Registry } from "../../../controller/Registry";
-import { UrlLauncher } from "../../../utils/UrlLauncher";
-import type { MainPageServices } from "./MainPageServices";
-import { MainPageShell } from "./MainPageShell";
+import { PlatformPageState } from "../PlatformPageState";
+import AndroidMainPageState from "./mobile/android/AndroidMainPageState";
+import IosMainPageState from "./mobile/ios/IosMainPageState";
+import WebMainPageState from "./web/WebMainPageState";
+import "./MainPage.css";
 
-function servicosDoRegistry(): MainPageServices {
-  return {
-    appLaunchManager: Registry.appLaunchManager,
-    notificationsManager: Registry.notificationsManager,
-    preferencesManager: Registry.preferencesManager,
-    analyticsLogger: Registry.analyticsLogger,
-    dataProvider: Registry.dataProvider,
-    settingsController: Registry.settingsController,
-    noticiasController: Registry.noticiasController,
-    remoteConfig: Registry.remoteConfig,
-    userController: Registry.userController,
-    launchWebUrl: (url) => UrlLauncher.launchWebUrl(url),
-  };
-}
+const MainPageState = PlatformPageState.all(AndroidMainPageState, IosMainPageState, WebMainPageState);
 
 /** The root page of the phone app, once the services are ready: five tabs, the first run, notifications, updates. */
 export function MainPage() {
-  return <MainPageShell services={servicosDoRegistry()} />;
+  return (
+    <div data-testid="main-page" style={{ position: "absolute", inset: 0 }}>
+      <MainPageState />
+    </div>
+  );
 }
 
 export default MainPage;

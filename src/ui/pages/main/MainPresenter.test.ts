@@ -216,7 +216,6 @@ describe("MainPresenter: opened notifications", () => {
     const { presenter, navigator, abrir } = montar({ primeiraVez: false });
     await flush();
     abrir(TipoNotificacao.CONFRONTO, "c1");
-    presenter.onDispose();
     presenter.dispose();
     await flush();
     expect(navigator.pushed).toHaveLength(0);

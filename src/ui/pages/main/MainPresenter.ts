@@ -54,7 +54,7 @@ export class MainPresenter extends BaseMvpPresenter implements MainPagePresenter
    * The start of the app, once the page is on screen. Not at construction: React may build a presenter for a render
    * it then throws away, and that presenter would take the once-per-process start from the one on screen.
    */
-  start(): void {
+  override start(): void {
     if (this.iniciado) return;
     this.iniciado = true;
     if (this.services.appLaunchManager.isInitializing) void this.inicializarApp();
@@ -72,6 +72,11 @@ export class MainPresenter extends BaseMvpPresenter implements MainPagePresenter
 
   onDispose(): void {
     this.subject.complete();
+  }
+
+  override dispose(): void {
+    this.onDispose();
+    super.dispose();
   }
 
   private async inicializarApp(): Promise<void> {

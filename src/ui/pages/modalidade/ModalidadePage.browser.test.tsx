@@ -7,10 +7,11 @@ import type { Classificacao } from "../../../model/classificacao/Classificacao";
 import { Fase } from "../../../model/Fase";
 import { carregarAtleticas, jogo, modalidade } from "../../../model/testing/fixtures";
 import { Navigator } from "../../../utils/native/navigation/Navigator";
+import { ServicosProvider } from "../../ServicosProvider";
+import { servicosFalsos } from "../../testing/servicosFalsos";
 import { chaveamento } from "../../widgets/modalidadePage/testing/chaveamentos";
-import { ServicosListaConfrontosContext } from "../listaConfrontos/ServicosListaConfrontos";
 import { ConfrontoControllerFalso } from "../testing/fakes";
-import { ModalidadePageContent } from "./ModalidadePageState";
+import ModalidadePageState from "./ModalidadePageState";
 
 setupIonicReact({ mode: "md" });
 const atleticas = carregarAtleticas(4);
@@ -30,19 +31,16 @@ async function montar(leitura: () => Promise<Classificacao[]>) {
   const tela = await render(
     <IonApp>
       <Navigator>
-        <ServicosListaConfrontosContext.Provider
-          value={{ confrontoController: controller, userController: { isOperador: () => false } }}
+        <ServicosProvider
+          servicos={servicosFalsos({
+            dataProvider: { getClassificacao: leitura },
+            userController: { isSuperAdmin: () => false, isOperador: () => false },
+            confrontoController: controller,
+            carregarMotorEdicao,
+          })}
         >
-          <ModalidadePageContent
-            modalidade={futsal}
-            servicos={{
-              dataProvider: { getClassificacao: leitura },
-              userController: { isSuperAdmin: () => false },
-              confrontoController: controller,
-              carregarMotorEdicao,
-            }}
-          />
-        </ServicosListaConfrontosContext.Provider>
+          <ModalidadePageState modalidade={futsal} />
+        </ServicosProvider>
       </Navigator>
     </IonApp>,
   );

@@ -7,10 +7,11 @@ import { registrarEditoresEstatistica } from "../../../controller/estatisticas/r
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
 import { carregarAtleticas, modalidade } from "../../../model/testing/fixtures";
 import { Navigator } from "../../../utils/native/navigation/Navigator";
+import { ServicosProvider } from "../../ServicosProvider";
+import { servicosFalsos } from "../../testing/servicosFalsos";
 import { chaveamento } from "../../widgets/modalidadePage/testing/chaveamentos";
-import { ServicosListaConfrontosContext } from "../listaConfrontos/ServicosListaConfrontos";
 import { ConfrontoControllerFalso } from "../testing/fakes";
-import { ModalidadePageContent } from "./ModalidadePageState";
+import ModalidadePageState from "./ModalidadePageState";
 
 // The editors are registered only when a test's loader answers, as the app's chunk does; the first test of the
 // file runs before any is.
@@ -47,19 +48,16 @@ async function montar(m: Modalidade, carregarMotorEdicao: () => Promise<void>) {
   await render(
     <IonApp>
       <Navigator>
-        <ServicosListaConfrontosContext.Provider
-          value={{ confrontoController: controller, userController: { isOperador: () => false } }}
+        <ServicosProvider
+          servicos={servicosFalsos({
+            dataProvider: { getClassificacao: async () => [] },
+            userController: { isSuperAdmin: () => false, isOperador: () => false },
+            confrontoController: controller,
+            carregarMotorEdicao,
+          })}
         >
-          <ModalidadePageContent
-            modalidade={m}
-            servicos={{
-              dataProvider: { getClassificacao: async () => [] },
-              userController: { isSuperAdmin: () => false },
-              confrontoController: controller,
-              carregarMotorEdicao,
-            }}
-          />
-        </ServicosListaConfrontosContext.Provider>
+          <ModalidadePageState modalidade={m} />
+        </ServicosProvider>
       </Navigator>
     </IonApp>,
   );

@@ -1,16 +1,12 @@
 import { IonButton, IonContent, IonIcon, IonPage } from "@ionic/react";
 import { informationCircleOutline } from "ionicons/icons";
-import { type ReactElement, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
-import type { ConfrontoController } from "../../../controller/ConfrontoController";
-import { Registry } from "../../../controller/Registry";
-import type { UserController } from "../../../controller/UserController";
-import type { DataProvider } from "../../../data/DataProvider";
-import type { Classificacao } from "../../../model/classificacao/Classificacao";
+import { type ReactElement, useCallback, useEffect, useState } from "react";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { ModalidadeMataMata } from "../../../model/modalidade/ModalidadeMataMata";
 import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
-import { useFetchingErrorHandler } from "../../../utils/useFetchingErrorHandler";
+import { useErroCarregamento } from "../../../utils/useFetchingErrorHandler";
+import { useServicos } from "../../ServicosProvider";
 import { asset } from "../../widgets/LogoAtletica";
 import {
   type CarregamentoEstatisticas,
@@ -23,14 +19,10 @@ import { AtleticaMainPage } from "../atleticaMain/AtleticaMainPage";
 import { useBaseMvpState } from "../BaseMvpState";
 import { ConfrontoDetailsPage } from "../confrontoDetails/ConfrontoDetailsPage";
 import { EstatisticasAtletaPage } from "../estatisticasAtleta/EstatisticasAtletaPage";
+import { useMvpView } from "../useMvpView";
 import type { ModalidadePageArgs } from "./ModalidadePage";
 import type { ModalidadePageView } from "./ModalidadePageContract";
 import { ModalidadePresenter } from "./ModalidadePresenter";
-
-interface EstadoPagina {
-  classificacoes?: Classificacao[];
-  erro: boolean;
-}
 
 /** A pushed view as a page of its own: the app bar with its back arrow over the view. */
 function PaginaEmpilhada({ titulo, children }: { titulo: ReactElement; children: ReactElement }) {
@@ -42,47 +34,13 @@ function PaginaEmpilhada({ titulo, children }: { titulo: ReactElement; children:
   );
 }
 
-/** What the sport page reads of the app's services. */
-export interface ServicosModalidade {
-  readonly dataProvider: Pick<DataProvider, "getClassificacao">;
-  readonly userController: Pick<UserController, "isSuperAdmin">;
-  readonly confrontoController: Pick<ConfrontoController, "confrontos" | "stream">;
-  /** Loads the statistics editors; the statistics tab shows its rankings once they are in. */
-  readonly carregarMotorEdicao: () => Promise<void>;
-}
-
 export default function ModalidadePageState({ modalidade }: ModalidadePageArgs) {
-  return (
-    <ModalidadePageContent
-      modalidade={modalidade}
-      servicos={{
-        dataProvider: Registry.dataProvider,
-        userController: Registry.userController,
-        confrontoController: Registry.confrontoController,
-        carregarMotorEdicao: () => Registry.carregarMotorEdicao(),
-      }}
-    />
-  );
-}
-
-export function ModalidadePageContent({ modalidade, servicos }: ModalidadePageArgs & { servicos: ServicosModalidade }) {
-  const estado = useRef<EstadoPagina>({ erro: false });
-  const montado = useRef(false);
-  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
-  const erros = useFetchingErrorHandler();
-  const view = useMemo<ModalidadePageView>(
-    () => ({
-      mostrarClassificacao(classificacoes) {
-        estado.current = { classificacoes, erro: false };
-        if (montado.current) redesenhar();
-      },
-      mostrarErroClassificacao() {
-        estado.current = { ...estado.current, erro: true };
-        if (montado.current) redesenhar();
-      },
-    }),
-    [],
-  );
+  const servicos = useServicos();
+  const [estado, view] = useMvpView<ModalidadePageView>();
+  const falhas = estado.erroClassificacao ?? 0;
+  useErroCarregamento(falhas);
+  // Failures already answered with a retry: the page waits for the new read meanwhile.
+  const [falhasDispensadas, setFalhasDispensadas] = useState(0);
   const presenter = useBaseMvpState(
     (navigator) =>
       new ModalidadePresenter(
@@ -104,28 +62,19 @@ export function ModalidadePageContent({ modalidade, servicos }: ModalidadePageAr
   const carregarMotor = useCallback(() => {
     setMotor("carregando");
     servicos.carregarMotorEdicao().then(
-      () => montado.current && setMotor("pronto"),
-      () => montado.current && setMotor("falhou"),
+      () => setMotor("pronto"),
+      () => setMotor("falhou"),
     );
   }, [servicos]);
   useEffect(carregarMotor, [carregarMotor]);
 
   useEffect(() => {
-    montado.current = true;
-    // An answer that came while the page was not yet on screen reached no view.
-    presenter.mostrarUltimaLeitura();
-    redesenhar();
     const inscricao = presenter.subscribeToListaConfrontos().subscribe(setConfrontos);
-    return () => {
-      montado.current = false;
-      inscricao.unsubscribe();
-    };
+    return () => inscricao.unsubscribe();
   }, [presenter]);
 
-  const { classificacoes, erro } = estado.current;
-  useEffect(() => {
-    if (erro) erros.onFetchingError();
-  }, [erro, erros]);
+  const classificacoes = estado.classificacao;
+  const erro = falhas > falhasDispensadas;
 
   const mataMata = modalidade instanceof ModalidadeMataMata;
   const botaoContexto = mataMata ? (
@@ -161,8 +110,7 @@ export function ModalidadePageContent({ modalidade, servicos }: ModalidadePageAr
             <span>Não foi possível carregar a classificação.</span>
             <IonButton
               onClick={() => {
-                estado.current = { erro: false };
-                redesenhar();
+                setFalhasDispensadas(falhas);
                 presenter.recarregarClassificacao();
               }}
             >

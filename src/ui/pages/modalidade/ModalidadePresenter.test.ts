@@ -41,6 +41,7 @@ function montar() {
     { isSuperAdmin: () => false },
     controller,
   );
+  presenter.start();
   return { leituras, eventos, controller, presenter };
 }
 

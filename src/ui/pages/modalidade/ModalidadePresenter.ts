@@ -10,9 +10,6 @@ import type { MvpNavigator } from "../MvpNavigator";
 import type { ModalidadePagePresenter, ModalidadePageView } from "./ModalidadePageContract";
 
 export class ModalidadePresenter extends BaseMvpPresenter implements ModalidadePagePresenter {
-  /** The last answer of the standings read, for a page that reaches the screen after it came. */
-  private ultimaLeitura: { classificacoes: Classificacao[] } | { erro: true } | undefined;
-
   constructor(
     private readonly view: ModalidadePageView,
     readonly navigator: MvpNavigator,
@@ -22,31 +19,26 @@ export class ModalidadePresenter extends BaseMvpPresenter implements ModalidadeP
     private readonly confrontoController: Pick<ConfrontoController, "confrontos" | "stream">,
   ) {
     super();
+  }
+
+  override start(): void {
     void this.updateClassificacao();
   }
 
   /** Read once per opening: a standings change shows the next time the page opens. */
   private async updateClassificacao(): Promise<void> {
+    let classificacoes: Classificacao[];
     try {
-      const classificacoes = await this.dataProvider.getClassificacao(this.modalidade);
-      this.ultimaLeitura = { classificacoes };
+      classificacoes = await this.dataProvider.getClassificacao(this.modalidade);
     } catch {
-      this.ultimaLeitura = { erro: true };
+      if (!this.disposed) this.view.mostrarErroClassificacao();
+      return;
     }
-    this.mostrarUltimaLeitura();
-  }
-
-  /** Shows the standings read's answer again; the page calls it once it is on screen. */
-  mostrarUltimaLeitura(): void {
-    const leitura = this.ultimaLeitura;
-    if (this.disposed || leitura === undefined) return;
-    if ("erro" in leitura) this.view.mostrarErroClassificacao();
-    else this.view.mostrarClassificacao(leitura.classificacoes);
+    if (!this.disposed) this.view.mostrarClassificacao(classificacoes);
   }
 
   recarregarClassificacao(): void {
     if (this.disposed) return;
-    this.ultimaLeitura = undefined;
     void this.updateClassificacao();
   }
 

@@ -1,13 +1,11 @@
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner, IonToast } from "@ionic/react";
 import { logOutOutline } from "ionicons/icons";
-import { useContext, useEffect, useState } from "react";
-import { Registry } from "../../../controller/Registry";
+import { useState } from "react";
 import { usePlatform } from "../../../utils/native/PlatformContext";
-import { UrlLauncher } from "../../../utils/UrlLauncher";
+import { useServicos } from "../../ServicosProvider";
 import { MenuAdministradorWidget } from "../../widgets/painelAdministradorPage/MenuAdministradorWidget";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
-import { MainPageServicesContext } from "../main/MainPageServices";
 import type { PainelAdministradorPageView } from "./PainelAdministradorPageContract";
 import { opcoesMenuAdministrador, PainelAdministradorPresenter } from "./PainelAdministradorPresenter";
 
@@ -19,13 +17,9 @@ export interface PainelAdministradorPageProps {
 const TITULO = "Painel do Administrador";
 
 /** The page checks the role itself: whatever led here, only administrators get the tools. */
-/** Inside the web main page the panel takes that page's services; opened by the start-up, the app's. */
 function useServicosPainel() {
-  const daPagina = useContext(MainPageServicesContext);
-  return {
-    userController: daPagina?.userController ?? Registry.userController,
-    launchWebUrl: daPagina?.launchWebUrl ?? ((url: string) => UrlLauncher.launchWebUrl(url)),
-  };
+  const { userController, urlLauncher } = useServicos();
+  return { userController, launchWebUrl: (url: string) => urlLauncher.launchWebUrl(url) };
 }
 
 export default function PainelAdministradorPageState(props: PainelAdministradorPageProps) {
@@ -51,7 +45,6 @@ function PainelAdministrador({ onSignOut }: PainelAdministradorPageProps) {
   const [saindo, setSaindo] = useState(false);
   const view: PainelAdministradorPageView = { mostrarCarregando: setCarregando, mostrarAviso: setAviso };
   const presenter = useBaseMvpState((navigator) => new PainelAdministradorPresenter(view, navigator, launchWebUrl));
-  useEffect(() => presenter.start(), [presenter]);
 
   // A failed sign-out keeps the panel: the start-up decides again only after one that succeeded.
   const sair = async () => {

@@ -17,7 +17,7 @@ export class PainelAdministradorPresenter extends BaseMvpPresenter implements Pa
     super();
   }
 
-  start(): void {}
+  override start(): void {}
 
   onClassificacaoGeralClicked(): void {
     void this.navigator.push(FormatarClassificacaoGeralPage.create({}));

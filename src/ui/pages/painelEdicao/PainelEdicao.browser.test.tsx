@@ -4,6 +4,7 @@ import { describe, expect, test } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { Action, ActionDecoration } from "../../../controller/editor/Action";
+import type { Servicos } from "../../../controller/Servicos";
 import { SettingsReader } from "../../../controller/SettingsReader";
 import type { DataProvider } from "../../../data/DataProvider";
 import { criarFakeDataWriterProvider } from "../../../data/FakeDataWriterProvider";
@@ -11,7 +12,8 @@ import type { Confronto } from "../../../model/confronto/Confronto";
 import { ConfrontoMemento } from "../../../model/confronto/ConfrontoMemento";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
 import { Navigator } from "../../../utils/native/navigation/Navigator";
-import { type ServicosOperador, ServicosOperadorContext } from "../alterarConfronto/ServicosOperador";
+import { ServicosProvider } from "../../ServicosProvider";
+import { servicosFalsos } from "../../testing/servicosFalsos";
 import PainelEdicaoPageState from "./PainelEdicaoPageState";
 
 setupIonicReact({ mode: "md" });
@@ -40,7 +42,7 @@ function modalidade(): Modalidade {
   } as unknown as Modalidade;
 }
 
-function servicos(carga: Promise<Confronto[]>): ServicosOperador {
+function servicos(carga: Promise<Confronto[]>): Servicos {
   const store = criarFakeDataWriterProvider();
   const provider = {
     getListaConfrontos: () => carga,
@@ -48,24 +50,25 @@ function servicos(carga: Promise<Confronto[]>): ServicosOperador {
       new Map(cs.map((c) => [c, ConfrontoMemento.fromConfronto(c)])),
     getClassificacao: async () => [],
   } as unknown as DataProvider;
-  return {
+  return servicosFalsos({
     dataProvider: provider,
     dataWriter: store,
     settingsReader: new SettingsReader(),
     errorLogger: { recordError: () => {} },
-  } as unknown as ServicosOperador;
+    carregarMotorEdicao: async () => {},
+  });
 }
 
-function montar(s: ServicosOperador) {
+function montar(s: Servicos) {
   return render(
     <IonApp>
-      <ServicosOperadorContext.Provider value={s}>
+      <ServicosProvider servicos={s}>
         <div style={{ position: "fixed", inset: 0 }}>
           <Navigator>
             <PainelEdicaoPageState modalidade={modalidade()} />
           </Navigator>
         </div>
-      </ServicosOperadorContext.Provider>
+      </ServicosProvider>
     </IonApp>,
   );
 }

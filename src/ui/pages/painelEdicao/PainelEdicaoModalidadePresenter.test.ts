@@ -68,6 +68,7 @@ function abrir(modalidade: Modalidade, confrontos: Confronto[], falhar = false) 
     amb.settingsReader,
     amb.erros,
   );
+  p.start();
   return { view, p };
 }
 

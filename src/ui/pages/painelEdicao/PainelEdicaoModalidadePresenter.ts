@@ -31,16 +31,19 @@ export class PainelEdicaoModalidadePresenter extends BaseMvpPresenter implements
     private readonly view: PainelEdicaoModalidadePageView,
     private readonly navigator: MvpNavigator,
     private readonly modalidade: Modalidade,
-    dataProvider: DataProvider,
+    private readonly dataProvider: DataProvider,
     private readonly dataWriter: DataWriter,
     private readonly settingsReader: SettingsReader,
     private readonly errorLogger: ErrorLogger,
     private readonly paginas: PaginasFormatacao = {},
-    carregarMotorEdicao?: () => Promise<void>,
+    private readonly carregarMotorEdicao?: () => Promise<void>,
   ) {
     super();
-    view.mostrarCarregando(true);
-    void this._criarEditorModalidade(dataProvider, carregarMotorEdicao);
+  }
+
+  override start(): void {
+    this.view.mostrarCarregando(true);
+    void this._criarEditorModalidade(this.dataProvider, this.carregarMotorEdicao);
   }
 
   // Until the editor exists nothing can be run: the page shows the load, and a failed load says so.

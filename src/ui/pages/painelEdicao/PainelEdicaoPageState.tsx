@@ -3,33 +3,32 @@ import { useState } from "react";
 import type { Action } from "../../../controller/editor/Action";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
+import { useServicos } from "../../ServicosProvider";
 import { abrirAction } from "../../widgets/console/abrirAction";
 import { BarraOperador } from "../../widgets/console/BarraOperador";
 import { DialogKey } from "../../widgets/console/DialogKey";
-import { useServicosOperador } from "../alterarConfronto/ServicosOperador";
 import { useBaseMvpState } from "../BaseMvpState";
+import { useMvpView } from "../useMvpView";
 import type { PainelEdicaoModalidadePageArgs } from "./PainelEdicaoModalidadePage";
 import { PainelEdicaoModalidadePresenter } from "./PainelEdicaoModalidadePresenter";
 import type { PainelEdicaoModalidadePageView } from "./PainelEdicaoPageContract";
 
 export default function PainelEdicaoPageState({ modalidade }: PainelEdicaoModalidadePageArgs) {
-  const s = useServicosOperador();
+  const s = useServicos();
   const navigator = useNavigator();
   const [dialogKey] = useState(() => new DialogKey());
-  const [actions, setActions] = useState<Action[]>([]);
-  const [chaveamento, setChaveamento] = useState(false);
-  const [rodadas, setRodadas] = useState(false);
-  const [carregando, setCarregando] = useState(true);
-  const [erro, setErro] = useState(false);
-  const view: PainelEdicaoModalidadePageView = {
-    mostrarActions: (a) => setActions([...a]),
-    atualizarDialogAction: () => dialogKey.atualizar(),
-    mostrarBotaoIrParaFormatarChaveamento: setChaveamento,
-    mostrarBotaoIrParaFormatarRodadas: setRodadas,
-    mostrarCarregando: setCarregando,
-    mostrarErroRede: setErro,
-    mostrarAviso: (titulo, texto) => void mostrarAlertDialogConfirmacao(navigator, "OK", texto, { titulo }),
-  };
+  const [estado, view] = useMvpView<PainelEdicaoModalidadePageView>(
+    { carregando: true },
+    {
+      atualizarDialogAction: () => dialogKey.atualizar(),
+      mostrarAviso: (titulo, texto) => void mostrarAlertDialogConfirmacao(navigator, "OK", texto, { titulo }),
+    },
+  );
+  const actions = estado.actions ?? [];
+  const chaveamento = estado.botaoIrParaFormatarChaveamento ?? false;
+  const rodadas = estado.botaoIrParaFormatarRodadas ?? false;
+  const carregando = estado.carregando ?? true;
+  const erro = estado.erroRede ?? false;
   const presenter = useBaseMvpState(
     (nav) =>
       new PainelEdicaoModalidadePresenter(

@@ -9,7 +9,8 @@ import type { LocalStorage } from "../../../data/LocalStorage";
 import { registrarTiposConfronto } from "../../../model/confronto/TiposConfronto";
 import { registrarCatalogo } from "../../../model/modalidade/Catalogo";
 import { Navigator } from "../../../utils/native/navigation/Navigator";
-import { type ServicosOperador, ServicosOperadorContext } from "../alterarConfronto/ServicosOperador";
+import { ServicosProvider } from "../../ServicosProvider";
+import { servicosFalsos } from "../../testing/servicosFalsos";
 import TreinamentoMenuPageState from "./TreinamentoMenuPageState";
 
 setupIonicReact({ mode: "md" });
@@ -30,11 +31,17 @@ const local: LocalStorage = {
 function Raiz({ children }: { children: ReactNode }) {
   return (
     <IonApp>
-      <ServicosOperadorContext.Provider value={{ localStorage: local } as unknown as ServicosOperador}>
+      <ServicosProvider
+        servicos={servicosFalsos({
+          localStorage: local,
+          carregarMotorEdicao: async () => {},
+          userController: { isSuperAdmin: () => false },
+        })}
+      >
         <div style={{ position: "fixed", inset: 0 }}>
           <Navigator>{children}</Navigator>
         </div>
-      </ServicosOperadorContext.Provider>
+      </ServicosProvider>
     </IonApp>
   );
 }

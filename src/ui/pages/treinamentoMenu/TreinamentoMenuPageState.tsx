@@ -1,10 +1,10 @@
 import { IonIcon, IonSpinner } from "@ionic/react";
 import { checkmarkCircleOutline, ellipseOutline, people } from "ionicons/icons";
-import { useState } from "react";
+import { useServicos } from "../../ServicosProvider";
 import { BarraOperador } from "../../widgets/console/BarraOperador";
-import { useServicosOperador } from "../alterarConfronto/ServicosOperador";
 import { useBaseMvpState } from "../BaseMvpState";
-import { ICONE_PESSOAS, type OpcaoTreinamento } from "./TreinamentoMenuPageContract";
+import { useMvpView } from "../useMvpView";
+import { ICONE_PESSOAS, type OpcaoTreinamento, type TreinamentoMenuPageView } from "./TreinamentoMenuPageContract";
 import { TreinamentoMenuPresenter } from "./TreinamentoMenuPresenter";
 
 function Figura({ opcao }: { opcao: OpcaoTreinamento }) {
@@ -30,12 +30,12 @@ function Figura({ opcao }: { opcao: OpcaoTreinamento }) {
 }
 
 export default function TreinamentoMenuPageState() {
-  const { localStorage, carregarMotorEdicao } = useServicosOperador();
-  const [opcoes, setOpcoes] = useState<readonly OpcaoTreinamento[]>([]);
+  const { localStorage, carregarMotorEdicao } = useServicos();
+  const [estado, view] = useMvpView<TreinamentoMenuPageView>();
   const presenter = useBaseMvpState(
-    (navigator) =>
-      new TreinamentoMenuPresenter({ mostrarOpcoes: setOpcoes }, navigator, localStorage, carregarMotorEdicao),
+    (navigator) => new TreinamentoMenuPresenter(view, navigator, localStorage, carregarMotorEdicao),
   );
+  const opcoes = estado.opcoes ?? [];
   return (
     <div className="console">
       <BarraOperador titulo="Treinamento" />

@@ -38,6 +38,9 @@ export class TreinamentoMenuPresenter extends BaseMvpPresenter implements Treina
       new OpcaoTreinamento(getTreinamentoVolei()),
       ...getTreinamentosLivres().map((t) => new OpcaoTreinamento(t)),
     ];
+  }
+
+  override start(): void {
     void this._updateView();
   }
 

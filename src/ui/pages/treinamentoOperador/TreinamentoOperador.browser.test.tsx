@@ -11,8 +11,9 @@ import { registrarTiposConfronto } from "../../../model/confronto/TiposConfronto
 import { ExtraDateTime } from "../../../model/ExtraArg";
 import { registrarCatalogo } from "../../../model/modalidade/Catalogo";
 import { Navigator } from "../../../utils/native/navigation/Navigator";
+import { ServicosProvider } from "../../ServicosProvider";
+import { servicosFalsos } from "../../testing/servicosFalsos";
 import { ExtraArgWidget } from "../../widgets/ExtraArgWidgets";
-import { type ServicosOperador, ServicosOperadorContext } from "../alterarConfronto/ServicosOperador";
 import TreinamentoOperadorPageState from "./TreinamentoOperadorPageState";
 
 setupIonicReact({ mode: "md" });
@@ -33,16 +34,16 @@ const local: LocalStorage = {
     valores.delete(`${o}::${k}`);
   },
 };
-const servicos = { localStorage: local } as unknown as ServicosOperador;
+const servicos = servicosFalsos({ localStorage: local, userController: { isSuperAdmin: () => false } });
 
 function Raiz({ children }: { children: React.ReactNode }) {
   return (
     <IonApp>
-      <ServicosOperadorContext.Provider value={servicos}>
+      <ServicosProvider servicos={servicos}>
         <div style={{ position: "fixed", inset: 0 }}>
           <Navigator>{children}</Navigator>
         </div>
-      </ServicosOperadorContext.Provider>
+      </ServicosProvider>
     </IonApp>
   );
 }

@@ -1,14 +1,13 @@
 import { IonIcon } from "@ionic/react";
 import { chevronDown } from "ionicons/icons";
 import { useState } from "react";
-import type { ActionConfronto } from "../../../controller/editor/Action";
 import type { TreinamentoStep } from "../../../controller/TreinamentoOperadorController";
-import type { Confronto } from "../../../model/confronto/Confronto";
+import { useServicos } from "../../ServicosProvider";
 import { AlterarConfrontoPageWidget } from "../../widgets/AlterarConfrontoPageWidget";
 import { BarraOperador } from "../../widgets/console/BarraOperador";
 import { DialogKey } from "../../widgets/console/DialogKey";
-import { useServicosOperador } from "../alterarConfronto/ServicosOperador";
 import { useBaseMvpState } from "../BaseMvpState";
+import { useMvpView } from "../useMvpView";
 import type { TreinamentoOperadorPageArgs } from "./TreinamentoOperadorPage";
 import type { TreinamentoOperadorPageView } from "./TreinamentoOperadorPageContract";
 import { TreinamentoOperadorPresenter } from "./TreinamentoOperadorPresenter";
@@ -69,41 +68,37 @@ function PainelPassos({
 }
 
 export default function TreinamentoOperadorPageState({ controller }: TreinamentoOperadorPageArgs) {
-  const { localStorage } = useServicosOperador();
+  const { localStorage } = useServicos();
   const [dialogKey] = useState(() => new DialogKey());
-  const [confronto, setConfronto] = useState<Confronto | undefined>();
-  const [actions, setActions] = useState<ActionConfronto[]>([]);
-  const [ultimaAction, setUltimaAction] = useState<string | undefined>();
   const [steps, setSteps] = useState<readonly TreinamentoStep[]>([]);
   const [atual, setAtual] = useState(0);
   const [aberto, setAberto] = useState(true);
-
-  const view: TreinamentoOperadorPageView = {
-    mostrarSteps: (s) => {
-      setSteps(s);
-      setAtual(0);
+  const [estado, view] = useMvpView<TreinamentoOperadorPageView>(
+    {},
+    {
+      mostrarSteps: (s) => {
+        setSteps(s);
+        setAtual(0);
+      },
+      incrementarStepper: () => {
+        setAtual((n) => n + 1);
+        setAberto(true);
+      },
+      atualizarDialogAction: () => dialogKey.atualizar(),
     },
-    mostrarDetalhesConfronto: setConfronto,
-    mostrarActions: (a) => setActions([...a]),
-    mostrarSalvarAlteracoesNoBanco: () => {},
-    mostrarUndo: (mostrar, key) => setUltimaAction(mostrar ? key : undefined),
-    incrementarStepper: () => {
-      setAtual((n) => n + 1);
-      setAberto(true);
-    },
-    atualizarDialogAction: () => dialogKey.atualizar(),
-  };
+  );
   const presenter = useBaseMvpState(() => new TreinamentoOperadorPresenter(view, controller, localStorage));
+  const [mostrarUndo, ultimaAction] = estado.undo ?? [false, undefined];
 
   return (
     <AlterarConfrontoPageWidget
       appBar={<BarraOperador />}
-      confronto={confronto}
-      actions={actions}
+      confronto={estado.detalhesConfronto}
+      actions={estado.actions ?? []}
       mostrarSalvar={false}
       // The practice match lives only here: its card must not open a page that reads the database.
       onTapCard={() => {}}
-      ultimaAction={ultimaAction}
+      ultimaAction={mostrarUndo ? ultimaAction : undefined}
       dialogKey={dialogKey}
       bottomWidget={<PainelPassos steps={steps} atual={atual} aberto={aberto} onAlternar={() => setAberto(!aberto)} />}
       onActionConfirmada={(a) => presenter.onActionClicked(a)}

@@ -86,6 +86,7 @@ describe("training run", () => {
     const t = getTreinamentoBasquete();
     const v = new View();
     const p = new TreinamentoOperadorPresenter(v, t, local);
+    p.start();
     const f = (k: string, ...a: unknown[]) => fazer(p, v, k, ...a);
     expect(v.titulo).toBe("Início");
     f("Começar jogo");
@@ -124,6 +125,7 @@ describe("training run", () => {
   test("the volleyball serve point step needs an ace, not an attack point", () => {
     const v = new View();
     const p = new TreinamentoOperadorPresenter(v, getTreinamentoVolei(), new MemoriaLocal());
+    p.start();
     fazer(p, v, "Começar jogo");
     fazer(p, v, "Ponto de Ataque Tarvina");
     expect(v.titulo).toBe("Tipos de pontos");
@@ -147,6 +149,7 @@ describe("training run", () => {
     const aurelio = tarvina?.[0];
     const v = new View();
     const p = new TreinamentoOperadorPresenter(v, t, new MemoriaLocal());
+    p.start();
     fazer(p, v, "Adicionar atleta Tarvina", aurelio, "11");
     expect(v.passo).toBe(0);
     fazer(p, v, "Adicionar atleta Tarvina", aurelio, "10");
@@ -167,6 +170,7 @@ describe("training run", () => {
     );
     const v = new View();
     const p = new TreinamentoOperadorPresenter(v, t, local);
+    p.start();
     fazer(p, v, "Começar jogo");
     // Both conditions hold, but one action completes one step.
     expect(v.titulo).toBe("Meio");
@@ -175,7 +179,7 @@ describe("training run", () => {
     expect(v.titulo).toBe("Concluído");
     expect(local.valores.get("TreinamentoTag::Curto")).toBe("true");
     const v2 = new View();
-    new TreinamentoOperadorPresenter(v2, t, local);
+    new TreinamentoOperadorPresenter(v2, t, local).start();
     expect(t.stepAtual).toBe(0);
     expect(v2.titulo).toBe("Início");
   });
@@ -208,6 +212,7 @@ describe("training run", () => {
     if (!t) throw new Error("sem tutoriais livres");
     const v = new View();
     const p = new TreinamentoOperadorPresenter(v, t, new MemoriaLocal());
+    p.start();
     fazer(p, v, "Começar jogo");
     expect(v.passo).toBe(0);
     expect(TREINAMENTO_TAG).toBe("TreinamentoTag");

@@ -17,8 +17,9 @@ export const TREINAMENTO_TAG = "TreinamentoTag";
 
 /** A practice run: the console's editor over the tutorial's in-memory store, and the steps it tests. */
 export class TreinamentoOperadorPresenter extends BaseMvpPresenter implements TreinamentoOperadorPagePresenter {
-  private confronto: Confronto;
-  private readonly editor: EditorConfronto;
+  // Made at start: gestures reach a started presenter only.
+  private confronto!: Confronto;
+  private editor!: EditorConfronto;
 
   constructor(
     private readonly view: TreinamentoOperadorPageView,
@@ -26,6 +27,10 @@ export class TreinamentoOperadorPresenter extends BaseMvpPresenter implements Tr
     private readonly localStorage: LocalStorage,
   ) {
     super();
+  }
+
+  override start(): void {
+    const { controller, view } = this;
     controller.stepAtual = 0;
     view.mostrarSteps(controller.steps);
     this.confronto = controller.getConfrontoNoEstadoInicial();

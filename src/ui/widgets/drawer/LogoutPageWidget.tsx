@@ -1,12 +1,12 @@
 import { lazy } from "react";
-import { useMainPageServices } from "../../pages/main/MainPageServices";
+import { useServicos } from "../../ServicosProvider";
 import { useMainDrawerScope } from "./MainDrawerBuilder";
 
 const WebAdminBarrierPageWidget = lazy(() => import("../../pages/web_admin_barrier/WebAdminBarrierPageWidget"));
 
 /** The logout entry's page: the sign-in barrier; an administrator who signs in again goes back to "Início". */
 export default function LogoutPageWidget() {
-  const { userController } = useMainPageServices();
+  const { userController } = useServicos();
   const scope = useMainDrawerScope();
   return (
     <WebAdminBarrierPageWidget

@@ -13,8 +13,9 @@ import type { ModalidadeXadrez } from "../../../model/modalidade/ModalidadeXadre
 import { StatusJogo } from "../../../model/StatusJogo";
 import { carregarAtleticas, modalidade } from "../../../model/testing/fixtures";
 import { Values } from "../../../res/Values";
-import { ServicosListaConfrontosContext } from "../../pages/listaConfrontos/ServicosListaConfrontos";
 import { ConfrontoControllerFalso } from "../../pages/testing/fakes";
+import { ServicosProvider } from "../../ServicosProvider";
+import { servicosFalsos } from "../../testing/servicosFalsos";
 import { ModalidadePageWidget, type NavegacaoModalidade } from "./ModalidadePageWidget";
 import { chaveamento } from "./testing/chaveamentos";
 
@@ -68,13 +69,13 @@ describe("sport page body by format", () => {
     const lista = new ConfrontoControllerFalso();
     lista.publicar(confrontos);
     await tela.rerender(
-      <ServicosListaConfrontosContext.Provider
-        value={{ confrontoController: lista, userController: { isOperador: () => false } }}
+      <ServicosProvider
+        servicos={servicosFalsos({ confrontoController: lista, userController: { isOperador: () => false } })}
       >
         <div style={{ height: 800 }}>
           <ModalidadePageWidget {...props} mostrarInfo />
         </div>
-      </ServicosListaConfrontosContext.Provider>,
+      </ServicosProvider>,
     );
     expect(abas(tela.container)).toEqual(["Confrontos", "Chaveamento", "Classificação", "Estatísticas"]);
     await expect

@@ -21,9 +21,10 @@ import { MemoryTextSlot } from "../../../../platform/memory/MemoryTextSlot";
 import { Navigator, useNavigator } from "../../../../utils/native/navigation/Navigator";
 import type { NavigatorController } from "../../../../utils/native/navigation/NavigatorController";
 import { PlatformContext } from "../../../../utils/native/PlatformContext";
+import { ServicosProvider } from "../../../ServicosProvider";
+import { servicosFalsos } from "../../../testing/servicosFalsos";
 import { routeContent } from "../../MvpPageView";
 import { ConfrontoDetailsPage } from "../ConfrontoDetailsPage";
-import { type ServicosConfronto, ServicosConfrontoContext } from "../ServicosConfronto";
 import { type Papel, usuario } from "./fakes";
 
 setupIonicReact({ mode: "md" });
@@ -93,20 +94,20 @@ export async function abrirPagina(
   opcoes: { papel?: Papel; platform?: AppPlatform; largura?: number; altura?: number } = {},
 ) {
   await page.viewport(opcoes.largura ?? 390, opcoes.altura ?? 844);
-  const servicos: ServicosConfronto = {
+  const servicos = servicosFalsos({
     userController: usuario(opcoes.papel ?? "visitante"),
     dataProvider: aparelho.provider,
     dataWriter: aparelho.writer,
-  };
+  });
   const tela = await render(
     <IonApp>
       <PlatformContext.Provider value={opcoes.platform ?? "android"}>
-        <ServicosConfrontoContext.Provider value={servicos}>
+        <ServicosProvider servicos={servicos}>
           <Navigator>
             <Captura />
             <p>lista de jogos</p>
           </Navigator>
-        </ServicosConfrontoContext.Provider>
+        </ServicosProvider>
       </PlatformContext.Provider>
     </IonApp>,
   );

@@ -1,19 +1,25 @@
+import { of, Subscription } from "rxjs";
+import type { Servicos } from "../../../../controller/Servicos";
 import { UserController } from "../../../../controller/UserController";
 import { VersionModel } from "../../../../data/VersionModel";
 import { FirebaseAuthenticationManager } from "../../../../device/FirebaseAuthenticationManager";
 import type { NotificationOpenedHandler } from "../../../../device/NotificationsManager";
+import type { Atletica } from "../../../../model/Atletica";
 import { MemoryAuth } from "../../../../platform/memory/MemoryAuth";
-import type { MainPageServices } from "../MainPageServices";
+import { servicosFalsos } from "../../../testing/servicosFalsos";
 
 export interface MainPageKit {
-  services: MainPageServices;
+  services: Servicos;
   log: string[];
   auth: MemoryAuth;
   abrirNotificacao: NotificationOpenedHandler | undefined;
   lojasAbertas: string[];
 }
 
-/** Services for the main page in tests: a first run or not, an update or not, and who is signed in. */
+/**
+ * Services for the main page in tests: a first run or not, an update or not, and who is signed in. The tabs find an
+ * event without matches, standings, news, feed posts or cheer counts.
+ */
 export async function montarServicosMainPage(
   opcoes: { primeiraVez?: boolean; atualizacao?: boolean; admin?: boolean } = {},
 ): Promise<MainPageKit> {
@@ -34,7 +40,7 @@ export async function montarServicosMainPage(
   const versao = opcoes.atualizacao
     ? new VersionModel(true, "https://apps.example/arvenna", "https://play.example/arvenna")
     : VersionModel.semAtualizacao;
-  kit.services = {
+  kit.services = servicosFalsos({
     appLaunchManager: {
       isFirstRun: async () => opcoes.primeiraVez ?? false,
       finishFirstRun: () => kit.log.push("finishFirstRun"),
@@ -47,7 +53,7 @@ export async function montarServicosMainPage(
     },
     notificationsManager: {
       onAppFirstRun: () => kit.log.push("notifications.onAppFirstRun"),
-      setupOnNotificationOpened: async (handler) => {
+      setupOnNotificationOpened: async (handler: NotificationOpenedHandler) => {
         kit.abrirNotificacao = handler;
       },
     },
@@ -58,12 +64,24 @@ export async function montarServicosMainPage(
       logNoticiaView: () => {},
       logNoticiaLinkClick: () => {},
     },
-    dataProvider: { getConfronto: async () => undefined, getNoticia: async () => undefined },
+    dataProvider: {
+      getConfronto: async () => undefined,
+      getNoticia: async () => undefined,
+      getListaNoticias: async () => [],
+      getClassificacaoGeralDivisoes: async () => new Map(),
+      getClassificacoesDivisao: async () => {
+        throw new Error("nenhuma divisão publicada");
+      },
+      subscribeToTorcidometro: () => new Subscription(),
+    },
     settingsController: {
       onAppFirstRun: async () => {},
-      alterarSuaAtletica: (a) => kit.log.push(`alterarSuaAtletica ${a?.nome ?? "nenhuma"}`),
+      alterarSuaAtletica: (a: Atletica | undefined) => kit.log.push(`alterarSuaAtletica ${a?.nome ?? "nenhuma"}`),
     },
-    noticiasController: { marcarComoLida: () => {} },
+    settingsReader: { suaAtletica: undefined },
+    noticiasController: { marcarComoLida: () => {}, numNoticiasNaoLidas: async () => 0 },
+    confrontoController: { confrontos: [], stream: of([]), confrontosPorAtletica: () => [] },
+    feed: { getFeedPosts: async () => [], instalarFeedController: () => {}, postsParaExibir: () => [] },
     remoteConfig: {
       versionCheck: () => {
         kit.log.push("versionCheck");
@@ -71,9 +89,11 @@ export async function montarServicosMainPage(
       },
     },
     userController,
-    launchWebUrl: async (url) => {
-      kit.lojasAbertas.push(url);
+    urlLauncher: {
+      launchWebUrl: async (url: string) => {
+        kit.lojasAbertas.push(url);
+      },
     },
-  };
+  });
   return kit;
 }
