@@ -215,6 +215,7 @@ describe("console over the database", () => {
       dataWriter: dados.writer,
       errorLogger: amb.erros,
     });
+    presenter.start();
     await vi.waitFor(() => expect(view.carregando).toBe(false));
     // The match is removed on another device while the operator scores it.
     await dados.db.delete(dados.db.doc("confrontos", id));
