@@ -41,3 +41,55 @@ test("a spectator picks a division and a gender, opens a sport and switches to i
   await expect(page.getByRole("tab", { name: "Chaveamento" })).toBeVisible();
   await expect(page.getByRole("tab", { name: "Estatísticas" })).toBeVisible();
 });
+
+test.describe("the knock-out bracket on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  for (const [largura, altura] of [
+    [390, 844],
+    [360, 640],
+  ] as const) {
+    test(`opens on the phase being played and its lines meet at the tab border while swiping, at ${largura}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: largura, height: altura });
+      await page.goto(`${base()}/?platform=android`);
+      await passarPrimeiraExecucao(page);
+      await page.getByRole("navigation", { name: "Abas" }).getByRole("button", { name: "Modalidades" }).click();
+      const primeira = page.locator('[data-divisao="1ª Divisão"]');
+      // Volleyball's semi-finals are still being played; futsal's final is under way.
+      await primeira.getByText("Vôlei Masculino", { exact: true }).click();
+      await expect(page.getByRole("tab", { name: "Semifinal", selected: true })).toBeVisible();
+      await page.getByRole("button", { name: "Voltar" }).click();
+      await primeira.getByText("Futsal Masculino").click();
+      await expect(page.getByRole("tab", { name: "Final", selected: true })).toBeVisible();
+
+      const final = page.locator('[data-fase="Final"] .item-lista-chaveamento').first();
+      const semi = page.locator('[data-fase="Semifinal"] .item-lista-chaveamento').first();
+      // The line the final comes in by: the left piece of its row, at the middle between its two sides.
+      const entrada = () =>
+        final.evaluate((row) => {
+          const linha = row.firstElementChild?.firstElementChild;
+          return linha ? Math.round(linha.getBoundingClientRect().top) : Number.NaN;
+        });
+      // The line the semi-finals go out by: along the bottom of the first one's row, toward the next tab.
+      const saida = () =>
+        semi.evaluate((row) => Math.round((row.lastElementChild as Element).getBoundingClientRect().bottom));
+      const caixa = await final.locator("button").boundingBox();
+      expect(caixa).not.toBeNull();
+      expect((await entrada()) - (caixa?.y ?? 0)).toBe(45);
+
+      // A finger drags the pages back toward the semi-finals: the final drops to the middle of its pair.
+      const cdp = await page.context().newCDPSession(page);
+      const [x, y] = [60, Math.round(altura / 2)];
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+      for (let k = 1; k <= 10; k++) {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x + 15 * k, y }] });
+        await page.waitForTimeout(30);
+      }
+      await expect.poll(async () => (await entrada()) - (await saida())).toBeLessThanOrEqual(1);
+      expect((await entrada()) - (await saida())).toBeGreaterThanOrEqual(-1);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    });
+  }
+});
