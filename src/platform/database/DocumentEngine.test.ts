@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { MapStore } from "../memory/MemoryDatabase";
+import { DatabaseError } from "./Database";
 import { type DbMap, DoubleValue } from "./DbValue";
-import { DocumentEngine, type EngineChange } from "./DocumentEngine";
+import { DocumentEngine, type EngineChange, MAX_REFUSED_BATCHES } from "./DocumentEngine";
 import { DOCUMENT_ID, Query } from "./Query";
 
 /** A small deterministic generator, so a failing run can be replayed. */
@@ -126,5 +127,29 @@ describe("a document that cannot be encoded for a reader", () => {
     // Each stored version is reported once however often it is read.
     expect(reported).toEqual(["confrontos/bad", "confrontos/bad"]);
     sub.unsubscribe();
+  });
+});
+
+describe("refused batches", () => {
+  it("are remembered up to a bound, the oldest forgotten first", () => {
+    let refusing = true;
+    const engine = new DocumentEngine<null>(new MapStore(), {
+      check: (_p, access) => {
+        if (refusing && access.op === "write") throw new DatabaseError("permission-denied", "recusado");
+      },
+      redact: (_p, _c, _id, data) => data,
+    });
+    const send = (n: number) =>
+      engine.commit(null, {
+        batchId: `lote${String(n).padStart(16, "0")}`,
+        writes: [{ kind: "set", collection: "c", id: `d${n}`, data: { n } }],
+        preconditions: [],
+      });
+    for (let n = 0; n <= MAX_REFUSED_BATCHES; n++) expect(() => send(n)).toThrow("recusado");
+    refusing = false;
+    // The first one fell out of memory, so it is judged anew; the next is still answered as before.
+    expect(send(0)).toEqual({ seq: 1 });
+    expect(() => send(1)).toThrow("recusado");
+    expect(() => send(MAX_REFUSED_BATCHES)).toThrow("recusado");
   });
 });

@@ -290,7 +290,7 @@ const REMEMBERED_REFUSALS: ReadonlySet<string> = new Set([
   "conflict",
   "too-large",
 ]);
-const MAX_REFUSED_BATCHES = 10_000;
+export const MAX_REFUSED_BATCHES = 10_000;
 
 export class DocumentEngine<P> {
   private nextTargetId = 1;
