@@ -8,12 +8,23 @@ import type { ListenerLimits } from "./routes";
 const server = serverPerTest("arvenna-db-");
 let base: string;
 
-async function start(limits: Partial<ListenerLimits>): Promise<void> {
-  base = await server.start({ listenerLimits: limits });
+async function start(limits: Partial<ListenerLimits>, listenerProcesses = 0): Promise<void> {
+  base = await server.start({ listenerLimits: limits, listenerProcesses });
+}
+
+async function commit(writes: unknown[]): Promise<void> {
+  const res = await fetch(`${base}/api/db/commit`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ writes }),
+  });
+  expect(res.status).toBe(200);
 }
 
 interface Client {
   ws: WebSocket;
+  /** Every message so far: its type, subscription and whether it came as a binary frame. */
+  received: { t: string; sid: unknown; tid: unknown; binary: boolean }[];
   /** Resolves with the next message's type, or "closed". */
   next(): Promise<string>;
   closed: Promise<number>;
@@ -30,8 +41,10 @@ async function open(localAddress = "127.0.0.1"): Promise<Client> {
     if (w) w(t);
     else queue.push(t);
   };
-  ws.on("message", (m) => {
+  const received: Client["received"] = [];
+  ws.on("message", (m, binary) => {
     const msg = JSON.parse(String(m));
+    received.push({ t: msg.t, sid: msg.sid, tid: msg.tid, binary });
     push(msg.t === "err" ? `err ${msg.status}` : msg.t);
   });
   const closed = new Promise<number>((resolve) =>
@@ -47,6 +60,7 @@ async function open(localAddress = "127.0.0.1"): Promise<Client> {
   });
   return {
     ws,
+    received,
     closed,
     next: () => {
       const t = queue.shift();
@@ -212,5 +226,93 @@ describe("distinct queries", () => {
     // Generous: the same work with colliding keys took tens of seconds.
     expect(subscribing).toBeLessThan(10_000);
     expect(performance.now() - closing).toBeLessThan(2_000);
+  }, 30_000);
+});
+
+describe("listener bounds across addresses", () => {
+  it("count each address apart, and one closed connection of an address leaves its others counted", async () => {
+    await start({ connectionsPerAddress: 2 });
+    const [a1, a2] = await Promise.all([open(), open()]);
+    if (!a1 || !a2) throw new Error();
+    expect(await open().then((c) => c.closed)).toBe(1013);
+    const b1 = await open("127.0.0.2");
+    expect(await subscribe(b1)).toBe("snap");
+    a1.ws.close();
+    await a1.closed;
+    const a3 = await open();
+    expect(await subscribe(a3)).toBe("snap");
+    // a2 and a3 hold the address's two places.
+    expect(await open().then((c) => c.closed)).toBe(1013);
+    expect(await subscribe(a2)).toBe("snap");
+    for (const c of [a2, a3, b1]) c.ws.close();
+    await healthy();
+  });
+
+  it("count every address against the total, and give a place back when one closes", async () => {
+    await start({ connectionsTotal: 3 });
+    const held = await Promise.all([open(), open(), open("127.0.0.2")]);
+    expect(await open("127.0.0.3").then((c) => c.closed)).toBe(1013);
+    held[2]?.ws.close();
+    await held[2]?.closed;
+    const c = await open("127.0.0.3");
+    expect(await subscribe(c)).toBe("snap");
+    for (const x of [held[0], held[1], c]) x?.ws.close();
+    await healthy();
+  });
+
+  it("a subscription taken back hears of no later change", async () => {
+    await start({});
+    const c = await open();
+    expect(await subscribe(c, { c: "confrontos" })).toBe("snap");
+    const dropped = sid;
+    expect(await subscribe(c, { c: "noticias" })).toBe("snap");
+    const kept = sid;
+    c.ws.send(JSON.stringify({ t: "unsub", sid: dropped }));
+    await commit([{ op: "set", c: "confrontos", id: "m1", d: { n: 1 } }]);
+    await commit([{ op: "set", c: "noticias", id: "n1", d: { n: 1 } }]);
+    expect(await c.next()).toBe("chg");
+    const keptTarget = c.received.find((m) => m.t === "snap" && m.sid === kept)?.tid;
+    expect(keptTarget).toBeDefined();
+    expect(c.received.filter((m) => m.t === "chg").map((m) => m.tid)).toEqual([keptTarget]);
+    c.ws.close();
+  });
+});
+
+describe.each([
+  ["in the server's process", 0],
+  ["in listener processes", 2],
+])("listeners %s", (_label, processes) => {
+  it("a client that reads gets far more than its buffer bounds over time, and stays connected", async () => {
+    const mb = 1024 * 1024;
+    await start(
+      { bufferedBytesPerConnection: mb, bufferedBytesPerAddress: 1.5 * mb, bufferedBytesTotal: 2 * mb },
+      processes,
+    );
+    const c = await open();
+    expect(await subscribe(c, { c: "confrontos" })).toBe("snap");
+    const big = "x".repeat(200 * 1024);
+    // Thirty changes of 200 KB: six times the connection's bound, each read before the next is written.
+    for (let i = 0; i < 30; i++) {
+      await commit([{ op: "set", c: "confrontos", id: "m1", d: { big, i } }]);
+      expect(await c.next()).toBe("chg");
+    }
+    expect(c.ws.readyState).toBe(WebSocket.OPEN);
+    c.ws.close();
+    await healthy();
+  }, 30_000);
+
+  it("every message reaches the client as a text frame, as a browser reads it", async () => {
+    await start({}, processes);
+    const c = await open();
+    expect(await subscribe(c, { c: "confrontos" })).toBe("snap");
+    await commit([{ op: "set", c: "confrontos", id: "m1", d: { n: 1 } }]);
+    expect(await c.next()).toBe("chg");
+    expect(await subscribe(c, { c: "sem nome" })).toBe("err 400");
+    expect(c.received.map((m) => [m.t, m.binary])).toEqual([
+      ["snap", false],
+      ["chg", false],
+      ["err", false],
+    ]);
+    c.ws.close();
   }, 30_000);
 });
