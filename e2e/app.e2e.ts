@@ -57,9 +57,17 @@ test("with the back end down the retry screen shows, and a retry once it is back
 });
 
 /** The five tabs of the main page, with nothing over them. */
-async function abas(page: Page): Promise<void> {
-  await expect(page.getByRole("navigation", { name: "Abas" })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId("carregando")).toHaveCount(0);
+async function abas(page: Page, platform: string): Promise<void> {
+  const abas = page.getByRole("navigation", { name: "Abas" });
+  await expect(abas).toBeVisible({ timeout: 15_000 });
+  await expect(abas.getByRole("button")).toHaveText([
+    platform === "ios" ? "Início" : "Home",
+    "Atléticas",
+    "Calendário",
+    "Modalidades",
+    "Locais",
+  ]);
+  await expect(page.getByTestId("home-page")).toBeVisible();
   await expect(page.getByText("CONFIRMAR")).toHaveCount(0);
 }
 
@@ -83,7 +91,7 @@ for (const platform of ["android", "ios"]) {
     await passarPrimeiraExecucao(page);
     for (let i = 0; i < 3; i++) {
       await page.reload();
-      await abas(page);
+      await abas(page, platform);
     }
 
     // An operator opens a match's console from its address, reloads there, then leaves it.
@@ -100,7 +108,7 @@ for (const platform of ["android", "ios"]) {
     await page.reload();
     await expect(page.locator(".console-pagina")).toBeVisible({ timeout: 15_000 });
     await page.getByRole("button", { name: "Voltar" }).click();
-    await abas(page);
+    await abas(page, platform);
 
     // A new profile that already holds the first-run mark.
     const outro = await browser.newContext();
@@ -109,7 +117,7 @@ for (const platform of ["android", "ios"]) {
     );
     const novo = await outro.newPage();
     await novo.goto(`${base()}/?platform=${platform}`);
-    await abas(novo);
+    await abas(novo, platform);
     await outro.close();
   });
 }
