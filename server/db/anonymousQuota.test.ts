@@ -1,5 +1,6 @@
 // What one address may write without signing in, on a real server on a loopback port.
 import { mkdtempSync, rmSync, statSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -9,6 +10,7 @@ import { createEmbeddedDatabase } from "../../src/platform/embedded/EmbeddedData
 import type { WebSocketConstructor } from "../../src/platform/embedded/EmbeddedRemote";
 import { accessRules } from "../access/rules";
 import { buildServer } from "../app";
+import { MAX_HTTP_BODY_BYTES } from "../http/limitedJson";
 import { listenOnLoopback } from "../testing/listenOnLoopback";
 import { type AnonymousWriteQuota, DEFAULT_ANONYMOUS_QUOTA } from "./anonymousQuota";
 
@@ -108,5 +110,63 @@ describe("anonymous commits of one address", () => {
     expect(read.data).toEqual({ idAtletica: null });
     expect(statuses).toContain(429);
     expect(statuses.at(-1)).toBe(200);
+  });
+
+  it("count a body sent without its length as the largest one allowed", async () => {
+    const { url, commit, vote } = await serve({
+      burstCommits: 100,
+      commitsPerSecond: 0.001,
+      burstBytes: MAX_HTTP_BODY_BYTES + 1000,
+      bytesPerSecond: 1,
+    });
+    const chunked = (body: unknown) =>
+      new Promise<number>((resolve, reject) => {
+        const req = request(`${url}/api/db/commit`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+        });
+        req.on("response", (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on("error", reject);
+        // No length given: the body goes in chunks.
+        req.write(JSON.stringify(body));
+        req.end();
+      });
+    expect((await commit(vote(1))).status).toBe(200);
+    expect(await chunked(vote(2))).toBe(200);
+    // A small body with its length still fits in what is left; another without one does not.
+    expect((await commit(vote(3))).status).toBe(200);
+    expect(await chunked(vote(4))).toBe(429);
+  });
+
+  it("count commits only: reads neither use the budget nor are stopped by it", async () => {
+    const { url, commit, vote } = await serve({
+      burstCommits: 2,
+      commitsPerSecond: 0.001,
+      burstBytes: 1 << 20,
+      bytesPerSecond: 1,
+    });
+    const read = async () => {
+      const statuses = [];
+      for (const [path, body] of [
+        ["/api/db/get", { docs: [{ c: "votosTorcidometro", id: "1" }] }],
+        ["/api/db/query", { q: { c: "confrontos" } }],
+      ] as const) {
+        const res = await fetch(`${url}${path}`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify(body),
+        });
+        statuses.push(res.status);
+      }
+      return statuses;
+    };
+    for (let i = 0; i < 5; i++) expect(await read()).toEqual([200, 200]);
+    expect([(await commit(vote(1))).status, (await commit(vote(2))).status, (await commit(vote(3))).status]).toEqual([
+      200, 200, 429,
+    ]);
+    expect(await read()).toEqual([200, 200]);
   });
 });
