@@ -84,6 +84,19 @@ test("the cheer meter ranks live counts, keeps zero counts and ties in reverse n
   await expect(page.getByTestId("barra-divisoes")).toBeVisible();
 });
 
+test("the association chosen on the first run counts one supporter in the cheer meter", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await abrirApp(page, servidor.url, 1);
+  await expect.poll(async () => (await servidor.consultar("votosTorcidometro")).map((v) => v.dados)).toHaveLength(1);
+  const [voto] = await servidor.consultar("votosTorcidometro");
+  const escolhida = voto?.dados?.idAtletica;
+  expect(typeof escolhida).toBe("number");
+  expect((await servidor.ler("torcidometro", "geral")).dados?.[`key${escolhida}`]).toBe(1);
+  await page.locator("nav[aria-label=Abas] button").nth(1).click();
+  await page.getByRole("button", { name: "Ver torcidômetro" }).click();
+  await expect(page.getByTestId("torcidometro-lider")).toContainText("1 torcedor");
+});
+
 test("an association page shows its header, biography, matches and the result of every sport of its division", async ({
   page,
 }) => {
