@@ -1,6 +1,7 @@
 // A burst of cheer votes on the general meter: 1,000 votes sent at once by 50 anonymous devices through the app's
-// database client, against a real server with the production access rules. Votes as server-side increments, beside
-// the same burst as read-and-write transactions (20 attempts each, as the app used to send them).
+// database client, against a real server with the production access rules. Each vote is a device's vote document
+// written with its count: as server-side increments, beside the same burst as read-and-write transactions (20
+// attempts each, as the app used to send them).
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -16,6 +17,12 @@ import type { WebSocketConstructor } from "../src/platform/embedded/EmbeddedRemo
 
 const DEVICES = 50;
 const VOTES = 1000;
+
+let lastVoter = 0;
+/** A voter's device id, in the form the web app makes, and its vote for the association counted under `campo`. */
+function voter(campo: string): { id: string; vote: { idAtletica: number } } {
+  return { id: String(1_000_000 + ++lastVoter), vote: { idAtletica: Number(campo.slice("key".length)) } };
+}
 
 async function burst(
   base: string,
@@ -64,20 +71,30 @@ export async function run(): Promise<void> {
     if (!seeded.ok) throw new Error(`semente falhou: ${seeded.status}`);
     const increments = await burst(
       base,
-      (db, campo) => db.increment(db.doc("torcidometro", "geral"), campo, 1, { min: 0 }),
+      (db, campo) => {
+        const { id, vote } = voter(campo);
+        return db
+          .batch()
+          .set(db.doc("votosTorcidometro", id), vote)
+          .increment(db.doc("torcidometro", "geral"), campo, 1, { min: 0 })
+          .commit();
+      },
       "key1",
     );
     const transactions = await burst(
       base,
-      (db, campo) =>
-        db.runTransaction(
+      (db, campo) => {
+        const { id, vote } = voter(campo);
+        return db.runTransaction(
           async (tx) => {
             const ref = db.doc("torcidometro", "geral");
             const atual = ((await tx.get(ref)).data?.[campo] as number | undefined) ?? 0;
+            tx.set(db.doc("votosTorcidometro", id), vote);
             tx.set(ref, { [campo]: atual + 1 }, { merge: true });
           },
           { maxAttempts: 20 },
-        ),
+        );
+      },
       "key2",
     );
     const row = (label: string, r: { counted: number; failed: number; ms: number }) =>
