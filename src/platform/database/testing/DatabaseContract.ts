@@ -1,7 +1,7 @@
 // The behaviour every adapter of the document database port must show. Each adapter's test file runs this suite
 // with its own fixture (the embedded one against a real server).
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Database, DatabaseError, Listener } from "../Database";
+import type { Database, DatabaseError, DocumentRef, Listener } from "../Database";
 import { type DbMap, DoubleValue, Timestamp } from "../DbValue";
 import { type DocumentCache, MemoryDocumentCache } from "../DocumentCache";
 import { DOCUMENT_ID, type Query } from "../Query";
@@ -349,6 +349,24 @@ export function describeDatabaseContract(name: string, makeFixture: () => Promis
         if (before && JSON.stringify(before) === JSON.stringify(after)) {
           expect((await version(other)).docs).toEqual(first.docs);
         }
+      });
+
+      it("go with a batch's or a transaction's other writes, all or nothing", async () => {
+        await seed("torcidometro", { geral: { key1: 2 } });
+        const vote = (id: string) => db.doc("votosTorcidometro", id);
+        await db.batch().set(vote("v1"), { idAtletica: 1 }).increment(ref(), "key1", 1).commit();
+        const bad = db.batch().set(vote("v2"), { idAtletica: 2 }).increment(ref(), "key1", 0.5);
+        await expect(bad.commit()).rejects.toMatchObject({ code: "invalid-argument" });
+        await db.runTransaction(async (tx) => {
+          await tx.get(vote("v1"));
+          tx.set(vote("v1"), { idAtletica: null }).increment(ref(), "key1", -5, { min: 0 });
+        });
+        const read = async (r: DocumentRef) => (await other.getDoc(r)).data;
+        expect([await read(ref()), await read(vote("v1")), await read(vote("v2"))]).toStrictEqual([
+          { key1: 0 },
+          { idAtletica: null },
+          null,
+        ]);
       });
 
       it("refuses a field that holds no number, and an amount that is not whole", async () => {
