@@ -442,7 +442,8 @@ function rotulosCor({ r, g, b, a }: Rgba): string[] {
   return [`RGB ${r}, ${g}, ${b} · A ${a}`, `HSV ${h}°, ${pct(sv)}, ${pct(max)}`, `HSL ${h}°, ${pct(sl)}, ${pct(l)}`];
 }
 
-function SeletorCor({ inicial }: { inicial: number }) {
+/** The colour dialog: closes with the chosen ARGB colour on "CONFIRMAR", with null otherwise. */
+export function SeletorCor({ inicial }: { inicial: number }) {
   const route = useRoute();
   const [cor, setCor] = useState<Rgba>(() => rgbaDe(inicial));
   return (

@@ -8,6 +8,7 @@ import { abrirAction } from "../../widgets/console/abrirAction";
 import { BarraOperador } from "../../widgets/console/BarraOperador";
 import { DialogKey } from "../../widgets/console/DialogKey";
 import { useBaseMvpState } from "../BaseMvpState";
+import { FormatarMataMataPage } from "../formatarMataMata/FormatarMataMataPage";
 import { useMvpView } from "../useMvpView";
 import type { PainelEdicaoModalidadePageArgs } from "./PainelEdicaoModalidadePage";
 import { PainelEdicaoModalidadePresenter } from "./PainelEdicaoModalidadePresenter";
@@ -39,7 +40,7 @@ export default function PainelEdicaoPageState({ modalidade }: PainelEdicaoModali
         s.dataWriter,
         s.settingsReader,
         s.errorLogger,
-        {},
+        { formatarMataMata: (m, mementos) => FormatarMataMataPage.create({ modalidade: m, mementos }) },
         s.carregarMotorEdicao,
       ),
   );
