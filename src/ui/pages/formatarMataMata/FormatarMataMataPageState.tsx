@@ -1,6 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
-import { Registry } from "../../../controller/Registry";
 import type { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
@@ -12,6 +11,7 @@ import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { usePlatform } from "../../../utils/native/PlatformContext";
 import { SimplePopupMenu } from "../../../utils/native/SimplePopupMenu";
+import { useServicos } from "../../ServicosProvider";
 import {
   acaoApagar,
   avancarCursor,
@@ -32,7 +32,6 @@ import { MenuConfigWidget } from "../../widgets/formatarMataMataPage/MenuConfigW
 import { ChaveamentoWebWidget } from "../../widgets/modalidadePage/chaveamento/ChaveamentoWebWidget";
 import { ChaveamentoWidget } from "../../widgets/modalidadePage/chaveamento/ChaveamentoWidget";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
-import { useServicosOperador } from "../alterarConfronto/ServicosOperador";
 import { useBaseMvpState } from "../BaseMvpState";
 import type { FormatarMataMataPageArgs } from "./FormatarMataMataPage";
 import type { FormatarMataMataPageView } from "./FormatarMataMataPageContract";
@@ -62,7 +61,7 @@ const INICIAL: Estado = {
 const SETAS: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -2, ArrowDown: 2 };
 
 export default function FormatarMataMataPageState({ modalidade, mementos }: FormatarMataMataPageArgs) {
-  const servicos = useServicosOperador();
+  const servicos = useServicos();
   const navigator = useNavigator();
   const web = usePlatform() === "web";
   const [estado, setEstado] = useState<Estado>(INICIAL);
@@ -124,9 +123,8 @@ export default function FormatarMataMataPageState({ modalidade, mementos }: Form
       ),
   );
   useEffect(() => {
-    presenter.start();
-    void servicos.carregarMotorEdicao?.();
-  }, [presenter, servicos]);
+    void servicos.carregarMotorEdicao();
+  }, [servicos]);
 
   /** A tap on an option: assigned to the game under the cursor, which then moves on once the write succeeded. */
   const escolher = async (valor: Atletica | Date | string | Horario | undefined) => {
@@ -227,7 +225,7 @@ export default function FormatarMataMataPageState({ modalidade, mementos }: Form
             flags={Values.databaseConfig}
             dataWriter={servicos.dataWriter}
             onSalvo={(flags) => Values.setDatabaseConfig(flags)}
-            eventos={Registry.eventController}
+            eventos={servicos.eventController}
           />
         );
     }
@@ -253,8 +251,8 @@ export default function FormatarMataMataPageState({ modalidade, mementos }: Form
                     onTap={onTap}
                     decoration={decoration}
                     onDelete={() => void apagar()}
-                    downloadService={Registry.downloadService}
-                    eventos={Registry.eventController.stream}
+                    downloadService={servicos.downloadService}
+                    eventos={servicos.eventController.stream}
                   />
                 ) : (
                   <ChaveamentoWidget
