@@ -3,7 +3,7 @@ import { join, resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyRequest } from "fastify";
 import { type AccessPolicy, ANONYMOUS, allowAll, type Principal } from "./access/AccessPolicy";
-import { type AnonymousWriteQuota, limitAnonymousCommits } from "./db/anonymousQuota";
+import { type AnonymousReadQuota, type AnonymousWriteQuota, limitAnonymousRequests } from "./db/anonymousQuota";
 import { databaseRoutes, LISTEN_PATH, type ListenerLimits } from "./db/routes";
 import { answerOtherUpgrades, cutConnectionsOnClose } from "./http/connections";
 import { APP_PAGE_POLICY } from "./http/contentPolicy";
@@ -37,6 +37,8 @@ export interface ServerOptions {
   now?: () => number;
   /** What one address may commit without signing in; unbounded when absent. */
   anonymousWrites?: AnonymousWriteQuota;
+  /** What one address may read without signing in; unbounded when absent. */
+  anonymousReads?: AnonymousReadQuota;
   /** Bounds of what listeners may hold; the defaults when absent. */
   listenerLimits?: Partial<ListenerLimits>;
   /** Processes that send to listener connections; none (this process) when absent. */
@@ -54,9 +56,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     : Fastify({ logger: options.logger ?? false, bodyLimit: MAX_HTTP_BODY_BYTES });
   cutConnectionsOnClose(app);
   limitJsonBodies(app);
-  if (options.anonymousWrites) {
-    limitAnonymousCommits(app, options.anonymousWrites, MAX_HTTP_BODY_BYTES, options.now);
-  }
+  limitAnonymousRequests(
+    app,
+    { writes: options.anonymousWrites, reads: options.anonymousReads },
+    MAX_HTTP_BODY_BYTES,
+    options.now,
+  );
 
   app.get("/api/health", async () => ({ status: "ok", version: SERVER_VERSION }));
   for (const plugin of options.plugins ?? []) await app.register(plugin);

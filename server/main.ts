@@ -2,7 +2,12 @@ import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { accessRules } from "./access/rules";
 import { buildServer } from "./app";
-import { type AnonymousWriteQuota, DEFAULT_ANONYMOUS_QUOTA } from "./db/anonymousQuota";
+import {
+  type AnonymousReadQuota,
+  type AnonymousWriteQuota,
+  DEFAULT_ANONYMOUS_QUOTA,
+  DEFAULT_ANONYMOUS_READS,
+} from "./db/anonymousQuota";
 import { storeDemoLogos } from "./demo/demoLogos";
 import { seedDemoData, seedEmptyEvent } from "./demo/seed";
 import { FileStore } from "./files/FileStore";
@@ -25,6 +30,7 @@ export async function startServer(opts: {
   /** Loads the demo event into a database that was never written to. */
   demoData?: boolean;
   anonymousWrites?: AnonymousWriteQuota;
+  anonymousReads?: AnonymousReadQuota;
   /** Processes that send to listener connections; none (the server's own process) when absent. */
   listenerProcesses?: number;
 }): Promise<RunningServer> {
@@ -52,6 +58,7 @@ export async function startServer(opts: {
     accountVersion: services.accountVersion,
     sessionEnded: services.sessionEnded,
     anonymousWrites: opts.anonymousWrites ?? DEFAULT_ANONYMOUS_QUOTA,
+    anonymousReads: opts.anonymousReads ?? DEFAULT_ANONYMOUS_READS,
     listenerProcesses: opts.listenerProcesses,
   }).catch((error) => {
     services.close();

@@ -3,26 +3,71 @@ import { mkdtempSync, rmSync, statSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { FastifyRequest } from "fastify";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { MemoryDocumentCache } from "../../src/platform/database/DocumentCache";
 import { createEmbeddedDatabase } from "../../src/platform/embedded/EmbeddedDatabase";
 import type { WebSocketConstructor } from "../../src/platform/embedded/EmbeddedRemote";
+import { ANONYMOUS, type Principal } from "../access/AccessPolicy";
 import { accessRules } from "../access/rules";
 import { buildServer } from "../app";
 import { MAX_HTTP_BODY_BYTES } from "../http/limitedJson";
 import { listenOnLoopback } from "../testing/listenOnLoopback";
-import { type AnonymousWriteQuota, DEFAULT_ANONYMOUS_QUOTA } from "./anonymousQuota";
+import {
+  type AnonymousReadQuota,
+  type AnonymousWriteQuota,
+  DEFAULT_ANONYMOUS_QUOTA,
+  DEFAULT_ANONYMOUS_READS,
+} from "./anonymousQuota";
 
 const DEVICE = "d".repeat(64);
+
+/** "Bearer staff" is an administrator; any other token does not verify; no token is an anonymous device. */
+async function authenticate(request: FastifyRequest): Promise<Principal> {
+  const header = request.headers.authorization;
+  if (header === undefined) return ANONYMOUS;
+  if (header === "Bearer staff") return { uid: "u1", claims: { admin: true } };
+  throw Object.assign(new Error("token inválido"), { statusCode: 401 });
+}
+
+/** A POST whose request line carries `path` exactly as given, which fetch would have tidied up. */
+function postRaw(url: string, path: string, body: unknown): Promise<number> {
+  const { port } = new URL(url);
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: "127.0.0.1",
+        port,
+        method: "POST",
+        path,
+        headers: { "content-type": "application/json", "content-length": Buffer.byteLength(text) },
+      },
+      (res) => {
+        res.resume();
+        res.on("end", () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on("error", reject);
+    req.end(text);
+  });
+}
 const cleanups: (() => Promise<void>)[] = [];
 afterEach(async () => {
   for (const c of cleanups.splice(0)) await c();
 });
 
-async function serve(quota: AnonymousWriteQuota, now?: () => number) {
+async function serve(quota: AnonymousWriteQuota, now?: () => number, reads?: AnonymousReadQuota) {
   const dataDir = mkdtempSync(join(tmpdir(), "arvenna-quota-"));
-  const app = await buildServer({ dataDir, accessPolicy: accessRules, anonymousWrites: quota, now });
+  const app = await buildServer({
+    dataDir,
+    accessPolicy: accessRules,
+    anonymousWrites: quota,
+    anonymousReads: reads,
+    now,
+    authenticate,
+  });
   const url = await listenOnLoopback(app);
   cleanups.push(async () => {
     await app.close();
@@ -169,4 +214,135 @@ describe("anonymous commits of one address", () => {
     ]);
     expect(await read()).toEqual([200, 200]);
   });
+});
+
+const ROUTE_SPELLINGS: [string, string][] = [
+  ["as the app sends it", "/api/db/commit"],
+  ["with an escaped letter", "/api/db/%63ommit"],
+  ["with every letter escaped", "/%61%70%69/%64%62/%63%6f%6d%6d%69%74"],
+  ["with a fragment", "/api/db/commit#x"],
+  ["with a query", "/api/db/commit?x=1"],
+  ["with an empty query", "/api/db/commit?"],
+  ["with a doubled slash", "//api/db/commit"],
+  ["with a doubled inner slash", "/api/db//commit"],
+  ["with a trailing slash", "/api/db/commit/"],
+  ["as an absolute address", "http://127.0.0.1/api/db/commit"],
+  ["as an absolute address of another host", "http://example.com/api/db/commit"],
+  ["with a dot segment", "/api/db/./commit"],
+  ["with a semicolon", "/api/db/commit;x"],
+  ["in capitals", "/API/DB/COMMIT"],
+];
+
+describe("the anonymous write budget", () => {
+  const tight = { burstCommits: 2, commitsPerSecond: 0.001, burstBytes: 1 << 20, bytesPerSecond: 1 << 20 };
+  const stored = async (url: string) => {
+    const res = await fetch(`${url}/api/db/query`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: "Bearer staff" },
+      body: JSON.stringify({ q: { c: "votosTorcidometro", w: [], o: null, l: null } }),
+    });
+    return ((await res.json()) as { docs: unknown[] }).docs.length;
+  };
+
+  it.each(ROUTE_SPELLINGS)("holds for the route spelled %s", async (_label, path) => {
+    const { url, vote } = await serve(tight);
+    // Spent half by the plain route and half by this spelling, then neither gets more.
+    expect(await postRaw(url, "/api/db/commit", vote(1))).toBe(200);
+    const spelled = await postRaw(url, path, vote(2));
+    const plain = await postRaw(url, "/api/db/commit", vote(3));
+    expect([spelled, plain].filter((s) => s === 200)).toHaveLength(1);
+    for (let i = 4; i < 8; i++) expect([404, 429]).toContain(await postRaw(url, path, vote(i)));
+    expect(await stored(url)).toBe(2);
+  });
+});
+
+describe("anonymous reads of one address", () => {
+  const reads: AnonymousReadQuota = { burstReads: 5, readsPerSecond: 1, burstBytes: 1 << 20, bytesPerSecond: 1 << 20 };
+  const get = (url: string, docs: number, headers: Record<string, string> = {}) =>
+    fetch(`${url}/api/db/get`, {
+      method: "POST",
+      headers: { "content-type": "application/json", ...headers },
+      body: JSON.stringify({ docs: Array.from({ length: docs }, () => ({ c: "atleticas", id: "1" })) }),
+    });
+  const query = (url: string, headers: Record<string, string> = {}) =>
+    fetch(`${url}/api/db/query`, {
+      method: "POST",
+      headers: { "content-type": "application/json", ...headers },
+      body: JSON.stringify({ q: { c: "atleticas", w: [], o: null, l: null } }),
+    });
+
+  it("get a 429 with the wait once the documents they read pass the budget, and more as time passes", async () => {
+    let now = 0;
+    const { url } = await serve(DEFAULT_ANONYMOUS_QUOTA, () => now, { ...reads, burstReads: 50 });
+    expect((await get(url, 3)).status).toBe(200);
+    expect((await query(url)).status).toBe(200);
+    // 46 documents are left; a read of 80 is let in and leaves the address 34 in debt.
+    expect((await get(url, 80)).status).toBe(200);
+    const refused = await query(url);
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get("retry-after")).toBe("35");
+    expect(await refused.json()).toEqual({
+      error: "muitas leituras deste endereço; tente novamente em 35 s",
+      code: "unavailable",
+    });
+    expect((await get(url, 1)).status).toBe(429);
+    now += 34_000;
+    expect((await get(url, 1)).status).toBe(429);
+    now += 1_000;
+    expect((await get(url, 1)).status).toBe(200);
+  });
+
+  it("count the bytes answered too", async () => {
+    let now = 0;
+    const { url, commit } = await serve(DEFAULT_ANONYMOUS_QUOTA, () => now, {
+      burstReads: 1000,
+      readsPerSecond: 10,
+      burstBytes: 64 * 1024,
+      bytesPerSecond: 16 * 1024,
+    });
+    await commit(
+      { writes: [{ op: "set", c: "atleticas", id: "1", d: { nome: "x".repeat(20_000) } }] },
+      {
+        authorization: "Bearer staff",
+      },
+    );
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) statuses.push((await query(url)).status);
+    expect(statuses).toEqual([200, 200, 200, 200, 429, 429]);
+    now += 10_000;
+    expect((await query(url)).status).toBe(200);
+  });
+
+  it.each(ROUTE_SPELLINGS.map(([label, path]) => [label, path.replace("commit", "get").replace("COMMIT", "GET")]))(
+    "hold for the read route spelled %s",
+    async (_label, path) => {
+      const { url } = await serve(DEFAULT_ANONYMOUS_QUOTA, undefined, { ...reads, readsPerSecond: 0.001 });
+      const body = { docs: [{ c: "atleticas", id: "1" }] };
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i++) statuses.push(await postRaw(url, "/api/db/get", body));
+      for (let i = 0; i < 4; i++) statuses.push(await postRaw(url, path, body));
+      expect(statuses.slice(0, 4)).toEqual([200, 200, 200, 200]);
+      expect(statuses.filter((s) => s === 200).length).toBeLessThanOrEqual(5);
+    },
+  );
+
+  it("leave signed-in reads alone: they are the account's, and a token that does not verify reads nothing", async () => {
+    const { url } = await serve(DEFAULT_ANONYMOUS_QUOTA, undefined, { ...reads, readsPerSecond: 0.001 });
+    for (let i = 0; i < 5; i++) expect((await get(url, 1)).status).toBe(200);
+    expect((await query(url)).status).toBe(429);
+    for (let i = 0; i < 20; i++) expect((await query(url, { authorization: "Bearer staff" })).status).toBe(200);
+    expect((await query(url, { authorization: "Bearer forged" })).status).toBe(401);
+  });
+
+  it("leave room for a phone's start and a match page many times over", async () => {
+    const { url } = await serve(DEFAULT_ANONYMOUS_QUOTA, undefined, DEFAULT_ANONYMOUS_READS);
+    // About what the app reads on a cold start and a match page: a dozen queries and a few documents, for a
+    // hundred phones behind one address.
+    const statuses = new Set<number>();
+    for (let phone = 0; phone < 100; phone++) {
+      for (let i = 0; i < 12; i++) statuses.add((await query(url)).status);
+      statuses.add((await get(url, 3)).status);
+    }
+    expect([...statuses]).toEqual([200]);
+  }, 60_000);
 });

@@ -1,13 +1,24 @@
-// Anonymous devices may write (votes, view marks) without an account, so what one address may commit is bounded:
-// a number of commits and of bytes, each a bucket that refills over time. Past it the answer is 429 with the wait;
-// the app's write queue keeps the write and sends it again later.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+// Anonymous devices may read, and write (votes, view marks), without an account, so what one address may do is
+// bounded: for writes a number of commits and of bytes, for reads a number of documents and of bytes, each a bucket
+// that refills over time. Past it the answer is 429 with the wait; the app's write queue keeps the write and sends
+// it again later, and a page whose read was refused offers to try again.
+import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler, RouteOptions } from "fastify";
+import { addressKey } from "../http/addressKey";
 
 export interface AnonymousWriteQuota {
   /** Commits one address may send at once, and how many more it earns each second. */
   burstCommits: number;
   commitsPerSecond: number;
   /** Request bytes one address may send at once, and how many more it earns each second. */
+  burstBytes: number;
+  bytesPerSecond: number;
+}
+
+export interface AnonymousReadQuota {
+  /** Documents one address may ask for at once (a query counts as one), and how many more it earns each second. */
+  burstReads: number;
+  readsPerSecond: number;
+  /** Bytes of requests and answers one address may take at once, and how many more it earns each second. */
   burstBytes: number;
   bytesPerSecond: number;
 }
@@ -20,10 +31,29 @@ export const DEFAULT_ANONYMOUS_QUOTA: AnonymousWriteQuota = {
   bytesPerSecond: 64 * 1024,
 };
 
+/**
+ * A phone's cold start reads about a dozen queries and a few documents (some 100 KB), a match page a few more:
+ * hundreds of phones behind one campus address start together within the burst, while one client looping over
+ * reads gets a few hundred kilobytes a second and cannot hold back the operators' commits.
+ */
+export const DEFAULT_ANONYMOUS_READS: AnonymousReadQuota = {
+  burstReads: 5000,
+  readsPerSecond: 50,
+  burstBytes: 64 * 1024 * 1024,
+  bytesPerSecond: 512 * 1024,
+};
+
 const MAX_TRACKED = 50_000;
 
+interface Rates {
+  burstUnits: number;
+  unitsPerSecond: number;
+  burstBytes: number;
+  bytesPerSecond: number;
+}
+
 interface Bucket {
-  commits: number;
+  units: number;
   bytes: number;
   at: number;
 }
@@ -32,19 +62,18 @@ export class AddressBuckets {
   private readonly buckets = new Map<string, Bucket>();
 
   constructor(
-    private readonly quota: AnonymousWriteQuota,
+    private readonly rates: Rates,
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Takes one commit of `bytes` from the address's buckets; the seconds to wait when they hold too little. */
-  take(address: string, bytes: number): number {
-    const q = this.quota;
+  private refilled(address: string): Bucket {
+    const r = this.rates;
     const now = this.now();
     const old = this.buckets.get(address);
     const elapsed = old ? Math.max(0, now - old.at) / 1000 : 0;
     const bucket: Bucket = {
-      commits: Math.min(q.burstCommits, (old?.commits ?? q.burstCommits) + elapsed * q.commitsPerSecond),
-      bytes: Math.min(q.burstBytes, (old?.bytes ?? q.burstBytes) + elapsed * q.bytesPerSecond),
+      units: Math.min(r.burstUnits, (old?.units ?? r.burstUnits) + elapsed * r.unitsPerSecond),
+      bytes: Math.min(r.burstBytes, (old?.bytes ?? r.burstBytes) + elapsed * r.bytesPerSecond),
       at: now,
     };
     this.buckets.delete(address);
@@ -54,37 +83,130 @@ export class AddressBuckets {
       if (oldest === undefined) break;
       this.buckets.delete(oldest);
     }
-    const waitCommits = (1 - bucket.commits) / q.commitsPerSecond;
-    const waitBytes = (Math.min(bytes, q.burstBytes) - bucket.bytes) / q.bytesPerSecond;
-    if (waitCommits > 0 || waitBytes > 0) return Math.max(1, Math.ceil(Math.max(waitCommits, waitBytes)));
-    bucket.commits -= 1;
+    return bucket;
+  }
+
+  /** Takes `units` and `bytes` from the address's buckets; the seconds to wait when they hold too little. */
+  take(address: string, units: number, bytes: number): number {
+    const r = this.rates;
+    const bucket = this.refilled(address);
+    const waitUnits = (Math.min(units, r.burstUnits) - bucket.units) / r.unitsPerSecond;
+    const waitBytes = (Math.min(bytes, r.burstBytes) - bucket.bytes) / r.bytesPerSecond;
+    if (waitUnits > 0 || waitBytes > 0) return Math.max(1, Math.ceil(Math.max(waitUnits, waitBytes)));
+    bucket.units -= units;
     bucket.bytes -= bytes;
     return 0;
   }
+
+  /**
+   * Takes what a request turned out to cost once it was answered, into debt when the buckets hold too little: the
+   * address's next requests wait until it is paid. The debt is bounded by one burst.
+   */
+  charge(address: string, units: number, bytes: number): void {
+    const r = this.rates;
+    const bucket = this.refilled(address);
+    bucket.units = Math.max(-r.burstUnits, bucket.units - units);
+    bucket.bytes = Math.max(-r.burstBytes, bucket.bytes - bytes);
+  }
 }
 
-/** Counts commits sent without a sign-in token against their address. */
-export function limitAnonymousCommits(
+const COMMIT_ROUTE = "/api/db/commit";
+const READ_ROUTES: ReadonlySet<string> = new Set(["/api/db/get", "/api/db/query"]);
+
+function tooMany(reply: FastifyReply, what: string, wait: number): FastifyReply {
+  return (
+    reply
+      .code(429)
+      .header("retry-after", wait)
+      // "unavailable": the client keeps the write and tries again later.
+      .send({ error: `muitas ${what} deste endereço; tente novamente em ${wait} s`, code: "unavailable" })
+  );
+}
+
+/** A request sent without a sign-in token is its address's; with one, it is the account's (or refused). */
+const isAnonymous = (request: FastifyRequest) => !request.headers.authorization;
+
+/** A body sent without its length (chunked) counts as the largest one allowed. */
+function requestBytes(request: FastifyRequest, maxBodyBytes: number): number {
+  const length = Number(request.headers["content-length"]);
+  return Number.isFinite(length) && length >= 0 ? length : maxBodyBytes;
+}
+
+function withHook<K extends "onRequest" | "preHandler" | "onSend">(route: RouteOptions, name: K, hook: unknown): void {
+  const existing = route[name];
+  const list = existing === undefined ? [] : Array.isArray(existing) ? existing : [existing];
+  (route as unknown as Record<string, unknown>)[name] = [...list, hook];
+}
+
+/**
+ * Counts what requests without a sign-in token cost their address. The budgets are hooks of the routes themselves,
+ * so they hold for every spelling of the address the router takes to those routes (escapes, a fragment, an
+ * absolute URL). Call before the routes are registered.
+ */
+export function limitAnonymousRequests(
   app: FastifyInstance,
-  quota: AnonymousWriteQuota,
+  budgets: { writes?: AnonymousWriteQuota; reads?: AnonymousReadQuota },
   maxBodyBytes: number,
   now: () => number = Date.now,
 ): void {
-  const buckets = new AddressBuckets(quota, now);
-  app.addHook("onRequest", async (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.method !== "POST" || request.url.split("?")[0] !== "/api/db/commit") return;
-    if (request.headers.authorization) return;
-    // A body sent without its length (chunked) counts as the largest one allowed.
-    const length = Number(request.headers["content-length"]);
-    const bytes = Number.isFinite(length) && length >= 0 ? length : maxBodyBytes;
-    const wait = buckets.take(request.ip, bytes);
-    if (wait === 0) return;
-    return (
-      reply
-        .code(429)
-        .header("retry-after", wait)
-        // "unavailable": the client keeps the write and tries again later.
-        .send({ error: `muitas escritas deste endereço; tente novamente em ${wait} s`, code: "unavailable" })
+  const { writes, reads } = budgets;
+  const writeBuckets =
+    writes &&
+    new AddressBuckets(
+      {
+        burstUnits: writes.burstCommits,
+        unitsPerSecond: writes.commitsPerSecond,
+        burstBytes: writes.burstBytes,
+        bytesPerSecond: writes.bytesPerSecond,
+      },
+      now,
     );
+  const readBuckets =
+    reads &&
+    new AddressBuckets(
+      {
+        burstUnits: reads.burstReads,
+        unitsPerSecond: reads.readsPerSecond,
+        burstBytes: reads.burstBytes,
+        bytesPerSecond: reads.bytesPerSecond,
+      },
+      now,
+    );
+
+  const beforeCommit: onRequestHookHandler = async (request, reply) => {
+    if (!writeBuckets || !isAnonymous(request)) return;
+    const wait = writeBuckets.take(addressKey(request.ip), 1, requestBytes(request, maxBodyBytes));
+    if (wait > 0) return tooMany(reply, "escritas", wait);
+  };
+  // A read is let in while the address is not in debt; what it cost (documents named, bytes answered) is taken
+  // once known, so one large read makes the address's next ones wait.
+  const beforeRead: onRequestHookHandler = async (request, reply) => {
+    if (!readBuckets || !isAnonymous(request)) return;
+    const wait = readBuckets.take(addressKey(request.ip), 1, requestBytes(request, maxBodyBytes));
+    if (wait > 0) return tooMany(reply, "leituras", wait);
+  };
+  const namedDocuments = async (request: FastifyRequest) => {
+    if (!readBuckets || !isAnonymous(request)) return;
+    const docs = (request.body as { docs?: unknown } | null)?.docs;
+    if (Array.isArray(docs) && docs.length > 1) readBuckets.charge(addressKey(request.ip), docs.length - 1, 0);
+  };
+  const answered = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    if (readBuckets && isAnonymous(request) && reply.statusCode !== 429) {
+      const bytes =
+        typeof payload === "string" ? Buffer.byteLength(payload) : Buffer.isBuffer(payload) ? payload.length : 0;
+      readBuckets.charge(addressKey(request.ip), 0, bytes);
+    }
+    return payload;
+  };
+
+  app.addHook("onRoute", (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (!methods.includes("POST")) return;
+    if (route.url === COMMIT_ROUTE && writeBuckets) withHook(route, "onRequest", beforeCommit);
+    if (READ_ROUTES.has(route.url) && readBuckets) {
+      withHook(route, "onRequest", beforeRead);
+      withHook(route, "preHandler", namedDocuments);
+      withHook(route, "onSend", answered);
+    }
   });
 }

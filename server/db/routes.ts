@@ -20,6 +20,7 @@ import {
 import { checkCollectionName, checkDocumentId, Query, quoted } from "../../src/platform/database/Query";
 import { commitFromWire, MAX_WRITES } from "../../src/platform/database/Writes";
 import type { AccessPolicy, Principal } from "../access/AccessPolicy";
+import { addressKey } from "../http/addressKey";
 import { MAX_WS_MESSAGE_BYTES, parseLimitedJson } from "../http/limitedJson";
 import { ListenerPool } from "./ListenerPool";
 import { AddressBudgets, ListenerSocket, TOKEN_EXPIRED_CLOSE, TRY_AGAIN_LATER_CLOSE } from "./listenerSocket";
@@ -75,19 +76,6 @@ export const DEFAULT_LISTENER_LIMITS: ListenerLimits = {
   bufferedBytesTotal: 1024 * 1024 * 1024,
   snapshotMemoBytes: 64 * 1024 * 1024,
 };
-
-/** One IPv6 holder is given a whole /64, so its addresses count as one. */
-function addressKey(ip: string): string {
-  if (!ip.includes(":") || ip.startsWith("::ffff:")) return ip;
-  const [head = "", tail = ""] = ip.split("::");
-  const groups = head === "" ? [] : head.split(":");
-  if (ip.includes("::")) {
-    const rest = tail === "" ? [] : tail.split(":");
-    while (groups.length + rest.length < 8) groups.push("0");
-    groups.push(...rest);
-  }
-  return `${groups.slice(0, 4).join(":")}::/64`;
-}
 
 /** The one address that upgrades to a WebSocket. */
 export const LISTEN_PATH = "/api/db/listen";
