@@ -77,6 +77,15 @@ describe.each([
     expect(await answerTo(base, request)).toMatch(/^HTTP\/1\.1 4\d\d /);
   });
 
+  it("to other paths by the hundred leave no socket held by the server", async () => {
+    const requests = Array.from({ length: 400 }, (_, i) => notTheListener[i % notTheListener.length]?.[1] ?? "");
+    const answers = await Promise.all(requests.map((r) => answerTo(base, r)));
+    expect(answers.filter((a) => !a.startsWith("HTTP/1.1 404 "))).toEqual([]);
+    const open = () => new Promise<number>((r) => app.server.getConnections((_e, n) => r(n)));
+    for (let i = 0; i < 50 && (await open()) > 0; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(await open()).toBe(0);
+  });
+
   it("to the listener still upgrades, and the server answers as before", async () => {
     const answers = await Promise.all([...notTheListener, ...notAWebSocket].map(([, r]) => answerTo(base, r)));
     expect(answers.filter((a) => a.startsWith("held"))).toEqual([]);
