@@ -1,14 +1,16 @@
 // Fan-out of an operator's match updates to N anonymous WebSocket listeners of the whole match list, on a real server
 // with the production access rules and real match documents (a basketball match of 300 recorded actions, 18 KB),
-// against a bare WebSocket broadcast of the same message bytes in the same run. Listeners run in worker threads, so
-// the server's sends are not slowed by the receivers' work. Latency runs from the moment the writer sends its
-// commit (HTTP, durable SQLite commit, fan-out) to the moment each listener has the message.
+// against a bare WebSocket broadcast of the same message bytes to as many sockets over as many processes, in the
+// same run. Listeners run in worker threads, so the server's sends are not slowed by the receivers' work. Latency
+// runs from the moment the writer sends its commit (HTTP, durable SQLite commit, fan-out) to the moment each
+// listener has the message.
 //
 // Two modes: one write at a time, each waiting for every listener; and sustained, a fixed rate of writes for a fixed
-// time, with p50 and p99 for each 5-second window. The server runs with its listeners in its own process, and with
-// them spread over listener processes. FANOUT_SINGLE (listener counts of the first mode), FANOUT_LISTENERS,
-// FANOUT_RATE, FANOUT_SECONDS, FANOUT_PROCESSES and FANOUT_MODES (process counts to run, such as "0,4") change
-// the runs.
+// time, with p50 and p99 for each 5-second window. The server runs with its listeners spread over listener
+// processes, then in its own process; the sustained mode runs with listener processes unless FANOUT_MODES names
+// the modes (process counts, such as "0,4"). FANOUT_SINGLE (listener counts of the first mode), FANOUT_LISTENERS,
+// FANOUT_RATE, FANOUT_SECONDS and FANOUT_PROCESSES change the runs. The bench fails when a delivery is missing.
+import { fork } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
 import { availableParallelism, tmpdir } from "node:os";
@@ -27,7 +29,9 @@ const UPDATES = 20;
 const WORKERS = 6;
 const SINGLE_COUNTS = (process.env.FANOUT_SINGLE ?? "1000").split(",").map(Number);
 const SUSTAINED_LISTENERS = Number(process.env.FANOUT_LISTENERS ?? 5000);
-const RATE = Number(process.env.FANOUT_RATE ?? 20);
+const RATE = Number(process.env.FANOUT_RATE ?? 40);
+/** What the sustained mode is meant to hold. */
+const GOAL_P99_MS = 100;
 const SECONDS = Number(process.env.FANOUT_SECONDS ?? 30);
 const WINDOW_MS = 5000;
 const PROCESSES = Number(
@@ -51,7 +55,7 @@ function mark(buf) {
   for (let i = at + MARK.length; buf[i] >= 48 && buf[i] <= 57; i++) n = n * 10 + buf[i] - 48;
   return n;
 }
-async function connect(url, count, subscribe) {
+async function connect(urls, count, subscribe) {
   arrivals = [];
   counts = new Map();
   let ready = 0;
@@ -61,7 +65,7 @@ async function connect(url, count, subscribe) {
       const batch = Math.min(200, count - opened);
       let inBatch = 0;
       for (let i = 0; i < batch; i++) {
-        const ws = new WebSocket(url);
+        const ws = new WebSocket(urls[opened % urls.length]);
         sockets.push(ws);
         opened++;
         ws.on("open", () => {
@@ -85,7 +89,7 @@ async function connect(url, count, subscribe) {
   });
 }
 parentPort.on("message", async (m) => {
-  if (m.type === "connect") { await connect(m.url, m.count, m.subscribe); parentPort.postMessage({ type: "ready" }); }
+  if (m.type === "connect") { await connect(m.urls, m.count, m.subscribe); parentPort.postMessage({ type: "ready" }); }
   if (m.type === "report") {
     const a = Float64Array.from(arrivals);
     parentPort.postMessage({ type: "report", arrivals: a }, [a.buffer]);
@@ -137,13 +141,16 @@ class Listeners {
     return done;
   }
 
-  async connect(url: string, total: number, subscribe: boolean): Promise<void> {
+  /** Opens `total` listeners spread over `urls`; fails when some never got their first answer. */
+  async connect(urls: readonly string[], total: number, subscribe: boolean): Promise<void> {
     const done = this.expect("ready");
     this.workers.forEach((w, i) => {
       const count = Math.floor(total / WORKERS) + (i < total % WORKERS ? 1 : 0);
-      w.postMessage({ type: "connect", url, count, subscribe });
+      w.postMessage({ type: "connect", urls, count, subscribe });
     });
-    await done;
+    if ((await within(done, 60_000)) === TIMED_OUT) {
+      throw new Error(`${total} ouvintes: alguns não receberam a primeira resposta em 60 s`);
+    }
   }
 
   /** Arrival times of every mark, from every listener. */
@@ -169,6 +176,16 @@ class Listeners {
   }
 }
 
+const TIMED_OUT = Symbol("timed out");
+
+function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
 }
@@ -179,19 +196,33 @@ function latencies(sent: Map<number, number>, arrivals: Map<number, number[]>): 
   return out.sort((a, b) => a - b);
 }
 
+interface Outcome {
+  rows: string[];
+  /** Deliveries that never came. */
+  missing: number;
+  p99: number;
+}
+
 /** p50 and p99 of the writes sent in each window, and how many deliveries are missing at the end. */
-function windows(sent: Map<number, number>, arrivals: Map<number, number[]>, listeners: number): string[] {
+function windows(sent: Map<number, number>, arrivals: Map<number, number[]>, listeners: number): Outcome {
   const start = Math.min(...sent.values());
   const rows: string[] = [];
+  let missing = 0;
   for (let from = 0; from < SECONDS * 1000; from += WINDOW_MS) {
     const inWindow = new Map([...sent].filter(([, t]) => t - start >= from && t - start < from + WINDOW_MS));
     const lat = latencies(inWindow, arrivals);
     const expected = inWindow.size * listeners;
+    missing += expected - lat.length;
     rows.push(
       `  ${String(from / 1000).padStart(3)}-${String((from + WINDOW_MS) / 1000).padEnd(3)} s  p50 ${percentile(lat, 50).toFixed(1).padStart(8)} ms  p99 ${percentile(lat, 99).toFixed(1).padStart(8)} ms  ${lat.length}/${expected}`,
     );
   }
-  return rows;
+  const all = latencies(sent, arrivals);
+  const p99 = percentile(all, 99);
+  rows.push(
+    `  todo          p50 ${percentile(all, 50).toFixed(1).padStart(8)} ms  p99 ${p99.toFixed(1).padStart(8)} ms  ${missing} entregas faltando`,
+  );
+  return { rows, missing, p99 };
 }
 
 const row = (label: string, lat: number[]) =>
@@ -199,29 +230,35 @@ const row = (label: string, lat: number[]) =>
 
 interface Target {
   label: string;
-  url: string;
+  urls: string[];
   /** Sends write `k`; resolves when it is sent (the database: when the commit answered). */
   write(k: number): Promise<void>;
   subscribe: boolean;
 }
 
-async function single(listeners: Listeners, target: Target, n: number, first: number): Promise<number[]> {
-  await listeners.connect(target.url, n, target.subscribe);
+async function single(
+  listeners: Listeners,
+  target: Target,
+  n: number,
+  first: number,
+): Promise<{ lat: number[]; missing: number }> {
+  await listeners.connect(target.urls, n, target.subscribe);
   const sent = new Map<number, number>();
   for (let i = 0; i < UPDATES; i++) {
     const k = first + i;
     const got = listeners.expect(`got:${k}`);
     sent.set(k, now());
     await target.write(k);
-    await got;
+    // A write some listener never gets counts as missing, and the next one goes.
+    await within(got, 10_000);
   }
   const lat = latencies(sent, await listeners.arrivals());
   await listeners.command({ type: "close" }, "closed");
-  return lat;
+  return { lat, missing: UPDATES * n - lat.length };
 }
 
-async function sustained(listeners: Listeners, target: Target, first: number): Promise<string[]> {
-  await listeners.connect(target.url, SUSTAINED_LISTENERS, target.subscribe);
+async function sustained(listeners: Listeners, target: Target, first: number): Promise<Outcome> {
+  await listeners.connect(target.urls, SUSTAINED_LISTENERS, target.subscribe);
   const sent = new Map<number, number>();
   const start = now();
   const writes: Promise<void>[] = [];
@@ -236,36 +273,79 @@ async function sustained(listeners: Listeners, target: Target, first: number): P
   await Promise.all(writes);
   // Whatever is still on its way gets a few seconds; what has not come by then counts as missing.
   await new Promise((r) => setTimeout(r, 3000));
-  const rows = windows(sent, await listeners.arrivals(), SUSTAINED_LISTENERS);
+  const outcome = windows(sent, await listeners.arrivals(), SUSTAINED_LISTENERS);
   await listeners.command({ type: "close" }, "closed");
-  return rows;
+  return outcome;
 }
 
-export async function run(): Promise<void> {
-  const partida = encodeMap(partidaBasquete(300));
-  const withMark = (k: number): WireMap => ({ ...partida, pontos1: String(k) });
-  const payload = (k: number) =>
-    Buffer.from(JSON.stringify({ t: "chg", tid: 1, seq: k, ch: [{ id: "m7", v: k, d: withMark(k) }] }));
-  const listeners = new Listeners();
-  const bare = new WebSocketServer({ host: "127.0.0.1", port: 0 });
-  await new Promise((r) => bare.once("listening", r));
-  const bareTarget: Target = {
-    label: "broadcast ws puro",
-    url: `ws://127.0.0.1:${(bare.address() as { port: number }).port}`,
-    subscribe: false,
-    write: async (k) => {
-      const message = payload(k);
-      for (const client of bare.clients) client.send(message, { binary: false });
+/** A bare broadcast to sockets spread over `processes` processes, or held by this one when 0. */
+async function bareBroadcast(processes: number): Promise<{ target: Target; close: () => Promise<void> }> {
+  const label = processes === 0 ? "broadcast ws puro, um processo" : `broadcast ws puro, ${processes} processos`;
+  if (processes === 0) {
+    const bare = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+    await new Promise((r) => bare.once("listening", r));
+    return {
+      target: {
+        label,
+        urls: [`ws://127.0.0.1:${(bare.address() as { port: number }).port}`],
+        subscribe: false,
+        write: async (k) => {
+          const message = Buffer.from(payload(k));
+          for (const client of bare.clients) client.send(message, { binary: false });
+        },
+      },
+      close: () => new Promise((r) => bare.close(() => r())),
+    };
+  }
+  const children = Array.from({ length: processes }, () =>
+    fork(join(import.meta.dirname, "broadcastProcess.ts"), [], {
+      execArgv: ["--import", "tsx"],
+      serialization: "advanced",
+      stdio: ["ignore", "inherit", "inherit", "ipc"],
+    }),
+  );
+  const ports = await Promise.all(
+    children.map((c) => new Promise<number>((resolve) => c.once("message", (m: { port: number }) => resolve(m.port)))),
+  );
+  return {
+    target: {
+      label,
+      urls: ports.map((port) => `ws://127.0.0.1:${port}`),
+      subscribe: false,
+      write: async (k) => {
+        const text = payload(k);
+        for (const c of children) c.send(text);
+      },
+    },
+    close: async () => {
+      const ended = children.map((c) => new Promise<void>((resolve) => c.once("exit", () => resolve())));
+      for (const c of children) c.kill();
+      await Promise.all(ended);
     },
   };
+}
+
+const partida = encodeMap(partidaBasquete(300));
+const withMark = (k: number): WireMap => ({ ...partida, pontos1: String(k) });
+/** The change message of write `k`, as the server sends it. */
+const payload = (k: number) => JSON.stringify({ t: "chg", tid: 1, seq: k, ch: [{ id: "m7", v: k, d: withMark(k) }] });
+
+export async function run(): Promise<void> {
+  const listeners = new Listeners();
   let mark = 1;
+  const failures: string[] = [];
+  const goals: string[] = [];
   console.log(
     `\n${MATCHES} confrontos de ${JSON.stringify(partida).length} bytes, regras de acesso de produção, ouvintes anônimos`,
   );
+  const missed = (label: string, missing: number) => {
+    if (missing > 0) failures.push(`${label}: ${missing} entregas faltando`);
+  };
   try {
     // The server in one process comes last: once it falls behind, what it still owes delays whatever runs next.
-    const modes = process.env.FANOUT_MODES ? process.env.FANOUT_MODES.split(",").map(Number) : [PROCESSES, 0];
-    for (const [index, processes] of modes.entries()) {
+    const named = process.env.FANOUT_MODES?.split(",").map(Number);
+    const modes = named ?? [PROCESSES, 0];
+    for (const processes of modes) {
       const dataDir = mkdtempSync(join(tmpdir(), "arvenna-bench-"));
       const principals: Record<string, Principal> = {
         "Bearer op": { uid: "op", claims: { operador: true } },
@@ -284,6 +364,7 @@ export async function run(): Promise<void> {
         },
         listenerProcesses: processes,
       });
+      const bare = await bareBroadcast(processes);
       await app.listen({ port: 0, host: "127.0.0.1" });
       const address = app.server.address();
       const port = typeof address === "object" && address ? address.port : 0;
@@ -304,35 +385,49 @@ export async function run(): Promise<void> {
       await commit({ writes }, "adm");
       const dbTarget: Target = {
         label: processes === 0 ? "banco, um processo" : `banco, ${processes} processos de ouvintes`,
-        url: `ws://127.0.0.1:${port}/api/db/listen`,
+        urls: [`ws://127.0.0.1:${port}/api/db/listen`],
         subscribe: true,
         write: (k) => commit({ writes: [{ op: "set", c: "confrontos", id: "m7", d: withMark(k) }] }, "op"),
       };
       try {
         for (const n of SINGLE_COUNTS) {
-          const dbLat = await single(listeners, dbTarget, n, mark);
+          const db = await single(listeners, dbTarget, n, mark);
           mark += UPDATES;
-          const bareLat = await single(listeners, bareTarget, n, mark);
+          const base = await single(listeners, bare.target, n, mark);
           mark += UPDATES;
           console.log(`\n${n} ouvintes, uma escrita por vez (${UPDATES} escritas)`);
-          console.log(row(dbTarget.label, dbLat));
-          console.log(row(bareTarget.label, bareLat));
+          console.log(row(dbTarget.label, db.lat));
+          console.log(row(bare.target.label, base.lat));
+          missed(`${dbTarget.label}, ${n} ouvintes, uma escrita por vez`, db.missing);
         }
-        if (index === 0) {
-          console.log(`\n${SUSTAINED_LISTENERS} ouvintes, ${RATE} escritas/s por ${SECONDS} s: ${bareTarget.label}`);
-          for (const line of await sustained(listeners, bareTarget, mark)) console.log(line);
+        // One process cannot send this much; it runs sustained only when asked for by name.
+        if (processes === 0 && !named) continue;
+        for (const target of [bare.target, dbTarget]) {
+          console.log(`\n${SUSTAINED_LISTENERS} ouvintes, ${RATE} escritas/s por ${SECONDS} s: ${target.label}`);
+          const outcome = await sustained(listeners, target, mark);
           mark += RATE * SECONDS;
+          for (const line of outcome.rows) console.log(line);
+          if (target !== dbTarget) continue;
+          missed(`${target.label}, ${RATE} escritas/s`, outcome.missing);
+          const met = outcome.missing === 0 && outcome.p99 < GOAL_P99_MS;
+          goals.push(
+            `${target.label}: p99 ${outcome.p99.toFixed(1)} ms, ${outcome.missing} faltando ${met ? "(atingida)" : "(NÃO atingida)"}`,
+          );
         }
-        console.log(`\n${SUSTAINED_LISTENERS} ouvintes, ${RATE} escritas/s por ${SECONDS} s: ${dbTarget.label}`);
-        for (const line of await sustained(listeners, dbTarget, mark)) console.log(line);
-        mark += RATE * SECONDS;
       } finally {
         await app.close();
+        await bare.close();
         rmSync(dataDir, { recursive: true, force: true });
       }
     }
   } finally {
     await listeners.terminate();
-    await new Promise((r) => bare.close(r));
   }
+  if (goals.length > 0) {
+    console.log(
+      `\nmeta: ${SUSTAINED_LISTENERS} ouvintes a ${RATE} escritas/s com p99 < ${GOAL_P99_MS} ms e todas as entregas`,
+    );
+    for (const g of goals) console.log(`  ${g}`);
+  }
+  if (failures.length > 0) throw new Error(`entregas faltando:\n  ${failures.join("\n  ")}`);
 }

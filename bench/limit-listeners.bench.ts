@@ -1,24 +1,27 @@
 // An operator's score update while anonymous sockets hold 1,000 listeners with a limit each, against a real server
 // with the production access rules and real match documents. Each socket's listeners are its own queries (one
 // match by number, first of one), plus the first ten matches that every socket shares; the updated match is in a
-// few of them. The baseline is the same update with no listener at all, in the same run. Commits go one after
-// another, so delivery that blocks the server shows in the next commit's time. The data folder is in memory where
-// the machine has one, so the disk's flush times (which vary by milliseconds) do not hide what listeners cost.
+// few of them. The baseline is the same update with no listener at all, right before each count. Commits go one
+// after another, so delivery that blocks the server shows in the next commit's time. The data folder is in memory
+// where the machine has one, so the disk's flush times (which vary by milliseconds) do not hide what listeners
+// cost. It runs as the server starts by default (with listener processes where there are cores), then in one
+// process.
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
-import { tmpdir } from "node:os";
+import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
 import type { FastifyRequest } from "fastify";
 import { ANONYMOUS, type Principal } from "../server/access/AccessPolicy";
 import { accessRules } from "../server/access/rules";
 import { buildServer } from "../server/app";
+import { parseListenerProcesses } from "../server/main";
 import { encodeMap } from "../src/platform/database/WireValue";
 import { partidaBasquete } from "./memento-basquete.bench";
 
 const MATCHES = 300;
 const SUBSCRIPTIONS = 1000;
-const SOCKET_COUNTS = [0, 1, 5, 10, 20];
+const SOCKET_COUNTS = [1, 5, 10, 20];
 const UPDATES = 100;
 
 const workerCode = `
@@ -32,7 +35,8 @@ parentPort.on("message", async (m) => {
     const total = m.count * m.subs;
     if (total === 0) return parentPort.postMessage({ type: "ready" });
     for (let s = 0; s < m.count; s++) {
-      const ws = new WebSocket(m.url);
+      // Each socket from an address of its own, as phones are: distinct queries are bounded per address.
+      const ws = new WebSocket(m.url, { localAddress: "127.0.0." + (2 + s) });
       sockets.push(ws);
       ws.on("open", () => {
         for (let i = 0; i < m.subs; i++) {
@@ -66,6 +70,15 @@ function median(values: number[]): number {
 }
 
 export async function run(): Promise<void> {
+  // As the server starts by default (listener processes where there are cores for them), then in one process.
+  const modes = [...new Set([parseListenerProcesses(undefined, availableParallelism()), 0])];
+  const worst: string[] = [];
+  for (const processes of modes) worst.push(await measure(processes));
+  console.log(`\nmeta: 20 sockets em até 2x da base; ${worst.join("; ")}`);
+}
+
+/** Runs every socket count against a server with `processes` listener processes; gives the 20 sockets' figure. */
+async function measure(processes: number): Promise<string> {
   const dataDir = mkdtempSync(join(existsSync("/dev/shm") ? "/dev/shm" : tmpdir(), "arvenna-bench-"));
   const principals: Record<string, Principal> = {
     "Bearer op": { uid: "op", claims: { operador: true } },
@@ -73,7 +86,8 @@ export async function run(): Promise<void> {
     "Bearer adm": { uid: "adm", claims: { admin: true } },
   };
   const authenticate = async (request: FastifyRequest) => principals[request.headers.authorization ?? ""] ?? ANONYMOUS;
-  const app = await buildServer({ dataDir, accessPolicy: accessRules, authenticate });
+  const app = await buildServer({ dataDir, accessPolicy: accessRules, authenticate, listenerProcesses: processes });
+  const label = processes === 0 ? "um processo" : `${processes} processos de ouvintes`;
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : 0;
@@ -113,14 +127,26 @@ export async function run(): Promise<void> {
     }
     // Warm up, so the baseline is not the first commits the server ever compiled.
     for (let i = 0; i < UPDATES; i++) {
-      await commit({ writes: [{ op: "update", c: "confrontos", id: "m7", d: { pontos1: "0" } }] });
+      await commit({ writes: [{ op: "update", c: "confrontos", id: "m7", d: { pontos1: String(-i - 1) } }] });
     }
     let base = 0;
+    let ratio = 0;
     console.log(
-      `\n${MATCHES} confrontos de ${JSON.stringify(partida).length} bytes; ${SUBSCRIPTIONS} ouvintes com limite por socket`,
+      `\n${MATCHES} confrontos de ${JSON.stringify(partida).length} bytes; ${SUBSCRIPTIONS} ouvintes com limite por socket; ${label}`,
     );
     let mark = 0;
+    const updates = async () => {
+      const times: number[] = [];
+      for (let i = 0; i < UPDATES; i++) {
+        const start = performance.now();
+        await commit({ writes: [{ op: "update", c: "confrontos", id: "m7", d: { pontos1: String(++mark) } }] });
+        times.push(performance.now() - start);
+      }
+      return times;
+    };
     for (const n of SOCKET_COUNTS) {
+      // The baseline right before, so that what else the machine does counts alike in both.
+      base = median(await updates());
       const ready = reply("ready");
       worker.postMessage({
         type: "connect",
@@ -129,12 +155,7 @@ export async function run(): Promise<void> {
         subs: SUBSCRIPTIONS,
       });
       await ready;
-      const times: number[] = [];
-      for (let i = 0; i < UPDATES; i++) {
-        const start = performance.now();
-        await commit({ writes: [{ op: "update", c: "confrontos", id: "m7", d: { pontos1: String(++mark) } }] });
-        times.push(performance.now() - start);
-      }
+      const times = await updates();
       await new Promise((r) => setTimeout(r, 200));
       const counted = reply("count");
       worker.postMessage({ type: "count" });
@@ -143,13 +164,14 @@ export async function run(): Promise<void> {
       worker.postMessage({ type: "close" });
       await closed;
       const m = median(times);
-      if (n === 0) base = m;
+      ratio = m / base;
       times.sort((a, b) => a - b);
       const p90 = times[Math.floor(times.length * 0.9)] as number;
       console.log(
-        `${String(n).padStart(2)} sockets: commit ${m.toFixed(2).padStart(6)} ms (mediana), p90 ${p90.toFixed(2).padStart(6)} ms  razão ${(m / base).toFixed(2)}x  ${changes} mudanças entregues`,
+        `${String(n).padStart(2)} sockets: commit ${m.toFixed(2).padStart(6)} ms (mediana), p90 ${p90.toFixed(2).padStart(6)} ms  base ${base.toFixed(2).padStart(6)} ms  razão ${ratio.toFixed(2)}x  ${changes} mudanças entregues`,
       );
     }
+    return `${label}: ${ratio.toFixed(2)}x ${ratio <= 2 ? "(atingida)" : "(NÃO atingida)"}`;
   } finally {
     await worker.terminate();
     await app.close();

@@ -200,13 +200,28 @@ function redactAtletas(data: Doc): Doc {
   return { ...data, atletas: list.map((entry, i) => (i % 3 === 2 ? null : entry)) };
 }
 
-/** Athletes stored inside matches and histories carry "documento" too. */
+/**
+ * Athletes stored inside matches and histories carry "documento" too. What holds none comes back as it was, so a
+ * reader of a match without one shares the stored document and its encoding.
+ */
 function redactDocumentos(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactDocumentos);
+  if (Array.isArray(value)) {
+    let out: unknown[] | undefined;
+    value.forEach((v, i) => {
+      const r = redactDocumentos(v);
+      if (r !== v) out ??= value.slice();
+      if (out) out[i] = r;
+    });
+    return out ?? value;
+  }
   if (value === null || typeof value !== "object" || Object.getPrototypeOf(value) !== Object.prototype) return value;
+  const entries = Object.entries(value);
+  const redacted = entries.map(([k, v]) => (k === "documento" && v !== null ? null : redactDocumentos(v)));
+  if (redacted.every((r, i) => r === entries[i]?.[1])) return value;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value))
-    setField(out, k, k === "documento" && v !== null ? null : redactDocumentos(v));
+  entries.forEach(([k], i) => {
+    setField(out, k, redacted[i]);
+  });
   return out;
 }
 

@@ -7,7 +7,7 @@ import { DatabaseError } from "./Database";
 import { type DbMap, type DbValue, DoubleValue, Timestamp } from "./DbValue";
 import { fieldAt, type Query } from "./Query";
 import { encodeMap, type WireMap } from "./WireValue";
-import { applyWrite, type Commit, docKey, encodeDocument } from "./Writes";
+import { applyWrite, type Commit, docKey, documentText } from "./Writes";
 
 export interface StoredDoc {
   readonly id: string;
@@ -155,13 +155,11 @@ class CollectionTargets<T extends { readonly principalKey: string; readonly quer
   /** By principal kind and field, then by the value's key. */
   readonly byValue = new Map<string, { principalKey: string; path: Path; targets: Map<string, Set<T>> }>();
 
-  get size(): number {
-    let n = this.general.size;
-    for (const g of this.byValue.values()) for (const set of g.targets.values()) n += set.size;
-    return n;
-  }
+  /** Kept as targets come and go: counting them over would make closing many listeners quadratic. */
+  size = 0;
 
   add(t: T): void {
+    this.size++;
     const entry = indexEntry(t.query);
     if (!entry) {
       this.general.add(t);
@@ -184,14 +182,14 @@ class CollectionTargets<T extends { readonly principalKey: string; readonly quer
   delete(t: T): void {
     const entry = indexEntry(t.query);
     if (!entry) {
-      this.general.delete(t);
+      if (this.general.delete(t)) this.size--;
       return;
     }
     const groupKey = `${t.principalKey}\n${entry.pathKey}`;
     const group = this.byValue.get(groupKey);
     const set = group?.targets.get(entry.valueKey);
     if (!group || !set) return;
-    set.delete(t);
+    if (set.delete(t)) this.size--;
     if (set.size === 0) group.targets.delete(entry.valueKey);
     if (group.targets.size === 0) this.byValue.delete(groupKey);
   }
@@ -247,14 +245,24 @@ export function changeWire(c: EngineChange): Record<string, unknown> {
 }
 
 const textMemo = new WeakMap<DbMap, { id: string; version: number; text: string }>();
+/** The wire form's JSON of documents just committed: what was stored is what a reader who sees it whole gets. */
+const jsonMemo = new WeakMap<DbMap, string>();
 
 /** One change as JSON text; a document version that many targets carry is written out once. */
 function changeText(c: EngineChange): string {
   if (!c.data) return JSON.stringify(changeWire(c));
   const memo = textMemo.get(c.data);
   if (memo && memo.id === c.id && memo.version === c.version) return memo.text;
-  const text = JSON.stringify(changeWire(c));
+  const json = jsonMemo.get(c.data);
+  const text =
+    json === undefined ? JSON.stringify(changeWire(c)) : `{"id":${JSON.stringify(c.id)},"v":${c.version},"d":${json}}`;
   textMemo.set(c.data, { id: c.id, version: c.version, text });
+  return text;
+}
+
+function storedText(data: DbMap): string {
+  const text = documentText(docWire(data));
+  jsonMemo.set(data, text);
   return text;
 }
 
@@ -633,7 +641,7 @@ export class DocumentEngine<P> {
     // Every document is encoded (and its size checked) before the first write, so a refusal writes nothing.
     const rows = [...working.values()]
       .filter((e) => e.touched)
-      .map((e) => ({ e, text: e.data ? encodeDocument(e.data) : null }));
+      .map((e) => ({ e, text: e.data ? storedText(e.data) : null }));
     const changed: Changed[] = [];
     for (const { e, text } of rows) {
       this.store.write(e.collection, e.id, seq, e.data, text);

@@ -75,9 +75,14 @@ export function encodeMap(map: DbMap): WireMap {
   return encoded;
 }
 
-/** Sets an own field; a plain assignment of "__proto__" would change the prototype instead. */
+/**
+ * Sets an own field; a plain assignment of "__proto__" would change the prototype instead. Other keys are assigned:
+ * defining each field makes every document a slow dictionary object.
+ */
 export function setField<T>(target: Record<string, T>, key: string, value: T): void {
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  if (key === "__proto__") {
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  } else target[key] = value;
 }
 
 function decodeDouble(raw: WireValue): number | DoubleValue {

@@ -102,7 +102,12 @@ function mergeFields(before: DbMap, fields: DbMap): DbMap {
 
 /** The document's wire text, refused when too large. */
 export function encodeDocument(data: DbMap): string {
-  const text = JSON.stringify(encodeMap(data));
+  return documentText(encodeMap(data));
+}
+
+/** A document's stored text from its wire form, within the size bound. */
+export function documentText(wire: WireMap): string {
+  const text = JSON.stringify(wire);
   // UTF-8 takes at most three bytes per UTF-16 unit; count exactly only near the limit.
   if (text.length * 3 > MAX_DOCUMENT_BYTES && new TextEncoder().encode(text).length > MAX_DOCUMENT_BYTES) {
     throw new DatabaseError("too-large", `documento maior que ${MAX_DOCUMENT_BYTES} bytes`);
