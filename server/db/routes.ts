@@ -21,6 +21,7 @@ import { checkCollectionName, checkDocumentId, Query, quoted } from "../../src/p
 import { commitFromWire, MAX_WRITES } from "../../src/platform/database/Writes";
 import type { AccessPolicy, Principal } from "../access/AccessPolicy";
 import { addressKey } from "../http/addressKey";
+import { refuseUpgrade } from "../http/connections";
 import { MAX_WS_MESSAGE_BYTES, parseLimitedJson } from "../http/limitedJson";
 import { ListenerPool } from "./ListenerPool";
 import { AddressBudgets, ListenerSocket, TOKEN_EXPIRED_CLOSE, TRY_AGAIN_LATER_CLOSE } from "./listenerSocket";
@@ -322,7 +323,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       if ((raw.url ?? "").split("?")[0] !== LISTEN_PATH) return;
       const address = addressKey(raw.socket.remoteAddress ?? "");
       if (!admit(address)) {
-        socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nRetry-After: 5\r\n\r\n");
+        refuseUpgrade(socket, "503 Service Unavailable", { "Retry-After": "5" });
         return;
       }
       const request = { headers: raw.headers, ip: raw.socket.remoteAddress ?? "", raw } as unknown as FastifyRequest;

@@ -25,12 +25,14 @@ export function answerOtherUpgrades(server: Server, path: string): void {
   });
 }
 
-export function refuseUpgrade(socket: Duplex, status: string): void {
+/** Answers an upgrade with `status` and closes its socket, also when the client keeps its own side open. */
+export function refuseUpgrade(socket: Duplex, status: string, headers: Record<string, string> = {}): void {
   // Node takes its own error listener off an upgrade's socket; a client gone meanwhile must not throw here.
   socket.on("error", () => socket.destroy());
   const cut = setTimeout(() => socket.destroy(), STOP_GRACE_MS);
   cut.unref();
-  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`, () => {
+  const extra = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n${extra.join("")}Content-Length: 0\r\n\r\n`, () => {
     clearTimeout(cut);
     socket.destroy();
   });

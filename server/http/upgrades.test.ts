@@ -8,11 +8,14 @@ import { listenOnLoopback } from "../testing/listenOnLoopback";
 import { rawUpgrade } from "../testing/rawUpgrade";
 import { type TemporaryFolder, temporaryFolder } from "../testing/temporaryFolder";
 
-/** Sends `request` on a new socket; resolves with what the server wrote before it closed, or "held" after 3 s. */
-function answerTo(base: string, request: string): Promise<string> {
+/**
+ * Sends `request` on a new socket; resolves with what the server wrote before it ended its side, or "held" after
+ * 3 s. A client that keeps its own side open leaves the closing to the server.
+ */
+function answerTo(base: string, request: string, keepsItsSideOpen = false): Promise<string> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve) => {
-    const socket: Socket = connect(Number(port), hostname);
+    const socket: Socket = connect({ port: Number(port), host: hostname, allowHalfOpen: keepsItsSideOpen });
     let received = "";
     const timer = setTimeout(() => {
       socket.destroy();
@@ -22,12 +25,21 @@ function answerTo(base: string, request: string): Promise<string> {
       received += d.toString("latin1");
     });
     socket.on("error", () => {});
-    socket.on("close", () => {
+    const ended = () => {
       clearTimeout(timer);
       resolve(received);
-    });
+    };
+    socket.on("end", ended);
+    socket.on("close", ended);
     socket.write(request);
   });
+}
+
+/** The server's open connections once those closing have closed (waits up to 2 s). */
+async function openConnections(app: FastifyInstance): Promise<number> {
+  const count = () => new Promise<number>((r) => app.server.getConnections((_e, n) => r(n)));
+  for (let i = 0; i < 100 && (await count()) > 0; i++) await new Promise((r) => setTimeout(r, 20));
+  return count();
 }
 
 const upgrade = (path: string, method = "GET", protocol = "websocket") =>
@@ -79,11 +91,10 @@ describe.each([
 
   it("to other paths by the hundred leave no socket held by the server", async () => {
     const requests = Array.from({ length: 400 }, (_, i) => notTheListener[i % notTheListener.length]?.[1] ?? "");
-    const answers = await Promise.all(requests.map((r) => answerTo(base, r)));
+    // Half of the clients keep their own side open.
+    const answers = await Promise.all(requests.map((r, i) => answerTo(base, r, i % 2 === 0)));
     expect(answers.filter((a) => !a.startsWith("HTTP/1.1 404 "))).toEqual([]);
-    const open = () => new Promise<number>((r) => app.server.getConnections((_e, n) => r(n)));
-    for (let i = 0; i < 50 && (await open()) > 0; i++) await new Promise((r) => setTimeout(r, 20));
-    expect(await open()).toBe(0);
+    expect(await openConnections(app)).toBe(0);
   });
 
   it("to the listener still upgrades, and the server answers as before", async () => {
@@ -92,4 +103,28 @@ describe.each([
     expect((await rawUpgrade(base)).status).toBe(101);
     expect((await fetch(`${base}/api/health`)).status).toBe(200);
   });
+});
+
+describe("an upgrade to the listener refused past the connection bound", () => {
+  let app: FastifyInstance;
+  let folder: TemporaryFolder;
+  afterAll(async () => {
+    await app.close();
+    folder.remove();
+  });
+
+  it("is answered 503 and closed by the server, whatever its client does", async () => {
+    folder = temporaryFolder("arvenna-upgrade-");
+    app = await buildServer({
+      dataDir: folder.path,
+      listenerProcesses: 1,
+      listenerLimits: { connectionsPerAddress: 0 },
+    });
+    const base = await listenOnLoopback(app);
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () => answerTo(base, upgrade("/api/db/listen"), true)),
+    );
+    for (const answer of answers) expect(answer).toMatch(/^HTTP\/1\.1 503 [^]*Retry-After: 5\r\n/);
+    expect(await openConnections(app)).toBe(0);
+  }, 30_000);
 });
