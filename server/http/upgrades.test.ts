@@ -124,7 +124,7 @@ describe("an upgrade to the listener refused past the connection bound", () => {
     const answers = await Promise.all(
       Array.from({ length: 50 }, () => answerTo(base, upgrade("/api/db/listen"), true)),
     );
-    for (const answer of answers) expect(answer).toMatch(/^HTTP\/1\.1 503 [^]*Retry-After: 5\r\n/);
+    for (const answer of answers) expect(answer).toMatch(/^HTTP\/1\.1 503 [\s\S]*Retry-After: 5\r\n/);
     expect(await openConnections(app)).toBe(0);
   }, 30_000);
 });
