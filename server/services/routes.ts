@@ -7,6 +7,7 @@ import { readRemoteConfig } from "../config/RemoteConfigFile";
 import { type EventStore, parseErrorReport, parseEvent } from "../events/EventStore";
 import type { FileStore } from "../files/FileStore";
 import { type FeedPostSource, FunctionError, getFeedPosts } from "../functions/getFeedPosts";
+import { addressKey } from "../http/addressKey";
 import { STORED_FILE_POLICY } from "../http/contentPolicy";
 
 export interface RouteDeps {
@@ -49,7 +50,11 @@ export function serviceRoutes(deps: RouteDeps) {
     });
 
     app.post("/api/auth/signin", async (request) =>
-      deps.auth.signIn(textField(request.body, "email", 320), textField(request.body, "password", 1024), request.ip),
+      deps.auth.signIn(
+        textField(request.body, "email", 320),
+        textField(request.body, "password", 1024),
+        addressKey(request.ip),
+      ),
     );
 
     app.post("/api/auth/refresh", async (request) => deps.auth.refresh(textField(request.body, "refreshToken", 4096)));
