@@ -343,21 +343,23 @@ describe("knock-out set-up: deleting and failures", () => {
     expect(view.erros).toEqual([MENSAGEM_JOGO_AUSENTE, MENSAGEM_JOGO_AUSENTE]);
   });
 
-  test("a refused write says so, reports false (no cursor move) and keeps the change on screen", async () => {
-    const { view, p } = await gerado();
-    const jogo = ordenados(view)[0] as ConfrontoDireto;
-    recusadas.add("confrontos");
-    recusadas.add("mementos");
-    expect(await p.atribuirLocal(jogo, "Quadra 9")).toBe(false);
-    expect(view.erros).toEqual([MENSAGEM_FALHA_ESCRITA]);
-    expect(jogo.local).toBe("Quadra 9");
-    expect(await guardado("confrontos", jogo.id)).toMatchObject({ local: null });
-    expect(await guardado("mementos", jogo.id)).toBeUndefined();
-    // A refused delete keeps the game.
-    expect(await p.apagarConfronto(jogo)).toBe(false);
-    expect(view.confrontos).toContain(jogo);
-    recusadas.clear();
-  });
+  test.each([[["confrontos", "mementos"]], [["mementos"]], [["confrontos"]]])(
+    "a refused write of %j says so, writes neither the game nor its history, and keeps the change on screen",
+    async (colecoes) => {
+      const { view, p } = await gerado();
+      const jogo = ordenados(view)[0] as ConfrontoDireto;
+      for (const c of colecoes) recusadas.add(c);
+      expect(await p.atribuirLocal(jogo, "Quadra 9")).toBe(false);
+      expect(view.erros).toEqual([MENSAGEM_FALHA_ESCRITA]);
+      expect(jogo.local).toBe("Quadra 9");
+      expect(await guardado("confrontos", jogo.id)).toMatchObject({ local: null });
+      expect(await guardado("mementos", jogo.id)).toBeUndefined();
+      // A refused delete keeps the game.
+      expect(await p.apagarConfronto(jogo)).toBe(false);
+      expect(view.confrontos).toContain(jogo);
+      recusadas.clear();
+    },
+  );
 
   test("a page closed during a write is not called afterwards", async () => {
     const { view, p } = await gerado();

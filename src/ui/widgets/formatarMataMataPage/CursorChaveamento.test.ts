@@ -3,6 +3,8 @@ import type { Atletica } from "../../../model/Atletica";
 import type { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
 import { Fase } from "../../../model/Fase";
 import { carregarAtleticas, jogo, modalidade } from "../../../model/testing/fixtures";
+import { Horario } from "../../../utils/Horario";
+import { DecorationConfrontoInfo, getDecorationText } from "../modalidadePage/chaveamento/ChaveamentoDecoration";
 import {
   acaoApagar,
   avancarCursor,
@@ -87,5 +89,19 @@ describe("knock-out set-up cursor", () => {
     expect(horarios).toHaveLength(68);
     expect([horarios[0], horarios.at(-1)]).toEqual(["07:00", "23:45"]);
     expect(horarios).not.toContain("06:45");
+  });
+});
+
+describe("text between the sides", () => {
+  test.each([
+    [DecorationConfrontoInfo.hora, "19:30"],
+    [DecorationConfrontoInfo.representantes, "A1, A2"],
+    [DecorationConfrontoInfo.configs, ""],
+    [undefined, ""],
+  ])("with %s it reads %j", (info, texto) => {
+    const c = j(Fase.FINAL, 0);
+    c.horario = Horario.parse("19:30");
+    c.representantes = new Set(carregarAtleticas(2));
+    expect(getDecorationText(c, info)).toBe(texto);
   });
 });

@@ -38,6 +38,8 @@ export function getDecorationText(confronto: Confronto, info: DecorationConfront
       return confronto.horario?.toString() ?? "";
     case DecorationConfrontoInfo.local:
       return confronto.local === undefined ? "" : formatarLocal(confronto.local);
+    case DecorationConfrontoInfo.representantes:
+      return [...confronto.representantes].map((a) => a.nome).join(", ");
     default:
       return "";
   }
