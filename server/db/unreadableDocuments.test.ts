@@ -2,13 +2,16 @@
 
 import { join } from "node:path";
 import Sqlite from "better-sqlite3";
-import type { FastifyRequest } from "fastify";
-import { beforeEach, describe, expect, it } from "vitest";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { ANONYMOUS, type Principal } from "../access/AccessPolicy";
 import { accessRules } from "../access/rules";
+import { buildServer } from "../app";
+import { listenOnLoopback } from "../testing/listenOnLoopback";
 import { recordingLogger } from "../testing/recordingLogger";
 import { serverPerTest } from "../testing/serverPerTest";
+import { type TemporaryFolder, temporaryFolder } from "../testing/temporaryFolder";
 
 const server = serverPerTest("arvenna-unreadable-");
 let base: string;
@@ -78,17 +81,6 @@ describe("a field named like an object's prototype", () => {
     expect(await queryIds()).toEqual([]);
   });
 
-  it.each(escapedKeys)("is refused on a listener socket when spelled with %s", async (_label, doc) => {
-    const ws = new WebSocket(`${base.replace("http", "ws")}/api/db/listen`);
-    await new Promise((r) => ws.once("open", r));
-    const answer = new Promise<Record<string, unknown>>((resolve) =>
-      ws.once("message", (m) => resolve(JSON.parse(String(m)))),
-    );
-    ws.send(`{"t": "sub", "sid": 1, "q": {"c": "confrontos", "w": [{"f": ["a"], "eq": ${doc}}]}}`);
-    expect(await answer).toMatchObject({ t: "err", sid: null, status: 400, message: "JSON com chave proibida" });
-    ws.close();
-  });
-
   it("keeps other fields named after inherited properties", async () => {
     const res = await post(
       "/api/db/commit",
@@ -97,6 +89,35 @@ describe("a field named like an object's prototype", () => {
     );
     expect(res.status).toBe(200);
     expect(await queryIds()).toEqual(["m1"]);
+  });
+});
+
+describe.each([
+  ["in the server's process", 0],
+  ["in a listener process", 1],
+])("a listener socket %s", (_mode, listenerProcesses) => {
+  let folder: TemporaryFolder;
+  let app: FastifyInstance;
+  let url: string;
+  beforeAll(async () => {
+    folder = temporaryFolder("arvenna-unreadable-");
+    app = await buildServer({ dataDir: folder.path, listenerProcesses });
+    url = await listenOnLoopback(app);
+  }, 30_000);
+  afterAll(async () => {
+    await app.close();
+    folder.remove();
+  });
+
+  it.each(escapedKeys)("refuses a prototype key spelled with %s", async (_label, doc) => {
+    const ws = new WebSocket(`${url.replace("http", "ws")}/api/db/listen`);
+    await new Promise((r) => ws.once("open", r));
+    const answer = new Promise<Record<string, unknown>>((resolve) =>
+      ws.once("message", (m) => resolve(JSON.parse(String(m)))),
+    );
+    ws.send(`{"t": "sub", "sid": 1, "q": {"c": "confrontos", "w": [{"f": ["a"], "eq": ${doc}}]}}`);
+    expect(await answer).toMatchObject({ t: "err", sid: null, status: 400, message: "JSON com chave proibida" });
+    ws.close();
   });
 });
 
