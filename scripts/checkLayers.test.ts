@@ -53,3 +53,54 @@ describe("the import-direction check", () => {
     ]);
   });
 });
+
+describe("the screens' import zones", () => {
+  it.each([
+    ["ui/widgets/Card.tsx", 'import { P } from "../pages/home/HomePresenter";', "a widget imports a page"],
+    ["ui/widgets/x/Card.tsx", 'const P = lazy(() => import("../../pages/home/HomePage"));', "a widget imports a page"],
+    ["utils/native/Kit.tsx", 'import type { P } from "../../ui/pages/home/HomePage";', "the kit imports a page"],
+    [
+      "ui/pages/home/HomePresenter.ts",
+      'import { X } from "../modalidade/ModalidadePage";',
+      "page family home imports page family modalidade, not through the route table",
+    ],
+    [
+      "ui/pages/locais/lista/ListaLocaisPageState.tsx",
+      'import type { X } from "../../home/HomePage";',
+      "page family locais imports page family home, not through the route table",
+    ],
+  ])("refuses %s with %s", (file, line, reason) => {
+    write(file, `${line}\n`);
+    expect(checkLayers(src).map((v) => v.reason)).toContain(reason);
+  });
+
+  it.each([
+    ["a type import", 'import type { B } from "./B";'],
+    ["a lazy import", 'const B = () => import("./B");'],
+  ])("refuses an import cycle closed by %s", (_, line) => {
+    write("ui/widgets/A.ts", `${line}\nexport const A = 1;\n`);
+    write("ui/widgets/B.ts", 'import { A } from "./A";\nexport type B = typeof A;\n');
+    expect(checkLayers(src).map((v) => v.reason)).toEqual(["import cycle of 2 modules"]);
+  });
+
+  it("accepts a family's own files, pages reaching others by the route table, and the table's lazy loaders", () => {
+    write(
+      "ui/rotas.ts",
+      'import type { A } from "./pages/home/HomePage";\nconst r = () => import("./pages/home/HomePageState");\n',
+    );
+    write("ui/pages/home/HomePage.ts", "export interface A {}\n");
+    write(
+      "ui/pages/home/HomePageState.tsx",
+      'import { pagina } from "../../rotas";\nimport { W } from "../../widgets/W";\nimport "./HomePage";\n',
+    );
+    write("ui/pages/home/mobile/MobileHome.tsx", 'import { X } from "../HomePageState";\n');
+    write("ui/pages/BaseMvpPage.ts", "export interface BaseMvpPage {}\n");
+    write(
+      "ui/widgets/W.tsx",
+      'import type { BaseMvpPage } from "../pages/BaseMvpPage";\nimport { K } from "../../utils/native/K";\n',
+    );
+    write("ui/pages/modalidade/ModalidadePage.browser.test.tsx", 'import { kit } from "../home/HomePageState";\n');
+    write("utils/native/K.ts", "export const K = 1;\n");
+    expect(checkLayers(src)).toEqual([]);
+  });
+});

@@ -1,5 +1,7 @@
-// Keeps the app's folders importing only from their own level or below, and keeps test kits out of the build.
-import { readdirSync, readFileSync, statSync } from "node:fs";
+// Keeps the app's folders importing only from their own level or below, keeps test kits out of the build, and
+// keeps the screens' import zones: widgets and the kit never import pages, a page family reaches another only
+// through the route table, and no import cycle runs through the screens.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -19,6 +21,8 @@ export const LEVELS: Readonly<Record<string, number>> = {
 };
 
 const SOURCE = /\.(ts|tsx)$/;
+/** The route table: the only module that imports pages, and whose lazy loaders are the only cycle allowed. */
+const ROUTE_TABLE = join("ui", "rotas.ts");
 const IMPORT =
   /(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[\w*{}\s,$]+?\s+from\s+)?["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
 
@@ -41,13 +45,106 @@ function topFolder(srcDir: string, file: string): string | undefined {
 
 /** Imports of one source text, comments removed first so commented-out code does not count. */
 export function importsOf(text: string): string[] {
+  return importsWithKind(text).map((i) => i.path);
+}
+
+/** Each import of one source text, and whether it is a lazy `import()`. */
+function importsWithKind(text: string): { path: string; lazy: boolean }[] {
   const code = text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'`])\/\/.*$/gm, "$1");
-  const found: string[] = [];
+  const found: { path: string; lazy: boolean }[] = [];
   for (const m of code.matchAll(IMPORT)) {
-    const imported = m[1] ?? m[2];
-    if (imported !== undefined) found.push(imported);
+    if (m[1] !== undefined) found.push({ path: m[1], lazy: false });
+    else if (m[2] !== undefined) found.push({ path: m[2], lazy: true });
   }
   return found;
+}
+
+/** Where a file of `src/` sits among the screens: a page family (its folder under `ui/pages/`), the widgets, the kit. */
+type Zone = { kind: "family"; family: string } | { kind: "widgets" } | { kind: "kit" } | { kind: "other" };
+
+function zoneOf(srcDir: string, file: string): Zone {
+  const parts = relative(srcDir, file).split(sep);
+  if (parts[0] === "ui" && parts[1] === "pages" && parts.length > 3) {
+    const family = parts[2];
+    // Shared test kits of the pages belong to no family.
+    if (family !== undefined && family !== "testing") return { kind: "family", family };
+  }
+  if (parts[0] === "ui" && parts[1] === "widgets") return { kind: "widgets" };
+  if (parts[0] === "utils" && parts[1] === "native") return { kind: "kit" };
+  return { kind: "other" };
+}
+
+/** The zone rule an import from one zone into another breaks, if any. */
+function zoneBreach(from: Zone, to: Zone): string | undefined {
+  if (to.kind !== "family") return undefined;
+  if (from.kind === "widgets") return "a widget imports a page";
+  if (from.kind === "kit") return "the kit imports a page";
+  if (from.kind === "family" && from.family !== to.family) {
+    return `page family ${from.family} imports page family ${to.family}, not through the route table`;
+  }
+  return undefined;
+}
+
+/** The module an import names, with the extension the file has. */
+function resolveFile(files: ReadonlySet<string>, from: string, imported: string): string | undefined {
+  const base = resolve(dirname(from), imported);
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts"), join(base, "index.tsx")]) {
+    if (files.has(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+/** The import cycles among the screens' modules (type imports and lazy imports count, the route table's lazy ones not). */
+export function cyclesOf(srcDir: string): string[][] {
+  const ui = join(srcDir, "ui");
+  if (!existsSync(ui)) return [];
+  const files = walk(ui, []).filter((f) => !isTest(f));
+  const known = new Set(files);
+  const table = join(srcDir, ROUTE_TABLE);
+  const edges = new Map<string, string[]>();
+  for (const file of files) {
+    const targets: string[] = [];
+    for (const { path, lazy } of importsWithKind(readFileSync(file, "utf8"))) {
+      if (!path.startsWith(".") || (lazy && file === table)) continue;
+      const target = resolveFile(known, file, path);
+      if (target !== undefined) targets.push(target);
+    }
+    edges.set(file, targets);
+  }
+  // Tarjan's strongly connected components: each of more than one module, or a module importing itself, is a cycle.
+  let counter = 0;
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const cycles: string[][] = [];
+  const visit = (v: string): void => {
+    index.set(v, counter);
+    low.set(v, counter);
+    counter++;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of edges.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v) ?? 0, low.get(w) ?? 0));
+      } else if (onStack.has(w)) {
+        low.set(v, Math.min(low.get(v) ?? 0, index.get(w) ?? 0));
+      }
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const component: string[] = [];
+    let w: string | undefined;
+    do {
+      w = stack.pop();
+      if (w === undefined) break;
+      onStack.delete(w);
+      component.push(w);
+    } while (w !== v);
+    if (component.length > 1 || (edges.get(v) ?? []).includes(v)) cycles.push(component.sort());
+  };
+  for (const file of files) if (!index.has(file)) visit(file);
+  return cycles;
 }
 
 function walk(dir: string, out: string[]): string[] {
@@ -78,15 +175,26 @@ export function checkLayers(srcDir: string): Violation[] {
         violations.push({ file, target: imported, reason: "shipping code imports a test kit" });
       }
       if (from === undefined || to === undefined) continue;
+      if (!isTest(file)) {
+        const breach = zoneBreach(zoneOf(srcDir, file), zoneOf(srcDir, target));
+        if (breach !== undefined) violations.push({ file, target: imported, reason: breach });
+      }
       if (to === "ui" && from !== "ui") {
         violations.push({ file, target: imported, reason: `${from} imports ui` });
         continue;
       }
       const a = LEVELS[from];
       const b = LEVELS[to];
-      if (a === undefined || b === undefined) continue;
-      if (b > a) violations.push({ file, target: imported, reason: `${from} imports ${to}, a higher layer` });
+      if (a !== undefined && b !== undefined && b > a) {
+        violations.push({ file, target: imported, reason: `${from} imports ${to}, a higher layer` });
+      }
     }
+  }
+  for (const cycle of cyclesOf(srcDir)) {
+    const [first] = cycle;
+    if (first === undefined) continue;
+    const names = cycle.map((f) => relative(srcDir, f)).join(" → ");
+    violations.push({ file: first, target: names, reason: `import cycle of ${cycle.length} modules` });
   }
   return violations;
 }

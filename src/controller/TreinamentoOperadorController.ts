@@ -15,6 +15,9 @@ import { Values } from "../res/Values";
 import { Horario } from "../utils/Horario";
 
 /** One step of a tutorial: what the operator reads, and when it is done. The last step has no condition. */
+/** Where the done marks of the tutorials live, by title. */
+export const TREINAMENTO_TAG = "TreinamentoTag";
+
 export class TreinamentoStep {
   constructor(
     readonly titulo: string,

@@ -10,16 +10,15 @@ import "./app.css";
 
 // Each page family is its own chunk. The first screen's chunk loads with the services, within the same limit: a
 // start whose first screen cannot load ends in the retry screen too, never on a loading page that waits for ever.
-const carregarMainPage = () => import("./pages/main/MainPage");
-const carregarPainel = () => import("./pages/painelAdministrador/PainelAdministradorPageState");
-const carregarBarreira = () => import("./pages/web_admin_barrier/WebAdminBarrierPageWidget");
+// The route table loads with the first screen's page, not before.
+const carregarMainPage = async () => (await import("./rotas")).carregarPagina("MainPage");
+const carregarPainel = async () => (await import("./rotas")).carregarPagina("PainelAdministradorPage");
+const carregarBarreira = () => import("./widgets/WebAdminBarrierPageWidget");
 const MainPage = lazy(carregarMainPage);
 const PainelAdministradorPage = lazy(carregarPainel);
 const WebAdminBarrierPageWidget = lazy(carregarBarreira);
-// The operator routes read the services, which load after the first screen.
-const RotasOperador = lazy(() =>
-  import("./pages/alterarConfronto/RotasOperador").then((m) => ({ default: m.RotasOperador })),
-);
+// The address routes read the services, which load after the first screen.
+const RotasEndereco = lazy(() => import("./RotasEndereco"));
 
 export const LIMITE_INICIALIZACAO_MS = 60_000;
 
@@ -153,9 +152,9 @@ export function AppInitializer({
         ) : (
           <>
             <MainPage />
-            {/* Apart: the operator routes' chunk never holds the main page back. */}
+            {/* Apart: the address routes' chunk never holds the main page back. */}
             <Suspense fallback={null}>
-              <RotasOperador />
+              <RotasEndereco />
             </Suspense>
           </>
         )}

@@ -4,7 +4,7 @@ import { FetchingErrorHandler } from "../../utils/FetchingErrorHandler";
 import { BotaoVoltar } from "../../utils/native/navigation/BotaoVoltar";
 import { relatarErroDeTela } from "../errosDeTela";
 import { MainAppBar } from "../widgets/shell/MainAppBar";
-import type { BaseMvpPage, PageKind } from "./BaseMvpPage";
+import type { BaseMvpPage, CarregadorPagina } from "./BaseMvpPage";
 import { isBaseMvpPage } from "./BaseMvpPage";
 import type { Routable } from "./MvpNavigator";
 
@@ -17,20 +17,20 @@ class PaginaNaoCarregada extends Error {
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: the cache holds pages of every argument type
-const views = new WeakMap<PageKind<any>, LazyExoticComponent<ComponentType<any>>>();
+const views = new WeakMap<CarregadorPagina<any>, LazyExoticComponent<ComponentType<any>>>();
 
-function viewOf<A extends object>(kind: PageKind<A>): LazyExoticComponent<ComponentType<A>> {
-  let view = views.get(kind);
+function viewOf<A extends object>(carregar: CarregadorPagina<A>): LazyExoticComponent<ComponentType<A>> {
+  let view = views.get(carregar);
   if (!view) {
     view = lazy(async () => {
       try {
-        const loaded = await kind.load();
+        const loaded = await carregar();
         return typeof loaded === "function" ? { default: loaded } : loaded;
       } catch (error) {
         throw new PaginaNaoCarregada(error);
       }
     });
-    views.set(kind, view);
+    views.set(carregar, view);
   }
   return view as LazyExoticComponent<ComponentType<A>>;
 }
@@ -73,13 +73,13 @@ class FalhaDeCarga extends Component<{ children: ReactNode; onTentarNovamente: (
 /** Draws a page with its arguments; its view's chunk loads the first time (the route shows a spinner meanwhile). */
 export function MvpPageView<A extends object>({ page }: { page: BaseMvpPage<A> }) {
   const [tentativa, setTentativa] = useState(0);
-  const View = viewOf(page.kind);
+  const View = viewOf(page.carregar);
   return (
     <FalhaDeCarga
       key={tentativa}
       onTentarNovamente={() => {
         // The failed download stays cached until the user asks again, so being offline retries nothing by itself.
-        views.delete(page.kind);
+        views.delete(page.carregar);
         setTentativa((t) => t + 1);
       }}
     >

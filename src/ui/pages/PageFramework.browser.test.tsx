@@ -3,15 +3,22 @@ import { IonApp, setupIonicReact } from "@ionic/react";
 import { lazy, StrictMode, Suspense, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
+import { atletica } from "../../model/testing/fixtures";
 import { mostrarAlertDialogConfirmacao } from "../../utils/native/AlertDialogConfirmacao";
 import { Navigator, useLeaveGuard, useNavigator, useRoute } from "../../utils/native/navigation/Navigator";
 import type { NavigatorController } from "../../utils/native/navigation/NavigatorController";
 import { MemoryHistory } from "../../utils/native/navigation/testing/MemoryHistory";
 import { PlatformContext } from "../../utils/native/PlatformContext";
-import { definePage } from "./BaseMvpPage";
+import { RotasEndereco } from "../RotasEndereco";
+import { pagina } from "../rotas";
+import { ERRO_ID_INVALIDO } from "../rotasEndereco";
+import { ServicosProvider } from "../ServicosProvider";
+import { servicosFalsos } from "../testing/servicosFalsos";
+import type { BaseMvpPage, CarregadorPagina } from "./BaseMvpPage";
 import { BaseMvpPresenter } from "./BaseMvpPresenter";
 import { useBaseMvpState } from "./BaseMvpState";
 import type { MvpNavigator } from "./MvpNavigator";
+import { NativeMvpNavigator } from "./NativeMvpNavigator";
 import { PlatformPageState } from "./PlatformPageState";
 import { useMvpView } from "./useMvpView";
 
@@ -77,6 +84,11 @@ let controlador: NavigatorController | undefined;
 function Captura() {
   controlador = useNavigator();
   return null;
+}
+
+/** A page of the test's own, beside the app's route table. */
+function paginaDeTeste<A extends object>(nome: string, carregar: CarregadorPagina<A>) {
+  return { create: (args: A): BaseMvpPage<A> => ({ nome, args, carregar }) };
 }
 
 const montar = (conteudo: React.ReactNode, strict = false) => {
@@ -237,6 +249,38 @@ function Editor() {
   return <p>editor</p>;
 }
 
+describe("route table", () => {
+  it("opens a page by its name with its arguments, its code loading on the way", async () => {
+    const biografia = Object.assign(atletica(1), { biografia: "Fundada em 1990." });
+    const screen = await montar(<p>raiz</p>);
+    const nav = new NativeMvpNavigator({ navigator: controlador ?? null, mounted: true });
+    void nav.push(pagina("AtleticaHomePage", { atletica: biografia }));
+    await expect.element(screen.getByTestId("atletica-biografia")).toHaveTextContent("Fundada em 1990.");
+  });
+
+  it("an address with a malformed id opens nothing, reads nothing and says so", async () => {
+    const lidos: string[] = [];
+    const servicos = servicosFalsos({
+      userController: { isOperador: () => true },
+      dataProvider: {
+        getConfronto: async (id: string) => {
+          lidos.push(id);
+          return undefined;
+        },
+      },
+      errorLogger: { recordError: () => {} },
+    });
+    const screen = await montar(
+      <ServicosProvider servicos={servicos}>
+        <RotasEndereco search="?operador=console&confronto=..%2Fmementos" />
+      </ServicosProvider>,
+    );
+    await expect.element(screen.getByText(ERRO_ID_INVALIDO)).toBeVisible();
+    expect(lidos).toEqual([]);
+    expect(controlador?.routes).toHaveLength(0);
+  });
+});
+
 describe("navigator", () => {
   it("a covered route stays mounted, hidden and inert, keeping its state and its scroll", async () => {
     const screen = await montar(<ContadorPage carga={Promise.resolve("base")} />);
@@ -262,7 +306,7 @@ describe("navigator", () => {
   });
 
   it("a page pushed as a page kind loads its view with its arguments", async () => {
-    const Pagina = definePage<{ nome: string }>("Saudacao", async () => ({
+    const Pagina = paginaDeTeste<{ nome: string }>("Saudacao", async () => ({
       default: ({ nome }: { nome: string }) => <p>olá {nome}</p>,
     }));
     const screen = await montar(<p>raiz</p>);
@@ -274,7 +318,7 @@ describe("navigator", () => {
 
   it("a page whose code cannot be downloaded says so, and trying again loads it", async () => {
     let tentativas = 0;
-    const Pagina = definePage<{ nome: string }>("SemRede", async () => {
+    const Pagina = paginaDeTeste<{ nome: string }>("SemRede", async () => {
       tentativas++;
       if (tentativas === 1) throw new TypeError("Failed to fetch dynamically imported module");
       return { default: ({ nome }: { nome: string }) => <p>olá {nome}</p> };

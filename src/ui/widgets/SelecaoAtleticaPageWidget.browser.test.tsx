@@ -7,7 +7,7 @@ import { atletica } from "../../model/testing/fixtures";
 import { Navigator, useNavigator } from "../../utils/native/navigation/Navigator";
 import type { NavigatorController } from "../../utils/native/navigation/NavigatorController";
 import { MvpPageView } from "../pages/MvpPageView";
-import { SelecaoAtleticaPageWidget } from "./SelecaoAtleticaPage";
+import { pagina } from "../rotas";
 
 setupIonicReact({ mode: "md" });
 
@@ -31,7 +31,7 @@ async function abrir(atleticas: Atletica[], opcoes: { atual?: Atletica; boasVind
   );
   const fechada = raiz?.push(
     <MvpPageView
-      page={SelecaoAtleticaPageWidget.create({
+      page={pagina("SelecaoAtleticaPage", {
         atleticas,
         atleticaAtual: opcoes.atual,
         onConfirmar: (a) => escolhas.push(a),

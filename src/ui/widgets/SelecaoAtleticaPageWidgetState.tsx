@@ -8,13 +8,20 @@ import { Curves } from "../../utils/native/Curves";
 import { DialogFrame } from "../../utils/native/DialogFrame";
 import { BotaoVoltar } from "../../utils/native/navigation/BotaoVoltar";
 import { useNavigator, useRoute } from "../../utils/native/navigation/Navigator";
-import type { SelecaoAtleticaPageArgs } from "./SelecaoAtleticaPage";
 import { MainAppBar } from "./shell/MainAppBar";
 import "./SelecaoAtleticaPageWidget.css";
 
 const LOGO_PLACEHOLDER = "assets/images/atleticas/logo_placeholder.png";
 const MAX_PONTOS = 16;
 const DURACAO_MS = 300;
+
+export interface SelecaoAtleticaPageArgs {
+  atleticas: readonly Atletica[];
+  atleticaAtual?: Atletica;
+  /** The chosen association, or undefined for none; the page closes itself afterwards. */
+  onConfirmar: (atletica: Atletica | undefined) => void;
+  mostrarBoasVindas: boolean;
+}
 
 /** Page 0 stands for no association, page k for the k-th of the list. */
 export function paginaInicial(atleticas: readonly Atletica[], atual: Atletica | undefined): number {

@@ -18,3 +18,5 @@ export function AtleticaHomePage({ atletica }: { atletica: Atletica }) {
     </div>
   );
 }
+
+export default AtleticaHomePage;

@@ -87,3 +87,5 @@ export function AtleticaResultadosPage({ atletica }: { atletica: Atletica }) {
     </PageStorageScope>
   );
 }
+
+export default AtleticaResultadosPage;

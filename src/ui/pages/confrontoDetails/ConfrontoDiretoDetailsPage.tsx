@@ -9,21 +9,25 @@ import { IndiceAtleticaConfronto } from "../../../model/confronto/IndiceAtletica
 import { useMediaQueryData } from "../../../utils/native/MediaQuery";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { type OverlapHandle, SliverObstructionInjector } from "../../../utils/native/SliverObstructionInjector";
+import { pagina } from "../../rotas";
 import { AppBarContent, ConfrontoAppBarTitleNotScrolled } from "../../widgets/confrontoDetailsPage/ConfrontoAppBar";
+import {
+  type AbaConfronto,
+  BotaoVoltar,
+  ConfrontoScaffold,
+} from "../../widgets/confrontoDetailsPage/ConfrontoScaffold";
 import { mostrarParcialAtual } from "../../widgets/confrontoDetailsPage/cabecalhoConfronto";
 import { EstatisticasConfrontoWidget } from "../../widgets/confrontoDetailsPage/EstatisticasConfrontoWidget";
 import { EstatisticasIndividuaisConfrontoWidget } from "../../widgets/confrontoDetailsPage/EstatisticasIndividuaisConfrontoWidget";
 import { EvolucaoPlacarWidget, TipoEvolucao } from "../../widgets/confrontoDetailsPage/EvolucaoPlacarWidget";
 import { InfoJogoWidget } from "../../widgets/confrontoDetailsPage/InfoJogoWidget";
 import { LanceALanceWidget } from "../../widgets/confrontoDetailsPage/LanceALanceWidget";
+import { MediaQueryAdapterConfrontoDetailsPage } from "../../widgets/confrontoDetailsPage/MediaQueryAdapterConfrontoDetailsPage";
 import { ParciaisWidget } from "../../widgets/confrontoDetailsPage/ParciaisWidget";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
-import { EstatisticasAtletaPage } from "../estatisticasAtleta/EstatisticasAtletaPage";
 import { routeContent } from "../MvpPageView";
 import { AcoesStaffConfronto } from "./AcoesStaffConfronto";
-import { type AbaConfronto, BotaoVoltar, ConfrontoScaffold } from "./ConfrontoScaffold";
 import { paginaLocal } from "./destinosConfronto";
-import { MediaQueryAdapterConfrontoDetailsPage } from "./MediaQueryAdapterConfrontoDetailsPage";
 import { useConfrontoAoVivo } from "./useConfrontoAoVivo";
 import { useConfrontoDetailsView } from "./useConfrontoDetailsView";
 
@@ -117,7 +121,8 @@ export function ConfrontoDiretoDetailsPage({ confronto: inicial }: { confronto: 
   const confronto = aoVivo.confronto;
   const modalidade = confronto.modalidade;
   const editor = modalidade?.getEditorEstatistica() ?? null;
-  const abrirAtleta = (atleta: Atleta) => void navigator.push(routeContent(EstatisticasAtletaPage.create({ atleta })));
+  const abrirAtleta = (atleta: Atleta) =>
+    void navigator.push(routeContent(pagina("EstatisticasAtletaPage", { atleta })));
 
   const abas: AbaConfronto[] = [
     {

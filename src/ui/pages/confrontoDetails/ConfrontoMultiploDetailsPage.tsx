@@ -6,15 +6,15 @@ import { useMediaQueryData } from "../../../utils/native/MediaQuery";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { SliverObstructionInjector } from "../../../utils/native/SliverObstructionInjector";
 import { ConfrontoAppBarTitleNotScrolled, StatusJogoBadge } from "../../widgets/confrontoDetailsPage/ConfrontoAppBar";
+import { BotaoVoltar, ConfrontoScaffold } from "../../widgets/confrontoDetailsPage/ConfrontoScaffold";
 import { InfoJogoWidget } from "../../widgets/confrontoDetailsPage/InfoJogoWidget";
+import { MediaQueryAdapterConfrontoDetailsPage } from "../../widgets/confrontoDetailsPage/MediaQueryAdapterConfrontoDetailsPage";
 import { ResultadosConfrontoMultiploWidget } from "../../widgets/confrontoDetailsPage/ResultadosConfrontoMultiploWidget";
 import { LogoAtletica } from "../../widgets/LogoAtletica";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { routeContent } from "../MvpPageView";
 import { AcoesStaffConfronto } from "./AcoesStaffConfronto";
-import { BotaoVoltar, ConfrontoScaffold } from "./ConfrontoScaffold";
 import { paginaLocal } from "./destinosConfronto";
-import { MediaQueryAdapterConfrontoDetailsPage } from "./MediaQueryAdapterConfrontoDetailsPage";
 import { useConfrontoAoVivo } from "./useConfrontoAoVivo";
 import { useConfrontoDetailsView } from "./useConfrontoDetailsView";
 

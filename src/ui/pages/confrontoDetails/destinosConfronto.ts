@@ -3,8 +3,7 @@ import type { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { Local } from "../../../model/local/Local";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
-import { AlterarConfrontoPage } from "../alterarConfronto/AlterarConfrontoPage";
-import { AtleticaMainPage } from "../atleticaMain/AtleticaMainPage";
+import { pagina } from "../../rotas";
 import type { Routable } from "../MvpNavigator";
 import type { DestinosConfronto } from "./ConfrontoDetailsPresenter";
 import { PaginaAindaIndisponivel } from "./PaginaAindaIndisponivel";
@@ -13,12 +12,12 @@ import { PaginaAindaIndisponivel } from "./PaginaAindaIndisponivel";
 
 /** The live match console, opened with the match as last seen. */
 export function paginaConsoleConfronto(confronto: Confronto): Routable {
-  return AlterarConfrontoPage.create({ confronto });
+  return pagina("AlterarConfrontoPage", { confronto });
 }
 
 /** The association's page, on its biography tab. */
 export function paginaAtletica(atletica: Atletica): Routable {
-  return AtleticaMainPage.create({ atletica, abrirNosConfrontos: false });
+  return pagina("AtleticaMainPage", { atletica, abrirNosConfrontos: false });
 }
 
 /** The venue's page. */

@@ -7,14 +7,14 @@ import { AtleticaColorExtension } from "../../../utils/native/AtleticaColorExten
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { SliverObstructionInjector } from "../../../utils/native/SliverObstructionInjector";
 import { useErroCarregamento } from "../../../utils/useFetchingErrorHandler";
+import { pagina } from "../../rotas";
 import { useServicos } from "../../ServicosProvider";
+import { BarraConfronto, BotaoVoltar, ConfrontoScaffold } from "../../widgets/confrontoDetailsPage/ConfrontoScaffold";
 import { ListaConfrontosWidget } from "../../widgets/ListaConfrontosWidget";
 import { LogoAtletica } from "../../widgets/LogoAtletica";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
-import { ConfrontoDetailsPage } from "../confrontoDetails/ConfrontoDetailsPage";
-import { BarraConfronto, BotaoVoltar, ConfrontoScaffold } from "../confrontoDetails/ConfrontoScaffold";
 import { routeContent } from "../MvpPageView";
 import { useMvpView } from "../useMvpView";
 import type { EstatisticasAtletaPageView } from "./EstatisticasAtletaPageContract";
@@ -85,7 +85,8 @@ export default function EstatisticasAtletaPageState({ atleta }: { atleta: Atleta
   const numero = estado.numeroCamisaAtleta;
   const atletica = atleta.atletica;
   const fundo = atletica ? AtleticaColorExtension.corSemiDark(atletica) : FUNDO_PADRAO;
-  const abrirJogo = (c: Confronto) => void navigator.push(routeContent(ConfrontoDetailsPage.create({ confronto: c })));
+  const abrirJogo = (c: Confronto) =>
+    void navigator.push(routeContent(pagina("ConfrontoDetailsPage", { confronto: c })));
 
   if (porModalidade === undefined) {
     const barra = <MainAppBar titleText={TITULO} leading={<BotaoVoltar cor="black" />} />;

@@ -443,7 +443,7 @@ describe("taps", () => {
     const android = criar(m);
     android.presenter.onVerTodosAtleticaClicked();
     android.presenter.onFeedPostTypeClicked(TipoFeedPost.TikTok);
-    expect(android.nav.pushes.map((p) => [(p.page as { kind: { name: string } }).kind.name, p.root])).toEqual([
+    expect(android.nav.pushes.map((p) => [(p.page as { nome: string }).nome, p.root])).toEqual([
       ["AtleticaMainPage", false],
       ["FeedPage", false],
     ]);
@@ -460,7 +460,7 @@ describe("taps", () => {
 
 describe("shortcuts", () => {
   const pagina = (nav: FakeNavigator) =>
-    nav.pushes.map((p) => [(p.page as { kind: { name: string } }).kind.name, (p.page as { args?: unknown }).args]);
+    nav.pushes.map((p) => [(p.page as { nome: string }).nome, (p.page as { args?: unknown }).args]);
 
   it.each([
     ["with", A],

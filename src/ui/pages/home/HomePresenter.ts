@@ -9,14 +9,8 @@ import type { ClassificacaoGeral } from "../../../model/classificacao/Classifica
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { TipoFeedPost } from "../../../model/feed/FeedPost";
 import { Values } from "../../../res/Values";
-import { AtleticaMainPage } from "../atleticaMain/AtleticaMainPage";
+import { pagina } from "../../rotas";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
-import { ConfiguracoesPage } from "../configuracoes/ConfiguracoesPage";
-import { FeedPage } from "../feed/FeedPage";
-import { FeedParticiparPage } from "../feedParticipar/FeedParticiparPage";
-import { ListaFestasPage } from "../listaFestas/ListaFestasPage";
-import { ListaNoticiasPage } from "../listaNoticias/ListaNoticiasPage";
-import { LojinhaPage } from "../lojinha/LojinhaPage";
 import type { MvpNavigator } from "../MvpNavigator";
 import { type ClassificacaoComMedalhas, calcularClassificacaoComMedalhas } from "./ClassificacaoComMedalhas";
 import type { HomePagePresenter, HomePageView } from "./HomePageContract";
@@ -193,35 +187,35 @@ export class HomePresenter extends BaseMvpPresenter implements HomePagePresenter
   onVerTodosAtleticaClicked(): void {
     const atletica = this.settingsReader.suaAtletica;
     if (!atletica) return;
-    void this.navigator.push(AtleticaMainPage.create({ atletica, abrirNosConfrontos: true }));
+    void this.navigator.push(pagina("AtleticaMainPage", { atletica, abrirNosConfrontos: true }));
   }
 
   onParticiparClicked(): void {
-    void this.navigator.push(FeedParticiparPage.create({}));
+    void this.navigator.push(pagina("FeedParticiparPage"));
   }
 
   onFeedPostTypeClicked(tipo: TipoFeedPost): void {
-    void this.navigator.push(FeedPage.explorar(tipo), { rootNavigator: this.plataforma === "ios" });
+    void this.navigator.push(pagina("FeedPage", { tipo: tipo }), { rootNavigator: this.plataforma === "ios" });
   }
 
   onNoticiasClicked(): void {
-    void this.navigator.push(ListaNoticiasPage.create({ atletica: this.settingsReader.suaAtletica }));
+    void this.navigator.push(pagina("ListaNoticiasPage", { atletica: this.settingsReader.suaAtletica }));
     this.view.mostrarIconeNoticias(0);
   }
 
   onConfiguracoesClicked(): void {
-    void this.navigator.push(ConfiguracoesPage.create({}), { rootNavigator: true }).then(() => {
+    void this.navigator.push(pagina("ConfiguracoesPage"), { rootNavigator: true }).then(() => {
       // The user may have changed association there.
       if (!this.disposed) this._updateView();
     });
   }
 
   onLojaClicked(): void {
-    void this.navigator.push(LojinhaPage.create({}));
+    void this.navigator.push(pagina("LojinhaPage"));
   }
 
   onFestasClicked(): void {
-    void this.navigator.push(ListaFestasPage.create({}));
+    void this.navigator.push(pagina("ListaFestasPage"));
   }
 
   override dispose(): void {

@@ -4,10 +4,10 @@ import { describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
 import { Navigator, useNavigator } from "../../../utils/native/navigation/Navigator";
 import type { NavigatorController } from "../../../utils/native/navigation/NavigatorController";
+import { pagina } from "../../rotas";
 import { MvpPageView } from "../MvpPageView";
 import { NativeMvpNavigator } from "../NativeMvpNavigator";
 import { customShowLicensePage } from "./CustomAbout";
-import { CustomLicensePage } from "./CustomLicensePage";
 import type { EntradaLicenca } from "./Licencas";
 
 setupIonicReact({ mode: "md" });
@@ -71,7 +71,7 @@ describe("licences page", () => {
     await montar();
     void raiz?.push(
       <MvpPageView
-        page={CustomLicensePage.create({ nomeAplicacao: "App", versao: "Versão 2", licencas: registro.ler })}
+        page={pagina("CustomLicensePage", { nomeAplicacao: "App", versao: "Versão 2", licencas: registro.ler })}
       />,
     );
     await expect.poll(() => document.querySelector(".licencas-carregando ion-spinner")).toBeTruthy();
@@ -98,7 +98,7 @@ describe("licences page", () => {
     const registro = registroControlado();
     await montar();
     void raiz?.push(
-      <MvpPageView page={CustomLicensePage.create({ nomeAplicacao: "App", versao: "V", licencas: registro.ler })} />,
+      <MvpPageView page={pagina("CustomLicensePage", { nomeAplicacao: "App", versao: "V", licencas: registro.ler })} />,
     );
     await registro.liberar(entrada("a"));
     await expect.poll(() => textos(".licenca-pacotes")).toHaveLength(1);
@@ -117,7 +117,7 @@ describe("licences page", () => {
       throw new Error("sem rede");
     }
     void raiz?.push(
-      <MvpPageView page={CustomLicensePage.create({ nomeAplicacao: "App", versao: "V", licencas: falha })} />,
+      <MvpPageView page={pagina("CustomLicensePage", { nomeAplicacao: "App", versao: "V", licencas: falha })} />,
     );
     await expect.poll(() => textos(".licenca-pacotes")).toEqual(["OpenStreetMap"]);
     expect(document.querySelector(".licencas-carregando")).toBeNull();

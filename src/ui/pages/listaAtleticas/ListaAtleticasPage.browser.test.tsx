@@ -14,8 +14,8 @@ import { ScrollController } from "../../../utils/native/ScrollController";
 import { StateKey } from "../../../utils/native/StateKey";
 import { ServicosProvider } from "../../ServicosProvider";
 import { servicosFalsos } from "../../testing/servicosFalsos";
+import { TorcidometroWidget } from "../../widgets/listaAtleticasPage/TorcidometroWidget";
 import type { ScrollableRootPage } from "../ScrollableRootPage";
-import { TorcidometroWidget } from "../torcidometro/TorcidometroWidget";
 import ListaAtleticasPageState from "./ListaAtleticasPageState";
 
 setupIonicReact({ mode: "md" });

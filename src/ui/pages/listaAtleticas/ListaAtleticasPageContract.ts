@@ -1,5 +1,5 @@
 import type { Atletica } from "../../../model/Atletica";
-import type { AtleticaTorcidometro } from "./AtleticaTorcidometro";
+import type { AtleticaTorcidometro } from "../../widgets/listaAtleticasPage/AtleticaTorcidometro";
 
 export interface ListaAtleticasPageView {
   mostrarTorcidometro(torcidometro: readonly AtleticaTorcidometro[]): void;

@@ -5,7 +5,7 @@ import { Atletica } from "../../../model/Atletica";
 import { MapaPorId } from "../../../model/classificacao/MapaPorId";
 import { Values } from "../../../res/Values";
 import { SimpleColor } from "../../../utils/SimpleColor";
-import { type AtleticaTorcidometro, ordenarTorcidometro } from "./AtleticaTorcidometro";
+import { type AtleticaTorcidometro, ordenarTorcidometro } from "../../widgets/listaAtleticasPage/AtleticaTorcidometro";
 import { ListaAtleticasPresenter } from "./ListaAtleticasPresenter";
 
 const atl = (id: number, nome: string) =>

@@ -2,10 +2,10 @@ import type { Subscription } from "rxjs";
 import type { ContagemTorcidometro, DataProvider } from "../../../data/DataProvider";
 import type { Atletica } from "../../../model/Atletica";
 import { Values } from "../../../res/Values";
-import { AtleticaMainPage } from "../atleticaMain/AtleticaMainPage";
+import { pagina } from "../../rotas";
+import { ordenarTorcidometro } from "../../widgets/listaAtleticasPage/AtleticaTorcidometro";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
 import type { MvpNavigator } from "../MvpNavigator";
-import { ordenarTorcidometro } from "./AtleticaTorcidometro";
 import type { ListaAtleticasPagePresenter, ListaAtleticasPageView } from "./ListaAtleticasPageContract";
 
 export class ListaAtleticasPresenter extends BaseMvpPresenter implements ListaAtleticasPagePresenter {
@@ -34,7 +34,7 @@ export class ListaAtleticasPresenter extends BaseMvpPresenter implements ListaAt
   }
 
   onAtleticaClicked(atletica: Atletica): void {
-    void this.navigator.push(AtleticaMainPage.create({ atletica, abrirNosConfrontos: false }));
+    void this.navigator.push(pagina("AtleticaMainPage", { atletica, abrirNosConfrontos: false }));
   }
 
   override dispose(): void {

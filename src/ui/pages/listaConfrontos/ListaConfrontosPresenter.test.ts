@@ -1,14 +1,15 @@
 import { BehaviorSubject, firstValueFrom, skip } from "rxjs";
 import { describe, expect, it } from "vitest";
 import type { Confronto } from "../../../model/confronto/Confronto";
+import { FiltrosConfrontos } from "../../../model/confronto/FiltrosConfrontos";
 import { Fase } from "../../../model/Fase";
 import { Local } from "../../../model/local/Local";
 import { TipoLocal } from "../../../model/local/TipoLocal";
 import { StatusJogo } from "../../../model/StatusJogo";
 import { carregarAtleticas, modalidade, primeiras } from "../../../model/testing/fixtures";
+import { pagina } from "../../rotas";
 import { dia, direto, FUTSAL_M, multiplo } from "../../testing/confrontosFixture";
-import { ModalidadePage } from "../modalidade/ModalidadePage";
-import { FiltrosConfrontos, indiceValido, selecionarAbas } from "./agrupamentos";
+import { indiceValido, selecionarAbas } from "./agrupamentos";
 import { ListaConfrontosPresenter } from "./ListaConfrontosPresenter";
 
 const [a, b, c] = primeiras(carregarAtleticas(3), 3);
@@ -97,7 +98,7 @@ describe("a grouped card's sport", () => {
     const futsal = modalidade(FUTSAL_M);
     const { p, abertas } = presenter([]);
     p.onModalidadeTap(futsal);
-    expect(abertas).toEqual([ModalidadePage.create({ modalidade: futsal })]);
+    expect(abertas).toEqual([pagina("ModalidadePage", { modalidade: futsal })]);
   });
 });
 

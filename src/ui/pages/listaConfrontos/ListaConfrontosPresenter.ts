@@ -2,11 +2,12 @@ import { map, type Observable } from "rxjs";
 import type { ConfrontoController } from "../../../controller/ConfrontoController";
 import type { UserController } from "../../../controller/UserController";
 import type { Confronto } from "../../../model/confronto/Confronto";
+import type { FiltroConfrontos } from "../../../model/confronto/FiltrosConfrontos";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
 import { abrirModalidadePage } from "../../navegacao/destinos";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
 import type { MvpNavigator } from "../MvpNavigator";
-import { type Agrupamento, agruparPorData, agruparPorFase, type FiltroConfrontos } from "./agrupamentos";
+import { type Agrupamento, agruparPorData, agruparPorFase } from "./agrupamentos";
 import type { ListaConfrontosPagePresenter, OpcoesAgrupamento } from "./ListaConfrontosPageContract";
 
 export type FonteConfrontos = Pick<ConfrontoController, "confrontos" | "stream">;

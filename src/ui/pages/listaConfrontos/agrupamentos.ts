@@ -1,5 +1,6 @@
 import type { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
+import type { FiltroConfrontos } from "../../../model/confronto/FiltrosConfrontos";
 import { DataFilterer } from "../../../model/DataFilterer";
 import type { Local } from "../../../model/local/Local";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
@@ -8,27 +9,9 @@ import { dataFormatadaAbrev } from "../../../utils/Utils";
 /** Group title → the group's matches, in display order. */
 export type Agrupamento = Map<string, Confronto[]>;
 
-export type FiltroConfrontos = (confronto: Confronto) => boolean;
-
 export const SEM_DATA = "Sem data";
 
 /** The predicates of the page's variants. */
-export const FiltrosConfrontos = {
-  todos: (): FiltroConfrontos => () => true,
-  porModalidade: (modalidade: Modalidade): FiltroConfrontos => modalidade.confrontoPertence,
-  porLocal:
-    (local: Local): FiltroConfrontos =>
-    (c) =>
-      c.local === local.nome,
-  comRepresentante:
-    (atletica: Atletica): FiltroConfrontos =>
-    (c) =>
-      [...c.representantes].some((a) => a.equals(atletica)),
-  comAtletica:
-    (atletica: Atletica): FiltroConfrontos =>
-    (c) =>
-      c.contemAtletica(atletica),
-};
 
 function adicionar(grupos: Agrupamento, titulo: string, confrontos: Confronto[]): void {
   const existente = grupos.get(titulo);

@@ -9,12 +9,11 @@ import { CustomTabBarView } from "../../../utils/native/CustomTabBarView";
 import { TabSelection } from "../../../utils/native/TabSelection";
 import { TabStrip } from "../../../utils/native/TabStrip";
 import { useTabSelection } from "../../../utils/native/useTabSelection";
+import { pagina } from "../../rotas";
 import { useServicos } from "../../ServicosProvider";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
-import { ModalidadePage } from "../modalidade/ModalidadePage";
-import { PainelEdicaoModalidadePage } from "../painelEdicao/PainelEdicaoModalidadePage";
 import { useMvpView } from "../useMvpView";
 import { divisoesOrdenadas, type ModalidadesPorDivisao } from "./indexarModalidadesPorDivisao";
 import type { ListaModalidadesPageView } from "./ListaModalidadesContract";
@@ -77,8 +76,8 @@ export default function ListaModalidadesPageState({ scrollController }: ListaMod
   const presenter = useBaseMvpState(
     (navigator) =>
       new ListaModalidadesPresenter(view, navigator, userController, confrontoController, {
-        modalidade: (modalidade) => ModalidadePage.create({ modalidade }),
-        painelEdicao: (modalidade) => PainelEdicaoModalidadePage.create({ modalidade }),
+        modalidade: (modalidade) => pagina("ModalidadePage", { modalidade }),
+        painelEdicao: (modalidade) => pagina("PainelEdicaoModalidadePage", { modalidade }),
       }),
   );
 

@@ -4,15 +4,13 @@ import { Genero } from "../../../model/Genero";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
 import { StatusJogo } from "../../../model/StatusJogo";
 import { carregarAtleticas, jogo, modalidade, primeiras } from "../../../model/testing/fixtures";
-import { definePage } from "../BaseMvpPage";
+import { pagina } from "../../rotas";
 import { ConfrontoControllerFalso, NavigatorFalso } from "../testing/fakes";
 import type { ModalidadesPorDivisao } from "./indexarModalidadesPorDivisao";
 import { ListaModalidadesPresenter } from "./ListaModalidadesPresenter";
 
 const [A, B] = primeiras(carregarAtleticas(3), 3);
 const futsal = modalidade(7);
-const PaginaModalidade = definePage<{ modalidade: Modalidade }>("ModalidadePage", async () => () => null);
-const PaginaPainel = definePage<{ modalidade: Modalidade }>("PainelEdicaoModalidadePage", async () => () => null);
 
 function montar(superAdmin = false) {
   const mostrados: ModalidadesPorDivisao[] = [];
@@ -24,8 +22,8 @@ function montar(superAdmin = false) {
     { isSuperAdmin: () => superAdmin },
     controller,
     {
-      modalidade: (m) => PaginaModalidade.create({ modalidade: m }),
-      painelEdicao: (m) => PaginaPainel.create({ modalidade: m }),
+      modalidade: (m) => pagina("ModalidadePage", { modalidade: m }),
+      painelEdicao: (m) => pagina("PainelEdicaoModalidadePage", { modalidade: m }),
     },
   );
   presenter.start();
@@ -71,7 +69,7 @@ describe("sports list presenter", () => {
   ])("a long press by a super-administrator (%s) opens %j", async (superAdmin, paginas) => {
     const { presenter, navigator } = montar(superAdmin);
     await presenter.onModalidadeLongPress(futsal);
-    expect(navigator.empilhadas.map((p) => (p as { kind: { name: string } }).kind.name)).toEqual(paginas);
+    expect(navigator.empilhadas.map((p) => (p as { nome: string }).nome)).toEqual(paginas);
   });
 
   it("opens the sport page on a tap", () => {

@@ -8,26 +8,11 @@ import { useObservable } from "../../../utils/native/useObservable";
 import { useServicos } from "../../ServicosProvider";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { useBaseMvpState } from "../BaseMvpState";
-import { criarHomePage } from "../home/HomePage";
-import { criarListaAtleticasPage } from "../listaAtleticas/ListaAtleticasPage";
-import { criarListaConfrontosPageAll } from "../listaConfrontos/ListaConfrontosPage";
-import { criarListaModalidadesPage } from "../listaModalidades/ListaModalidadesPage";
-import { criarListaLocaisPage } from "../locais/lista/ListaLocaisPage";
 import { MvpPageView } from "../MvpPageView";
 import type { ScrollableRootMvpPage } from "../ScrollableRootPage";
 import type { MainPageState } from "./MainPageState";
 import { MainPresenter } from "./MainPresenter";
-
-/** The five tab pages, made once per main page and kept for its whole life. */
-export function criarTabPages(): ScrollableRootMvpPage[] {
-  return [
-    criarHomePage(),
-    criarListaAtleticasPage(),
-    criarListaConfrontosPageAll(),
-    criarListaModalidadesPage(),
-    criarListaLocaisPage(),
-  ];
-}
+import { criarTabPages } from "./tabPages";
 
 const ATUALIZAR = "atualizar";
 
@@ -113,5 +98,5 @@ export function IndexedStack({ children, index }: { children: readonly ReactNode
 }
 
 export function pageViews(pages: readonly ScrollableRootMvpPage[]): ReactNode[] {
-  return pages.map((page) => <MvpPageView key={page.kind.name} page={page} />);
+  return pages.map((page) => <MvpPageView key={page.nome} page={page} />);
 }

@@ -7,11 +7,8 @@ import { Noticia } from "../../../model/Noticia";
 import { TipoNotificacao } from "../../../model/TipoNotificacao";
 import { carregarAtleticas, partida } from "../../../model/testing/fixtures";
 import type { AppPlatform } from "../../../platform/AppPlatform";
-import { SelecaoAtleticaPageWidget } from "../../widgets/SelecaoAtleticaPage";
 import type { BaseMvpPage } from "../BaseMvpPage";
-import { ConfrontoDetailsPage } from "../confrontoDetails/ConfrontoDetailsPage";
 import type { MvpNavigator, Routable } from "../MvpNavigator";
-import { ExibirNoticiaPage } from "../noticias/exibir/ExibirNoticiaPage";
 import { MainPageLoaded, MainPageLoading, type MainPageState } from "./MainPageState";
 import { MainPresenter, type MainPresenterServices } from "./MainPresenter";
 
@@ -98,7 +95,7 @@ describe("MainPresenter: first run", () => {
     expect(estados).toEqual([new MainPageLoading()]);
     expect(log).toEqual(["settings.onAppFirstRun", "notifications.onAppFirstRun", "preferences.onAppFirstRun"]);
     const pager = navigator.pagina(0);
-    expect(pager.kind).toBe(SelecaoAtleticaPageWidget);
+    expect(pager.nome).toBe("SelecaoAtleticaPage");
     expect(pager.args.atleticas).toEqual(atleticas);
     expect(pager.args.mostrarBoasVindas).toBe(true);
     expect(pager.args.atleticaAtual).toBeUndefined();
@@ -177,7 +174,7 @@ describe("MainPresenter: opened notifications", () => {
     abrir(TipoNotificacao.CONFRONTO, "c1");
     await flush();
     expect(log).toContain("confronto_notification_open c1");
-    expect(navigator.pagina(0).kind).toBe(ConfrontoDetailsPage);
+    expect(navigator.pagina(0).nome).toBe("ConfrontoDetailsPage");
     expect(navigator.pagina(0).args.confronto).toBe(confronto);
   });
 
@@ -187,7 +184,7 @@ describe("MainPresenter: opened notifications", () => {
     abrir(TipoNotificacao.NOTICIA, "n1");
     await flush();
     const page = navigator.pagina(0);
-    expect(page.kind).toBe(ExibirNoticiaPage);
+    expect(page.nome).toBe("ExibirNoticiaPage");
     expect(page.args.editavel).toBe(false);
     (page.args.onLinkClicked as () => void)();
     expect(log.slice(2)).toEqual([

@@ -11,11 +11,9 @@ import type { Atletica } from "../../../model/Atletica";
 import { TipoNotificacao } from "../../../model/TipoNotificacao";
 import type { AppPlatform } from "../../../platform/AppPlatform";
 import { Values } from "../../../res/Values";
-import { SelecaoAtleticaPageWidget } from "../../widgets/SelecaoAtleticaPage";
+import { pagina } from "../../rotas";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
-import { ConfrontoDetailsPage } from "../confrontoDetails/ConfrontoDetailsPage";
 import type { MvpNavigator } from "../MvpNavigator";
-import { ExibirNoticiaPage } from "../noticias/exibir/ExibirNoticiaPage";
 import type { MainPagePresenter } from "./MainPageContract";
 import { MainPageLoaded, MainPageLoading, type MainPageState } from "./MainPageState";
 
@@ -89,7 +87,7 @@ export class MainPresenter extends BaseMvpPresenter implements MainPagePresenter
       preferencesManager.onAppFirstRun();
       if (this.platform !== "web" && !this.disposed) {
         await this.navigator.push(
-          SelecaoAtleticaPageWidget.create({
+          pagina("SelecaoAtleticaPage", {
             atleticas: Values.atleticas,
             onConfirmar: (atletica) => this.onSuaAtleticaEscolhida(atletica),
             mostrarBoasVindas: true,
@@ -117,14 +115,14 @@ export class MainPresenter extends BaseMvpPresenter implements MainPagePresenter
         const confronto = await dataProvider.getConfronto(itemId);
         if (!confronto || this.disposed) return;
         analyticsLogger.logConfrontoNotificationOpen(confronto);
-        void this.navigator.push(ConfrontoDetailsPage.create({ confronto }));
+        void this.navigator.push(pagina("ConfrontoDetailsPage", { confronto }));
       } else if (tipo === TipoNotificacao.NOTICIA) {
         const noticia = await dataProvider.getNoticia(itemId);
         if (!noticia || this.disposed) return;
         analyticsLogger.logNoticiaNotificationOpen(noticia);
         analyticsLogger.logNoticiaView(noticia);
         void this.navigator.push(
-          ExibirNoticiaPage.create({
+          pagina("ExibirNoticiaPage", {
             noticia,
             editavel: false,
             onLinkClicked: () => analyticsLogger.logNoticiaLinkClick(noticia),

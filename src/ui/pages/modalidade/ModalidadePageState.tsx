@@ -2,10 +2,13 @@ import { IonButton, IonContent, IonIcon, IonPage } from "@ionic/react";
 import { informationCircleOutline } from "ionicons/icons";
 import { type ReactElement, useCallback, useEffect, useState } from "react";
 import type { Confronto } from "../../../model/confronto/Confronto";
+import { FiltrosConfrontos } from "../../../model/confronto/FiltrosConfrontos";
 import { ModalidadeMataMata } from "../../../model/modalidade/ModalidadeMataMata";
 import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
+import { ScrollController } from "../../../utils/native/ScrollController";
 import { useErroCarregamento } from "../../../utils/useFetchingErrorHandler";
+import { pagina } from "../../rotas";
 import { useServicos } from "../../ServicosProvider";
 import { asset } from "../../widgets/LogoAtletica";
 import {
@@ -15,10 +18,8 @@ import {
 } from "../../widgets/modalidadePage/ModalidadePageWidget";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
-import { AtleticaMainPage } from "../atleticaMain/AtleticaMainPage";
 import { useBaseMvpState } from "../BaseMvpState";
-import { ConfrontoDetailsPage } from "../confrontoDetails/ConfrontoDetailsPage";
-import { EstatisticasAtletaPage } from "../estatisticasAtleta/EstatisticasAtletaPage";
+import { MvpPageView } from "../MvpPageView";
 import { useMvpView } from "../useMvpView";
 import type { ModalidadePageArgs } from "./ModalidadePage";
 import type { ModalidadePageView } from "./ModalidadePageContract";
@@ -54,6 +55,14 @@ export default function ModalidadePageState({ modalidade }: ModalidadePageArgs) 
   );
   const [confrontos, setConfrontos] = useState<Confronto[]>(() => presenter.getListaConfrontosInitialValue());
   const [mostrarInfo, setMostrarInfo] = useState(false);
+  // One match list page for the life of the sport page, so it keeps its phase and scroll while the page redraws.
+  const [listaConfrontos] = useState(() =>
+    pagina("ListaConfrontosPage", {
+      filtro: FiltrosConfrontos.porModalidade(modalidade),
+      telaCall: "MODALIDADE",
+      scrollController: new ScrollController(),
+    }),
+  );
   const navigator = useNavigator();
 
   // The statistics tab is there from the start; only its content waits for the editors, and a failed load says
@@ -124,8 +133,10 @@ export default function ModalidadePageState({ modalidade }: ModalidadePageArgs) 
 
   const navegacao: NavegacaoModalidade = {
     abrirConfronto: (confronto, raiz) => {
-      const pagina = ConfrontoDetailsPage.create({ confronto });
-      void (raiz ? presenter.navigator.push(pagina, { rootNavigator: true }) : presenter.navigator.push(pagina));
+      const doConfronto = pagina("ConfrontoDetailsPage", { confronto });
+      void (raiz
+        ? presenter.navigator.push(doConfronto, { rootNavigator: true })
+        : presenter.navigator.push(doConfronto));
     },
     abrirRankingCompleto: (estatistica, corpo) => {
       const titulo = (
@@ -144,9 +155,10 @@ export default function ModalidadePageState({ modalidade }: ModalidadePageArgs) 
       );
       void navigator.push(<PaginaEmpilhada titulo={titulo}>{corpo}</PaginaEmpilhada>);
     },
-    abrirAtleta: (atleta) => void presenter.navigator.push(EstatisticasAtletaPage.create({ atleta })),
+    abrirAtleta: (atleta) => void presenter.navigator.push(pagina("EstatisticasAtletaPage", { atleta })),
     abrirAtletica: (atletica) =>
-      void presenter.navigator.push(AtleticaMainPage.create({ atletica, abrirNosConfrontos: false })),
+      void presenter.navigator.push(pagina("AtleticaMainPage", { atletica, abrirNosConfrontos: false })),
+    listaConfrontos: () => <MvpPageView page={listaConfrontos} />,
   };
 
   return (

@@ -6,13 +6,9 @@ import { useServicos } from "../../ServicosProvider";
 import { MenuAdministradorWidget } from "../../widgets/painelAdministradorPage/MenuAdministradorWidget";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
+import type { PainelAdministradorPageProps } from "./PainelAdministradorPage";
 import type { PainelAdministradorPageView } from "./PainelAdministradorPageContract";
 import { opcoesMenuAdministrador, PainelAdministradorPresenter } from "./PainelAdministradorPresenter";
-
-export interface PainelAdministradorPageProps {
-  /** Given by the web start-up only: called once the sign-out has finished. */
-  onSignOut?: () => void;
-}
 
 const TITULO = "Painel do Administrador";
 

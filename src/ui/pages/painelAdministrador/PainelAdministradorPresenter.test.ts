@@ -43,9 +43,7 @@ describe("administrator panel tiles", () => {
     const { p, avisos, empurradas, links } = aberto();
     const porTitulo = new Map(opcoesMenuAdministrador(p, true).map((o) => [o.titulo, o]));
     porTitulo.get("Classificação Geral")?.acao();
-    expect(empurradas.map((e) => (e as { kind: { name: string } }).kind.name)).toEqual([
-      "FormatarClassificacaoGeralPage",
-    ]);
+    expect(empurradas.map((e) => (e as { nome: string }).nome)).toEqual(["FormatarClassificacaoGeralPage"]);
     porTitulo.get("Suporte")?.acao();
     expect(links).toEqual(["https://chat.whatsapp.com/arvenna-suporte"]);
     for (const t of ["Pontuações", "Classificações", "Chaveamentos", "Atletas", "Configurações"])

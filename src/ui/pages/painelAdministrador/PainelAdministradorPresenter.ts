@@ -1,7 +1,7 @@
 import { Values } from "../../../res/Values";
+import { pagina } from "../../rotas";
 import { OpcaoMenuAdministrador } from "../../widgets/painelAdministradorPage/OpcaoMenuAdministrador";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
-import { FormatarClassificacaoGeralPage } from "../formatarClassificacaoGeral/FormatarClassificacaoGeralPage";
 import type { MvpNavigator } from "../MvpNavigator";
 import type { PainelAdministradorPagePresenter, PainelAdministradorPageView } from "./PainelAdministradorPageContract";
 
@@ -20,7 +20,7 @@ export class PainelAdministradorPresenter extends BaseMvpPresenter implements Pa
   override start(): void {}
 
   onClassificacaoGeralClicked(): void {
-    void this.navigator.push(FormatarClassificacaoGeralPage.create({}));
+    void this.navigator.push(pagina("FormatarClassificacaoGeralPage"));
   }
 
   // The tools below come in later versions; until then their tiles say so.

@@ -1,3 +1,4 @@
+import { TREINAMENTO_TAG } from "../../../controller/TreinamentoOperadorController";
 import {
   getTreinamentoBasquete,
   getTreinamentoFutsal,
@@ -7,10 +8,9 @@ import {
   getTreinamentoVolei,
 } from "../../../controller/TreinamentosRoteiros";
 import type { LocalStorage } from "../../../data/LocalStorage";
+import { pagina } from "../../rotas";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
 import type { MvpNavigator } from "../MvpNavigator";
-import { TreinamentoOperadorPage } from "../treinamentoOperador/TreinamentoOperadorPage";
-import { TREINAMENTO_TAG } from "../treinamentoOperador/TreinamentoOperadorPresenter";
 import {
   ICONE_PESSOAS,
   OpcaoTreinamento,
@@ -55,7 +55,7 @@ export class TreinamentoMenuPresenter extends BaseMvpPresenter implements Treina
   }
 
   async onOpcaoTap(opcao: OpcaoTreinamento): Promise<void> {
-    await this.navigator.push(TreinamentoOperadorPage.create({ controller: opcao.treinamento }));
+    await this.navigator.push(pagina("TreinamentoOperadorPage", { controller: opcao.treinamento }));
     await this._updateView();
   }
 }

@@ -4,6 +4,7 @@ import { registrarEditoresConfronto } from "../../../controller/editor_confronto
 import "../../../controller/editor_confronto/testing/editorFixture";
 import {
   novoStore,
+  TREINAMENTO_TAG,
   TreinamentoConfrontoDiretoController,
   TreinamentoOperadorController,
   TreinamentoStep,
@@ -18,7 +19,7 @@ import type { LocalStorage } from "../../../data/LocalStorage";
 import type { AnyExtraArg } from "../../../model/ExtraArg";
 import { StatusJogo } from "../../../model/StatusJogo";
 import type { TreinamentoOperadorPageView } from "./TreinamentoOperadorPageContract";
-import { TREINAMENTO_TAG, TreinamentoOperadorPresenter } from "./TreinamentoOperadorPresenter";
+import { TreinamentoOperadorPresenter } from "./TreinamentoOperadorPresenter";
 
 beforeAll(() => registrarEditoresConfronto());
 

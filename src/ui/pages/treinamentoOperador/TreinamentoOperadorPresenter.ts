@@ -4,6 +4,7 @@ import type { EditorConfronto } from "../../../controller/editor_confronto/Edito
 import {
   NoOpErrorLogger,
   NoOpNotificationsManager,
+  TREINAMENTO_TAG,
   type TreinamentoConfrontoDiretoController,
 } from "../../../controller/TreinamentoOperadorController";
 import type { LocalStorage } from "../../../data/LocalStorage";
@@ -11,9 +12,6 @@ import type { Confronto } from "../../../model/confronto/Confronto";
 import { ConfrontoMemento } from "../../../model/confronto/ConfrontoMemento";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
 import type { TreinamentoOperadorPagePresenter, TreinamentoOperadorPageView } from "./TreinamentoOperadorPageContract";
-
-/** Where the done marks of the tutorials live, by title. */
-export const TREINAMENTO_TAG = "TreinamentoTag";
 
 /** A practice run: the console's editor over the tutorial's in-memory store, and the steps it tests. */
 export class TreinamentoOperadorPresenter extends BaseMvpPresenter implements TreinamentoOperadorPagePresenter {

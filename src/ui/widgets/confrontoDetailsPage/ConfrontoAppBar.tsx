@@ -7,9 +7,9 @@ import type { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
 import { IndiceAtleticaConfronto } from "../../../model/confronto/IndiceAtleticaConfronto";
 import type { StatusJogo } from "../../../model/StatusJogo";
 import { AtleticaColorExtension } from "../../../utils/native/AtleticaColorExtension";
-import type { MediaQueryAdapterConfrontoDetailsPage } from "../../pages/confrontoDetails/MediaQueryAdapterConfrontoDetailsPage";
 import { LogoAtletica } from "../LogoAtletica";
 import { conteudoTorcida, finalizado, relogioJogo, STATUS_JOGO } from "./cabecalhoConfronto";
+import type { MediaQueryAdapterConfrontoDetailsPage } from "./MediaQueryAdapterConfrontoDetailsPage";
 import "./confrontoDetails.css";
 
 const { atl1, atl2 } = IndiceAtleticaConfronto;

@@ -2,7 +2,7 @@ import { lazy } from "react";
 import { useServicos } from "../../ServicosProvider";
 import { useMainDrawerScope } from "./MainDrawerBuilder";
 
-const WebAdminBarrierPageWidget = lazy(() => import("../../pages/web_admin_barrier/WebAdminBarrierPageWidget"));
+const WebAdminBarrierPageWidget = lazy(() => import("../WebAdminBarrierPageWidget"));
 
 /** The logout entry's page: the sign-in barrier; an administrator who signs in again goes back to "Início". */
 export default function LogoutPageWidget() {

@@ -1,7 +1,7 @@
 import { IonAvatar, IonIcon, IonItem, IonLabel, IonList } from "@ionic/react";
 import { home, location, logOut, settings, today } from "ionicons/icons";
 import { useRoute } from "../../../utils/native/navigation/Navigator";
-import { TabIcon, type TabItem } from "../../pages/main/TabItems";
+import { TabIcon, type TabItem } from "../mainPage/TabItems";
 import "./MainDrawer.css";
 
 /** The drawer's entries, at the index of their page in the web main page. */

@@ -8,7 +8,6 @@ import { carregarAtleticas, modalidade, primeiras } from "../../../model/testing
 import { Navigator, useNavigator } from "../../../utils/native/navigation/Navigator";
 import type { NavigatorController } from "../../../utils/native/navigation/NavigatorController";
 import type { BaseMvpPage } from "../../pages/BaseMvpPage";
-import { ConfrontoDetailsPage } from "../../pages/confrontoDetails/ConfrontoDetailsPage";
 import { dia, direto, futsalUnica, multiplo, TENIS_DE_MESA_M } from "../../testing/confrontosFixture";
 import { ItemListaConfronto } from "./ItemListaConfronto";
 import { ItemListaConfrontoResultadoAtletica } from "./ItemListaConfrontoResultadoAtletica";
@@ -137,7 +136,7 @@ describe("match card", () => {
     await s.getByTestId("item-lista-confronto").click();
     await expect.poll(() => navegador?.routes.length).toBe(1);
     const conteudo = navegador?.routes[0]?.content as { props: { page: BaseMvpPage<{ confronto: unknown }> } };
-    expect(conteudo.props.page.kind).toBe(ConfrontoDetailsPage);
+    expect(conteudo.props.page.nome).toBe("ConfrontoDetailsPage");
     expect(conteudo.props.page.args.confronto).toBe(confronto);
   });
 

@@ -1,15 +1,10 @@
 import { IonSpinner } from "@ionic/react";
-import { Suspense, useMemo } from "react";
+import { type ReactNode, Suspense } from "react";
 import type { Confronto } from "../../../model/confronto/Confronto";
-import type { Modalidade } from "../../../model/modalidade/Modalidade";
-import { ListaConfrontosPages } from "../../pages/listaConfrontos/ListaConfrontosPage";
-import { MvpPageView } from "../../pages/MvpPageView";
 import { ListaConfrontosWidget } from "../ListaConfrontosWidget";
 
-/** The "Confrontos" tab: the match list page of the sport, one phase at a time; a card opens its match. */
-export function ConfrontosDaModalidade({ modalidade }: { modalidade: Modalidade }) {
-  // One page for the life of the tab, so the list keeps its phase and scroll while the sport page redraws.
-  const pagina = useMemo(() => ListaConfrontosPages.byModalidade(modalidade), [modalidade]);
+/** The "Confrontos" tab: the match list page of the sport that the sport page gives, while its code loads. */
+export function ConfrontosDaModalidade({ lista }: { lista: ReactNode }) {
   return (
     <Suspense
       fallback={
@@ -18,7 +13,7 @@ export function ConfrontosDaModalidade({ modalidade }: { modalidade: Modalidade 
         </div>
       }
     >
-      <MvpPageView page={pagina} />
+      {lista}
     </Suspense>
   );
 }

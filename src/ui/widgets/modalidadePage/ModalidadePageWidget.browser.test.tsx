@@ -7,13 +7,17 @@ import { registrarEditoresEstatistica } from "../../../controller/estatisticas/r
 import { Classificacao } from "../../../model/classificacao/Classificacao";
 import { Desempate } from "../../../model/classificacao/Desempate";
 import type { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
+import { FiltrosConfrontos } from "../../../model/confronto/FiltrosConfrontos";
 import { IndiceAtleticaConfronto } from "../../../model/confronto/IndiceAtleticaConfronto";
 import { Fase } from "../../../model/Fase";
 import type { ModalidadeXadrez } from "../../../model/modalidade/ModalidadeXadrez";
 import { StatusJogo } from "../../../model/StatusJogo";
 import { carregarAtleticas, modalidade } from "../../../model/testing/fixtures";
 import { Values } from "../../../res/Values";
+import { ScrollController } from "../../../utils/native/ScrollController";
+import { MvpPageView } from "../../pages/MvpPageView";
 import { ConfrontoControllerFalso } from "../../pages/testing/fakes";
+import { pagina } from "../../rotas";
 import { ServicosProvider } from "../../ServicosProvider";
 import { servicosFalsos } from "../../testing/servicosFalsos";
 import { ModalidadePageWidget, type NavegacaoModalidade } from "./ModalidadePageWidget";
@@ -26,9 +30,21 @@ const futsal = modalidade(7);
 const xadrez = modalidade(25) as ModalidadeXadrez;
 const atletismo = modalidade(1);
 
+// The sport page's matches tab, as the sport page gives it.
+const listaDoFutsal = pagina("ListaConfrontosPage", {
+  filtro: FiltrosConfrontos.porModalidade(futsal),
+  telaCall: "MODALIDADE",
+  scrollController: new ScrollController(),
+});
+
 function navegacao(): NavegacaoModalidade & { abertos: unknown[] } {
   const abertos: unknown[] = [];
-  return { abertos, abrirConfronto: (c) => abertos.push(c), abrirRankingCompleto: (_, p) => abertos.push(p) };
+  return {
+    abertos,
+    abrirConfronto: (c) => abertos.push(c),
+    abrirRankingCompleto: (_, p) => abertos.push(p),
+    listaConfrontos: () => <MvpPageView page={listaDoFutsal} />,
+  };
 }
 
 const abas = (container: HTMLElement) => [...container.querySelectorAll('[role="tab"]')].map((t) => t.textContent);

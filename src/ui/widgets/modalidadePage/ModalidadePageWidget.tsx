@@ -24,6 +24,8 @@ export interface NavegacaoModalidade {
   readonly abrirRankingCompleto: (estatistica: string, corpo: ReactElement) => void;
   readonly abrirAtleta?: (atleta: Atleta) => void;
   readonly abrirAtletica?: (atletica: Atletica) => void;
+  /** The sport's match list page, drawn in the "Confrontos" tab; one for the life of the sport page. */
+  readonly listaConfrontos: () => ReactNode;
 }
 
 /** Where the loading of the statistics editors stands; the statistics tab shows it until they are in. */
@@ -107,7 +109,7 @@ function paginaDaAba(aba: AbaModalidade, p: ModalidadePageWidgetProps, ativa: bo
   const { modalidade, confrontos, classificacoes, navegacao } = p;
   switch (aba.tipo) {
     case "confrontos":
-      return <ConfrontosDaModalidade modalidade={modalidade} />;
+      return <ConfrontosDaModalidade lista={navegacao.listaConfrontos()} />;
     case "chaveamento":
       return (
         <Rolagem centro>

@@ -21,10 +21,10 @@ import { MemoryTextSlot } from "../../../../platform/memory/MemoryTextSlot";
 import { Navigator, useNavigator } from "../../../../utils/native/navigation/Navigator";
 import type { NavigatorController } from "../../../../utils/native/navigation/NavigatorController";
 import { PlatformContext } from "../../../../utils/native/PlatformContext";
+import { pagina } from "../../../rotas";
 import { ServicosProvider } from "../../../ServicosProvider";
 import { servicosFalsos } from "../../../testing/servicosFalsos";
 import { routeContent } from "../../MvpPageView";
-import { ConfrontoDetailsPage } from "../ConfrontoDetailsPage";
 import { type Papel, usuario } from "./fakes";
 
 setupIonicReact({ mode: "md" });
@@ -116,6 +116,6 @@ export async function abrirPagina(
     (() => {
       throw new Error("navegador ausente");
     })();
-  const aberta = navegador.push(routeContent(ConfrontoDetailsPage.create({ confronto })));
+  const aberta = navegador.push(routeContent(pagina("ConfrontoDetailsPage", { confronto })));
   return { tela, navegador, aberta };
 }

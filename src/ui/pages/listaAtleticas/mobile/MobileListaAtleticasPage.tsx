@@ -6,9 +6,9 @@ import { FetchingErrorHandler } from "../../../../utils/FetchingErrorHandler";
 import type { ScrollController } from "../../../../utils/native/ScrollController";
 import { MainDrawerBuilder } from "../../../widgets/drawer/MainDrawerBuilder";
 import { asset } from "../../../widgets/LogoAtletica";
+import type { AtleticaTorcidometro } from "../../../widgets/listaAtleticasPage/AtleticaTorcidometro";
+import { TorcidometroWidget } from "../../../widgets/listaAtleticasPage/TorcidometroWidget";
 import { MainAppBar } from "../../../widgets/shell/MainAppBar";
-import { TorcidometroWidget } from "../../torcidometro/TorcidometroWidget";
-import type { AtleticaTorcidometro } from "../AtleticaTorcidometro";
 import type { ListaAtleticasPagePresenter } from "../ListaAtleticasPageContract";
 import { ListaAtleticasWidget } from "../ListaAtleticasWidget";
 

@@ -1,5 +1,4 @@
 import type { Noticia } from "../../../../model/Noticia";
-import { definePage } from "../../BaseMvpPage";
 
 export interface ExibirNoticiaPageArgs {
   noticia: Noticia;
@@ -8,9 +7,3 @@ export interface ExibirNoticiaPageArgs {
   onLinkClicked?: () => void;
   editavel: boolean;
 }
-
-/** The page of one news item. */
-export const ExibirNoticiaPage = definePage<ExibirNoticiaPageArgs>(
-  "ExibirNoticiaPage",
-  () => import("./ExibirNoticiaPageState"),
-);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useBackInterceptor } from "../../../../../utils/native/navigation/Navigator";
+import { TabIcon, tabItems } from "../../../../widgets/mainPage/TabItems";
 import { carregado, MainPageLoadingView, pageViews, useAbstractMainPageState } from "../../AbstractMainPageState";
-import { TabIcon, tabItems } from "../../TabItems";
 import { MaterialMainPageWidget } from "../MaterialMainPageWidget";
 
 /** The Android main page: a bottom navigation bar over one stack; back from another tab goes to the first. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Navigator } from "../../../../../utils/native/navigation/Navigator";
 import type { NavigatorController } from "../../../../../utils/native/navigation/NavigatorController";
+import { TabIcon, tabItems } from "../../../../widgets/mainPage/TabItems";
 import { MvpPageView } from "../../../MvpPageView";
 import { carregado, IndexedStack, MainPageLoadingView, useAbstractMainPageState } from "../../AbstractMainPageState";
-import { TabIcon, tabItems } from "../../TabItems";
 
 /**
  * The iOS main page: a tab bar that stays visible under one navigator per tab. The tab navigators are made once
@@ -43,7 +43,7 @@ export default function IosMainPageState() {
     <div className="app-main-page" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
       <IndexedStack index={currentIndex}>
         {tabPages.map((page, i) => (
-          <Navigator key={page.kind.name} active={i === currentIndex} controllerRef={controllerRefs[i]}>
+          <Navigator key={page.nome} active={i === currentIndex} controllerRef={controllerRefs[i]}>
             <MvpPageView page={page} />
           </Navigator>
         ))}

@@ -2,9 +2,9 @@ import { IonApp, setupIonicReact } from "@ionic/react";
 import { describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
-import { UserController } from "../../../controller/UserController";
-import { FirebaseAuthenticationManager } from "../../../device/FirebaseAuthenticationManager";
-import { MemoryAuth } from "../../../platform/memory/MemoryAuth";
+import { UserController } from "../../controller/UserController";
+import { FirebaseAuthenticationManager } from "../../device/FirebaseAuthenticationManager";
+import { MemoryAuth } from "../../platform/memory/MemoryAuth";
 import WebAdminBarrierPageWidget, { FALHA_LOGIN_ADMIN } from "./WebAdminBarrierPageWidget";
 
 setupIonicReact({ mode: "md" });

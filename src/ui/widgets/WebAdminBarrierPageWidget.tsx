@@ -1,8 +1,8 @@
 import { IonButton, IonCard, IonContent, IonInput, IonPage, IonToast } from "@ionic/react";
 import { type FormEvent, useRef, useState } from "react";
-import type { UserController } from "../../../controller/UserController";
-import { MainAppBar } from "../../widgets/shell/MainAppBar";
-import "../../app.css";
+import type { UserController } from "../../controller/UserController";
+import { MainAppBar } from "./shell/MainAppBar";
+import "../app.css";
 
 export const FALHA_LOGIN_ADMIN = "Não foi possível fazer login como admin";
 

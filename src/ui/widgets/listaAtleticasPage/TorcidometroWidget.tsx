@@ -3,8 +3,8 @@ import { useEffect, useState } from "react";
 import type { Atletica } from "../../../model/Atletica";
 import { AtleticaColorExtension } from "../../../utils/native/AtleticaColorExtension";
 import type { ScrollController } from "../../../utils/native/ScrollController";
-import { LogoAtletica } from "../../widgets/LogoAtletica";
-import type { AtleticaTorcidometro } from "../listaAtleticas/AtleticaTorcidometro";
+import { LogoAtletica } from "../LogoAtletica";
+import type { AtleticaTorcidometro } from "./AtleticaTorcidometro";
 
 export const ATRASO_INICIO_MS = 300;
 export const DURACAO_BARRA_MS = 1200;

@@ -1,3 +1,0 @@
-import { definePage } from "../BaseMvpPage";
-
-export const ConfiguracoesPage = definePage("ConfiguracoesPage", () => import("./ConfiguracoesPageState"));

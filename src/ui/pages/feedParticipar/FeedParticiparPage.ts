@@ -1,3 +1,0 @@
-import { definePage } from "../BaseMvpPage";
-
-export const FeedParticiparPage = definePage("FeedParticiparPage", () => import("./FeedParticiparPageState"));

@@ -1,3 +1,0 @@
-import { definePage } from "../BaseMvpPage";
-
-export const ListaFestasPage = definePage("ListaFestasPage", () => import("./ListaFestasPageState"));

@@ -1,3 +1,0 @@
-import { definePage } from "../BaseMvpPage";
-
-export const LojinhaPage = definePage("LojinhaPage", () => import("./LojinhaPageState"));

@@ -1,0 +1,117 @@
+// Every page of the app by name: how its view loads, and the arguments it is opened with. Only this table
+// imports pages (a few are views of the widgets that the main page shows as routes); presenters open a page by
+// its name here.
+import type { ComponentType } from "react";
+import type { Atletica } from "../model/Atletica";
+import type { AlterarConfrontoPageArgs } from "./pages/alterarConfronto/AlterarConfrontoPage";
+import type { AtleticaMainPageArgs } from "./pages/atleticaMain/AtleticaMainPage";
+import type { BaseMvpPage } from "./pages/BaseMvpPage";
+import type { ConfrontoDetailsPageArgs } from "./pages/confrontoDetails/ConfrontoDetailsPage";
+import type { EstatisticasAtletaPageArgs } from "./pages/estatisticasAtleta/EstatisticasAtletaPage";
+import type { FeedPageArgs } from "./pages/feed/FeedPage";
+import type { HomePageArgs } from "./pages/home/HomePage";
+import type { CustomLicensePageArgs } from "./pages/licencas/CustomLicensePage";
+import type { ListaAtleticasPageArgs } from "./pages/listaAtleticas/ListaAtleticasPage";
+import type { ListaConfrontosPageArgs } from "./pages/listaConfrontos/ListaConfrontosPage";
+import type { ListaModalidadesPageArgs } from "./pages/listaModalidades/ListaModalidadesPage";
+import type { ListaNoticiasPageArgs } from "./pages/listaNoticias/ListaNoticiasPage";
+import type { ListaLocaisPageArgs } from "./pages/locais/lista/ListaLocaisPage";
+import type { ModalidadePageArgs } from "./pages/modalidade/ModalidadePage";
+import type { ExibirNoticiaPageArgs } from "./pages/noticias/exibir/ExibirNoticiaPage";
+import type { PainelAdministradorPageProps } from "./pages/painelAdministrador/PainelAdministradorPage";
+import type { PainelEdicaoModalidadePageArgs } from "./pages/painelEdicao/PainelEdicaoModalidadePage";
+import type { TreinamentoOperadorPageArgs } from "./pages/treinamentoOperador/TreinamentoOperadorPage";
+import type { SelecaoAtleticaPageArgs } from "./widgets/SelecaoAtleticaPageWidgetState";
+
+type SemArgumentos = Record<never, never>;
+
+/** The arguments each page is opened with, by the page's name. */
+export interface ArgumentosRotas {
+  MainPage: SemArgumentos;
+  HomePage: HomePageArgs;
+  ListaAtleticasPage: ListaAtleticasPageArgs;
+  ListaConfrontosPage: ListaConfrontosPageArgs;
+  ListaModalidadesPage: ListaModalidadesPageArgs;
+  ListaLocaisPage: ListaLocaisPageArgs;
+  ModalidadePage: ModalidadePageArgs;
+  PainelEdicaoModalidadePage: PainelEdicaoModalidadePageArgs;
+  ConfrontoDetailsPage: ConfrontoDetailsPageArgs;
+  EstatisticasAtletaPage: EstatisticasAtletaPageArgs;
+  AlterarConfrontoPage: AlterarConfrontoPageArgs;
+  AtleticaMainPage: AtleticaMainPageArgs;
+  AtleticaHomePage: { atletica: Atletica };
+  AtleticaResultadosPage: { atletica: Atletica };
+  ExibirNoticiaPage: ExibirNoticiaPageArgs;
+  ListaNoticiasPage: ListaNoticiasPageArgs;
+  ConfiguracoesPage: SemArgumentos;
+  LojinhaPage: SemArgumentos;
+  ListaFestasPage: SemArgumentos;
+  FeedParticiparPage: SemArgumentos;
+  FeedPage: FeedPageArgs;
+  CustomLicensePage: CustomLicensePageArgs;
+  TreinamentoMenuPage: SemArgumentos;
+  TreinamentoOperadorPage: TreinamentoOperadorPageArgs;
+  SelecaoAtleticaPage: SelecaoAtleticaPageArgs;
+  PainelAdministradorPage: PainelAdministradorPageProps;
+  FormatarClassificacaoGeralPage: SemArgumentos;
+  LogoutPage: SemArgumentos;
+}
+
+export type NomeRota = keyof ArgumentosRotas;
+
+type Carregador<A> = () => Promise<{ default: ComponentType<A> }>;
+
+/** The pages that compute with the editing engine's editors wait for it with their own code. */
+async function comMotorEdicao<A>(
+  pagina: Promise<{ default: ComponentType<A> }>,
+): Promise<{ default: ComponentType<A> }> {
+  const [{ carregarMotorEdicao }, carregada] = await Promise.all([import("../controller/carregarMotorEdicao"), pagina]);
+  await carregarMotorEdicao();
+  return carregada;
+}
+
+const rotas: { readonly [N in NomeRota]: Carregador<ArgumentosRotas[N]> } = {
+  MainPage: () => import("./pages/main/MainPage"),
+  HomePage: () => import("./pages/home/HomePageState"),
+  ListaAtleticasPage: () => import("./pages/listaAtleticas/ListaAtleticasPageState"),
+  ListaConfrontosPage: () => import("./pages/listaConfrontos/ListaConfrontosPageState"),
+  ListaModalidadesPage: () => import("./pages/listaModalidades/ListaModalidadesPageState"),
+  ListaLocaisPage: () => import("./pages/locais/lista/ListaLocaisPageState"),
+  ModalidadePage: () => import("./pages/modalidade/ModalidadePageState"),
+  PainelEdicaoModalidadePage: () => import("./pages/painelEdicao/PainelEdicaoPageState"),
+  ConfrontoDetailsPage: () => comMotorEdicao(import("./pages/confrontoDetails/ConfrontoDetailsPageState")),
+  EstatisticasAtletaPage: () => comMotorEdicao(import("./pages/estatisticasAtleta/EstatisticasAtletaPageState")),
+  AlterarConfrontoPage: () => import("./pages/alterarConfronto/AlterarConfrontoPageState"),
+  AtleticaMainPage: () => import("./pages/atleticaMain/AtleticaMainPageState"),
+  AtleticaHomePage: () => import("./pages/atleticaHome/AtleticaHomePage"),
+  AtleticaResultadosPage: () => import("./pages/atleticaResultados/AtleticaResultadosPage"),
+  ExibirNoticiaPage: () => import("./pages/noticias/exibir/ExibirNoticiaPageState"),
+  ListaNoticiasPage: () => import("./pages/listaNoticias/ListaNoticiasPageState"),
+  ConfiguracoesPage: () => import("./pages/configuracoes/ConfiguracoesPageState"),
+  LojinhaPage: () => import("./pages/lojinha/LojinhaPageState"),
+  ListaFestasPage: () => import("./pages/listaFestas/ListaFestasPageState"),
+  FeedParticiparPage: () => import("./pages/feedParticipar/FeedParticiparPageState"),
+  FeedPage: () => import("./pages/feed/FeedPageState"),
+  CustomLicensePage: () => import("./pages/licencas/CustomLicensePageState"),
+  TreinamentoMenuPage: () => import("./pages/treinamentoMenu/TreinamentoMenuPageState"),
+  TreinamentoOperadorPage: () => import("./pages/treinamentoOperador/TreinamentoOperadorPageState"),
+  SelecaoAtleticaPage: () => import("./widgets/SelecaoAtleticaPageWidgetState"),
+  PainelAdministradorPage: () => import("./pages/painelAdministrador/PainelAdministradorPageState"),
+  FormatarClassificacaoGeralPage: () =>
+    import("./pages/formatarClassificacaoGeral/FormatarClassificacaoGeralPageState"),
+  LogoutPage: () => import("./widgets/drawer/LogoutPageWidget"),
+};
+
+type ArgumentosDe<N extends NomeRota> = SemArgumentos extends ArgumentosRotas[N]
+  ? [args?: ArgumentosRotas[N]]
+  : [args: ArgumentosRotas[N]];
+
+/** The page of that name with its arguments, ready to push. */
+export function pagina<N extends NomeRota>(nome: N, ...[args]: ArgumentosDe<N>): BaseMvpPage<ArgumentosRotas[N]> {
+  return { nome, args: (args ?? {}) as ArgumentosRotas[N], carregar: rotas[nome] };
+}
+
+/** Loads the view of the page of that name (the start-up waits for its first screen's before showing it). */
+export function carregarPagina<N extends NomeRota>(nome: N): Promise<{ default: ComponentType<ArgumentosRotas[N]> }> {
+  return rotas[nome]();
+}
