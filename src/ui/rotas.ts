@@ -9,6 +9,7 @@ import type { BaseMvpPage } from "./pages/BaseMvpPage";
 import type { ConfrontoDetailsPageArgs } from "./pages/confrontoDetails/ConfrontoDetailsPage";
 import type { EstatisticasAtletaPageArgs } from "./pages/estatisticasAtleta/EstatisticasAtletaPage";
 import type { FeedPageArgs } from "./pages/feed/FeedPage";
+import type { FormatarMataMataPageArgs } from "./pages/formatarMataMata/FormatarMataMataPage";
 import type { HomePageArgs } from "./pages/home/HomePage";
 import type { CustomLicensePageArgs } from "./pages/licencas/CustomLicensePage";
 import type { ListaAtleticasPageArgs } from "./pages/listaAtleticas/ListaAtleticasPage";
@@ -54,6 +55,7 @@ export interface ArgumentosRotas {
   SelecaoAtleticaPage: SelecaoAtleticaPageArgs;
   PainelAdministradorPage: PainelAdministradorPageProps;
   FormatarClassificacaoGeralPage: SemArgumentos;
+  FormatarMataMataPage: FormatarMataMataPageArgs;
   LogoutPage: SemArgumentos;
 }
 
@@ -99,6 +101,7 @@ const rotas: { readonly [N in NomeRota]: Carregador<ArgumentosRotas[N]> } = {
   PainelAdministradorPage: () => import("./pages/painelAdministrador/PainelAdministradorPageState"),
   FormatarClassificacaoGeralPage: () =>
     import("./pages/formatarClassificacaoGeral/FormatarClassificacaoGeralPageState"),
+  FormatarMataMataPage: () => import("./pages/formatarMataMata/FormatarMataMataPageState"),
   LogoutPage: () => import("./widgets/drawer/LogoutPageWidget"),
 };
 

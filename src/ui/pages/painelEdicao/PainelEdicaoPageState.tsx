@@ -3,12 +3,12 @@ import { useState } from "react";
 import type { Action } from "../../../controller/editor/Action";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
+import { pagina } from "../../rotas";
 import { useServicos } from "../../ServicosProvider";
 import { abrirAction } from "../../widgets/console/abrirAction";
 import { BarraOperador } from "../../widgets/console/BarraOperador";
 import { DialogKey } from "../../widgets/console/DialogKey";
 import { useBaseMvpState } from "../BaseMvpState";
-import { FormatarMataMataPage } from "../formatarMataMata/FormatarMataMataPage";
 import { useMvpView } from "../useMvpView";
 import type { PainelEdicaoModalidadePageArgs } from "./PainelEdicaoModalidadePage";
 import { PainelEdicaoModalidadePresenter } from "./PainelEdicaoModalidadePresenter";
@@ -40,7 +40,7 @@ export default function PainelEdicaoPageState({ modalidade }: PainelEdicaoModali
         s.dataWriter,
         s.settingsReader,
         s.errorLogger,
-        { formatarMataMata: (m, mementos) => FormatarMataMataPage.create({ modalidade: m, mementos }) },
+        { formatarMataMata: (m, mementos) => pagina("FormatarMataMataPage", { modalidade: m, mementos }) },
         s.carregarMotorEdicao,
       ),
   );
