@@ -1,4 +1,5 @@
-// A server in its own process, stopped with SIGTERM while hundreds of sockets hold it in every way a client can.
+// A server in its own process: stopped with SIGTERM while hundreds of sockets hold it in every way a client can, and
+// sent more upgrades that no route takes than it may open files.
 import { type ChildProcess, spawn } from "node:child_process";
 import { once } from "node:events";
 import { connect, type Socket } from "node:net";
@@ -19,16 +20,17 @@ afterEach(() => {
   folder?.remove();
 });
 
-async function startProcess(listenerProcesses: number): Promise<string> {
+/** Starts the server's process, with at most `openFiles` files open when given; resolves with its address. */
+async function startProcess(listenerProcesses: number, openFiles?: number): Promise<string> {
   folder = temporaryFolder("arvenna-stop-");
-  child = spawn(
-    process.execPath,
-    ["--import", "tsx", "server/testing/serverProcess.ts", folder.path, `${listenerProcesses}`],
-    {
-      cwd: root,
-      stdio: ["ignore", "pipe", "inherit"],
-    },
-  );
+  const args = ["--import", "tsx", "server/testing/serverProcess.ts", folder.path, `${listenerProcesses}`];
+  child =
+    openFiles === undefined
+      ? spawn(process.execPath, args, { cwd: root, stdio: ["ignore", "pipe", "inherit"] })
+      : spawn("sh", ["-c", `ulimit -n ${openFiles} && exec "$0" "$@"`, process.execPath, ...args], {
+          cwd: root,
+          stdio: ["ignore", "pipe", "inherit"],
+        });
   let out = "";
   for await (const chunk of child.stdout as NodeJS.ReadableStream) {
     out += String(chunk);
@@ -81,4 +83,36 @@ describe.each([
     expect(Date.now() - started).toBeLessThan(STOP_LIMIT_MS);
     expect(code).toBe(0);
   }, 20_000);
+});
+
+/** Sends `text` on a new socket; resolves once the server ended its side (true), or false after 3 s. */
+function answered(base: string, text: string): Promise<boolean> {
+  const { port } = new URL(base);
+  return new Promise((resolve) => {
+    const socket = connect(Number(port), "127.0.0.1");
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve(false);
+    }, 3000);
+    socket.on("error", () => {});
+    socket.on("end", () => {
+      clearTimeout(timer);
+      socket.destroy();
+      resolve(true);
+    });
+    socket.resume();
+    socket.write(text);
+  });
+}
+
+describe("upgrades that no route takes, by more than the server may open files", () => {
+  it("are each closed, and the server goes on answering", async () => {
+    const base = await startProcess(0, 256);
+    const other = listenerUpgrade.replace("/api/db/listen", "/api/health");
+    for (let round = 0; round < 4; round++) {
+      const answers = await Promise.all(Array.from({ length: 150 }, () => answered(base, other)));
+      expect(answers.filter((a) => !a)).toEqual([]);
+    }
+    expect((await fetch(`${base}/api/health`)).status).toBe(200);
+  }, 30_000);
 });
