@@ -151,5 +151,6 @@ describe("feed add", () => {
     expect(result.stderr).toBe("");
     expect(result.stdout).toContain("1 post(s) adicionado(s) ao feed: tt-npm.");
     expect((await moderator.getDoc(moderator.doc("feed", "tt-npm"), "server")).data?.id).toBe("tt-npm");
-  });
+    // npm and the command start processes of their own: slow on a loaded machine.
+  }, 30_000);
 });
