@@ -33,7 +33,10 @@ export interface EmbeddedRemoteOptions {
   requestTimeoutMs?: number;
   /** The server sends a beat every 25 s; a connection silent for longer than this is taken as dead. */
   silenceTimeoutMs?: number;
-  /** A subscription the server has not answered in this time is taken as lost: the connection starts over. */
+  /**
+   * A subscription the server has not answered in this time is taken as lost: the connection starts over. As long
+   * as the silence allowed, so that a large first snapshot on a slow network is not taken for a lost one.
+   */
   answerTimeoutMs?: number;
 }
 
@@ -272,7 +275,7 @@ export class EmbeddedRemote implements Remote {
     sub.unanswered = setTimeout(() => {
       sub.unanswered = null;
       this.abandon(socket);
-    }, this.options.answerTimeoutMs ?? 20_000);
+    }, this.options.answerTimeoutMs ?? 60_000);
   }
 
   private answered(sub: Sub): void {
