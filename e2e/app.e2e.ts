@@ -193,3 +193,20 @@ test("after the first run and the update dialog, back from another tab goes to t
   await page.goBack();
   await expect.poll(() => page.url()).toBe("about:blank");
 });
+
+test("the first frame shows before the toolkit; a shell that cannot be downloaded says so and a retry loads it", async ({
+  page,
+}) => {
+  // Every chunk but the first screen's is refused, as when the connection drops right after the page arrived.
+  const html = await (await page.request.get(`${base()}/`)).text();
+  const primeira = /<script[^>]+src="([^"]+)"/.exec(html)?.[1] ?? expect.fail("index.html sem script");
+  let bloqueado = true;
+  await page.route("**/assets/*.js", (route) =>
+    bloqueado && !route.request().url().endsWith(primeira) ? route.abort("internetdisconnected") : route.continue(),
+  );
+  await page.goto(`${base()}/?platform=web`);
+  await expect(page.getByText("Não foi possível inicializar a aplicação.")).toBeVisible();
+  bloqueado = false;
+  await page.getByRole("button", { name: "TENTAR NOVAMENTE" }).click();
+  await expect(page.getByRole("button", { name: "Entrar" })).toBeVisible({ timeout: 15_000 });
+});
