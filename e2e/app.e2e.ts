@@ -199,7 +199,8 @@ test("the first frame shows before the toolkit; a shell that cannot be downloade
 }) => {
   // Every chunk but the first screen's is refused, as when the connection drops right after the page arrived.
   const html = await (await page.request.get(`${base()}/`)).text();
-  const primeira = /<script[^>]+src="([^"]+)"/.exec(html)?.[1] ?? expect.fail("index.html sem script");
+  const primeira = /<script[^>]+src="([^"]+)"/.exec(html)?.[1];
+  if (!primeira) throw new Error("index.html sem script");
   let bloqueado = true;
   await page.route("**/assets/*.js", (route) =>
     bloqueado && !route.request().url().endsWith(primeira) ? route.abort("internetdisconnected") : route.continue(),
