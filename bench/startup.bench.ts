@@ -98,7 +98,12 @@ export async function run(): Promise<void> {
         vazio.push(performance.now() - t0);
         t0 = performance.now();
         await page.goto(`${base}/?platform=android`, { waitUntil: "commit" });
-        await page.waitForSelector("[data-testid=animacao-entrada], [data-testid=carregando]", { state: "attached" });
+        await page.waitForSelector(
+          "[data-testid=primeira-tela], [data-testid=animacao-entrada], [data-testid=carregando]",
+          {
+            state: "attached",
+          },
+        );
         primeira.push(performance.now() - t0);
         // A fresh browser is a first run: the main page opens under its choice of an association.
         await page.waitForSelector("[data-testid=selecao-atletica]", { timeout: 60_000 });

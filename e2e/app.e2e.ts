@@ -33,7 +33,8 @@ test("the phone preview plays the entry, makes its services in order, then shows
   });
   page.on("websocket", (ws) => pedidos.push(new URL(ws.url()).pathname));
   await page.goto(`${base()}/?platform=android`);
-  await expect(page.getByTestId("animacao-entrada")).toHaveAttribute("data-mostrando", "sim");
+  // The entry comes with the shell, the chunk after the first frame.
+  await expect(page.getByTestId("animacao-entrada")).toHaveAttribute("data-mostrando", "sim", { timeout: 15_000 });
   await passarPrimeiraExecucao(page);
   await expect(page.getByTestId("home-page").getByTestId("app-bar-titulo")).toHaveText("Início");
 
