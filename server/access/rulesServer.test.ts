@@ -183,6 +183,11 @@ describe("refused writes get a 403 and change nothing", () => {
     ["operador", "atletas", "atl7", { atletas: [] }],
     ["anon", "feed", "p1", { id: "p1", tipoPost: 0, status: 2, likes: 3, dateTimeCriacao: "2023-05-01T10:00:00" }],
     ["operador", "feed", "p1", { id: "p1", tipoPost: 0, status: 2, likes: 3, dateTimeCriacao: "2023-05-01T10:00:00" }],
+    // The organisers' set-up: general standings, display flags and new games, whatever a page would show.
+    ["operador", "classificacoes", "1ª Divisão", { atleticas: [], edicoesManuais: {}, publicada: true }],
+    ["board", "classificacoes", "1ª Divisão", { atleticas: [], edicoesManuais: {}, publicada: true }],
+    ["operador", "config", "config", { mostrarNomesChaveamento: true }],
+    ["operador", "confrontos", "novo-jogo", { placar: [0, 0] }],
   ] as const)("%s setting %s/%s", async (who, collection, id, data) => {
     const before = await stored(collection, id);
     const failure = await db[who].set(db[who].doc(collection, id), data).catch((e: unknown) => e);
