@@ -486,6 +486,18 @@ describe("redaction of document numbers", () => {
     expect(accessRules.redact(ANONYMOUS, "atletas", "atl7", { atletas: null })).toEqual({ atletas: null });
   });
 
+  it("shares a match that holds no document number, and never changes the stored one", () => {
+    const without = { parciais: [{ atletas1: { a: { nome: "Ana", documento: null } } }], placar: [1, 0] };
+    expect(accessRules.redact(ANONYMOUS, "confrontos", "c1", without)).toBe(without);
+    const stored = { parciais: [{ atletas1: { a: { nome: "Ana", documento: "123" } }, atletas2: {} }], placar: [1] };
+    const shown = accessRules.redact(ANONYMOUS, "confrontos", "c1", stored) as typeof stored;
+    expect(stored.parciais[0]?.atletas1.a.documento).toBe("123");
+    expect(shown.parciais[0]?.atletas1.a.documento).toBeNull();
+    // What holds no document is shared still.
+    expect(shown.placar).toBe(stored.placar);
+    expect(shown.parciais[0]?.atletas2).toBe(stored.parciais[0]?.atletas2);
+  });
+
   it("leaves other collections alone", () => {
     const data = { documento: "x" };
     expect(accessRules.redact(ANONYMOUS, "noticias", "n", data)).toBe(data);
