@@ -171,6 +171,6 @@ describe("a stored document that cannot be read for a reader", () => {
     // A staff reader sees the same list, unredacted.
     const staff = await post("/api/db/query", allMatches, true);
     expect(staff.status).toBe(200);
-    expect(logged.length).toBeGreaterThan(0);
+    expect(logged).toEqual([expect.stringContaining("documento ilegível ignorado: confrontos/m2")]);
   });
 });
