@@ -1,6 +1,6 @@
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonToast } from "@ionic/react";
 import { save } from "ionicons/icons";
-import { type ReactNode, useReducer, useState } from "react";
+import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { ClassificacaoGeral } from "../../../model/classificacao/ClassificacaoGeral";
 import { Values } from "../../../res/Values";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
@@ -28,6 +28,8 @@ export default function FormatarClassificacaoGeralPageState() {
   const [erro, setErro] = useState<string>();
   const [salvando, setSalvando] = useState(false);
   const [snack, setSnack] = useState<string>();
+  // Each division's scroll position, kept while the page is open.
+  const posicoes = useRef(new Map<string, number>());
   const view: FormatarClassificacaoGeralPageView = {
     mostrarClassificacao: (c) => {
       setG(c);
@@ -129,9 +131,9 @@ export default function FormatarClassificacaoGeralPageState() {
           ]}
         />,
       )}
-      <IonContent>
+      <IonContent scrollY={!presenter.mostrarSeletorDivisoes()}>
         {presenter.mostrarSeletorDivisoes() ? (
-          <div className="fcg-corpo" key={presenter.divisaoSelecionada}>
+          <RolagemPorDivisao divisao={presenter.divisaoSelecionada} posicoes={posicoes.current}>
             <div className="fcg-seletor">
               <select
                 aria-label="Divisão"
@@ -146,7 +148,7 @@ export default function FormatarClassificacaoGeralPageState() {
               </select>
             </div>
             <div className="fcg-item">{tabela}</div>
-          </div>
+          </RolagemPorDivisao>
         ) : (
           tabela
         )}
@@ -165,5 +167,31 @@ export default function FormatarClassificacaoGeralPageState() {
         />
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The page body of a division: it scrolls on its own and comes back to where it was left for that division. */
+function RolagemPorDivisao({
+  divisao,
+  posicoes,
+  children,
+}: {
+  divisao: string;
+  posicoes: Map<string, number>;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (ref.current) ref.current.scrollTop = posicoes.get(divisao) ?? 0;
+  }, [divisao, posicoes]);
+  return (
+    <div
+      ref={ref}
+      className="fcg-corpo"
+      data-divisao={divisao}
+      onScroll={(e) => posicoes.set(divisao, e.currentTarget.scrollTop)}
+    >
+      {children}
+    </div>
   );
 }

@@ -6,6 +6,7 @@ import { useServicos } from "../../ServicosProvider";
 import { MenuAdministradorWidget } from "../../widgets/painelAdministradorPage/MenuAdministradorWidget";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
+import { useMvpView } from "../useMvpView";
 import type { PainelAdministradorPageProps } from "./PainelAdministradorPage";
 import type { PainelAdministradorPageView } from "./PainelAdministradorPageContract";
 import { opcoesMenuAdministrador, PainelAdministradorPresenter } from "./PainelAdministradorPresenter";
@@ -36,10 +37,10 @@ export default function PainelAdministradorPageState(props: PainelAdministradorP
 function PainelAdministrador({ onSignOut }: PainelAdministradorPageProps) {
   const { userController, launchWebUrl } = useServicosPainel();
   const web = usePlatform() === "web";
-  const [carregando, setCarregando] = useState(false);
   const [aviso, setAviso] = useState<string>();
   const [saindo, setSaindo] = useState(false);
-  const view: PainelAdministradorPageView = { mostrarCarregando: setCarregando, mostrarAviso: setAviso };
+  const [estado, view] = useMvpView<PainelAdministradorPageView>({ carregando: false }, { mostrarAviso: setAviso });
+  const carregando = estado.carregando ?? false;
   const presenter = useBaseMvpState((navigator) => new PainelAdministradorPresenter(view, navigator, launchWebUrl));
 
   // A failed sign-out keeps the panel: the start-up decides again only after one that succeeded.
