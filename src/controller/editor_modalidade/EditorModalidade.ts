@@ -120,8 +120,8 @@ export abstract class EditorModalidade extends EditorBase {
     this.errorLogger.recordError(error);
   }
 
-  /** The match's own editor over its history; it sends no notification. */
-  protected _editorConfronto(confronto: Confronto): EditorConfronto {
+  /** The match's own editor over its history in the map (a fresh one when it has none); it sends no notification. */
+  editorConfronto(confronto: Confronto): EditorConfronto {
     const params: EditorConfrontoParams = {
       notificationsManager: undefined,
       settingsReader: this.settingsReader,
@@ -141,7 +141,7 @@ export abstract class EditorModalidade extends EditorBase {
    */
   protected _aplicarEmTodos(aplicar: (editor: EditorConfronto) => Promise<void>): void {
     for (const confronto of this._confrontosModalidade) {
-      const editor = this._editorConfronto(confronto);
+      const editor = this.editorConfronto(confronto);
       this._emSegundoPlano(aplicar(editor));
       // The editor replaces a history that does not replay; the map keeps the one it now records into.
       this.mementos.set(confronto, editor.memento);

@@ -56,7 +56,7 @@ export abstract class EditorModalidadeMataMata extends EditorModalidade {
     // The bye's winner was set by the formatting, not by an action: its editor starts from the match as it is,
     // instead of reporting its history as inconsistent.
     this.mementos.set(confronto, ConfrontoMemento.fromConfronto(confronto));
-    const editor = this._editorConfronto(confronto);
+    const editor = this.editorConfronto(confronto);
     if (!(editor instanceof EditorConfrontoDireto)) {
       throw new StateError(`O confronto ${confronto.descricao} não tem editor de confronto direto`);
     }

@@ -1,6 +1,7 @@
 // One registry over the memory adapters, for page and start-up tests.
 import { atletica } from "../../model/testing/fixtures";
 import type { AppPlatform } from "../../platform/AppPlatform";
+import { DatabaseError } from "../../platform/database/Database";
 import type { DbMap } from "../../platform/database/DbValue";
 import type { AccessHook } from "../../platform/database/DocumentEngine";
 import { RecordingImageCache } from "../../platform/images/ImageCache";
@@ -33,6 +34,21 @@ export interface MemoryPlatform extends PlatformServices {
   readonly imageCache: RecordingImageCache;
   /** What the connectivity probe answers. */
   online: boolean;
+}
+
+/**
+ * Rules for a test database: a write to a collection named in `recusadas` (the test changes the set as it goes) is
+ * refused as the back end refuses it; everything else passes.
+ */
+export function acessoRecusando(recusadas: ReadonlySet<string>): AccessHook<null> {
+  return {
+    check(_p, acesso) {
+      if (acesso.op === "write" && recusadas.has(acesso.collection)) {
+        throw new DatabaseError("permission-denied", `acesso negado: ${acesso.collection}`);
+      }
+    },
+    redact: (_p, _c, _id, data) => data,
+  };
 }
 
 /** The least the start-up needs to read: the display flags document and two associations. */

@@ -1,11 +1,15 @@
 import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { Registry } from "../../../controller/Registry";
-import { iniciarRegistry, type MemoryPlatform, memoryPlatform } from "../../../controller/testing/registryKit";
+import {
+  acessoRecusando,
+  iniciarRegistry,
+  type MemoryPlatform,
+  memoryPlatform,
+} from "../../../controller/testing/registryKit";
 import type { Atletica } from "../../../model/Atletica";
 import type { ClassificacaoGeral } from "../../../model/classificacao/ClassificacaoGeral";
 import type { ExtraString } from "../../../model/ExtraArg";
 import { atletica, modalidade } from "../../../model/testing/fixtures";
-import { DatabaseError } from "../../../platform/database/Database";
 import type { DbMap } from "../../../platform/database/DbValue";
 import { Values } from "../../../res/Values";
 import type { DialogoFormulario, FormatarClassificacaoGeralPageView } from "./FormatarClassificacaoGeralPageContract";
@@ -79,14 +83,7 @@ beforeAll(async () => {
         },
       },
     },
-    access: {
-      check(_p, acesso) {
-        if (acesso.op === "write" && recusadas.has(acesso.collection)) {
-          throw new DatabaseError("permission-denied", `acesso negado: ${acesso.collection}`);
-        }
-      },
-      redact: (_p, _c, _id, data) => data,
-    },
+    access: acessoRecusando(recusadas),
   });
   await iniciarRegistry(plataforma);
   A = Values.atleticasPorDivisao(D1);

@@ -2,7 +2,12 @@ import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { registrarEditoresConfronto } from "../../../controller/editor_confronto/registrarEditoresConfronto";
 import { registrarEditoresModalidade } from "../../../controller/editor_modalidade/registrarEditoresModalidade";
 import { Registry } from "../../../controller/Registry";
-import { iniciarRegistry, type MemoryPlatform, memoryPlatform } from "../../../controller/testing/registryKit";
+import {
+  acessoRecusando,
+  iniciarRegistry,
+  type MemoryPlatform,
+  memoryPlatform,
+} from "../../../controller/testing/registryKit";
 import type { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
@@ -11,7 +16,6 @@ import { IndiceAtleticaConfronto } from "../../../model/confronto/IndiceAtletica
 import { Fase } from "../../../model/Fase";
 import { StatusJogo } from "../../../model/StatusJogo";
 import { atletica, modalidade } from "../../../model/testing/fixtures";
-import { DatabaseError } from "../../../platform/database/Database";
 import type { DbMap } from "../../../platform/database/DbValue";
 import { Values } from "../../../res/Values";
 import { Horario } from "../../../utils/Horario";
@@ -87,14 +91,7 @@ beforeAll(async () => {
   const atleticas = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`a${i + 1}`, atletica(i + 1).toJson()]));
   plataforma = await memoryPlatform({
     documentos: { config: { config: {} }, atleticas },
-    access: {
-      check(_p, acesso) {
-        if (acesso.op === "write" && recusadas.has(acesso.collection)) {
-          throw new DatabaseError("permission-denied", `acesso negado: ${acesso.collection}`);
-        }
-      },
-      redact: (_p, _c, _id, data) => data,
-    },
+    access: acessoRecusando(recusadas),
   });
   await iniciarRegistry(plataforma);
   ATLETICAS = Values.atleticasPorDivisao("1ª Divisão");

@@ -1,6 +1,5 @@
 import type { EditorConfronto } from "../../../controller/editor_confronto/EditorConfronto";
 import { EditorConfrontoDireto } from "../../../controller/editor_confronto/EditorConfrontoDireto";
-import type { EditorConfrontoParams } from "../../../controller/editor_confronto/EditorConfrontoParams";
 import { EditorModalidadeMataMata } from "../../../controller/editor_modalidade/EditorModalidadeMataMata";
 import type { SettingsReader } from "../../../controller/SettingsReader";
 import type { DataProvider } from "../../../data/DataProvider";
@@ -194,13 +193,14 @@ export class FormatarMataMataPresenter extends BaseMvpPresenter implements Forma
     executar: (editor: EditorConfronto) => Promise<void>,
   ): Promise<boolean> {
     if (this._salvando) return false;
-    const memento = this.mementos.get(confronto);
-    if (memento === undefined) {
+    if (!this.mementos.has(confronto)) {
       this.view.mostrarErro(MENSAGEM_JOGO_AUSENTE);
       this._mostrarConfrontos();
       return false;
     }
-    const editor = this._editorConfronto(confronto, memento);
+    const formato = this._editorModalidade(this.mementos, this.dataProvider, this.dataWriter, this.errorLogger);
+    if (formato === undefined) return false;
+    const editor = formato.editorConfronto(confronto);
     let escrita: Promise<void>;
     try {
       escrita = executar(editor);
@@ -295,19 +295,5 @@ export class FormatarMataMataPresenter extends BaseMvpPresenter implements Forma
       mementos,
     });
     return editor instanceof EditorModalidadeMataMata ? editor : undefined;
-  }
-
-  private _editorConfronto(confronto: Confronto, memento: ConfrontoMemento): EditorConfronto {
-    const params: EditorConfrontoParams = {
-      notificationsManager: undefined,
-      settingsReader: this.settingsReader,
-      dataProvider: this.dataProvider,
-      dataWriter: this.dataWriter,
-      errorLogger: this.errorLogger,
-      confronto,
-      memento,
-    };
-    const modalidade = confronto.modalidade ?? this.modalidade;
-    return modalidade.getEditorConfronto(confronto, params);
   }
 }
