@@ -1,9 +1,8 @@
-import { IonButton, IonContent, IonPage } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { Component, type ComponentType, type LazyExoticComponent, lazy, type ReactNode, useState } from "react";
 import { FetchingErrorHandler } from "../../utils/FetchingErrorHandler";
-import { BotaoVoltar } from "../../utils/native/navigation/BotaoVoltar";
 import { relatarErroDeTela } from "../errosDeTela";
-import { MainAppBar } from "../widgets/shell/MainAppBar";
+import { PaginaEmpilhada } from "../widgets/shell/PaginaEmpilhada";
 import type { BaseMvpPage, CarregadorPagina } from "./BaseMvpPage";
 import { isBaseMvpPage } from "./BaseMvpPage";
 import type { Routable } from "./MvpNavigator";
@@ -55,17 +54,14 @@ class FalhaDeCarga extends Component<{ children: ReactNode; onTentarNovamente: (
     if (erro === undefined) return this.props.children;
     if (!(erro instanceof PaginaNaoCarregada)) throw erro;
     return (
-      <IonPage>
-        <MainAppBar leading={<BotaoVoltar />} />
-        <IonContent className="ion-padding">
-          <div className="app-centro" data-testid="pagina-nao-carregada">
-            <p style={{ textAlign: "center" }}>{FetchingErrorHandler.defaultMessage}</p>
-            <IonButton fill="clear" onClick={this.props.onTentarNovamente}>
-              TENTAR NOVAMENTE
-            </IonButton>
-          </div>
-        </IonContent>
-      </IonPage>
+      <PaginaEmpilhada classeConteudo="ion-padding">
+        <div className="app-centro" data-testid="pagina-nao-carregada">
+          <p style={{ textAlign: "center" }}>{FetchingErrorHandler.defaultMessage}</p>
+          <IonButton fill="clear" onClick={this.props.onTentarNovamente}>
+            TENTAR NOVAMENTE
+          </IonButton>
+        </div>
+      </PaginaEmpilhada>
     );
   }
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonButton, IonIcon } from "@ionic/react";
 import { chevronBack, chevronForward } from "ionicons/icons";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Atletica } from "../../model/Atletica";
@@ -6,10 +6,9 @@ import { Config } from "../../res/Config";
 import { Values } from "../../res/Values";
 import { Curves } from "../../utils/native/Curves";
 import { DialogFrame } from "../../utils/native/DialogFrame";
-import { BotaoVoltar } from "../../utils/native/navigation/BotaoVoltar";
 import { useNavigator, useRoute } from "../../utils/native/navigation/Navigator";
-import { MainAppBar } from "./shell/MainAppBar";
 import "./SelecaoAtleticaPageWidget.css";
+import { PaginaEmpilhada } from "./shell/PaginaEmpilhada";
 
 const LOGO_PLACEHOLDER = "assets/images/atleticas/logo_placeholder.png";
 const MAX_PONTOS = 16;
@@ -134,53 +133,45 @@ export default function SelecaoAtleticaPageWidgetState({
   };
 
   return (
-    <IonPage data-testid="selecao-atletica">
-      <MainAppBar titleText="Escolha sua atlética" leading={<BotaoVoltar />} />
-      <IonContent scrollY={false}>
-        <div className="selecao-raiz">
-          <div className="selecao-pager" ref={pager} onScroll={onScroll} data-testid="selecao-pager">
-            <div className="selecao-pagina" aria-hidden={pagina !== 0}>
-              <span className="selecao-nome">NENHUMA</span>
-            </div>
-            {atleticas.map((atletica, i) => (
-              <div className="selecao-pagina" key={atletica.id} aria-hidden={pagina !== i + 1}>
-                <LogoAtletica atletica={atletica} />
-                <div className="selecao-coluna">
-                  <span className="selecao-nome">{atletica.nome.toUpperCase()}</span>
-                  <div style={{ height: 275 }} />
-                </div>
+    <PaginaEmpilhada testId="selecao-atletica" titleText="Escolha sua atlética" rolagem={false}>
+      <div className="selecao-raiz">
+        <div className="selecao-pager" ref={pager} onScroll={onScroll} data-testid="selecao-pager">
+          <div className="selecao-pagina" aria-hidden={pagina !== 0}>
+            <span className="selecao-nome">NENHUMA</span>
+          </div>
+          {atleticas.map((atletica, i) => (
+            <div className="selecao-pagina" key={atletica.id} aria-hidden={pagina !== i + 1}>
+              <LogoAtletica atletica={atletica} />
+              <div className="selecao-coluna">
+                <span className="selecao-nome">{atletica.nome.toUpperCase()}</span>
+                <div style={{ height: 275 }} />
               </div>
+            </div>
+          ))}
+        </div>
+        {ultima <= MAX_PONTOS && (
+          <div className="selecao-pontos" data-testid="selecao-pontos">
+            {Array.from({ length: ultima + 1 }, (_, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
+              <span key={i} className={i === pagina ? "selecao-ponto atual" : "selecao-ponto"} />
             ))}
           </div>
-          {ultima <= MAX_PONTOS && (
-            <div className="selecao-pontos" data-testid="selecao-pontos">
-              {Array.from({ length: ultima + 1 }, (_, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
-                <span key={i} className={i === pagina ? "selecao-ponto atual" : "selecao-ponto"} />
-              ))}
-            </div>
-          )}
-          <button
-            type="button"
-            className="selecao-seta esquerda"
-            aria-label="Anterior"
-            onClick={() => irPara(pagina - 1)}
-          >
-            <IonIcon icon={chevronBack} />
-          </button>
-          <button
-            type="button"
-            className="selecao-seta direita"
-            aria-label="Próxima"
-            onClick={() => irPara(pagina + 1)}
-          >
-            <IonIcon icon={chevronForward} />
-          </button>
-          <IonButton className="selecao-confirmar" onClick={confirmar}>
-            CONFIRMAR
-          </IonButton>
-        </div>
-      </IonContent>
-    </IonPage>
+        )}
+        <button
+          type="button"
+          className="selecao-seta esquerda"
+          aria-label="Anterior"
+          onClick={() => irPara(pagina - 1)}
+        >
+          <IonIcon icon={chevronBack} />
+        </button>
+        <button type="button" className="selecao-seta direita" aria-label="Próxima" onClick={() => irPara(pagina + 1)}>
+          <IonIcon icon={chevronForward} />
+        </button>
+        <IonButton className="selecao-confirmar" onClick={confirmar}>
+          CONFIRMAR
+        </IonButton>
+      </div>
+    </PaginaEmpilhada>
   );
 }

@@ -1,7 +1,5 @@
-import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { PaginaIndisponivel } from "../../widgets/placeholder/PaginaIndisponivel";
-import { MainAppBar } from "../../widgets/shell/MainAppBar";
 
 export default function ConfiguracoesPageState() {
-  return <PaginaIndisponivel appBar={<MainAppBar titleText="Configurações" leading={<BotaoVoltar />} />} />;
+  return <PaginaIndisponivel empilhada titulo="Configurações" />;
 }

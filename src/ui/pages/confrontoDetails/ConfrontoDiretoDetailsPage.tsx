@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { informationCircleOutline, people, time, trendingUp } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
 import type { Estatistica } from "../../../controller/estatisticas/Estatistica";
@@ -24,7 +24,7 @@ import { InfoJogoWidget } from "../../widgets/confrontoDetailsPage/InfoJogoWidge
 import { LanceALanceWidget } from "../../widgets/confrontoDetailsPage/LanceALanceWidget";
 import { MediaQueryAdapterConfrontoDetailsPage } from "../../widgets/confrontoDetailsPage/MediaQueryAdapterConfrontoDetailsPage";
 import { ParciaisWidget } from "../../widgets/confrontoDetailsPage/ParciaisWidget";
-import { MainAppBar } from "../../widgets/shell/MainAppBar";
+import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 import { routeContent } from "../MvpPageView";
 import { AcoesStaffConfronto } from "./AcoesStaffConfronto";
 import { paginaLocal } from "./destinosConfronto";
@@ -108,14 +108,11 @@ export function ConfrontoDiretoDetailsPage({ confronto: inicial }: { confronto: 
 
   if (aoVivo.tipo === "erro") {
     return (
-      <IonPage>
-        <MainAppBar titleText="Confronto" leading={<BotaoVoltar cor="black" />} />
-        <IonContent>
-          <p data-testid="erro-confronto" style={{ textAlign: "center", padding: "24px 16px" }}>
-            Ocorreu um erro ao baixar os dados do confronto. Tente novamente mais tarde
-          </p>
-        </IonContent>
-      </IonPage>
+      <PaginaEmpilhada titleText="Confronto" voltar={<BotaoVoltar cor="black" />}>
+        <p data-testid="erro-confronto" style={{ textAlign: "center", padding: "24px 16px" }}>
+          Ocorreu um erro ao baixar os dados do confronto. Tente novamente mais tarde
+        </p>
+      </PaginaEmpilhada>
     );
   }
   const confronto = aoVivo.confronto;

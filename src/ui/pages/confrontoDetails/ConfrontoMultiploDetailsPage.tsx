@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from "@ionic/react";
 import { time, trendingUp } from "ionicons/icons";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { ConfrontoMultiplo } from "../../../model/confronto/ConfrontoMultiplo";
@@ -11,7 +10,7 @@ import { InfoJogoWidget } from "../../widgets/confrontoDetailsPage/InfoJogoWidge
 import { MediaQueryAdapterConfrontoDetailsPage } from "../../widgets/confrontoDetailsPage/MediaQueryAdapterConfrontoDetailsPage";
 import { ResultadosConfrontoMultiploWidget } from "../../widgets/confrontoDetailsPage/ResultadosConfrontoMultiploWidget";
 import { LogoAtletica } from "../../widgets/LogoAtletica";
-import { MainAppBar } from "../../widgets/shell/MainAppBar";
+import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 import { routeContent } from "../MvpPageView";
 import { AcoesStaffConfronto } from "./AcoesStaffConfronto";
 import { paginaLocal } from "./destinosConfronto";
@@ -83,14 +82,11 @@ export function ConfrontoMultiploDetailsPage({ confronto: inicial }: { confronto
   // A stream that failed ends in the message, never in an endless spinner.
   if (aoVivo.tipo === "erro") {
     return (
-      <IonPage>
-        <MainAppBar titleText="Confronto" leading={<BotaoVoltar cor="black" />} />
-        <IonContent>
-          <p data-testid="erro-confronto" style={{ textAlign: "center", padding: "24px 16px" }}>
-            Ocorreu um erro ao baixar os dados do confronto. Tente novamente mais tarde
-          </p>
-        </IonContent>
-      </IonPage>
+      <PaginaEmpilhada titleText="Confronto" voltar={<BotaoVoltar cor="black" />}>
+        <p data-testid="erro-confronto" style={{ textAlign: "center", padding: "24px 16px" }}>
+          Ocorreu um erro ao baixar os dados do confronto. Tente novamente mais tarde
+        </p>
+      </PaginaEmpilhada>
     );
   }
   const confronto = aoVivo.confronto;

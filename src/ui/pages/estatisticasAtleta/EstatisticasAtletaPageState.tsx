@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from "@ionic/react";
 import type { Atleta } from "../../../model/Atleta";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
@@ -14,6 +13,7 @@ import { ListaConfrontosWidget } from "../../widgets/ListaConfrontosWidget";
 import { LogoAtletica } from "../../widgets/LogoAtletica";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
+import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 import { useBaseMvpState } from "../BaseMvpState";
 import { routeContent } from "../MvpPageView";
 import { useMvpView } from "../useMvpView";
@@ -93,14 +93,11 @@ export default function EstatisticasAtletaPageState({ atleta }: { atleta: Atleta
     // A failed read ends in the screen's message and says so, never in an endless loading screen.
     if (!falhou) return <LoadingScaffold appBar={barra} />;
     return (
-      <IonPage>
-        {barra}
-        <IonContent>
-          <p data-testid="erro-atleta" style={{ textAlign: "center", padding: "24px 16px" }}>
-            Não foi possível carregar as estatísticas do atleta.
-          </p>
-        </IonContent>
-      </IonPage>
+      <PaginaEmpilhada titleText={TITULO} voltar={<BotaoVoltar cor="black" />}>
+        <p data-testid="erro-atleta" style={{ textAlign: "center", padding: "24px 16px" }}>
+          Não foi possível carregar as estatísticas do atleta.
+        </p>
+      </PaginaEmpilhada>
     );
   }
 

@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonToast } from "@ionic/react";
+import { IonFab, IonFabButton, IonIcon, IonToast } from "@ionic/react";
 import { save } from "ionicons/icons";
 import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { ClassificacaoGeral } from "../../../model/classificacao/ClassificacaoGeral";
@@ -16,6 +16,7 @@ import { useBaseMvpState } from "../BaseMvpState";
 import type { FormatarClassificacaoGeralPageView } from "./FormatarClassificacaoGeralPageContract";
 import { FormatarClassificacaoGeralPresenter } from "./FormatarClassificacaoGeralPresenter";
 import "./FormatarClassificacaoGeralPage.css";
+import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 
 const TITULO = "Classificação Geral";
 
@@ -69,12 +70,9 @@ export default function FormatarClassificacaoGeralPageState() {
   if (g === undefined) {
     if (erro === undefined) return <LoadingScaffold appBar={appBar()} />;
     return (
-      <IonPage>
-        {appBar()}
-        <IonContent className="ion-padding">
-          <p className="app-centro">{erro}</p>
-        </IonContent>
-      </IonPage>
+      <PaginaEmpilhada titleText={TITULO} classeConteudo="ion-padding">
+        <p className="app-centro">{erro}</p>
+      </PaginaEmpilhada>
     );
   }
 
@@ -121,52 +119,49 @@ export default function FormatarClassificacaoGeralPageState() {
   );
 
   return (
-    <IonPage data-testid="formatar-classificacao-geral">
-      {appBar(
+    <PaginaEmpilhada
+      testId="formatar-classificacao-geral"
+      titleText={TITULO}
+      actions={
         <SimplePopupMenu
           itens={[
             g.publicada
               ? { texto: "Despublicar classificação", acao: () => void despublicar() }
               : { texto: "Publicar classificação", acao: () => void publicar() },
           ]}
-        />,
-      )}
-      <IonContent scrollY={!presenter.mostrarSeletorDivisoes()}>
-        {presenter.mostrarSeletorDivisoes() ? (
-          <RolagemPorDivisao divisao={presenter.divisaoSelecionada} posicoes={posicoes.current}>
-            <div className="fcg-seletor">
-              <select
-                aria-label="Divisão"
-                value={presenter.divisaoSelecionada}
-                onChange={(e) => presenter.trocarDivisao(e.target.value)}
-              >
-                {Values.divisoes().map((d) => (
-                  <option key={d} value={d}>
-                    {d}
-                  </option>
-                ))}
-              </select>
-            </div>
-            <div className="fcg-item">{tabela}</div>
-          </RolagemPorDivisao>
-        ) : (
-          tabela
-        )}
-        {presenter.divisaoTemEdicoesNaoSalvas() && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton aria-label="Salvar" disabled={salvando} onClick={() => void salvar()}>
-              <IonIcon icon={save} />
-            </IonFabButton>
-          </IonFab>
-        )}
-        <IonToast
-          isOpen={snack !== undefined}
-          message={snack}
-          duration={2500}
-          onDidDismiss={() => setSnack(undefined)}
         />
-      </IonContent>
-    </IonPage>
+      }
+      rolagem={!presenter.mostrarSeletorDivisoes()}
+    >
+      {presenter.mostrarSeletorDivisoes() ? (
+        <RolagemPorDivisao divisao={presenter.divisaoSelecionada} posicoes={posicoes.current}>
+          <div className="fcg-seletor">
+            <select
+              aria-label="Divisão"
+              value={presenter.divisaoSelecionada}
+              onChange={(e) => presenter.trocarDivisao(e.target.value)}
+            >
+              {Values.divisoes().map((d) => (
+                <option key={d} value={d}>
+                  {d}
+                </option>
+              ))}
+            </select>
+          </div>
+          <div className="fcg-item">{tabela}</div>
+        </RolagemPorDivisao>
+      ) : (
+        tabela
+      )}
+      {presenter.divisaoTemEdicoesNaoSalvas() && (
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton aria-label="Salvar" disabled={salvando} onClick={() => void salvar()}>
+            <IonIcon icon={save} />
+          </IonFabButton>
+        </IonFab>
+      )}
+      <IonToast isOpen={snack !== undefined} message={snack} duration={2500} onDidDismiss={() => setSnack(undefined)} />
+    </PaginaEmpilhada>
   );
 }
 

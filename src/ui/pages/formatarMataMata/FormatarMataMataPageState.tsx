@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import type { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
@@ -7,7 +7,6 @@ import { DataFilterer } from "../../../model/DataFilterer";
 import { Values } from "../../../res/Values";
 import type { Horario } from "../../../utils/Horario";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
-import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { usePlatform } from "../../../utils/native/PlatformContext";
 import { SimplePopupMenu } from "../../../utils/native/SimplePopupMenu";
@@ -31,12 +30,12 @@ import {
 import { MenuConfigWidget } from "../../widgets/formatarMataMataPage/MenuConfigWidget";
 import { ChaveamentoWebWidget } from "../../widgets/modalidadePage/chaveamento/ChaveamentoWebWidget";
 import { ChaveamentoWidget } from "../../widgets/modalidadePage/chaveamento/ChaveamentoWidget";
-import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
 import type { FormatarMataMataPageArgs } from "./FormatarMataMataPage";
 import type { FormatarMataMataPageView } from "./FormatarMataMataPageContract";
 import { FormatarMataMataPresenter } from "./FormatarMataMataPresenter";
 import "./FormatarMataMataPage.css";
+import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 
 interface Estado {
   confrontos: Confronto[];
@@ -232,49 +231,47 @@ export default function FormatarMataMataPageState({ modalidade, mementos }: Form
   };
 
   return (
-    <IonPage data-testid="formatar-mata-mata">
-      <MainAppBar
-        titleText={modalidade.nome}
-        leading={<BotaoVoltar />}
-        actions={confrontos.length > 0 ? <SimplePopupMenu itens={menu} /> : undefined}
-      />
-      <IonContent scrollY={false}>
-        {confrontos.length === 0 ? (
-          <div className="app-centro">Chaveamento ainda não foi definido</div>
-        ) : (
-          <div className="fmm-corpo" data-opcao={opcao} data-cursor={cursor}>
-            <div className="fmm-chave" style={{ flex: 6 }}>
-              <div className="fmm-chave-dentro">
-                {web ? (
-                  <ChaveamentoWebWidget
-                    confrontos={confrontos}
-                    onTap={onTap}
-                    decoration={decoration}
-                    onDelete={() => void apagar()}
-                    downloadService={servicos.downloadService}
-                    eventos={servicos.eventController.stream}
-                  />
-                ) : (
-                  <ChaveamentoWidget
-                    confrontos={confrontos}
-                    onTap={onTap}
-                    decoration={decoration}
-                    maiorFase={DataFilterer.getMaiorFase(confrontos) ?? null}
-                  />
-                )}
-              </div>
+    <PaginaEmpilhada
+      testId="formatar-mata-mata"
+      titleText={modalidade.nome}
+      actions={confrontos.length > 0 ? <SimplePopupMenu itens={menu} /> : undefined}
+      rolagem={false}
+    >
+      {confrontos.length === 0 ? (
+        <div className="app-centro">Chaveamento ainda não foi definido</div>
+      ) : (
+        <div className="fmm-corpo" data-opcao={opcao} data-cursor={cursor}>
+          <div className="fmm-chave" style={{ flex: 6 }}>
+            <div className="fmm-chave-dentro">
+              {web ? (
+                <ChaveamentoWebWidget
+                  confrontos={confrontos}
+                  onTap={onTap}
+                  decoration={decoration}
+                  onDelete={() => void apagar()}
+                  downloadService={servicos.downloadService}
+                  eventos={servicos.eventController.stream}
+                />
+              ) : (
+                <ChaveamentoWidget
+                  confrontos={confrontos}
+                  onTap={onTap}
+                  decoration={decoration}
+                  maiorFase={DataFilterer.getMaiorFase(confrontos) ?? null}
+                />
+              )}
             </div>
-            <div className="fmm-opcoes" style={{ flex: web ? 4 : 8 }}>
-              {painel()}
-            </div>
-            {estado.salvando && (
-              <div className="fmm-salvando">
-                <IonSpinner name="circular" aria-label="Salvando" />
-              </div>
-            )}
           </div>
-        )}
-      </IonContent>
-    </IonPage>
+          <div className="fmm-opcoes" style={{ flex: web ? 4 : 8 }}>
+            {painel()}
+          </div>
+          {estado.salvando && (
+            <div className="fmm-salvando">
+              <IonSpinner name="circular" aria-label="Salvando" />
+            </div>
+          )}
+        </div>
+      )}
+    </PaginaEmpilhada>
   );
 }

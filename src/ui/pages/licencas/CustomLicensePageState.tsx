@@ -1,10 +1,9 @@
-import { IonContent, IonPage, IonSpinner } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import { type ReactNode, useEffect, useState } from "react";
-import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
-import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import type { CustomLicensePageArgs } from "./CustomLicensePage";
 import { type EntradaLicenca, lerLicencasRegistradas, OPENSTREETMAP } from "./Licencas";
 import "./CustomLicensePage.css";
+import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 
 const SEPARADOR = "\u{1F340}\u202C";
 
@@ -72,21 +71,18 @@ export default function CustomLicensePageState({ nomeAplicacao, versao, licencas
   }, [licencas]);
 
   return (
-    <IonPage data-testid="licencas">
-      <MainAppBar titleText="Licenças" leading={<BotaoVoltar />} />
-      <IonContent className="licencas-conteudo">
-        <div className="licencas-lista" lang="en-US">
-          <div className="licencas-nome">{nomeAplicacao}</div>
-          <div className="licencas-versao">{versao}</div>
-          <div className="licencas-legal" />
-          {entradas}
-          {!carregado && (
-            <div className="licencas-carregando">
-              <IonSpinner name="circular" />
-            </div>
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <PaginaEmpilhada testId="licencas" titleText="Licenças" classeConteudo="licencas-conteudo">
+      <div className="licencas-lista" lang="en-US">
+        <div className="licencas-nome">{nomeAplicacao}</div>
+        <div className="licencas-versao">{versao}</div>
+        <div className="licencas-legal" />
+        {entradas}
+        {!carregado && (
+          <div className="licencas-carregando">
+            <IonSpinner name="circular" />
+          </div>
+        )}
+      </div>
+    </PaginaEmpilhada>
   );
 }

@@ -1,6 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonButton, IonIcon } from "@ionic/react";
 import { informationCircleOutline } from "ionicons/icons";
-import { type ReactElement, useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { FiltrosConfrontos } from "../../../model/confronto/FiltrosConfrontos";
 import { ModalidadeMataMata } from "../../../model/modalidade/ModalidadeMataMata";
@@ -18,22 +18,13 @@ import {
 } from "../../widgets/modalidadePage/ModalidadePageWidget";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
+import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 import { useBaseMvpState } from "../BaseMvpState";
 import { MvpPageView } from "../MvpPageView";
 import { useMvpView } from "../useMvpView";
 import type { ModalidadePageArgs } from "./ModalidadePage";
 import type { ModalidadePageView } from "./ModalidadePageContract";
 import { ModalidadePresenter } from "./ModalidadePresenter";
-
-/** A pushed view as a page of its own: the app bar with its back arrow over the view. */
-function PaginaEmpilhada({ titulo, children }: { titulo: ReactElement; children: ReactElement }) {
-  return (
-    <IonPage>
-      <MainAppBar title={titulo} leading={<BotaoVoltar />} />
-      <IonContent scrollY={false}>{children}</IonContent>
-    </IonPage>
-  );
-}
 
 export default function ModalidadePageState({ modalidade }: ModalidadePageArgs) {
   const servicos = useServicos();
@@ -104,30 +95,28 @@ export default function ModalidadePageState({ modalidade }: ModalidadePageArgs) 
     // An empty box of the button's size, so the title stays centred over the back arrow's width.
     <span style={{ width: 48, height: 48, display: "inline-block" }} />
   );
-  const appBar = <MainAppBar titleText={modalidade.nome} leading={<BotaoVoltar />} actions={botaoContexto} />;
+  const barra = { titleText: modalidade.nome, actions: botaoContexto };
+  const appBar = <MainAppBar {...barra} leading={<BotaoVoltar />} />;
 
   if (classificacoes === undefined) {
     if (!erro) return <LoadingScaffold appBar={appBar} />;
     return (
-      <IonPage>
-        {appBar}
-        <IonContent>
-          <div
-            className="app-centro"
-            style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12, marginTop: 64 }}
+      <PaginaEmpilhada {...barra}>
+        <div
+          className="app-centro"
+          style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12, marginTop: 64 }}
+        >
+          <span>Não foi possível carregar a classificação.</span>
+          <IonButton
+            onClick={() => {
+              setFalhasDispensadas(falhas);
+              presenter.recarregarClassificacao();
+            }}
           >
-            <span>Não foi possível carregar a classificação.</span>
-            <IonButton
-              onClick={() => {
-                setFalhasDispensadas(falhas);
-                presenter.recarregarClassificacao();
-              }}
-            >
-              Tentar novamente
-            </IonButton>
-          </div>
-        </IonContent>
-      </IonPage>
+            Tentar novamente
+          </IonButton>
+        </div>
+      </PaginaEmpilhada>
     );
   }
 
@@ -153,7 +142,11 @@ export default function ModalidadePageState({ modalidade }: ModalidadePageArgs) 
           <span style={{ fontWeight: 300, fontSize: 13 }}>{estatistica}</span>
         </div>
       );
-      void navigator.push(<PaginaEmpilhada titulo={titulo}>{corpo}</PaginaEmpilhada>);
+      void navigator.push(
+        <PaginaEmpilhada title={titulo} rolagem={false}>
+          {corpo}
+        </PaginaEmpilhada>,
+      );
     },
     abrirAtleta: (atleta) => void presenter.navigator.push(pagina("EstatisticasAtletaPage", { atleta })),
     abrirAtletica: (atletica) =>
@@ -162,18 +155,15 @@ export default function ModalidadePageState({ modalidade }: ModalidadePageArgs) 
   };
 
   return (
-    <IonPage>
-      {appBar}
-      <IonContent scrollY={false}>
-        <ModalidadePageWidget
-          modalidade={modalidade}
-          confrontos={confrontos}
-          classificacoes={classificacoes}
-          mostrarInfo={mostrarInfo}
-          navegacao={navegacao}
-          estatisticas={{ estado: motor, tentarDeNovo: carregarMotor }}
-        />
-      </IonContent>
-    </IonPage>
+    <PaginaEmpilhada {...barra} rolagem={false}>
+      <ModalidadePageWidget
+        modalidade={modalidade}
+        confrontos={confrontos}
+        classificacoes={classificacoes}
+        mostrarInfo={mostrarInfo}
+        navegacao={navegacao}
+        estatisticas={{ estado: motor, tentarDeNovo: carregarMotor }}
+      />
+    </PaginaEmpilhada>
   );
 }

@@ -1,18 +1,17 @@
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { checkmarkCircle, warning } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { Atletica } from "../../../model/Atletica";
 import { Classificacao } from "../../../model/classificacao/Classificacao";
 import type { ClassificacaoGeral } from "../../../model/classificacao/ClassificacaoGeral";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
-import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { iconeModalidade } from "../comum/iconeModalidade";
 import { TextoAjustavel } from "../comum/TextoAjustavel";
 import { LogoAtletica } from "../LogoAtletica";
 import { ClassificacaoReordenavelWidget } from "../modalidadePage/classificacao/ClassificacaoWidget";
-import { MainAppBar } from "../shell/MainAppBar";
 import "./ClassificacaoGeralCompletaWidget.css";
+import { PaginaEmpilhada } from "../shell/PaginaEmpilhada";
 
 /** Takes the indexes as a reorder list reports them (the new one counted with the row still in place). */
 export type ReordenarClassificacaoGeral = (antigo: number, novo: number) => ClassificacaoGeral;
@@ -199,23 +198,20 @@ export function TelaReordenarClassificacaoGeral({
   const [g, setG] = useState(classificacao);
   const [, redesenhar] = useState(0);
   return (
-    <IonPage data-testid="reordenar-classificacao-geral">
-      <MainAppBar titleText="Reordenar classificação geral" leading={<BotaoVoltar />} />
-      <IonContent>
-        <ClassificacaoReordenavelWidget
-          linhas={listaClassificacao(g)}
-          selecionado={-1}
-          modoDesempate={false}
-          mostrarPontos={false}
-          mostrarGeral
-          onTap={() => {}}
-          onReorder={(de, para) => {
-            // The list gives the final place; the action counts it with the row still where it was.
-            setG(onReordenar(de, para > de ? para + 1 : para));
-            redesenhar((n) => n + 1);
-          }}
-        />
-      </IonContent>
-    </IonPage>
+    <PaginaEmpilhada testId="reordenar-classificacao-geral" titleText="Reordenar classificação geral">
+      <ClassificacaoReordenavelWidget
+        linhas={listaClassificacao(g)}
+        selecionado={-1}
+        modoDesempate={false}
+        mostrarPontos={false}
+        mostrarGeral
+        onTap={() => {}}
+        onReorder={(de, para) => {
+          // The list gives the final place; the action counts it with the row still where it was.
+          setG(onReordenar(de, para > de ? para + 1 : para));
+          redesenhar((n) => n + 1);
+        }}
+      />
+    </PaginaEmpilhada>
   );
 }

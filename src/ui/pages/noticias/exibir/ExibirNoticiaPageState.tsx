@@ -1,7 +1,5 @@
-import { BotaoVoltar } from "../../../../utils/native/navigation/BotaoVoltar";
 import { PaginaIndisponivel } from "../../../widgets/placeholder/PaginaIndisponivel";
-import { MainAppBar } from "../../../widgets/shell/MainAppBar";
 
 export default function ExibirNoticiaPageState() {
-  return <PaginaIndisponivel appBar={<MainAppBar leading={<BotaoVoltar />} />} />;
+  return <PaginaIndisponivel empilhada />;
 }
