@@ -9,7 +9,8 @@
 // time, with p50 and p99 for each 5-second window. The server runs with its listeners spread over listener
 // processes, then in its own process; the sustained mode runs with listener processes unless FANOUT_MODES names
 // the modes (process counts, such as "0,4"). FANOUT_SINGLE (listener counts of the first mode), FANOUT_LISTENERS,
-// FANOUT_RATE, FANOUT_SECONDS and FANOUT_PROCESSES change the runs. The bench fails when a delivery is missing.
+// FANOUT_RATE, FANOUT_SECONDS, FANOUT_PROCESSES and FANOUT_WORKERS (receiving threads) change the runs. The
+// bench fails when a delivery is missing.
 import { fork } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -26,7 +27,7 @@ import { partidaBasquete } from "./memento-basquete.bench";
 
 const MATCHES = 10;
 const UPDATES = 20;
-const WORKERS = 6;
+const WORKERS = Number(process.env.FANOUT_WORKERS ?? 6);
 const SINGLE_COUNTS = (process.env.FANOUT_SINGLE ?? "1000").split(",").map(Number);
 const SUSTAINED_LISTENERS = Number(process.env.FANOUT_LISTENERS ?? 5000);
 const RATE = Number(process.env.FANOUT_RATE ?? 40);
