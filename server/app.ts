@@ -8,6 +8,7 @@ import { databaseRoutes, LISTEN_PATH, type ListenerLimits } from "./db/routes";
 import { answerOtherUpgrades, cutConnectionsOnClose } from "./http/connections";
 import { APP_PAGE_POLICY } from "./http/contentPolicy";
 import { limitJsonBodies, MAX_HTTP_BODY_BYTES } from "./http/limitedJson";
+import { tileRoutes } from "./tiles/tiles";
 
 export interface ServerOptions {
   /** Folder that holds the database and the stored files. */
@@ -64,6 +65,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
 
   app.get("/api/health", async () => ({ status: "ok", version: SERVER_VERSION }));
+  await app.register(tileRoutes);
   for (const plugin of options.plugins ?? []) await app.register(plugin);
   await app.register(databaseRoutes, {
     dataDir,

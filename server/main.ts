@@ -13,6 +13,7 @@ import { seedDemoData, seedEmptyEvent } from "./demo/seed";
 import { FileStore } from "./files/FileStore";
 import { sqliteFeedPosts } from "./functions/sqliteFeedPosts";
 import { openServices, type Services } from "./services/Services";
+import { pointDemoMapsAtOwnTiles } from "./tiles/demoTiles";
 
 export interface RunningServer {
   url: string;
@@ -40,6 +41,7 @@ export async function startServer(opts: {
     const seed = seedDemoData(join(dataDir, "db.sqlite"));
     if (seed.seeded) {
       await storeDemoLogos(new FileStore(dataDir));
+      pointDemoMapsAtOwnTiles(dataDir);
       (opts.print ?? console.log)(`Dados de demonstração carregados (${seed.documents} documentos).`);
     }
   } else if (opts.demoData === false) {

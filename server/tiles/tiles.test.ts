@@ -1,0 +1,68 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { inflateSync } from "node:zlib";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { REMOTE_CONFIG_FILE } from "../config/RemoteConfigFile";
+import { type RunningServer, startServer } from "../main";
+import { MAP_TILES_KEY, pointDemoMapsAtOwnTiles } from "./demoTiles";
+
+describe("the server's own map tiles", () => {
+  let dataDir: string;
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), "arvenna-tiles-"));
+    server = await startServer({ port: 0, host: "127.0.0.1", dataDir, demoData: true, print: () => {} });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it("draws a 256 by 256 PNG, kept by the device for 60 days, the same each time", async () => {
+    const res = await fetch(`${server.url}/api/tiles/15/12106/18560.png`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe("image/png");
+    expect(res.headers.get("cache-control")).toContain("max-age=5184000");
+    const png = Buffer.from(await res.arrayBuffer());
+    expect(png.subarray(1, 4).toString("ascii")).toBe("PNG");
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
+    const again = Buffer.from(await (await fetch(`${server.url}/api/tiles/15/12106/18560.png`)).arrayBuffer());
+    expect(again.equals(png)).toBe(true);
+    const idat = png.indexOf("IDAT");
+    const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    expect(raw.length).toBe((256 * 3 + 1) * 256);
+  });
+
+  it.each([
+    ["a zoom past the deepest", "20/0/0.png"],
+    ["x outside the zoom's grid", "2/4/0.png"],
+    ["y outside the zoom's grid", "2/0/4.png"],
+    ["a negative coordinate", "3/-1/0.png"],
+    ["a coordinate that is not a number", "3/a/0.png"],
+    ["another format", "3/0/0.jpg"],
+    ["a path climbing out", "3/0/..%2F..%2Fdb.sqlite"],
+  ])("refuses %s with a clear error", async (_caso, caminho) => {
+    const res = await fetch(`${server.url}/api/tiles/${caminho}`);
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toMatch(/ladrilho inválido/);
+  });
+
+  it("points the demo's map setting at these tiles", async () => {
+    const res = await fetch(`${server.url}/api/remote-config`);
+    expect((await res.json()).values[MAP_TILES_KEY]).toBe("/api/tiles/{z}/{x}/{y}.png");
+  });
+
+  it("leaves the organisers' own remote configuration as it was", () => {
+    const dir = mkdtempSync(join(tmpdir(), "arvenna-tiles-cfg-"));
+    try {
+      const file = join(dir, REMOTE_CONFIG_FILE);
+      writeFileSync(file, '{"current_version":"1.0.0"}');
+      pointDemoMapsAtOwnTiles(dir);
+      expect(readFileSync(file, "utf8")).toBe('{"current_version":"1.0.0"}');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,106 @@
+// Map tiles of the server's own, for the demo event and the tests: simple drawn squares in the usual
+// {z}/{x}/{y}.png scheme, so venue maps work with nothing outside the machine reached.
+import { deflateSync } from "node:zlib";
+import type { FastifyInstance } from "fastify";
+
+export const TILES_PATH = "/api/tiles";
+/** The address the app's map setting takes for these tiles, relative to the server. */
+export const TILES_TEMPLATE = `${TILES_PATH}/{z}/{x}/{y}.png`;
+const SIZE = 256;
+const MAX_ZOOM = 19;
+const MAX_AGE_S = 60 * 24 * 60 * 60;
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = (CRC_TABLE[(c ^ byte) & 0xff] as number) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, "ascii");
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A PNG of RGB rows. */
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => number): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  let i = 0;
+  for (let y = 0; y < height; y++) {
+    raw[i++] = 0;
+    for (let x = 0; x < width; x++) {
+      const rgb = pixel(x, y);
+      raw[i++] = (rgb >> 16) & 0xff;
+      raw[i++] = (rgb >> 8) & 0xff;
+      raw[i++] = rgb & 0xff;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", ihdr),
+    chunk("IDAT", deflateSync(raw)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+function hash(a: number, b: number, c: number): number {
+  let h = (a * 374761393 + b * 668265263 + c * 2147483647) >>> 0;
+  h = Math.imul(h ^ (h >>> 13), 1274126177) >>> 0;
+  return (h ^ (h >>> 16)) >>> 0;
+}
+
+/** One tile: a light ground, a park in some, and two streets placed by the tile's coordinates. */
+export function drawTile(z: number, x: number, y: number): Buffer {
+  const h = hash(z, x, y);
+  const rua1 = 32 + (h % 192);
+  const rua2 = 32 + ((h >>> 8) % 192);
+  const parque = (h >>> 16) % 3 === 0;
+  return encodePng(SIZE, SIZE, (px, py) => {
+    const dv = Math.abs(px - rua1);
+    const dh = Math.abs(py - rua2);
+    if (dv <= 4 || dh <= 4) return 0xffffff;
+    if (dv <= 5 || dh <= 5) return 0xd6cfc4;
+    if (parque && px > 140 && py > 140 && px < 230 && py < 230) return 0xcdebb0;
+    return 0xf2efe9;
+  });
+}
+
+function parseCoordinate(text: string, bound: number): number | undefined {
+  if (!/^\d{1,7}$/.test(text)) return undefined;
+  const n = Number(text);
+  return n < bound ? n : undefined;
+}
+
+export async function tileRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: { z: string; x: string; y: string } }>(`${TILES_PATH}/:z/:x/:y`, async (request, reply) => {
+    const z = parseCoordinate(request.params.z, MAX_ZOOM + 1);
+    const side = z === undefined ? 0 : 2 ** z;
+    const x = parseCoordinate(request.params.x, side);
+    const yText = request.params.y.endsWith(".png") ? request.params.y.slice(0, -4) : "";
+    const y = parseCoordinate(yText, side);
+    if (z === undefined || x === undefined || y === undefined) {
+      return reply
+        .code(400)
+        .send({ error: `ladrilho inválido: use z de 0 a ${MAX_ZOOM} e x, y abaixo de 2^z, em .png` });
+    }
+    return reply
+      .header("content-type", "image/png")
+      .header("cache-control", `public, max-age=${MAX_AGE_S}, immutable`)
+      .header("access-control-allow-origin", "*")
+      .send(drawTile(z, x, y));
+  });
+}
