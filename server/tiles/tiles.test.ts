@@ -46,12 +46,14 @@ describe("the server's own map tiles", () => {
   ])("refuses %s with a clear error", async (_caso, caminho) => {
     const res = await fetch(`${server.url}/api/tiles/${caminho}`);
     expect(res.status).toBe(400);
-    expect((await res.json()).error).toMatch(/ladrilho inválido/);
+    expect(((await res.json()) as { error: string }).error).toMatch(/ladrilho inválido/);
   });
 
   it("points the demo's map setting at these tiles", async () => {
     const res = await fetch(`${server.url}/api/remote-config`);
-    expect((await res.json()).values[MAP_TILES_KEY]).toBe("/api/tiles/{z}/{x}/{y}.png");
+    expect(((await res.json()) as { values: Record<string, string> }).values[MAP_TILES_KEY]).toBe(
+      "/api/tiles/{z}/{x}/{y}.png",
+    );
   });
 
   it("leaves the organisers' own remote configuration as it was", () => {

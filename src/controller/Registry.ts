@@ -33,6 +33,7 @@ import type { PlatformServices } from "../platform/PlatformServices";
 import { Values } from "../res/Values";
 import { checkConnectivity, configureConnectivity } from "../utils/Connectivity";
 import { createDownloadService, type DownloadService } from "../utils/DownloadService";
+import { LocalUtil } from "../utils/LocalUtil";
 import { UrlLauncher } from "../utils/UrlLauncher";
 import { ConfrontoController } from "./ConfrontoController";
 import { carregarMotorEdicao } from "./carregarMotorEdicao";
@@ -255,6 +256,7 @@ export const Registry = {
     // The readers and writers report skipped documents and failed writes, so the reporter exists from here on.
     const errorLogger = CrashlyticsErrorLogger.getInstance(p.errors, p.platform);
     UrlLauncher.configure({ launcher: p.launcher, platform: p.platform, errorLogger });
+    LocalUtil.configure(p.location);
     const preferencias = localStorage.preferences;
     const dataProvider = FirebaseDataProvider.getInstance(p.database, localStorage, {
       preferencias,

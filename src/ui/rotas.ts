@@ -17,6 +17,7 @@ import type { ListaConfrontosPageArgs } from "./pages/listaConfrontos/ListaConfr
 import type { ListaModalidadesPageArgs } from "./pages/listaModalidades/ListaModalidadesPage";
 import type { ListaNoticiasPageArgs } from "./pages/listaNoticias/ListaNoticiasPage";
 import type { ListaLocaisPageArgs } from "./pages/locais/lista/ListaLocaisPage";
+import type { LocalPageArgs } from "./pages/locais/page/LocalPage";
 import type { ModalidadePageArgs } from "./pages/modalidade/ModalidadePage";
 import type { ExibirNoticiaPageArgs } from "./pages/noticias/exibir/ExibirNoticiaPage";
 import type { PainelAdministradorPageProps } from "./pages/painelAdministrador/PainelAdministradorPage";
@@ -34,6 +35,7 @@ export interface ArgumentosRotas {
   ListaConfrontosPage: ListaConfrontosPageArgs;
   ListaModalidadesPage: ListaModalidadesPageArgs;
   ListaLocaisPage: ListaLocaisPageArgs;
+  LocalPage: LocalPageArgs;
   ModalidadePage: ModalidadePageArgs;
   PainelEdicaoModalidadePage: PainelEdicaoModalidadePageArgs;
   ConfrontoDetailsPage: ConfrontoDetailsPageArgs;
@@ -79,6 +81,7 @@ const rotas: { readonly [N in NomeRota]: Carregador<ArgumentosRotas[N]> } = {
   ListaConfrontosPage: () => import("./pages/listaConfrontos/ListaConfrontosPageState"),
   ListaModalidadesPage: () => import("./pages/listaModalidades/ListaModalidadesPageState"),
   ListaLocaisPage: () => import("./pages/locais/lista/ListaLocaisPageState"),
+  LocalPage: () => import("./pages/locais/page/LocalPageState"),
   ModalidadePage: () => import("./pages/modalidade/ModalidadePageState"),
   PainelEdicaoModalidadePage: () => import("./pages/painelEdicao/PainelEdicaoPageState"),
   ConfrontoDetailsPage: () => comMotorEdicao(import("./pages/confrontoDetails/ConfrontoDetailsPageState")),

@@ -30,22 +30,35 @@ export const LocalUtil = {
   },
 
   /** Asks for the service and the permission where it still can; never fails. */
-  async isLocationEnabled(): Promise<boolean> {
-    const service = configured();
-    try {
-      if (!(await service.isServiceEnabled()) && !(await service.requestService())) return false;
-      const permission = await service.checkPermission();
-      if (permission === "deniedForever") return false;
-      if (permission === "denied") return (await service.requestPermission()) === "granted";
-      return true;
-    } catch {
-      return false;
-    }
+  isLocationEnabled(): Promise<boolean> {
+    return LocalUtil.de(configured()).isLocationEnabled();
   },
 
   /** The position when location is available, else absent; only the position request itself can fail. */
-  async currentLocation(): Promise<Posicao | undefined> {
-    if (!(await LocalUtil.isLocationEnabled())) return undefined;
-    return configured().currentPosition();
+  currentLocation(): Promise<Posicao | undefined> {
+    return LocalUtil.de(configured()).currentLocation();
+  },
+
+  /** The same questions of a given service, for a screen that is handed its own. */
+  de(service: LocationService) {
+    const isLocationEnabled = async (): Promise<boolean> => {
+      try {
+        if (!(await service.isServiceEnabled()) && !(await service.requestService())) return false;
+        const permission = await service.checkPermission();
+        if (permission === "deniedForever") return false;
+        if (permission === "denied") return (await service.requestPermission()) === "granted";
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    return {
+      isLocationEnabled,
+      async currentLocation(): Promise<Posicao | undefined> {
+        if (!(await isLocationEnabled())) return undefined;
+        return service.currentPosition();
+      },
+      distanceBetween: (a: Posicao, b: Posicao) => LocalUtil.distanceBetween(a, b),
+    };
   },
 } as const;

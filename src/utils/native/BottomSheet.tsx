@@ -22,6 +22,8 @@ export interface BottomSheetProps {
   readonly onDidDismiss: () => void;
   readonly children: ReactNode;
   readonly "data-testid"?: string;
+  /** The handle bar above the content; shown unless false. */
+  readonly alca?: boolean;
 }
 
 /** A modal sheet from the bottom edge, as tall as its content, opening with the app's handle bar. */
@@ -36,7 +38,9 @@ export function BottomSheet(props: BottomSheetProps) {
       data-testid={props["data-testid"]}
     >
       <div className="ion-page" style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <div style={{ width: 50, height: 5, borderRadius: 10, background: claro, marginBottom: 8 }} />
+        {props.alca !== false && (
+          <div style={{ width: 50, height: 5, borderRadius: 10, background: claro, marginBottom: 8 }} />
+        )}
         <div style={{ width: "100%" }}>{props.children}</div>
       </div>
     </IonModal>

@@ -1,12 +1,11 @@
-import { createElement } from "react";
 import type { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { Local } from "../../../model/local/Local";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
+import { ScrollController } from "../../../utils/native/ScrollController";
 import { pagina } from "../../rotas";
 import type { Routable } from "../MvpNavigator";
 import type { DestinosConfronto } from "./ConfrontoDetailsPresenter";
-import { PaginaAindaIndisponivel } from "./PaginaAindaIndisponivel";
 
 // The pages a match page leads to that are built elsewhere; each link is made here when its page lands.
 
@@ -22,7 +21,7 @@ export function paginaAtletica(atletica: Atletica): Routable {
 
 /** The venue's page. */
 export function paginaLocal(local: Local): Routable {
-  return createElement(PaginaAindaIndisponivel, { titulo: local.nome });
+  return pagina("LocalPage", { local, scrollController: new ScrollController() });
 }
 
 export const destinosConfronto: DestinosConfronto = {
