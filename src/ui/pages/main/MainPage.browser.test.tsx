@@ -10,7 +10,6 @@ import type { NavigatorController } from "../../../utils/native/navigation/Navig
 import { MemoryHistory } from "../../../utils/native/navigation/testing/MemoryHistory";
 import { PlatformContext } from "../../../utils/native/PlatformContext";
 import { ServicosProvider } from "../../ServicosProvider";
-import { TEXTO_PAGINA_INDISPONIVEL } from "../../widgets/placeholder/PaginaIndisponivel";
 import { SEM_DATAS } from "../listaConfrontos/ListaConfrontosTelaCalendario";
 import { MainPage } from "./MainPage";
 import { type MainPageKit, montarServicosMainPage } from "./testing/mainPageKit";
@@ -96,11 +95,15 @@ async function rolagemDaAba(i: number): Promise<HTMLElement> {
 }
 
 describe("Android main page", () => {
-  it("shows the five tabs in order: the home, the associations, the calendar, the sports list and a placeholder page for the venues", async () => {
+  it("shows the five tabs in order: the home, the associations, the calendar, the sports list and the venues", async () => {
     await abrir("android");
     await expect.poll(rotulosAbas).toEqual(["Home", "Atléticas", "Calendário", "Modalidades", "Locais"]);
     expect(abaAtual()).toBe("Home");
-    await expect.poll(() => document.querySelectorAll(".app-pagina-indisponivel").length).toBe(1);
+    await expect
+      .poll(
+        () => document.querySelector('.app-tab-layer[data-tab-index="4"] [data-testid=app-bar-titulo]')?.textContent,
+      )
+      .toBe("Locais");
     await expect
       .poll(() => document.querySelector('.app-tab-layer[data-tab-index="0"] [data-testid=home-page]'))
       .toBeTruthy();
@@ -111,7 +114,7 @@ describe("Android main page", () => {
       .poll(() => document.querySelector('.app-tab-layer[data-tab-index="2"]')?.textContent)
       .toContain(SEM_DATAS);
     await expect.poll(() => document.querySelectorAll(".lista-modalidades").length).toBeGreaterThan(0);
-    expect(document.querySelector(".app-pagina-indisponivel")?.textContent).toBe(TEXTO_PAGINA_INDISPONIVEL);
+    expect(document.querySelector(".app-pagina-indisponivel")).toBeNull();
   });
 
   it("back from another tab goes to the first; back on the first is left to the system", async () => {

@@ -42,6 +42,7 @@ export default function ListaLocaisPageState({ scrollController }: ListaLocaisPa
       <AbasLocais
         porTipo={porTipo}
         scrollRef={scrollController.elementRef}
+        scrollIonContent={scrollController.ionContentRef}
         card={(local) => (
           <LocalCard
             local={local}
@@ -60,10 +61,11 @@ export default function ListaLocaisPageState({ scrollController }: ListaLocaisPa
 interface AbasProps {
   porTipo: LocaisPorTipo;
   scrollRef: (el: HTMLElement | null) => void;
+  scrollIonContent: (el: HTMLIonContentElement | null) => void;
   card: (local: Local) => React.ReactNode;
 }
 
-function AbasLocais({ porTipo, scrollRef, card }: AbasProps) {
+function AbasLocais({ porTipo, scrollRef, scrollIonContent, card }: AbasProps) {
   const tipos = [...porTipo.keys()];
   const [selecao] = useState(() => new TabSelection(Math.max(1, tipos.length), 0));
   useTabSelection(selecao);
@@ -96,7 +98,8 @@ function AbasLocais({ porTipo, scrollRef, card }: AbasProps) {
   return (
     <>
       <MainAppBar titleText="Locais" bottom={strip} />
-      <IonContent scrollY={false}>
+      {/* Without tabs the page's content itself is what scrolls to the top. */}
+      <IonContent scrollY={tipos.length === 0} ref={tipos.length === 0 ? scrollIonContent : undefined}>
         {tipos.length > 0 && (
           <CustomTabBarView controller={selecao}>
             {tipos.map((t, i) => lista(porTipo.get(t) ?? [], i === selecao.index, i))}

@@ -6,6 +6,9 @@ import { FirebaseAuthenticationManager } from "../../../../device/FirebaseAuthen
 import type { NotificationOpenedHandler } from "../../../../device/NotificationsManager";
 import type { Atletica } from "../../../../model/Atletica";
 import { MemoryAuth } from "../../../../platform/memory/MemoryAuth";
+import { MemoryLauncher } from "../../../../platform/memory/MemoryLauncher";
+import { MemoryLocation } from "../../../../platform/memory/MemoryLocation";
+import { MemoryShare } from "../../../../platform/memory/MemoryShare";
 import { servicosFalsos } from "../../../testing/servicosFalsos";
 
 export interface MainPageKit {
@@ -82,7 +85,9 @@ export async function montarServicosMainPage(
     noticiasController: { marcarComoLida: () => {}, numNoticiasNaoLidas: async () => 0 },
     confrontoController: { confrontos: [], stream: of([]), confrontosPorAtletica: () => [] },
     feed: { getFeedPosts: async () => [], instalarFeedController: () => {}, postsParaExibir: () => [] },
+    platform: { launcher: new MemoryLauncher(), share: new MemoryShare(), location: new MemoryLocation() },
     remoteConfig: {
+      values: new Map(),
       versionCheck: () => {
         kit.log.push("versionCheck");
         return versao;
