@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MediaQueryAdapter } from "../../../utils/native/MediaQueryAdapter";
-import { MediaQueryAdapterListaLocaisPage } from "./lista/MediaQueryAdapterListaLocaisPage";
+import { MediaQueryAdapterListaLocaisPage } from "../../adapter/MediaQueryAdapterListaLocaisPage";
 import { MediaQueryAdapterLocalPage } from "./MediaQueryAdapterLocalPage";
 
 const tela = (width: number, height = 800) => ({ width, height, textScaleFactor: 1 });

@@ -3,7 +3,7 @@ import { navigate } from "ionicons/icons";
 import type { Local } from "../../../model/local/Local";
 import { cssColor, Styles } from "../../../res/Styles";
 import { useMediaQueryData } from "../../../utils/native/MediaQuery";
-import { MediaQueryAdapterListaLocaisPage } from "../../pages/locais/lista/MediaQueryAdapterListaLocaisPage";
+import { MediaQueryAdapterListaLocaisPage } from "../../adapter/MediaQueryAdapterListaLocaisPage";
 import { MapWrapper } from "./MapWrapper";
 
 const PRIMARIA = cssColor(Styles.lightTheme.primaryColor);

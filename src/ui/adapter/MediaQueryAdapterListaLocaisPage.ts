@@ -1,4 +1,4 @@
-import { MediaQueryAdapter } from "../../../../utils/native/MediaQueryAdapter";
+import { MediaQueryAdapter } from "../../utils/native/MediaQueryAdapter";
 
 /** Sizes of a venue's card in the venues list: its name and its address (light). */
 export class MediaQueryAdapterListaLocaisPage extends MediaQueryAdapter {
