@@ -102,6 +102,10 @@ describe("knock-out set-up on the web", () => {
     await page.viewport(1024, 768);
     await montar("web");
     await expect.poll(cursor).toBe(0);
+    // The poster takes the bracket's share of the width.
+    await expect
+      .poll(() => document.querySelector(".chaveamento-captura")?.getBoundingClientRect().width ?? 0)
+      .toBeGreaterThan(300);
     const teclar = async (tecla: string, esperado: number) => {
       await userEvent.keyboard(`{${tecla}}`);
       await expect.poll(cursor).toBe(esperado);

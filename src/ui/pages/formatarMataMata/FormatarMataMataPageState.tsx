@@ -242,7 +242,7 @@ export default function FormatarMataMataPageState({ modalidade, mementos }: Form
       ) : (
         <div className="fmm-corpo" data-opcao={opcao} data-cursor={cursor}>
           <div className="fmm-chave" style={{ flex: 6 }}>
-            <div className="fmm-chave-dentro">
+            <div className="fmm-chave-dentro" style={web ? { width: "100%" } : undefined}>
               {web ? (
                 <ChaveamentoWebWidget
                   confrontos={confrontos}
