@@ -151,6 +151,27 @@ function PaginaQueAbre() {
   );
 }
 
+interface PerguntaView {
+  mostrarPergunta(texto: string): Promise<boolean>;
+  mostrarResposta(resposta: string): void;
+}
+class Perguntador extends BaseMvpPresenter {
+  constructor(private readonly view: PerguntaView) {
+    super();
+  }
+  override start(): void {
+    void this.view.mostrarPergunta("Continuar?").then((sim) => {
+      if (!this.disposed) this.view.mostrarResposta(sim ? "sim" : "não");
+    });
+  }
+}
+/** A dialog is no state: the page gives it as an action, which answers the presenter. */
+function PaginaQuePergunta() {
+  const [estado, view] = useMvpView<PerguntaView>({}, { mostrarPergunta: async (texto) => texto === "Continuar?" });
+  useBaseMvpState(() => new Perguntador(view));
+  return <p>resposta {estado.resposta ?? "?"}</p>;
+}
+
 const iniciados = () => criados.filter((p) => p.inicios > 0);
 
 describe("page state and presenter", () => {
@@ -204,6 +225,11 @@ describe("page state and presenter", () => {
     await expect.element(screen.getByText("Ana 2x1 erros 2")).toBeVisible();
     (primeiraVista as Vista | undefined)?.mostrarNome("Bia");
     await expect.element(screen.getByText("Bia 2x1 erros 2")).toBeVisible();
+  });
+
+  it("a view action given by the page answers the presenter", async () => {
+    const screen = await montar(<PaginaQuePergunta />);
+    await expect.element(screen.getByText("resposta sim")).toBeVisible();
   });
 
   it("a presenter's push resolves with the value the pushed page is closed with", async () => {

@@ -30,7 +30,8 @@ type Mudanca = (estado: Record<string, unknown>) => Record<string, unknown>;
  * The view of a page, for its presenter: each operation sets its field of one state object, which the page's render
  * component draws; a field the presenter has not shown yet is undefined, unless the page gives its first value.
  * Calls made before the page is mounted are kept and applied on mount. What is no state (a brief message that
- * shows at each call) is given as `acoes`, called as they are.
+ * shows at each call, a dialog that answers) is given as `acoes`, called as they are and answering what they
+ * answer.
  *
  *     const [estado, view] = useMvpView<ListaModalidadesPageView>();
  *     if (estado.modalidades === undefined) return <LoadingScaffold />;
@@ -52,7 +53,7 @@ export function useMvpView<V extends object>(
     };
     // Once mounted, React drops what a page that has left the screen is still sent.
     const aplicar = (mudanca: Mudanca) => quandoMontada(() => setEstado(mudanca));
-    const operacoes = new Map<string, (...args: unknown[]) => void>();
+    const operacoes = new Map<string, (...args: unknown[]) => unknown>();
     const view = new Proxy({} as V, {
       get(_alvo, nome) {
         // Not a thenable: a view handed through a promise stays a view.
@@ -61,10 +62,12 @@ export function useMvpView<V extends object>(
         if (!operacao) {
           const campo = campoDe(nome);
           operacao = (...args: unknown[]) => {
-            const acao = (acoesAtuais.current as Record<string, ((...a: unknown[]) => void) | undefined>)[nome];
+            const acao = (acoesAtuais.current as Record<string, ((...a: unknown[]) => unknown) | undefined>)[nome];
             if (acao) {
+              // On screen an action answers at once (a dialog's answer); one called before the mount runs then.
+              if (ligacao.current?.montada) return acao(...args);
               quandoMontada(() => acao(...args));
-              return;
+              return undefined;
             }
             if (args.length === 0) aplicar((e) => ({ ...e, [campo]: ((e[campo] as number | undefined) ?? 0) + 1 }));
             else aplicar((e) => ({ ...e, [campo]: args.length === 1 ? args[0] : args }));
