@@ -9,6 +9,10 @@ import { useErroCarregamento } from "../../../utils/useFetchingErrorHandler";
 import { pagina } from "../../rotas";
 import { useServicos } from "../../ServicosProvider";
 import { BarraConfronto, BotaoVoltar, ConfrontoScaffold } from "../../widgets/confrontoDetailsPage/ConfrontoScaffold";
+import {
+  estatisticaModalidadeDoAtleta,
+  JogosAtletaWidget,
+} from "../../widgets/estatisticasAtletaPage/EstatisticasIndividuaisAtletaWidget";
 import { ListaConfrontosWidget } from "../../widgets/ListaConfrontosWidget";
 import { LogoAtletica } from "../../widgets/LogoAtletica";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
@@ -19,7 +23,6 @@ import { routeContent } from "../MvpPageView";
 import { useMvpView } from "../useMvpView";
 import type { EstatisticasAtletaPageView } from "./EstatisticasAtletaPageContract";
 import { EstatisticasAtletaPresenter } from "./EstatisticasAtletaPresenter";
-import { estatisticaModalidadeDoAtleta, JogosAtletaWidget } from "./EstatisticasIndividuaisAtletaWidget";
 
 const TITULO = "Estatísticas do Atleta";
 const FUNDO_PADRAO = "#4C4C4C";

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { ListaConfrontosWidget } from "../../widgets/ListaConfrontosWidget";
+import { SeletorGrupo } from "../../widgets/listaConfrontosPage/SeletorGrupo";
 import { indiceValido } from "./agrupamentos";
 import type { ListaConfrontosPagePresenter } from "./ListaConfrontosPageContract";
 import { SEM_DATAS } from "./ListaConfrontosTelaCalendario";
-import { SeletorGrupo } from "./SeletorGrupo";
 import { useAgrupamento } from "./useAgrupamento";
 
 /** An association's matches, one date at a time, each date keeping its own scroll position. */

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { ListaConfrontosWidget } from "../../widgets/ListaConfrontosWidget";
+import { ALTURA_SELETOR, SeletorGrupo } from "../../widgets/listaConfrontosPage/SeletorGrupo";
 import { indiceValido } from "./agrupamentos";
 import type { ListaConfrontosPagePresenter } from "./ListaConfrontosPageContract";
-import { ALTURA_SELETOR, SeletorGrupo } from "./SeletorGrupo";
 import { useAgrupamento } from "./useAgrupamento";
 
 export const CONFRONTOS_NAO_DEFINIDOS = "Confrontos não definidos";

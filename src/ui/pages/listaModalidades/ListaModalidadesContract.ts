@@ -1,6 +1,6 @@
 import type { Genero } from "../../../model/Genero";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
-import type { ModalidadesPorDivisao } from "./indexarModalidadesPorDivisao";
+import type { ModalidadesPorDivisao } from "../../widgets/listaModalidadesPage/indexarModalidadesPorDivisao";
 
 export interface ListaModalidadesPageView {
   mostrarModalidades(modalidadesPorDivisao: ModalidadesPorDivisao): void;

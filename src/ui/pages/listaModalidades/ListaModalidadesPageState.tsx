@@ -11,15 +11,18 @@ import { TabStrip } from "../../../utils/native/TabStrip";
 import { useTabSelection } from "../../../utils/native/useTabSelection";
 import { pagina } from "../../rotas";
 import { useServicos } from "../../ServicosProvider";
+import {
+  divisoesOrdenadas,
+  type ModalidadesPorDivisao,
+} from "../../widgets/listaModalidadesPage/indexarModalidadesPorDivisao";
+import { ListaModalidadesWidget } from "../../widgets/listaModalidadesPage/ListaModalidadesWidget";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
 import { useMvpView } from "../useMvpView";
-import { divisoesOrdenadas, type ModalidadesPorDivisao } from "./indexarModalidadesPorDivisao";
 import type { ListaModalidadesPageView } from "./ListaModalidadesContract";
 import type { ListaModalidadesPageArgs } from "./ListaModalidadesPage";
 import { ListaModalidadesPresenter } from "./ListaModalidadesPresenter";
-import { ListaModalidadesWidget } from "./ListaModalidadesWidget";
 
 const CLARO = cssColor(Styles.lightTheme.primaryColorLight);
 

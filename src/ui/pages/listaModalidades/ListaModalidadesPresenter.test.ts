@@ -5,8 +5,8 @@ import type { Modalidade } from "../../../model/modalidade/Modalidade";
 import { StatusJogo } from "../../../model/StatusJogo";
 import { carregarAtleticas, jogo, modalidade, primeiras } from "../../../model/testing/fixtures";
 import { pagina } from "../../rotas";
+import type { ModalidadesPorDivisao } from "../../widgets/listaModalidadesPage/indexarModalidadesPorDivisao";
 import { ConfrontoControllerFalso, NavigatorFalso } from "../testing/fakes";
-import type { ModalidadesPorDivisao } from "./indexarModalidadesPorDivisao";
 import { ListaModalidadesPresenter } from "./ListaModalidadesPresenter";
 
 const [A, B] = primeiras(carregarAtleticas(3), 3);

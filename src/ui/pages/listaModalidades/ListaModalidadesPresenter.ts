@@ -5,9 +5,12 @@ import type { Confronto } from "../../../model/confronto/Confronto";
 import { DataFilterer } from "../../../model/DataFilterer";
 import { Genero } from "../../../model/Genero";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
+import {
+  indexarModalidadesPorDivisao,
+  type ModalidadesPorDivisao,
+} from "../../widgets/listaModalidadesPage/indexarModalidadesPorDivisao";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
 import type { MvpNavigator, Routable } from "../MvpNavigator";
-import { indexarModalidadesPorDivisao, type ModalidadesPorDivisao } from "./indexarModalidadesPorDivisao";
 import type { ListaModalidadesPagePresenter, ListaModalidadesPageView } from "./ListaModalidadesContract";
 
 /** The pages the sports list opens, given by its page state so the list does not load them with itself. */

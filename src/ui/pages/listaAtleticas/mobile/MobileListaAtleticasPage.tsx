@@ -7,10 +7,10 @@ import type { ScrollController } from "../../../../utils/native/ScrollController
 import { MainDrawerBuilder } from "../../../widgets/drawer/MainDrawerBuilder";
 import { asset } from "../../../widgets/LogoAtletica";
 import type { AtleticaTorcidometro } from "../../../widgets/listaAtleticasPage/AtleticaTorcidometro";
+import { ListaAtleticasWidget } from "../../../widgets/listaAtleticasPage/ListaAtleticasWidget";
 import { TorcidometroWidget } from "../../../widgets/listaAtleticasPage/TorcidometroWidget";
 import { MainAppBar } from "../../../widgets/shell/MainAppBar";
 import type { ListaAtleticasPagePresenter } from "../ListaAtleticasPageContract";
-import { ListaAtleticasWidget } from "../ListaAtleticasWidget";
 
 export interface MobileListaAtleticasPageProps {
   presenter: ListaAtleticasPagePresenter;

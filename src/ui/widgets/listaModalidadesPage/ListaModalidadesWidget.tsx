@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
 import { cssColor, Styles } from "../../../res/Styles";
-import { asset } from "../../widgets/LogoAtletica";
+import { asset } from "../LogoAtletica";
 import { type TamanhosLinhaModalidade, tamanhosLinhaModalidade } from "./indexarModalidadesPorDivisao";
 
 /** The screen width in portrait, its height in landscape: the shorter side. */

@@ -2,7 +2,7 @@ import type { Atletica } from "../../../model/Atletica";
 import { AtleticaColorExtension } from "../../../utils/native/AtleticaColorExtension";
 import { useMediaQueryData } from "../../../utils/native/MediaQuery";
 import { MediaQueryAdapterItemListaAtleticas } from "../../adapter/MediaQueryAdapterItemListaAtleticas";
-import { LogoAtletica } from "../../widgets/LogoAtletica";
+import { LogoAtletica } from "../LogoAtletica";
 
 /** The column of association banners: each in its colour, its logo faint behind its names. */
 export function ListaAtleticasWidget({

@@ -1,4 +1,4 @@
-import { BarraConfronto } from "../../widgets/confrontoDetailsPage/ConfrontoScaffold";
+import { BarraConfronto } from "./ConfrontoScaffold";
 
 /** Stands in for a page the match page links to that is not in the app yet. */
 export function PaginaAindaIndisponivel({ titulo }: { titulo: string }) {

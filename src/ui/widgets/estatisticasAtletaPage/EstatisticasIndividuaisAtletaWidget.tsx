@@ -4,8 +4,8 @@ import type { Atleta } from "../../../model/Atleta";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
-import { proximaOrdenacao } from "../../widgets/confrontoDetailsPage/estatisticasConfronto";
-import { LogoAtletica } from "../../widgets/LogoAtletica";
+import { proximaOrdenacao } from "../confrontoDetailsPage/estatisticasConfronto";
+import { LogoAtletica } from "../LogoAtletica";
 import { jogosAtleta, oponente, ordenarJogos } from "./jogosAtleta";
 
 export function estatisticaModalidadeDoAtleta(
