@@ -1,17 +1,15 @@
 // Opening a page as a phone user does: the time from a tap to the page's content in headless Chromium with the
 // CPU slowed 4x, for each page family, beside opening an empty page (the shop's placeholder) through the same
 // navigator in the same run; and the longest interaction (Event Timing) met on that profile.
-import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright";
-import { loadFeedCipherSettings } from "../server/functions/feedCipherSettings";
 import { startServer } from "../server/main";
+import { construirVersaoWeb } from "./versaoWeb";
 
 const RUNS = 5;
 const CPU_LENTA = 4;
-const root = join(import.meta.dirname, "..");
 
 /** One page family: how to reach the screen it opens from, what to tap there, and what shows its content. */
 interface Familia {
@@ -86,17 +84,8 @@ function mediana(valores: number[]): number {
 
 export async function run(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), "arvenna-bench-pages-"));
-  const dist = join(work, "dist");
-  const dataDir = join(work, "data");
   try {
-    const cipher = loadFeedCipherSettings(dataDir, process.env);
-    const env = { ...process.env, VITE_FEED_CIPHER_KEY: cipher.keyHex, VITE_FEED_CIPHER_IV: cipher.ivHex };
-    const build = spawnSync("npx", ["vite", "build", "--outDir", dist, "--logLevel", "warn"], {
-      cwd: root,
-      stdio: "inherit",
-      env,
-    });
-    if (build.status !== 0) throw new Error("a geração da versão web falhou");
+    const { dist, dataDir } = construirVersaoWeb(work);
     const server = await startServer({
       port: 0,
       host: "127.0.0.1",

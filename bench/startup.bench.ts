@@ -1,15 +1,14 @@
 // The start-up as a phone user meets it: the JavaScript the first screen needs (what index.html loads before
 // anything is shown, gzipped) beside the whole bundle, and the time from navigation to the first screen and to
 // the main page in headless Chromium against the embedded back end, against a blank page from the same server.
-import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright";
 import { FileStore } from "../server/files/FileStore";
-import { loadFeedCipherSettings } from "../server/functions/feedCipherSettings";
 import { startServer } from "../server/main";
+import { construirVersaoWeb } from "./versaoWeb";
 
 const RUNS = 5;
 const root = join(import.meta.dirname, "..");
@@ -43,17 +42,8 @@ function median(values: number[]): number {
 
 export async function run(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), "arvenna-bench-startup-"));
-  const dist = join(work, "dist");
-  const dataDir = join(work, "data");
   try {
-    const cipher = loadFeedCipherSettings(dataDir, process.env);
-    const env = { ...process.env, VITE_FEED_CIPHER_KEY: cipher.keyHex, VITE_FEED_CIPHER_IV: cipher.ivHex };
-    const build = spawnSync("npx", ["vite", "build", "--outDir", dist, "--manifest", "--logLevel", "warn"], {
-      cwd: root,
-      stdio: "inherit",
-      env,
-    });
-    if (build.status !== 0) throw new Error("a geração da versão web falhou");
+    const { dist, dataDir } = construirVersaoWeb(work);
 
     const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8")) as Record<
       string,

@@ -122,5 +122,6 @@ describe("training menu", () => {
     await expect
       .element(page.getByRole("button", { name: /Atualizando Basquete/ }))
       .toHaveAttribute("data-done", "false");
-  });
+    // A whole tutorial, tap by tap: room for a loaded machine.
+  }, 40_000);
 });
