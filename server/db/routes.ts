@@ -71,7 +71,7 @@ export const DEFAULT_LISTENER_LIMITS: ListenerLimits = {
   subscriptionsPerConnection: 1000,
   subscriptionsPerAddress: 20_000,
   targetsPerAddress: 5_000,
-  targetsTotal: 50_000,
+  targetsTotal: 20_000,
   bufferedBytesPerConnection: 16 * 1024 * 1024,
   bufferedBytesPerAddress: 128 * 1024 * 1024,
   bufferedBytesTotal: 1024 * 1024 * 1024,

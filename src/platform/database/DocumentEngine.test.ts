@@ -70,6 +70,55 @@ describe("a listener follows every commit exactly", () => {
   });
 });
 
+describe("limited listeners of one query held together", () => {
+  it.each([
+    ["ordered by a field", q().orderBy("n")],
+    ["filtered and ordered", q().whereEquals("dia", 1).orderBy("n")],
+    ["in id order", q()],
+  ])("each follows every commit exactly, %s", (_label, family) => {
+    for (const seed of [11, 12, 13]) {
+      const next = random(seed);
+      const engine = new DocumentEngine<null>(new MapStore(), hidesLateDays);
+      const limits = [1, 2, 3, 5, 8];
+      const held = limits.map(() => new Map<string, DbMap>());
+      const subs = limits.map((limit, i) => {
+        const sub = engine.subscribe(null, "", family.limit(limit), null, {
+          deliver: (_tid, _seq, changes: readonly EngineChange[]) => {
+            for (const c of changes) {
+              if (c.data) held[i]?.set(c.id, c.data);
+              else held[i]?.delete(c.id);
+            }
+          },
+        });
+        return sub;
+      });
+      for (let step = 0; step < 200; step++) {
+        // Mostly one document at a time, and mostly a change that keeps its place.
+        const id = `m${Math.floor(next() * 10)}`;
+        const stored = engine.query(null, q().whereEquals(DOCUMENT_ID, id)).docs[0]?.data;
+        const data: DbMap =
+          stored && next() < 0.6
+            ? { ...stored, placar: step }
+            : { n: Math.floor(next() * 10), dia: next() < 0.5 ? 1 : 2 };
+        const writes =
+          next() < 0.1
+            ? [{ kind: "delete" as const, collection: "confrontos", id }]
+            : [{ kind: "set" as const, collection: "confrontos", id, data }];
+        engine.commit(null, { writes, preconditions: [] });
+        limits.forEach((limit, i) => {
+          const expected = engine.query(null, family.limit(limit)).docs;
+          const mine = held[i] as Map<string, DbMap>;
+          expect([...mine.keys()].sort(), `seed ${seed}, step ${step}, limit ${limit}`).toEqual(
+            expected.map((d) => d.id).sort(),
+          );
+          for (const d of expected) expect(mine.get(d.id)).toStrictEqual(d.data);
+        });
+      }
+      for (const sub of subs) sub.unsubscribe();
+    }
+  });
+});
+
 describe("deferred delivery", () => {
   it("answers the commit first and gives a listener joining meanwhile each change once", () => {
     const queued: (() => void)[] = [];

@@ -114,6 +114,8 @@ interface Target<P> {
   ordered: EngineDoc[] | null;
   /** Commits up to this one are in the result already. */
   readonly asOf: number;
+  /** With a limit: the key of the same query without it, shared by the targets whose results are its prefixes. */
+  readonly family: string | null;
   readonly sinks: Map<Sink, number>;
 }
 
@@ -136,6 +138,18 @@ export interface EngineOptions {
 const MAX_INDEXED_KEY = 1024;
 
 const MAX_REDACTIONS_PER_DOC = 8;
+
+/** Where a changed document stands in the results of one family of limited targets, during one commit. */
+interface Place {
+  readonly at: number;
+  /** The document as the family sees it, or null when it no longer matches. */
+  readonly doc: EngineDoc | null;
+  readonly fitsBefore: boolean;
+  /** It now comes after where it was. */
+  readonly later: boolean;
+  /** It still comes before the next one: known once a result that has a next one asks. */
+  fitsAfter: boolean | undefined;
+}
 
 interface Changed {
   readonly collection: string;
@@ -438,6 +452,7 @@ export class DocumentEngine<P> {
           result,
           ordered: query.limitCount === null ? null : docs,
           asOf: this.store.currentSeq(),
+          family: query.limitCount === null ? null : this.keyOf(principalKey, query.withoutLimit()),
           sinks: new Map(),
         };
         this.targets.set(key, target);
@@ -701,6 +716,7 @@ export class DocumentEngine<P> {
     }
     // Targets with a limit that must be evaluated anew share one evaluation per query without its limit.
     const evaluations = new Map<string, EngineDoc[]>();
+    const places = new Map<string, Map<string, Place>>();
     for (const [collection, docs] of byCollection) {
       const targets = this.byCollection.get(collection);
       if (!targets) continue;
@@ -709,7 +725,7 @@ export class DocumentEngine<P> {
         const changes =
           t.query.limitCount === null
             ? this.incremental(t, relevant)
-            : (this.limited(t, relevant) ?? this.recompute(t, evaluations));
+            : (this.limited(t, relevant, places) ?? this.recompute(t, evaluations));
         if (changes.length === 0) continue;
         let text: string | undefined;
         const wire = () => {
@@ -778,7 +794,11 @@ export class DocumentEngine<P> {
    * A limited result changes from the changed documents alone, unless one of its own leaves it or falls to its end
    * while it is full: then a document outside may take the place, and only an evaluation tells which (null).
    */
-  private limited(t: Target<P>, docs: readonly Changed[]): EngineChange[] | null {
+  private limited(
+    t: Target<P>,
+    docs: readonly Changed[],
+    places: Map<string, Map<string, Place>>,
+  ): EngineChange[] | null {
     // Most commits touch none of a limited target's documents: nothing to copy then.
     const concerned = (d: Changed) => {
       if (t.result.has(d.id)) return true;
@@ -786,6 +806,8 @@ export class DocumentEngine<P> {
       return data !== null && t.query.matches(d.id, data);
     };
     if (!docs.some(concerned)) return [];
+    const kept = docs.length === 1 ? this.inPlace(t, docs[0] as Changed, places) : null;
+    if (kept) return kept;
     const limit = t.query.limitCount as number;
     const ordered = [...(t.ordered as EngineDoc[])];
     const changes: EngineChange[] = [];
@@ -829,10 +851,62 @@ export class DocumentEngine<P> {
     return changes;
   }
 
+  /**
+   * The commonest change of a limited result: one of its documents changes and keeps its place (a score, not the
+   * field it is ordered by). It is replaced there, without copying the result; null otherwise. The results of one
+   * family are prefixes of one order, so where the document is, and how it compares with its neighbours, is found
+   * once for them all.
+   */
+  private inPlace(t: Target<P>, d: Changed, places: Map<string, Map<string, Place>>): EngineChange[] | null {
+    const prev = t.result.get(d.id);
+    if (!prev) return null;
+    const ordered = t.ordered as EngineDoc[];
+    const family = t.family as string;
+    let ofFamily = places.get(family);
+    if (!ofFamily) {
+      ofFamily = new Map();
+      places.set(family, ofFamily);
+    }
+    let place = ofFamily.get(d.id);
+    if (!place) {
+      const data = this.seen(t, d);
+      let lo = 0;
+      let hi = ordered.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (t.query.compare(ordered[mid] as EngineDoc, prev) < 0) lo = mid + 1;
+        else hi = mid;
+      }
+      const doc = data && t.query.matches(d.id, data) ? { id: d.id, version: d.version, data } : null;
+      const before = ordered[lo - 1];
+      place = {
+        at: lo,
+        doc,
+        fitsBefore: doc !== null && (!before || t.query.compare(before, doc) < 0),
+        later: doc !== null && t.query.compare(doc, prev) > 0,
+        fitsAfter: undefined,
+      };
+      ofFamily.set(d.id, place);
+    }
+    const { at, doc } = place;
+    if (!doc || !place.fitsBefore || ordered[at] !== prev) return null;
+    const after = ordered[at + 1];
+    if (after) {
+      place.fitsAfter ??= t.query.compare(doc, after) < 0;
+      if (!place.fitsAfter) return null;
+    } else if (ordered.length === t.query.limitCount && place.later) {
+      // The last of a full result may not move later: a document outside could now come before it.
+      return null;
+    }
+    ordered[at] = doc;
+    t.result.set(d.id, doc);
+    return [{ ...doc, deleted: false }];
+  }
+
   /** The result evaluated anew and compared with the one held. */
   private recompute(t: Target<P>, evaluations: Map<string, EngineDoc[]>): EngineChange[] {
     const unlimited = t.query.withoutLimit();
-    const family = this.keyOf(t.principalKey, unlimited);
+    const family = t.family ?? this.keyOf(t.principalKey, unlimited);
     let all = evaluations.get(family);
     if (!all) {
       all = this.evaluate(t.principal, t.principalKey, unlimited);
