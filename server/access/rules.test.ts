@@ -443,28 +443,28 @@ describe("redaction of document numbers", () => {
   const atletas = { atletas: ["a", "Ana", "123.456", "b", "Bia", null] };
   const confronto = { atletas: { a: { nome: "Ana", documento: "123", idAtletica: 7 } }, placar: [1, 0] };
 
+  const hidden = { atletas: ["a", "Ana", null, "b", "Bia", null] };
+  const confrontoHidden = { atletas: { a: { nome: "Ana", documento: null, idAtletica: 7 } }, placar: [1, 0] };
+
+  // A board sees its own association's athletes' documents only: not another's, nor those inside matches.
   it.each([
-    ["anon", false],
-    ["plain", false],
-    ["fakeAdmin", false],
-    ["operador", true],
-    ["admin", true],
-    ["superadmin", true],
-    ["board7", true],
-  ] as [Who, boolean][])("%s sees documents: %s", (name, sees) => {
-    const shownAtletas = accessRules.redact(P[name], "atletas", "atl7", atletas);
-    const shownConfronto = accessRules.redact(P[name], "confrontos", "c1", confronto);
-    if (sees) {
-      expect(shownAtletas).toBe(atletas);
-      expect(shownConfronto).toBe(confronto);
-    } else {
-      expect(shownAtletas).toEqual({ atletas: ["a", "Ana", null, "b", "Bia", null] });
-      expect(shownConfronto).toEqual({
-        atletas: { a: { nome: "Ana", documento: null, idAtletica: 7 } },
-        placar: [1, 0],
-      });
-    }
-  });
+    ["anon", false, false, false],
+    ["plain", false, false, false],
+    ["fakeAdmin", false, false, false],
+    ["operador", true, true, true],
+    ["admin", true, true, true],
+    ["superadmin", true, true, true],
+    ["board7", true, false, false],
+  ] as [Who, boolean, boolean, boolean][])(
+    "%s sees documents of association 7: %s, of association 8: %s, in matches: %s",
+    (name, own, other, inMatches) => {
+      expect(accessRules.redact(P[name], "atletas", "atl7", atletas)).toEqual(own ? atletas : hidden);
+      expect(accessRules.redact(P[name], "atletas", "atl8", atletas)).toEqual(other ? atletas : hidden);
+      expect(accessRules.redact(P[name], "confrontos", "c1", confronto)).toEqual(
+        inMatches ? confronto : confrontoHidden,
+      );
+    },
+  );
 
   it("reaches athletes inside lists of partials and results, and passes nulls through", () => {
     const ana = { nome: "Ana", numeroCamisa: 9, documento: "123", idAtletica: 7 };

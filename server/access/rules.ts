@@ -46,9 +46,13 @@ const operador = ({ roles }: { roles: Roles }) => roles.operador;
 const admin = ({ roles }: { roles: Roles }) => roles.admin;
 const superadmin = ({ roles }: { roles: Roles }) => roles.superadmin;
 
-/** Staff see athletes' document numbers: the operators' athlete search and the board's athlete list show them. */
-function seesDocuments(roles: Roles): boolean {
-  return roles.operador || roles.atleticaAdmin !== null;
+/**
+ * Staff see athletes' document numbers (the operators' athlete search shows them); a board sees only those of its
+ * own association's athletes.
+ */
+function seesDocuments(roles: Roles, collection: string, id: string): boolean {
+  if (roles.operador) return true;
+  return roles.atleticaAdmin !== null && collection === "atletas" && id === `atl${roles.atleticaAdmin}`;
 }
 
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v);
@@ -347,9 +351,9 @@ export const accessRules: AccessPolicy = {
     if (!allowed) throw new AccessDenied(`acesso negado: ${describe(access)}`);
   },
 
-  redact(principal: Principal, collection: string, _id: string, data: Doc): Doc {
+  redact(principal: Principal, collection: string, id: string, data: Doc): Doc {
     const rule = ruleOf(collection);
-    if (!rule?.redact || seesDocuments(rolesFromClaims(principal.claims))) return data;
+    if (!rule?.redact || seesDocuments(rolesFromClaims(principal.claims), collection, id)) return data;
     return rule.redact(data);
   },
 };

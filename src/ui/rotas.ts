@@ -20,7 +20,12 @@ import type { ListaLocaisPageArgs } from "./pages/locais/lista/ListaLocaisPage";
 import type { LocalPageArgs } from "./pages/locais/page/LocalPage";
 import type { ModalidadePageArgs } from "./pages/modalidade/ModalidadePage";
 import type { ExibirNoticiaPageArgs } from "./pages/noticias/exibir/ExibirNoticiaPage";
+import type { EditarAtletasPageArgs } from "./pages/painelAdministrador/editarAtletas/EditarAtletasPage";
+import type { EditarNoticiasPageArgs } from "./pages/painelAdministrador/editarNoticias/EditarNoticiasPage";
+import type { EditarPunicoesPageArgs } from "./pages/painelAdministrador/editarPunicoes/EditarPunicoesPage";
+import type { ExibirPunicaoPageArgs } from "./pages/painelAdministrador/editarPunicoes/ExibirPunicaoPage";
 import type { PainelAdministradorPageProps } from "./pages/painelAdministrador/PainelAdministradorPage";
+import type { PainelAtleticaPageArgs } from "./pages/painelAdministrador/PainelAtleticaPage";
 import type { PainelEdicaoModalidadePageArgs } from "./pages/painelEdicao/PainelEdicaoModalidadePage";
 import type { TreinamentoOperadorPageArgs } from "./pages/treinamentoOperador/TreinamentoOperadorPage";
 import type { SelecaoAtleticaPageArgs } from "./widgets/SelecaoAtleticaPageWidgetState";
@@ -56,6 +61,11 @@ export interface ArgumentosRotas {
   TreinamentoOperadorPage: TreinamentoOperadorPageArgs;
   SelecaoAtleticaPage: SelecaoAtleticaPageArgs;
   PainelAdministradorPage: PainelAdministradorPageProps;
+  PainelAtleticaPage: PainelAtleticaPageArgs;
+  EditarNoticiasPage: EditarNoticiasPageArgs;
+  EditarAtletasPage: EditarAtletasPageArgs;
+  EditarPunicoesPage: EditarPunicoesPageArgs;
+  ExibirPunicaoPage: ExibirPunicaoPageArgs;
   FormatarClassificacaoGeralPage: SemArgumentos;
   FormatarMataMataPage: FormatarMataMataPageArgs;
   LogoutPage: SemArgumentos;
@@ -102,6 +112,11 @@ const rotas: { readonly [N in NomeRota]: Carregador<ArgumentosRotas[N]> } = {
   TreinamentoOperadorPage: () => import("./pages/treinamentoOperador/TreinamentoOperadorPageState"),
   SelecaoAtleticaPage: () => import("./widgets/SelecaoAtleticaPageWidgetState"),
   PainelAdministradorPage: () => import("./pages/painelAdministrador/PainelAdministradorPageState"),
+  PainelAtleticaPage: () => import("./pages/painelAdministrador/PainelAtleticaPageState"),
+  EditarNoticiasPage: () => import("./pages/painelAdministrador/editarNoticias/EditarNoticiasPageState"),
+  EditarAtletasPage: () => import("./pages/painelAdministrador/editarAtletas/EditarAtletasPageState"),
+  EditarPunicoesPage: () => import("./pages/painelAdministrador/editarPunicoes/EditarPunicoesPageState"),
+  ExibirPunicaoPage: () => import("./pages/painelAdministrador/editarPunicoes/ExibirPunicaoPageState"),
   FormatarClassificacaoGeralPage: () =>
     import("./pages/formatarClassificacaoGeral/FormatarClassificacaoGeralPageState"),
   FormatarMataMataPage: () => import("./pages/formatarMataMata/FormatarMataMataPageState"),

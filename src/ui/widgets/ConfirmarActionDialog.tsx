@@ -12,7 +12,7 @@ export interface ConfirmarActionConfrontoDialogProps {
   tipoDialog: ActionTipoDialog;
   titulo: string;
   args: readonly AnyExtraArg[];
-  onOk: () => void;
+  onOk: () => void | Promise<void>;
   onArgChanged?: (args: readonly AnyExtraArg[], indice: number) => void;
   dialogKey?: DialogKey;
 }
@@ -102,8 +102,13 @@ export function mostrarConfirmarActionDialog(
     tipoDialog: action.decoration.tipoDialog,
     titulo: action.decoration.nomeBotao,
     args: action.args,
-    onOk: () => void action.executar(action.args),
+    onOk: () => action.executar(action.args),
     onArgChanged: onArgChanged ? (args, i) => onArgChanged(args as typeof action.args, i) : undefined,
     dialogKey,
   });
+}
+
+/** The action's dialog for a presenter: true once it was confirmed and its write succeeded. */
+export async function confirmarAction(navigator: NavigatorController, action: Action): Promise<boolean> {
+  return (await mostrarConfirmarActionDialog(navigator, action))?.confirmado === true;
 }

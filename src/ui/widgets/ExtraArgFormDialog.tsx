@@ -1,6 +1,7 @@
 import { IonIcon } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { useState } from "react";
+import { ArgumentError } from "../../controller/editor/EditorErrors";
 import type { AnyExtraArg } from "../../model/ExtraArg";
 import { mostrarAlertDialogConfirmacao } from "../../utils/native/AlertDialogConfirmacao";
 import { useLeaveGuard, useNavigator, useRoute } from "../../utils/native/navigation/Navigator";
@@ -18,7 +19,8 @@ export interface ExtraArgFormDialogProps {
   titulo?: string;
   descricao?: string;
   args: readonly AnyExtraArg[];
-  onOk: () => void;
+  /** A promise holds the dialog open until it settles: closed when it succeeded, kept with its edits when not. */
+  onOk: () => void | Promise<void>;
   onArgChanged?: (args: readonly AnyExtraArg[], indice: number) => void;
   rodape?: string;
   textoNegativo: string;
@@ -30,6 +32,12 @@ export interface ExtraArgFormDialogProps {
 }
 
 export const ERRO_CAMPOS_INVALIDOS = "Confira os campos inválidos.";
+export const ERRO_SALVAR = "Não foi possível salvar. Verifique sua conexão e tente novamente.";
+
+/** What a refused confirmation tells the user: the form's own complaint, or that the write failed. */
+export function mensagemFalhaConfirmacao(erro: unknown): string {
+  return erro instanceof ArgumentError ? erro.message : ERRO_SALVAR;
+}
 
 /** Only the arguments on show are validated. */
 export function argsValidos(args: readonly AnyExtraArg[]): boolean {
@@ -42,6 +50,7 @@ export function ExtraArgFormDialog(props: ExtraArgFormDialogProps) {
   const navigator = useNavigator();
   const redesenhar = useRedesenho(props.dialogKey);
   const [editado, setEditado] = useState(false);
+  const [salvando, setSalvando] = useState(false);
 
   useLeaveGuard(async () => {
     if (!props.fullScreen || !editado) return true;
@@ -54,9 +63,20 @@ export function ExtraArgFormDialog(props: ExtraArgFormDialogProps) {
     redesenhar();
   };
 
-  const onPositivo = () => {
+  const onPositivo = async () => {
+    if (salvando) return;
     if (argsValidos(props.args)) {
-      props.onOk();
+      const pendente = props.onOk();
+      if (pendente instanceof Promise) {
+        setSalvando(true);
+        try {
+          await pendente;
+        } catch (erro) {
+          setSalvando(false);
+          await mostrarAlertDialogConfirmacao(navigator, "OK", mensagemFalhaConfirmacao(erro), { titulo: "Erro" });
+          return;
+        }
+      }
       route?.close(new ActionDialogPopData(true));
       return;
     }
@@ -90,7 +110,7 @@ export function ExtraArgFormDialog(props: ExtraArgFormDialogProps) {
               <IonIcon icon={arrowBack} />
             </button>
             <div className="barra-titulo">{props.titulo}</div>
-            <button type="button" className="botao-texto" onClick={onPositivo}>
+            <button type="button" className="botao-texto" disabled={salvando} onClick={() => void onPositivo()}>
               {props.textoPositivo}
             </button>
           </div>
@@ -111,7 +131,7 @@ export function ExtraArgFormDialog(props: ExtraArgFormDialogProps) {
           <button type="button" className="botao-texto" onClick={() => route?.close(new ActionDialogPopData(false))}>
             {props.textoNegativo}
           </button>
-          <button type="button" className="botao-texto" onClick={onPositivo}>
+          <button type="button" className="botao-texto" disabled={salvando} onClick={() => void onPositivo()}>
             {props.textoPositivo}
           </button>
         </div>

@@ -296,7 +296,9 @@ describe("form dialog", () => {
               void mostrarExtraArgFormDialog(nav, {
                 titulo: "Editar",
                 args: [visivel, escondido],
-                onOk: () => confirmado++,
+                onOk: () => {
+                  confirmado++;
+                },
                 textoNegativo: "CANCELAR",
                 textoPositivo: "SALVAR",
                 fullScreen: true,

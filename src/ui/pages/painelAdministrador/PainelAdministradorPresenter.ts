@@ -45,15 +45,15 @@ export class PainelAdministradorPresenter extends BaseMvpPresenter implements Pa
   }
 
   onAtletasClicked(): void {
-    this._indisponivel();
+    void this.navigator.push(pagina("EditarAtletasPage", { readOnly: false }));
   }
 
   onNoticiasClicked(): void {
-    this._indisponivel();
+    void this.navigator.push(pagina("EditarNoticiasPage", {}));
   }
 
   onPunicoesClicked(): void {
-    this._indisponivel();
+    void this.navigator.push(pagina("EditarPunicoesPage", { readOnly: false }));
   }
 
   onGeracaoCronogramaClicked(): void {
