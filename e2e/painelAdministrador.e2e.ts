@@ -28,7 +28,7 @@ test("an administrator gets the eleven tiles of the web; a tool not yet here say
     "Configurações",
     "Suporte",
   ]);
-  await page.getByRole("button", { name: "Atletas" }).click();
+  await page.getByRole("button", { name: "Configurações" }).click();
   await expect(page.getByText("Esta ferramenta ainda não está disponível nesta versão do aplicativo.")).toBeVisible();
   await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
 });

@@ -39,15 +39,19 @@ describe("administrator panel tiles", () => {
     expect(titulos.at(-1)).toBe("Suporte");
   });
 
-  test("the general standings tile opens its editor, support opens the link, and a tool not yet here says so", () => {
+  test("the general standings, athletes, news and penalties tiles open their pages, support opens the link, and a tool not yet here says so", () => {
     const { p, avisos, empurradas, links } = aberto();
     const porTitulo = new Map(opcoesMenuAdministrador(p, true).map((o) => [o.titulo, o]));
-    porTitulo.get("Classificação Geral")?.acao();
-    expect(empurradas.map((e) => (e as { nome: string }).nome)).toEqual(["FormatarClassificacaoGeralPage"]);
+    for (const t of ["Classificação Geral", "Atletas", "Notícias", "Punições"]) porTitulo.get(t)?.acao();
+    expect(empurradas.map((e) => e as { nome: string; args: unknown })).toMatchObject([
+      { nome: "FormatarClassificacaoGeralPage" },
+      { nome: "EditarAtletasPage", args: { readOnly: false } },
+      { nome: "EditarNoticiasPage", args: {} },
+      { nome: "EditarPunicoesPage", args: { readOnly: false } },
+    ]);
     porTitulo.get("Suporte")?.acao();
     expect(links).toEqual(["https://chat.whatsapp.com/arvenna-suporte"]);
-    for (const t of ["Pontuações", "Classificações", "Chaveamentos", "Atletas", "Configurações"])
-      porTitulo.get(t)?.acao();
-    expect(avisos).toEqual(Array(5).fill(TEXTO_FERRAMENTA_INDISPONIVEL));
+    for (const t of ["Pontuações", "Classificações", "Chaveamentos", "Configurações"]) porTitulo.get(t)?.acao();
+    expect(avisos).toEqual(Array(4).fill(TEXTO_FERRAMENTA_INDISPONIVEL));
   });
 });

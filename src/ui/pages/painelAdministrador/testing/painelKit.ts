@@ -36,6 +36,8 @@ export class NavegadorGravado implements MvpNavigator {
 export class RespostasDialogo {
   readonly fila: (Record<number, unknown> | false)[] = [];
   readonly erros: unknown[] = [];
+  /** The invalid fields of each form that could not be confirmed. */
+  readonly recusados: string[][] = [];
   readonly actions: Action[] = [];
   async responder(action: Action): Promise<boolean> {
     this.actions.push(action);
@@ -45,7 +47,11 @@ export class RespostasDialogo {
       (action.args[Number(i)] as AnyExtraArg).input = v;
       action.onArgChanged?.(action.args, Number(i));
     }
-    if (!action.args.every((a) => a.oculto || a.validate() === undefined)) return false;
+    const invalidos = action.args.filter((a) => !a.oculto && a.validate() !== undefined);
+    if (invalidos.length > 0) {
+      this.recusados.push(invalidos.map((a) => `${a.label}: ${a.validate()}`));
+      return false;
+    }
     try {
       await action.executar(action.args);
       return true;
