@@ -1,13 +1,11 @@
-import { IonContent, IonPage } from "@ionic/react";
 import { FiltrosConfrontos } from "../../../model/confronto/FiltrosConfrontos";
-import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { ScrollController } from "../../../utils/native/ScrollController";
 import { pagina } from "../../rotas";
 import { useServicos } from "../../ServicosProvider";
 import { MenuAdministradorWidget } from "../../widgets/painelAdministradorPage/MenuAdministradorWidget";
 import { AcessoRestrito } from "../../widgets/painelAdministradorPage/PaginaPainel";
-import { MainAppBar } from "../../widgets/shell/MainAppBar";
+import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 import { routeContent } from "../MvpPageView";
 import { opcoesPainelAtletica } from "./opcoesPainelAtletica";
 import type { PainelAtleticaPageArgs } from "./PainelAtleticaPage";
@@ -31,11 +29,8 @@ export default function PainelAtleticaPageState({ atletica }: PainelAtleticaPage
       }),
   });
   return (
-    <IonPage data-testid="painel-atletica">
-      <MainAppBar titleText={TITULO} leading={<BotaoVoltar />} />
-      <IonContent>
-        <MenuAdministradorWidget opcoes={opcoes} />
-      </IonContent>
-    </IonPage>
+    <PaginaEmpilhada testId="painel-atletica" titleText={TITULO}>
+      <MenuAdministradorWidget opcoes={opcoes} />
+    </PaginaEmpilhada>
   );
 }

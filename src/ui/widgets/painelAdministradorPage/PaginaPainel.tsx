@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonPage, IonToast } from "@ionic/react";
+import { IonButton, IonToast } from "@ionic/react";
 import type { ReactNode } from "react";
 import { ConstrainedWidthContainer } from "../../../utils/native/ConstrainedWidthContainer";
 import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { LoadingScaffold } from "../shell/LoadingScaffold";
 import { MainAppBar } from "../shell/MainAppBar";
+import { PaginaEmpilhada } from "../shell/PaginaEmpilhada";
 import "./PaginaPainel.css";
 
 export const TEXTO_ACESSO_RESTRITO = "Acesso restrito à organização do evento.";
@@ -37,32 +38,26 @@ export function PaginaPainel({
   const toast = <IonToast isOpen={snack !== undefined} message={snack} duration={3000} onDidDismiss={onSnackFechado} />;
   if (!carregado && erro === undefined) return <LoadingScaffold appBar={appBar} />;
   return (
-    <IonPage data-testid={testId}>
-      {appBar}
-      <IonContent>
-        {carregado ? (
-          <ConstrainedWidthContainer>{children}</ConstrainedWidthContainer>
-        ) : (
-          <div className="app-centro painel-erro">
-            <p>{erro}</p>
-            {onTentarNovamente && <IonButton onClick={onTentarNovamente}>TENTAR NOVAMENTE</IonButton>}
-          </div>
-        )}
-        {toast}
-      </IonContent>
-    </IonPage>
+    <PaginaEmpilhada testId={testId} titleText={titulo} actions={carregado ? acoes : undefined}>
+      {carregado ? (
+        <ConstrainedWidthContainer>{children}</ConstrainedWidthContainer>
+      ) : (
+        <div className="app-centro painel-erro">
+          <p>{erro}</p>
+          {onTentarNovamente && <IonButton onClick={onTentarNovamente}>TENTAR NOVAMENTE</IonButton>}
+        </div>
+      )}
+      {toast}
+    </PaginaEmpilhada>
   );
 }
 
 /** What a page shows to a user whose role does not reach it: the back end would refuse its writes anyway. */
 export function AcessoRestrito({ titulo }: { titulo: string }) {
   return (
-    <IonPage data-testid="acesso-restrito">
-      <MainAppBar titleText={titulo} leading={<BotaoVoltar />} />
-      <IonContent className="ion-padding">
-        <p className="app-centro">{TEXTO_ACESSO_RESTRITO}</p>
-      </IonContent>
-    </IonPage>
+    <PaginaEmpilhada testId="acesso-restrito" titleText={titulo} classeConteudo="ion-padding">
+      <p className="app-centro">{TEXTO_ACESSO_RESTRITO}</p>
+    </PaginaEmpilhada>
   );
 }
 

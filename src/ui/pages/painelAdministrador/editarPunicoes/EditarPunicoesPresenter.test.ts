@@ -7,8 +7,8 @@ import { atletica } from "../../../../model/testing/fixtures";
 import { Values } from "../../../../res/Values";
 import { bancoPainel, guardados, NavegadorGravado, RespostasDialogo, recusadas } from "../testing/painelKit";
 import type { EditarPunicoesPageView } from "./EditarPunicoesPageContract";
-import { EditarPunicoesPresenter, MENSAGEM_FALHA_APAGAR_PUNICAO } from "./EditarPunicoesPresenter";
 import { tituloPunicao } from "./EditarPunicoesPageState";
+import { EditarPunicoesPresenter, MENSAGEM_FALHA_APAGAR_PUNICAO } from "./EditarPunicoesPresenter";
 import type { ExibirPunicaoPageArgs } from "./ExibirPunicaoPage";
 
 class View implements EditarPunicoesPageView {
@@ -110,7 +110,11 @@ describe("penalties editor", () => {
     expect(motivos(view)).toEqual(["Briga", "Motivo: N/A", "Atraso"]);
     const pagina = nav.ultima<ExibirPunicaoPageArgs>("ExibirPunicaoPage");
     const id = pagina.punicao.id as string;
-    expect((await guardados(plataforma, "punicoes")).get(id)).toMatchObject({ idAtletica: 1, motivo: "Atraso", valor: "5000" });
+    expect((await guardados(plataforma, "punicoes")).get(id)).toMatchObject({
+      idAtletica: 1,
+      motivo: "Atraso",
+      valor: "5000",
+    });
     expect(await pontosGerais(1)).toBe(antes - 3);
 
     view.dialogos.fila.push({ 6: "-1,5" });

@@ -1,13 +1,12 @@
-import { IonButton, IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonButton, IonIcon } from "@ionic/react";
 import { createOutline, trashOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { Confronto } from "../../../../model/confronto/Confronto";
 import { mostrarAlertDialogConfirmacao } from "../../../../utils/native/AlertDialogConfirmacao";
-import { BotaoVoltar } from "../../../../utils/native/navigation/BotaoVoltar";
 import { useNavigator } from "../../../../utils/native/navigation/Navigator";
 import { dataMesCompleto } from "../../../../utils/Utils";
 import { LogoAtleticaImg } from "../../../widgets/ItemAtletaSearchWidget";
-import { MainAppBar } from "../../../widgets/shell/MainAppBar";
+import { PaginaEmpilhada } from "../../../widgets/shell/PaginaEmpilhada";
 import type { ExibirPunicaoPageArgs } from "./ExibirPunicaoPage";
 import "../../../widgets/painelAdministradorPage/PaginaPainel.css";
 
@@ -41,21 +40,18 @@ export default function ExibirPunicaoPageState({ punicao, onEditar, onApagar, re
     </>
   );
   return (
-    <IonPage data-testid="exibir-punicao">
-      <MainAppBar titleText="Punições" leading={<BotaoVoltar />} actions={acoes} />
-      <IonContent>
-        <Info label="DATA" texto={dataMesCompleto(punicao.data)} />
-        <Info label="ATLÉTICA">
-          <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
-            <LogoAtleticaImg id={punicao.idAtletica} altura={45} largura={45} />
-            {punicao.atletica?.nome ?? "A definir"}
-          </span>
-        </Info>
-        <Info label="REFERÊNCIA" texto={textoReferencia} />
-        <Info label="MOTIVO" texto={punicao.motivo === "" ? "N/A" : punicao.motivo} />
-        <Info label="PONTOS" texto={punicao.pontuacao.toString().replace(".", ",")} />
-        <Info label="VALOR" texto={punicao.valor.format()} />
-      </IonContent>
-    </IonPage>
+    <PaginaEmpilhada testId="exibir-punicao" titleText="Punições" actions={acoes}>
+      <Info label="DATA" texto={dataMesCompleto(punicao.data)} />
+      <Info label="ATLÉTICA">
+        <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
+          <LogoAtleticaImg id={punicao.idAtletica} altura={45} largura={45} />
+          {punicao.atletica?.nome ?? "A definir"}
+        </span>
+      </Info>
+      <Info label="REFERÊNCIA" texto={textoReferencia} />
+      <Info label="MOTIVO" texto={punicao.motivo === "" ? "N/A" : punicao.motivo} />
+      <Info label="PONTOS" texto={punicao.pontuacao.toString().replace(".", ",")} />
+      <Info label="VALOR" texto={punicao.valor.format()} />
+    </PaginaEmpilhada>
   );
 }
