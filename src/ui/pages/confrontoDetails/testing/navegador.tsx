@@ -36,7 +36,7 @@ interface Conta {
 
 declare module "vitest" {
   export interface ProvidedContext {
-    servidorTeste: { superadmin: Conta; operador: Conta };
+    servidorTeste: Record<"superadmin" | "admin" | "operador" | "diretoria", Conta>;
   }
 }
 
@@ -48,7 +48,9 @@ export interface Dispositivo {
 }
 
 /** One device of the app on the run's server; staff devices sign in first. */
-export async function dispositivo(conta?: "superadmin" | "operador"): Promise<Dispositivo> {
+export async function dispositivo(
+  conta?: "superadmin" | "admin" | "operador" | "diretoria",
+): Promise<Dispositivo> {
   const base = location.origin;
   let getToken: (() => Promise<string | null>) | undefined;
   if (conta) {
