@@ -53,7 +53,8 @@ describe("the athlete filter", () => {
   const ana = new Atleta("1", "Ana Paula", A1, undefined, "123.456.789-00");
   const paula = new Atleta("2", "Paula Souza", A1, undefined, "");
   const joao = new Atleta("3", "João Silva", A1, undefined, "98765432100");
-  const todos = [ana, paula, joao];
+  const maria = new Atleta("4", "Ana-Maria Dias", A1, undefined, "");
+  const todos = [ana, paula, joao, maria];
 
   it.each([
     ["paula", [paula, ana]],
@@ -64,6 +65,10 @@ describe("the athlete filter", () => {
     ["silva jo", [joao]],
     ["", todos],
     ["souza 123", []],
+    // The dots and dashes of a document number are dropped; those of a name are part of it.
+    ["ana-maria", [maria]],
+    ["dias ana-m", [maria]],
+    ["ana", [ana, maria]],
   ])("%j gives the expected athletes in order", (query, esperado) => {
     expect(EditorBase.atletaOptionsFilterer(todos, query)).toEqual(esperado);
   });

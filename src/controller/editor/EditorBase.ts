@@ -50,16 +50,26 @@ export abstract class EditorBase {
 
   /** Athletes whose name or document starts with the query first, then those that hold every word of it. */
   static atletaOptionsFilterer(atletas: readonly Atleta[], query: string): Atleta[] {
-    const consulta = semPontuacaoDocumento(semDiacriticos(query.toLowerCase()));
+    // Names are compared with their own dashes; documents without their dots and dashes.
+    const consulta = semDiacriticos(query.toLowerCase());
+    const consultaDocumento = semPontuacaoDocumento(consulta);
     const palavras = consulta.split(" ").filter((p) => p !== "");
     const primeiros: Atleta[] = [];
     const segundos: Atleta[] = [];
     for (const atleta of atletas) {
       const nome = semDiacriticos(atleta.nome.toLowerCase());
       const documento = semPontuacaoDocumento(atleta.documento.toLowerCase());
-      if (nome.startsWith(consulta) || (documento !== "" && documento.startsWith(consulta)) || consulta === "") {
+      const noDocumento = (p: string) => {
+        const d = semPontuacaoDocumento(p);
+        return d !== "" && documento.includes(d);
+      };
+      if (
+        consulta === "" ||
+        nome.startsWith(consulta) ||
+        (documento !== "" && consultaDocumento !== "" && documento.startsWith(consultaDocumento))
+      ) {
         primeiros.push(atleta);
-      } else if (palavras.every((p) => nome.includes(p) || documento.includes(p))) {
+      } else if (palavras.every((p) => nome.includes(p) || noDocumento(p))) {
         segundos.push(atleta);
       }
     }

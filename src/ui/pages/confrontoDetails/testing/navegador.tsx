@@ -48,9 +48,7 @@ export interface Dispositivo {
 }
 
 /** One device of the app on the run's server; staff devices sign in first. */
-export async function dispositivo(
-  conta?: "superadmin" | "admin" | "operador" | "diretoria",
-): Promise<Dispositivo> {
+export async function dispositivo(conta?: "superadmin" | "admin" | "operador" | "diretoria"): Promise<Dispositivo> {
   const base = location.origin;
   let getToken: (() => Promise<string | null>) | undefined;
   if (conta) {

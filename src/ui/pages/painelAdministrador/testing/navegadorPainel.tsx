@@ -7,6 +7,7 @@ import { render } from "vitest-browser-react";
 import type { UserController } from "../../../../controller/UserController";
 import { FirebaseNotificacaoWriter } from "../../../../data/FirebaseNotificacaoWriter";
 import type { Atletica } from "../../../../model/Atletica";
+import { registrarCatalogo } from "../../../../model/modalidade/Catalogo";
 import type { Notificacao } from "../../../../model/Notificacao";
 import type { AppPlatform } from "../../../../platform/AppPlatform";
 import { Values } from "../../../../res/Values";
@@ -47,6 +48,7 @@ export function usuarioPainel(papel: PapelPainel): UserController {
 
 /** A device signed in with the role's account, with the event's reference data loaded. */
 export async function aparelhoPainel(papel: PapelPainel): Promise<Dispositivo> {
+  registrarCatalogo();
   const aparelho = await dispositivo(papel);
   await Values.initialize(aparelho.provider);
   return aparelho;
