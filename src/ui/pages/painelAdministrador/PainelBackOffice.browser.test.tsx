@@ -146,7 +146,7 @@ describe("athletes editor on the server", () => {
     await expect.element(page.getByRole("button", { name: "Mais opções" })).not.toBeInTheDocument();
     await expect.element(page.getByRole("button", { name: "Excluir" }).first()).not.toBeInTheDocument();
     const docs = async (id: number) =>
-      ((await staff.db.getDoc(staff.db.doc("atletas", `atl${id}`))).data?.atletas as string[]).filter(
+      (((await staff.db.getDoc(staff.db.doc("atletas", `atl${id}`))).data?.atletas ?? []) as string[]).filter(
         (_v, i) => i % 3 === 2,
       );
     const [proprio] = await docs(ID_ATLETICA_DIRETORIA);
