@@ -51,7 +51,7 @@ class View implements FormatarProvasPageView {
   async mostrarDialogAction(action: Action) {
     this.action = action;
     if (this.marcar === undefined) return false;
-    const [arg] = action.args as [{ input: boolean[]; labels?: string[] }];
+    const [arg] = action.args as unknown as [{ input: boolean[]; labels?: string[] }];
     arg.input = (arg.input ?? []).map((_, i) => this.marcar?.includes(i) === true);
     await action.executar(action.args);
     return true;
