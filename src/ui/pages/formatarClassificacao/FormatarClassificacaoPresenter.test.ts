@@ -96,8 +96,6 @@ async function aberto(id: number, confrontos: Confronto[] = [], eventos?: ZvEven
 }
 
 const divisao = (id: number) => Values.atleticasPorDivisao(modalidade(id).divisao);
-const textos = (linhas: Classificacao[] | undefined) =>
-  (linhas ?? []).map((l) => [l.ranking, l.atletica?.id, l.pontos]);
 
 /** A finished knock-out final between the first two associations of the division. */
 function finalTerminada(): Confronto[] {
@@ -215,7 +213,7 @@ describe("sport standings editor", () => {
     for (const a of divisao(ATLETISMO).slice(0, 2)) p.onAtleticaTap(a);
     expect(await p.onClassificacaoSaved()).toBe(true);
     const doc = await guardado("classificacoes", `modalidade${ATLETISMO}`);
-    expect((doc?.classificacao as unknown[]).length).toBe(2);
+    expect(doc?.classificacao).toHaveLength(2);
     expect(doc?.divisao).toBe(modalidade(ATLETISMO).divisao);
     expect([view.snacks, view.visivel, view.modo, p.temEdicoesNaoSalvas]).toEqual([
       [TEXTO_PUBLICADA],
