@@ -12,6 +12,7 @@ export const ChaveAction = {
   alterarAtletica1: "Alterar atlética 1",
   alterarAtletica2: "Alterar atlética 2",
   alterarAtleticas: "Alterar atléticas",
+  cadastrarResultadosColados: "Cadastrar resultados colados",
 } as const;
 
 export type ChaveAction = (typeof ChaveAction)[keyof typeof ChaveAction];

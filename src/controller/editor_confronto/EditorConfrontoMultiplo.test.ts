@@ -80,7 +80,7 @@ describe("individual event", () => {
     expect(linhas(c)).toEqual(["0:W.O.:3", "1:2:2", "2:3:1"]);
     executar(editor, "Terminar prova");
     expect(c.statusJogo).toBe(StatusJogo.FINALIZADO);
-    expect(keys(editor)).toEqual(["Cadastrar observações"]);
+    expect(keys(editor)).toEqual(["Cadastrar observações", "Cadastrar resultados colados"]);
     expect(textos(amb.notificacoes)).toEqual([
       "A prova está começando | Atletismo Masculino: 100 m rasos",
       "Fim de prova! Vitória a Tigres | Atletismo Masculino: 100 m rasos",

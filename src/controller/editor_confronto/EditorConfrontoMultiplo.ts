@@ -19,6 +19,7 @@ import { EditorBase } from "../editor/EditorBase";
 import { StateError } from "../editor/EditorErrors";
 import { NotificacaoFactory } from "../NotificacaoFactory";
 import { EditorConfronto } from "./EditorConfronto";
+import { erroResultadosColados, lerResultadosColados, resultadosParaTexto } from "./ResultadosColados";
 
 /** The `ordem` of a walkover row added for an association that had no row yet. */
 export const ORDEM_WO_SEM_LINHA = 65536;
@@ -92,7 +93,41 @@ export abstract class EditorConfrontoMultiplo extends EditorConfronto {
     if (confronto.statusJogo !== StatusJogo.FINALIZADO && confronto.atleticasInscritas.length > 0) {
       actions.push(this._actionWoDesistencia(confronto));
     }
+    actions.push(this._actionCadastrarResultadosColados(confronto));
     return actions;
+  }
+
+  /**
+   * Replaces the event's results with rows pasted from a spreadsheet and finishes it. A text with a line that
+   * can't be read is refused whole, with that line's message, before anything changes.
+   */
+  executeActionCadastrarResultadosColados(texto: string): Promise<void> {
+    return this._executarComValor(ChaveAction.cadastrarResultadosColados, texto);
+  }
+
+  private _actionCadastrarResultadosColados(confronto: ConfrontoMultiplo): ActionConfronto {
+    const divisao = confronto.modalidade?.divisao;
+    return new ActionConfronto(
+      ([arg]) => {
+        const leitura = lerResultadosColados(String(arg?.value ?? ""), Values.atleticas, divisao, confronto.id ?? "");
+        if ("erro" in leitura) throw new StateError(leitura.erro);
+        confronto.resultados = leitura.resultados;
+        // Kept as the stored form reads back (by position, equal positions in pasted order), so the event and
+        // its replayed history agree.
+        ordenarResultados(confronto);
+        confronto.statusJogo = StatusJogo.FINALIZADO;
+      },
+      {
+        decoration: new ActionDecoration(ChaveAction.cadastrarResultadosColados, { acaoSecundaria: true }),
+        args: [
+          new ExtraString("Resultado", {
+            multiLine: true,
+            value: resultadosParaTexto(confronto),
+            validator: (t) => erroResultadosColados(t, Values.atleticas, divisao),
+          }),
+        ],
+      },
+    );
   }
 
   /** Enrols exactly these associations; does nothing once the event has started. */
