@@ -9,7 +9,11 @@ import type { BaseMvpPage } from "./pages/BaseMvpPage";
 import type { ConfrontoDetailsPageArgs } from "./pages/confrontoDetails/ConfrontoDetailsPage";
 import type { EstatisticasAtletaPageArgs } from "./pages/estatisticasAtleta/EstatisticasAtletaPage";
 import type { FeedPageArgs } from "./pages/feed/FeedPage";
+import type { FormatarClassificacaoPageArgs } from "./pages/formatarClassificacao/FormatarClassificacaoPage";
+import type { FormatarClassificacaoProvasPageArgs } from "./pages/formatarClassificaoProvas/FormatarClassificacaoProvasPage";
 import type { FormatarMataMataPageArgs } from "./pages/formatarMataMata/FormatarMataMataPage";
+import type { FormatarProvasPageArgs } from "./pages/formatarProvas/FormatarProvasPage";
+import type { FormatarRodadasPageArgs } from "./pages/formatarRodadas/FormatarRodadasPage";
 import type { HomePageArgs } from "./pages/home/HomePage";
 import type { CustomLicensePageArgs } from "./pages/licencas/CustomLicensePage";
 import type { ListaAtleticasPageArgs } from "./pages/listaAtleticas/ListaAtleticasPage";
@@ -20,12 +24,14 @@ import type { ListaLocaisPageArgs } from "./pages/locais/lista/ListaLocaisPage";
 import type { LocalPageArgs } from "./pages/locais/page/LocalPage";
 import type { ModalidadePageArgs } from "./pages/modalidade/ModalidadePage";
 import type { ExibirNoticiaPageArgs } from "./pages/noticias/exibir/ExibirNoticiaPage";
+import type { CategoriasPontuacaoPageArgs } from "./pages/painelAdministrador/categoriasPontuacao/CategoriasPontuacaoPage";
 import type { EditarAtletasPageArgs } from "./pages/painelAdministrador/editarAtletas/EditarAtletasPage";
 import type { EditarNoticiasPageArgs } from "./pages/painelAdministrador/editarNoticias/EditarNoticiasPage";
 import type { EditarPunicoesPageArgs } from "./pages/painelAdministrador/editarPunicoes/EditarPunicoesPage";
 import type { ExibirPunicaoPageArgs } from "./pages/painelAdministrador/editarPunicoes/ExibirPunicaoPage";
 import type { PainelAdministradorPageProps } from "./pages/painelAdministrador/PainelAdministradorPage";
 import type { PainelAtleticaPageArgs } from "./pages/painelAdministrador/PainelAtleticaPage";
+import type { SelecaoModalidadePageArgs } from "./pages/painelAdministrador/SelecaoModalidadePage";
 import type { PainelEdicaoModalidadePageArgs } from "./pages/painelEdicao/PainelEdicaoModalidadePage";
 import type { TreinamentoOperadorPageArgs } from "./pages/treinamentoOperador/TreinamentoOperadorPage";
 import type { SelecaoAtleticaPageArgs } from "./widgets/SelecaoAtleticaPageWidgetState";
@@ -68,6 +74,13 @@ export interface ArgumentosRotas {
   ExibirPunicaoPage: ExibirPunicaoPageArgs;
   FormatarClassificacaoGeralPage: SemArgumentos;
   FormatarMataMataPage: FormatarMataMataPageArgs;
+  FormatarRodadasPage: FormatarRodadasPageArgs;
+  FormatarProvasPage: FormatarProvasPageArgs;
+  SelecaoChaveamentoPage: SemArgumentos;
+  SelecaoModalidadePage: SelecaoModalidadePageArgs;
+  FormatarClassificacaoPage: FormatarClassificacaoPageArgs;
+  FormatarClassificacaoProvasPage: FormatarClassificacaoProvasPageArgs;
+  CategoriasPontuacaoPage: CategoriasPontuacaoPageArgs;
   LogoutPage: SemArgumentos;
 }
 
@@ -120,6 +133,14 @@ const rotas: { readonly [N in NomeRota]: Carregador<ArgumentosRotas[N]> } = {
   FormatarClassificacaoGeralPage: () =>
     import("./pages/formatarClassificacaoGeral/FormatarClassificacaoGeralPageState"),
   FormatarMataMataPage: () => import("./pages/formatarMataMata/FormatarMataMataPageState"),
+  FormatarRodadasPage: () => import("./pages/formatarRodadas/FormatarRodadasPageState"),
+  FormatarProvasPage: () => import("./pages/formatarProvas/FormatarProvasPageState"),
+  SelecaoChaveamentoPage: () => import("./pages/painelAdministrador/selecaoChaveamento/SelecaoChaveamentoPageState"),
+  SelecaoModalidadePage: () => import("./pages/painelAdministrador/SelecaoModalidadePageState"),
+  FormatarClassificacaoPage: () => import("./pages/formatarClassificacao/FormatarClassificacaoPageState"),
+  FormatarClassificacaoProvasPage: () =>
+    import("./pages/formatarClassificaoProvas/FormatarClassificacaoProvasPageState"),
+  CategoriasPontuacaoPage: () => import("./pages/painelAdministrador/categoriasPontuacao/CategoriasPontuacaoPageState"),
   LogoutPage: () => import("./widgets/drawer/LogoutPageWidget"),
 };
 

@@ -8,8 +8,8 @@ export interface PainelAdministradorPagePresenter {
   start(): void;
   dispose(): void;
   onClassificacaoGeralClicked(): void;
-  onPontuacoesClicked(): void;
-  onClassificacoesClicked(): void;
+  onPontuacoesClicked(): Promise<void>;
+  onClassificacoesClicked(): Promise<void>;
   onChaveamentosClicked(): void;
   onContagemSorteioClicked(): void;
   onAtletasClicked(): void;

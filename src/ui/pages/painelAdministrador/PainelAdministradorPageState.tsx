@@ -15,8 +15,8 @@ const TITULO = "Painel do Administrador";
 
 /** The page checks the role itself: whatever led here, only administrators get the tools. */
 function useServicosPainel() {
-  const { userController, urlLauncher } = useServicos();
-  return { userController, launchWebUrl: (url: string) => urlLauncher.launchWebUrl(url) };
+  const { userController, urlLauncher, dataProvider } = useServicos();
+  return { userController, dataProvider, launchWebUrl: (url: string) => urlLauncher.launchWebUrl(url) };
 }
 
 export default function PainelAdministradorPageState(props: PainelAdministradorPageProps) {
@@ -35,13 +35,15 @@ export default function PainelAdministradorPageState(props: PainelAdministradorP
 }
 
 function PainelAdministrador({ onSignOut }: PainelAdministradorPageProps) {
-  const { userController, launchWebUrl } = useServicosPainel();
+  const { userController, launchWebUrl, dataProvider } = useServicosPainel();
   const web = usePlatform() === "web";
   const [aviso, setAviso] = useState<string>();
   const [saindo, setSaindo] = useState(false);
   const [estado, view] = useMvpView<PainelAdministradorPageView>({ carregando: false }, { mostrarAviso: setAviso });
   const carregando = estado.carregando ?? false;
-  const presenter = useBaseMvpState((navigator) => new PainelAdministradorPresenter(view, navigator, launchWebUrl));
+  const presenter = useBaseMvpState(
+    (navigator) => new PainelAdministradorPresenter(view, navigator, launchWebUrl, dataProvider),
+  );
 
   // A failed sign-out keeps the panel: the start-up decides again only after one that succeeded.
   const sair = async () => {

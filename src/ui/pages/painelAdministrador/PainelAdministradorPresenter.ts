@@ -1,9 +1,28 @@
+import type { DataProvider } from "../../../data/DataProvider";
+import type { Confronto } from "../../../model/confronto/Confronto";
+import { ConfrontoMultiplo } from "../../../model/confronto/ConfrontoMultiplo";
+import { DataFilterer } from "../../../model/DataFilterer";
+import type { Modalidade } from "../../../model/modalidade/Modalidade";
+import { ModalidadeProvas } from "../../../model/modalidade/ModalidadeProvas";
 import { Values } from "../../../res/Values";
 import { pagina } from "../../rotas";
 import { OpcaoMenuAdministrador } from "../../widgets/painelAdministradorPage/OpcaoMenuAdministrador";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
-import type { MvpNavigator } from "../MvpNavigator";
+import type { MvpNavigator, Routable } from "../MvpNavigator";
 import type { PainelAdministradorPagePresenter, PainelAdministradorPageView } from "./PainelAdministradorPageContract";
+import { selecaoModalidadeClassificacoes } from "./SelecaoModalidadePage";
+
+export const MENSAGEM_ERRO_CARREGAR_PAINEL =
+  "Não foi possível carregar os dados. Verifique sua conexão e tente novamente.";
+
+/** The standings editor that fits the sport: the timed-event one when all its matches are events. */
+export function paginaClassificacao(modalidade: Modalidade, todos: readonly Confronto[]): Routable {
+  const confrontos = todos.filter(modalidade.confrontoPertence);
+  if (modalidade instanceof ModalidadeProvas && confrontos.every((c) => c instanceof ConfrontoMultiplo)) {
+    return pagina("FormatarClassificacaoProvasPage", { modalidade, confrontos: confrontos as ConfrontoMultiplo[] });
+  }
+  return pagina("FormatarClassificacaoPage", { modalidade, confrontos });
+}
 
 export const TEXTO_FERRAMENTA_INDISPONIVEL = "Esta ferramenta ainda não está disponível nesta versão do aplicativo.";
 
@@ -13,8 +32,29 @@ export class PainelAdministradorPresenter extends BaseMvpPresenter implements Pa
     private readonly view: PainelAdministradorPageView,
     private readonly navigator: MvpNavigator,
     private readonly abrirLink: (url: string) => Promise<void>,
+    private readonly dataProvider: DataProvider,
   ) {
     super();
+  }
+
+  private carregando = false;
+
+  /** One load at a time; a failed one says so and opens nothing. */
+  private async _carregar<T>(ler: () => Promise<T>, abrir: (dados: T) => void): Promise<void> {
+    if (this.carregando) return;
+    this.carregando = true;
+    this.view.mostrarCarregando(true);
+    let dados: T;
+    try {
+      dados = await ler();
+    } catch {
+      if (!this.disposed) this.view.mostrarAviso(MENSAGEM_ERRO_CARREGAR_PAINEL);
+      return;
+    } finally {
+      this.carregando = false;
+      if (!this.disposed) this.view.mostrarCarregando(false);
+    }
+    if (!this.disposed) abrir(dados);
   }
 
   override start(): void {}
@@ -28,16 +68,31 @@ export class PainelAdministradorPresenter extends BaseMvpPresenter implements Pa
     this.view.mostrarAviso(TEXTO_FERRAMENTA_INDISPONIVEL);
   }
 
-  onPontuacoesClicked(): void {
-    this._indisponivel();
+  onPontuacoesClicked(): Promise<void> {
+    return this._carregar(
+      () => this.dataProvider.getCategoriasPontuacoes(),
+      (categorias) => void this.navigator.push(pagina("CategoriasPontuacaoPage", { categorias })),
+    );
   }
 
-  onClassificacoesClicked(): void {
-    this._indisponivel();
+  onClassificacoesClicked(): Promise<void> {
+    return this._carregar(
+      async () => [await this.dataProvider.getListaConfrontos(), await this.dataProvider.getClassificacoes()] as const,
+      ([confrontos, classificacoes]) => {
+        const com = Values.modalidades.filter((m) => (classificacoes.get(m) ?? []).length > 0);
+        const sem = Values.modalidades.filter((m) => (classificacoes.get(m) ?? []).length === 0);
+        const args = selecaoModalidadeClassificacoes(
+          DataFilterer.indexarConfrontosPorModalidade(confrontos, com),
+          DataFilterer.indexarConfrontosPorModalidade(confrontos, sem),
+          (m) => void this.navigator.push(paginaClassificacao(m, confrontos)),
+        );
+        void this.navigator.push(pagina("SelecaoModalidadePage", args));
+      },
+    );
   }
 
   onChaveamentosClicked(): void {
-    this._indisponivel();
+    void this.navigator.push(pagina("SelecaoChaveamentoPage"));
   }
 
   onContagemSorteioClicked(): void {

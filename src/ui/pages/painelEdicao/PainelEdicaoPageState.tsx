@@ -40,7 +40,11 @@ export default function PainelEdicaoPageState({ modalidade }: PainelEdicaoModali
         s.dataWriter,
         s.settingsReader,
         s.errorLogger,
-        { formatarMataMata: (m, mementos) => pagina("FormatarMataMataPage", { modalidade: m, mementos }) },
+        {
+          formatarMataMata: (m, mementos) => pagina("FormatarMataMataPage", { modalidade: m, mementos }),
+          formatarRodadas: (m, mementos) => pagina("FormatarRodadasPage", { modalidade: m, mementos }),
+          formatarClassificacao: (m, confrontos) => pagina("FormatarClassificacaoPage", { modalidade: m, confrontos }),
+        },
         s.carregarMotorEdicao,
       ),
   );

@@ -6,6 +6,8 @@ import type { Modalidade } from "../../../../model/modalidade/Modalidade";
 import { StatusJogo } from "../../../../model/StatusJogo";
 import { modalidade } from "../../../../model/testing/fixtures";
 import { Values } from "../../../../res/Values";
+import type { BaseMvpPage } from "../../BaseMvpPage";
+import { formatarChaveamentoPage } from "../../formatarMataMata/FormatarChaveamentoPage";
 import type { MvpNavigator } from "../../MvpNavigator";
 import { iniciarFormatar, limparFormatar } from "../../testing/formatarKit";
 import type { SelecaoChaveamentoPageView } from "./SelecaoChaveamentoPageContract";
@@ -37,12 +39,13 @@ beforeEach(limparFormatar);
 
 /** A navigator whose pushed page stays open until `fechar` is called. */
 function navegador() {
-  const abertas: { modalidade: Modalidade; mementos: Map<Confronto, ConfrontoMemento> }[] = [];
+  const abertas: { nome: string; modalidade: Modalidade; mementos: Map<Confronto, ConfrontoMemento> }[] = [];
   let fechar: () => void = () => {};
   const nav: MvpNavigator = {
     push: (page) =>
       new Promise((resolve) => {
-        abertas.push(page as unknown as (typeof abertas)[number]);
+        const { nome, args } = page as unknown as { nome: string; args: (typeof abertas)[number] };
+        abertas.push({ ...args, nome });
         fechar = () => resolve(null);
       }),
     pushDialog: async () => null,
@@ -54,16 +57,34 @@ function navegador() {
 async function aberto(dataProvider = Registry.dataProvider) {
   const view = new View();
   const n = navegador();
-  const p = new SelecaoChaveamentoPresenter(view, n.nav, dataProvider, (m, mementos) => ({
-    kind: undefined as never,
-    args: { modalidade: m, mementos },
-    modalidade: m,
-    mementos,
-  }));
+  const p = new SelecaoChaveamentoPresenter(view, n.nav, dataProvider);
   p.start();
   await expect.poll(() => view.com !== undefined || view.erros.length > 0).toBe(true);
   return { view, p, ...n };
 }
+
+describe("set-up dispatcher", () => {
+  test.each([
+    [25, "FormatarRodadasPage"],
+    [26, "FormatarRodadasPage"],
+    [1, "FormatarProvasPage"],
+    [12, "FormatarProvasPage"],
+    [3, "FormatarMataMataPage"],
+    [30, "FormatarMataMataPage"],
+  ])("sport %i opens %s with its games", (id, nome) => {
+    const mementos = new Map<Confronto, ConfrontoMemento>();
+    const aberta = formatarChaveamentoPage(modalidade(id), mementos) as BaseMvpPage<object>;
+    expect(aberta.nome).toBe(nome);
+    expect(aberta.args).toEqual({ modalidade: modalidade(id), mementos });
+  });
+
+  test("a sport of no set-up format is refused with its name", () => {
+    const outra = { toString: () => "Modalidade{id: 99}" } as Modalidade;
+    expect(() => formatarChaveamentoPage(outra, new Map())).toThrow(
+      "Tentando criar FormatarChaveamentoPage para Modalidade{id: 99}",
+    );
+  });
+});
 
 describe("bracket picker", () => {
   test("every sport of the catalogue sits in one group; a finished sport stays with those that have games", () => {
@@ -83,6 +104,7 @@ describe("bracket picker", () => {
     const abrindo = p.onModalidadeTap(basquete);
     await expect.poll(() => abertas.length).toBe(1);
     expect(abertas[0]?.mementos.size).toBe(0);
+    expect(abertas[0]?.nome).toBe("FormatarMataMataPage");
     // The set-up page writes games meanwhile; the picker shows them once it is back.
     for (const c of basquete.gerarConfrontos()) await Registry.dataWriter.addConfronto(c);
     fechar();

@@ -6,7 +6,8 @@ import type { Modalidade } from "../../../../model/modalidade/Modalidade";
 import { StatusModalidade } from "../../../../model/modalidade/StatusModalidade";
 import { Values } from "../../../../res/Values";
 import { BaseMvpPresenter } from "../../BaseMvpPresenter";
-import type { MvpNavigator, Routable } from "../../MvpNavigator";
+import { formatarChaveamentoPage } from "../../formatarMataMata/FormatarChaveamentoPage";
+import type { MvpNavigator } from "../../MvpNavigator";
 import type { SelecaoChaveamentoPagePresenter, SelecaoChaveamentoPageView } from "./SelecaoChaveamentoPageContract";
 
 export const MENSAGEM_ERRO_CARREGAR_MODALIDADES =
@@ -36,7 +37,6 @@ export class SelecaoChaveamentoPresenter extends BaseMvpPresenter implements Sel
     private readonly view: SelecaoChaveamentoPageView,
     private readonly navigator: MvpNavigator,
     private readonly dataProvider: DataProvider,
-    private readonly paginaFormatar: (modalidade: Modalidade, mementos: Map<Confronto, ConfrontoMemento>) => Routable,
   ) {
     super();
   }
@@ -82,7 +82,11 @@ export class SelecaoChaveamentoPresenter extends BaseMvpPresenter implements Sel
     if (this.disposed) return;
     this.view.mostrarCarregando(false);
     try {
-      await this.navigator.push(this.paginaFormatar(modalidade, mementos));
+      await this.navigator.push(formatarChaveamentoPage(modalidade, mementos));
+    } catch (error) {
+      // A sport of no set-up format: said, not thrown at the screen.
+      this.view.mostrarErro(error instanceof Error ? error.message : String(error));
+      return;
     } finally {
       this.abrindo = false;
     }

@@ -1,0 +1,135 @@
+import { IonButton, IonContent, IonPage, IonSpinner, IonToast } from "@ionic/react";
+import { ModalidadeXadrez } from "../../../model/modalidade/ModalidadeXadrez";
+import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
+import { SimplePopupMenu, type SimplePopupMenuItem } from "../../../utils/native/SimplePopupMenu";
+import { useServicos } from "../../ServicosProvider";
+import {
+  BotoesEdicaoClassificacao,
+  EdicaoClassificacaoWidget,
+  TextoAlteracoesNaoPublicadas,
+  TextoClassificacaoVisivel,
+} from "../../widgets/formatarClassificacaoPage/FormatarClassificacaoWidgets";
+import { ClassificacaoWidget } from "../../widgets/modalidadePage/classificacao/ClassificacaoWidget";
+import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
+import { MainAppBar } from "../../widgets/shell/MainAppBar";
+import { useBaseMvpState } from "../BaseMvpState";
+import type { FormatarClassificacaoPageArgs } from "./FormatarClassificacaoPage";
+import { FormatarClassificacaoPresenter } from "./FormatarClassificacaoPresenter";
+import { type EstadoClassificacao, useFormatarClassificacao } from "./useFormatarClassificacao";
+import "./FormatarClassificacaoPage.css";
+
+/** The app bar, the loading screen and the failed load with its retry, shared by both standings editors. */
+export function CarregandoClassificacao({
+  titulo,
+  estado,
+  onTentarNovamente,
+}: {
+  titulo: string;
+  estado: EstadoClassificacao;
+  onTentarNovamente: () => void;
+}) {
+  const appBar = <MainAppBar titleText={titulo} leading={<BotaoVoltar />} />;
+  if (estado.erroCarregamento === undefined) return <LoadingScaffold appBar={appBar} />;
+  return (
+    <IonPage>
+      {appBar}
+      <IonContent className="ion-padding">
+        <div className="app-centro" style={{ flexDirection: "column", gap: 12 }}>
+          <p>{estado.erroCarregamento}</p>
+          <IonButton onClick={onTentarNovamente}>TENTAR NOVAMENTE</IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default function FormatarClassificacaoPageState({ modalidade, confrontos }: FormatarClassificacaoPageArgs) {
+  const servicos = useServicos();
+  const editor = useFormatarClassificacao<FormatarClassificacaoPresenter>();
+  const { estado, view } = editor;
+  view.mostrarDialogGerarClassificacao = () => editor.perguntarGerar(presenter);
+  const presenter = editor.ligar(
+    useBaseMvpState(
+      () =>
+        new FormatarClassificacaoPresenter(
+          view,
+          modalidade,
+          confrontos,
+          servicos.dataProvider,
+          servicos.dataWriter,
+          servicos.eventController,
+        ),
+    ),
+  );
+
+  const linhas = estado.linhas;
+  if (linhas === undefined) {
+    return (
+      <CarregandoClassificacao
+        titulo={modalidade.nome}
+        estado={estado}
+        onTentarNovamente={() => void presenter.recarregar()}
+      />
+    );
+  }
+  const edicao = estado.modo === "EDICAO";
+  const menu: SimplePopupMenuItem[] = edicao
+    ? [{ texto: "Publicar classificação", acao: () => void editor.publicar(presenter) }]
+    : [
+        { texto: "Editar classificação", acao: () => presenter.onEditarClassificacaoClicked() },
+        ...(modalidade instanceof ModalidadeXadrez
+          ? [{ texto: "Recalcular classificação", acao: () => presenter.onGerarClassificacaoClicked() }]
+          : []),
+      ];
+
+  return (
+    <IonPage data-testid="formatar-classificacao" data-modo={estado.modo}>
+      <MainAppBar titleText={modalidade.nome} leading={<BotaoVoltar />} actions={<SimplePopupMenu itens={menu} />} />
+      <IonContent>
+        {edicao ? (
+          <div className="fc-pagina">
+            <TextoClassificacaoVisivel visivel={estado.visivel} />
+            {presenter.temEdicoesNaoSalvas && <TextoAlteracoesNaoPublicadas />}
+            <EdicaoClassificacaoWidget
+              linhas={linhas}
+              selecionado={estado.indice}
+              atleticas={estado.atleticas}
+              flexLinhas={8}
+              flexAtleticas={5}
+              onTap={(i) => presenter.onItemListaTap(i)}
+              onReorder={(de, para) => presenter.onClassificacaoReorder(de, para)}
+              onAtleticaTap={(a) => presenter.onAtleticaTap(a)}
+            />
+          </div>
+        ) : linhas.length === 0 ? (
+          <div className="app-centro ion-padding" style={{ textAlign: "center" }}>
+            {'Essa classificação está vazia. Clique em "editar classificação" para cadastrá-la.'}
+          </div>
+        ) : (
+          <div className="fc-pagina">
+            <TextoClassificacaoVisivel visivel={estado.visivel} />
+            <ClassificacaoWidget linhas={linhas} />
+          </div>
+        )}
+        {edicao && linhas.length > 0 && (
+          <BotoesEdicaoClassificacao
+            desabilitados={estado.salvando}
+            onApagar={() => presenter.apagarClassificacaoSelecionada()}
+            onEditar={() => void presenter.editarClassificacaoSelecionada()}
+          />
+        )}
+        {estado.salvando && (
+          <div className="fc-salvando">
+            <IonSpinner name="circular" aria-label="Salvando" />
+          </div>
+        )}
+        <IonToast
+          isOpen={estado.snack !== undefined}
+          message={estado.snack}
+          duration={2500}
+          onDidDismiss={() => editor.mudar({ snack: undefined })}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,91 @@
+import { IonButton, IonContent, IonPage, IonSpinner, IonToast } from "@ionic/react";
+import { useState } from "react";
+import type { Confronto } from "../../../../model/confronto/Confronto";
+import type { Modalidade } from "../../../../model/modalidade/Modalidade";
+import { cssColor, Styles } from "../../../../res/Styles";
+import { Values } from "../../../../res/Values";
+import { ConstrainedWidthContainer } from "../../../../utils/native/ConstrainedWidthContainer";
+import { BotaoVoltar } from "../../../../utils/native/navigation/BotaoVoltar";
+import { ResponsiveTabBar } from "../../../../utils/native/ResponsiveTabBar";
+import { useServicos } from "../../../ServicosProvider";
+import { AbaModalidadesWidget } from "../../../widgets/painelAdministradorPage/AbaModalidadesWidget";
+import { LoadingScaffold } from "../../../widgets/shell/LoadingScaffold";
+import { MainAppBar } from "../../../widgets/shell/MainAppBar";
+import { useBaseMvpState } from "../../BaseMvpState";
+import type { SelecaoChaveamentoPageView } from "./SelecaoChaveamentoPageContract";
+import { SelecaoChaveamentoPresenter } from "./SelecaoChaveamentoPresenter";
+
+const TITULO = "Chaveamentos";
+
+function daDivisao(mapa: Map<Modalidade, Confronto[]>, divisao: string): Map<Modalidade, Confronto[]> {
+  return new Map([...mapa].filter(([m]) => m.divisao === divisao));
+}
+
+/** Every sport of the catalogue, split by whether it has games; a tap opens its set-up page. */
+export default function SelecaoChaveamentoPageState() {
+  const { dataProvider } = useServicos();
+  const [grupos, setGrupos] = useState<[Map<Modalidade, Confronto[]>, Map<Modalidade, Confronto[]>]>();
+  const [erro, setErro] = useState<string>();
+  const [carregando, setCarregando] = useState(false);
+  const [aba, setAba] = useState(0);
+  const divisoes = Values.divisoes();
+  const [divisao, setDivisao] = useState(divisoes[0] ?? "");
+  const view: SelecaoChaveamentoPageView = {
+    mostrarModalidades: (com, sem) => {
+      setErro(undefined);
+      setGrupos([com, sem]);
+    },
+    mostrarErro: setErro,
+    mostrarCarregando: setCarregando,
+  };
+  const presenter = useBaseMvpState((navigator) => new SelecaoChaveamentoPresenter(view, navigator, dataProvider));
+
+  const appBar = (bottom?: React.ReactNode) => (
+    <MainAppBar titleText={TITULO} leading={<BotaoVoltar />} bottom={bottom} />
+  );
+  if (grupos === undefined) {
+    if (erro === undefined) return <LoadingScaffold appBar={appBar()} />;
+    return (
+      <IonPage>
+        {appBar()}
+        <IonContent className="ion-padding">
+          <div className="app-centro" style={{ flexDirection: "column", gap: 12 }}>
+            <p>{erro}</p>
+            <IonButton onClick={() => void presenter.recarregar()}>TENTAR NOVAMENTE</IonButton>
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  const [com, sem] = grupos;
+  const atual = aba === 0 ? com : sem;
+  return (
+    <IonPage data-testid="selecao-chaveamento">
+      {appBar(
+        <ResponsiveTabBar
+          abas={[`Com chaveamento (${com.size})`, `Sem chaveamento (${sem.size})`]}
+          selecionada={aba}
+          onSelecionar={setAba}
+          corIndicador={cssColor(Styles.lightTheme.primaryColor)}
+        />,
+      )}
+      <IonContent key={aba}>
+        <ConstrainedWidthContainer limite={800}>
+          <AbaModalidadesWidget
+            modalidades={divisoes.length === 1 ? atual : daDivisao(atual, divisao)}
+            divisoes={divisoes}
+            divisao={divisao}
+            onDivisao={setDivisao}
+            onTap={(m) => void presenter.onModalidadeTap(m)}
+          />
+        </ConstrainedWidthContainer>
+        {carregando && (
+          <div className="app-centro" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+            <IonSpinner name="circular" aria-label="Carregando" />
+          </div>
+        )}
+        <IonToast isOpen={erro !== undefined} message={erro} duration={3000} onDidDismiss={() => setErro(undefined)} />
+      </IonContent>
+    </IonPage>
+  );
+}
