@@ -5,43 +5,21 @@ import { SimplePopupMenu, type SimplePopupMenuItem } from "../../../utils/native
 import { useServicos } from "../../ServicosProvider";
 import {
   BotoesEdicaoClassificacao,
+  CarregandoClassificacao,
   EdicaoClassificacaoWidget,
   TextoAlteracoesNaoPublicadas,
   TextoClassificacaoVisivel,
 } from "../../widgets/formatarClassificacaoPage/FormatarClassificacaoWidgets";
+import {
+  type EstadoClassificacao,
+  useFormatarClassificacao,
+} from "../../widgets/formatarClassificacaoPage/useFormatarClassificacao";
 import { ClassificacaoWidget } from "../../widgets/modalidadePage/classificacao/ClassificacaoWidget";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
 import type { FormatarClassificacaoPageArgs } from "./FormatarClassificacaoPage";
 import { FormatarClassificacaoPresenter } from "./FormatarClassificacaoPresenter";
-import { type EstadoClassificacao, useFormatarClassificacao } from "./useFormatarClassificacao";
-import "./FormatarClassificacaoPage.css";
-
-/** The app bar, the loading screen and the failed load with its retry, shared by both standings editors. */
-export function CarregandoClassificacao({
-  titulo,
-  estado,
-  onTentarNovamente,
-}: {
-  titulo: string;
-  estado: EstadoClassificacao;
-  onTentarNovamente: () => void;
-}) {
-  const appBar = <MainAppBar titleText={titulo} leading={<BotaoVoltar />} />;
-  if (estado.erroCarregamento === undefined) return <LoadingScaffold appBar={appBar} />;
-  return (
-    <IonPage>
-      {appBar}
-      <IonContent className="ion-padding">
-        <div className="app-centro" style={{ flexDirection: "column", gap: 12 }}>
-          <p>{estado.erroCarregamento}</p>
-          <IonButton onClick={onTentarNovamente}>TENTAR NOVAMENTE</IonButton>
-        </div>
-      </IonContent>
-    </IonPage>
-  );
-}
 
 export default function FormatarClassificacaoPageState({ modalidade, confrontos }: FormatarClassificacaoPageArgs) {
   const servicos = useServicos();

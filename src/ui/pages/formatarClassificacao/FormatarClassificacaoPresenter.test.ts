@@ -9,7 +9,7 @@ import { jogo, modalidade } from "../../../model/testing/fixtures";
 import { ClassificacaoSalvaEvent, type ZvEvent } from "../../../model/ZvEvent";
 import { Values } from "../../../res/Values";
 import { Numero } from "../../../utils/Numero";
-import type { DialogoFormulario } from "../formatarClassificacaoGeral/FormatarClassificacaoGeralPageContract";
+import type { DialogoFormulario } from "../DialogoFormulario";
 import { guardado, iniciarFormatar, recusadas } from "../testing/formatarKit";
 import type { FormatarClassificacaoPageView, ModoTela } from "./FormatarClassificacaoPageContract";
 import {

@@ -1,19 +1,10 @@
 import type { Atletica } from "../../../model/Atletica";
 import type { ClassificacaoGeral } from "../../../model/classificacao/ClassificacaoGeral";
-import type { AnyExtraArg } from "../../../model/ExtraArg";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
 
-/** A form dialog of the editor: text arguments with their checks, or none for a plain question. */
-export interface DialogoFormulario {
-  titulo: string;
-  descricao?: string;
-  args: readonly AnyExtraArg[];
-  rodape?: string;
-  textoNegativo: string;
-  textoPositivo: string;
-  /** The argument that takes the focus. */
-  argFocado?: AnyExtraArg;
-}
+import type { DialogoFormulario } from "../DialogoFormulario";
+
+export type { DialogoFormulario };
 
 export interface FormatarClassificacaoGeralPageView {
   /** The selected division's working standings. */

@@ -2,7 +2,7 @@ import type { ConfrontoMultiplo } from "../../../model/confronto/ConfrontoMultip
 import type {
   FormatarClassificacaoPagePresenter,
   FormatarClassificacaoPageView,
-} from "../formatarClassificacao/FormatarClassificacaoPageContract";
+} from "../FormatarClassificacaoContract";
 
 /** The timed-event standings editor: the sport standings editor with the events and their results. */
 export interface FormatarClassificacaoProvasPageView extends FormatarClassificacaoPageView {

@@ -9,19 +9,18 @@ import { useServicos } from "../../ServicosProvider";
 import { ResultadosConfrontoMultiploWidget } from "../../widgets/confrontoDetailsPage/ResultadosConfrontoMultiploWidget";
 import {
   BotoesEdicaoClassificacao,
+  CarregandoClassificacao,
   EdicaoClassificacaoWidget,
   TextoAlteracoesNaoPublicadas,
   TextoClassificacaoVisivel,
 } from "../../widgets/formatarClassificacaoPage/FormatarClassificacaoWidgets";
+import { useFormatarClassificacao } from "../../widgets/formatarClassificacaoPage/useFormatarClassificacao";
 import { ClassificacaoWidget } from "../../widgets/modalidadePage/classificacao/ClassificacaoWidget";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
-import { CarregandoClassificacao } from "../formatarClassificacao/FormatarClassificacaoPageState";
-import { useFormatarClassificacao } from "../formatarClassificacao/useFormatarClassificacao";
 import type { FormatarClassificacaoProvasPageArgs } from "./FormatarClassificacaoProvasPage";
 import type { FormatarClassificacaoProvasPageView } from "./FormatarClassificacaoProvasPageContract";
 import { FormatarClassificacaoProvasPresenter } from "./FormatarClassificacaoProvasPresenter";
-import "../formatarClassificacao/FormatarClassificacaoPage.css";
 import "./FormatarClassificacaoProvasPage.css";
 
 function CardProva({ prova, onAdicionar }: { prova: ConfrontoMultiplo; onAdicionar: () => void }) {

@@ -9,8 +9,8 @@ import type { ModalidadeProvas } from "../../../model/modalidade/ModalidadeProva
 import { StatusJogo } from "../../../model/StatusJogo";
 import { modalidade } from "../../../model/testing/fixtures";
 import { Values } from "../../../res/Values";
-import type { ModoTela } from "../formatarClassificacao/FormatarClassificacaoPageContract";
-import type { DialogoFormulario } from "../formatarClassificacaoGeral/FormatarClassificacaoGeralPageContract";
+import type { DialogoFormulario } from "../DialogoFormulario";
+import type { ModoTela } from "../FormatarClassificacaoContract";
 import {
   acoesGuardadas,
   guardado,

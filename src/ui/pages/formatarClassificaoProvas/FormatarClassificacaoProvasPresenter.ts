@@ -11,9 +11,9 @@ import type { ConfrontoMultiplo } from "../../../model/confronto/ConfrontoMultip
 import { ExtraString } from "../../../model/ExtraArg";
 import type { ModalidadeProvas } from "../../../model/modalidade/ModalidadeProvas";
 import {
-  FormatarClassificacaoPresenter,
+  BaseFormatarClassificacaoPresenter,
   MENSAGEM_ERRO_CARREGAR_CLASSIFICACAO,
-} from "../formatarClassificacao/FormatarClassificacaoPresenter";
+} from "../BaseFormatarClassificacaoPresenter";
 import type {
   FormatarClassificacaoProvasPagePresenter,
   FormatarClassificacaoProvasPageView,
@@ -34,7 +34,7 @@ export interface ServicosClassificacaoProvas {
  * spreadsheet, written through the event's own editor with its history, and the standings generated again.
  */
 export class FormatarClassificacaoProvasPresenter
-  extends FormatarClassificacaoPresenter
+  extends BaseFormatarClassificacaoPresenter
   implements FormatarClassificacaoProvasPagePresenter
 {
   /** What was pasted for an event and not written yet: the next paste dialog of it opens with it. */

@@ -1,7 +1,7 @@
 import type { Action } from "../../../controller/editor/Action";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { Horario } from "../../../utils/Horario";
-import type { FormatarConfrontosView } from "../formatarMataMata/FormatarConfrontosPresenter";
+import type { FormatarConfrontosView } from "../FormatarConfrontosPresenter";
 
 /** What the timed-events set-up screen shows; the presenter calls it. */
 export interface FormatarProvasPageView extends FormatarConfrontosView {

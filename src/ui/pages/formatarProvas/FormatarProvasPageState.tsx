@@ -21,7 +21,7 @@ import { useBaseMvpState } from "../BaseMvpState";
 import type { FormatarProvasPageArgs } from "./FormatarProvasPage";
 import type { FormatarProvasPageView } from "./FormatarProvasPageContract";
 import { FormatarProvasPresenter } from "./FormatarProvasPresenter";
-import "../formatarRodadas/FormatarRodadasPage.css";
+import "../../widgets/formatarMataMataPage/FormatarListaPage.css";
 
 interface Estado {
   confrontos: Confronto[] | undefined;

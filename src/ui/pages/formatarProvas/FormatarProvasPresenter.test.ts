@@ -7,7 +7,7 @@ import { StatusJogo } from "../../../model/StatusJogo";
 import { modalidade } from "../../../model/testing/fixtures";
 import { Values } from "../../../res/Values";
 import { Horario } from "../../../utils/Horario";
-import { MENSAGEM_FALHA_ESCRITA_JOGOS } from "../formatarMataMata/FormatarConfrontosPresenter";
+import { MENSAGEM_FALHA_ESCRITA_JOGOS } from "../FormatarConfrontosPresenter";
 import {
   acoesGuardadas,
   guardado,

@@ -11,7 +11,7 @@ import {
   FormatarConfrontosPresenter,
   MENSAGEM_FALHA_ESCRITA_JOGOS,
   type ServicosFormatar,
-} from "../formatarMataMata/FormatarConfrontosPresenter";
+} from "../FormatarConfrontosPresenter";
 import type { FormatarProvasPagePresenter, FormatarProvasPageView } from "./FormatarProvasPageContract";
 
 /** The timed-events set-up of one sport: its events generated, their associations, dates, venues and times. */

@@ -2,7 +2,7 @@ import type { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { AnyExtraArg } from "../../../model/ExtraArg";
 import type { Horario } from "../../../utils/Horario";
-import type { FormatarConfrontosView } from "../formatarMataMata/FormatarConfrontosPresenter";
+import type { FormatarConfrontosView } from "../FormatarConfrontosPresenter";
 
 /** What the round-robin set-up screen shows; the presenter calls it. */
 export interface FormatarRodadasPageView extends FormatarConfrontosView {

@@ -32,7 +32,7 @@ import { useBaseMvpState } from "../BaseMvpState";
 import type { FormatarRodadasPageArgs } from "./FormatarRodadasPage";
 import type { FormatarRodadasPageView } from "./FormatarRodadasPageContract";
 import { FormatarRodadasPresenter, tituloRodada } from "./FormatarRodadasPresenter";
-import "./FormatarRodadasPage.css";
+import "../../widgets/formatarMataMataPage/FormatarListaPage.css";
 
 interface Estado {
   rodadas: number | undefined;

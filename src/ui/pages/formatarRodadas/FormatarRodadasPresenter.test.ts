@@ -9,7 +9,7 @@ import type { ModalidadeXadrez } from "../../../model/modalidade/ModalidadeXadre
 import { modalidade } from "../../../model/testing/fixtures";
 import { Values } from "../../../res/Values";
 import { Horario } from "../../../utils/Horario";
-import { MENSAGEM_FALHA_ESCRITA_JOGO } from "../formatarMataMata/FormatarConfrontosPresenter";
+import { MENSAGEM_FALHA_ESCRITA_JOGO } from "../FormatarConfrontosPresenter";
 import {
   acoesGuardadas,
   guardado,

@@ -11,7 +11,7 @@ import type { Modalidade } from "../../../model/modalidade/Modalidade";
 import { Values } from "../../../res/Values";
 import { Horario } from "../../../utils/Horario";
 import { diasEntre } from "../../../utils/Utils";
-import { FormatarConfrontosPresenter, type ServicosFormatar } from "../formatarMataMata/FormatarConfrontosPresenter";
+import { FormatarConfrontosPresenter, type ServicosFormatar } from "../FormatarConfrontosPresenter";
 import type { FormatarRodadasPagePresenter, FormatarRodadasPageView } from "./FormatarRodadasPageContract";
 
 type Opcao = "atleticas" | "data" | "hora" | "locais" | "representacoes";

@@ -4,9 +4,9 @@ import { cssColor, Styles } from "../../../res/Styles";
 import { ConstrainedWidthContainer } from "../../../utils/native/ConstrainedWidthContainer";
 import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { ResponsiveTabBar } from "../../../utils/native/ResponsiveTabBar";
+import { indexarModalidadesPorDivisao } from "../../widgets/listaModalidadesPage/indexarModalidadesPorDivisao";
 import { AbaModalidadesWidget } from "../../widgets/painelAdministradorPage/AbaModalidadesWidget";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
-import { indexarModalidadesPorDivisao } from "../listaModalidades/indexarModalidadesPorDivisao";
 import type { SelecaoModalidadePageArgs } from "./SelecaoModalidadePage";
 
 /** Two given groups of sports in two tabs, each grouped by division with its own chosen division. */

@@ -8,7 +8,7 @@ import type { Confronto } from "../../../model/confronto/Confronto";
 import { atletica } from "../../../model/testing/fixtures";
 import { DatabaseError } from "../../../platform/database/Database";
 import type { DbMap } from "../../../platform/database/DbValue";
-import type { ServicosFormatar } from "../formatarMataMata/FormatarConfrontosPresenter";
+import type { ServicosFormatar } from "../FormatarConfrontosPresenter";
 
 export const recusadas = new Set<string>();
 let plataforma: MemoryPlatform | undefined;

@@ -1,9 +1,13 @@
-import { IonFab, IonFabButton, IonIcon } from "@ionic/react";
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage } from "@ionic/react";
 import { checkmarkCircle, create, trash, warning } from "ionicons/icons";
 import type { Atletica } from "../../../model/Atletica";
 import type { Classificacao } from "../../../model/classificacao/Classificacao";
+import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { MenuAtleticasWidget } from "../formatarMataMataPage/FormatarPageWidgets";
 import { ClassificacaoReordenavelWidget } from "../modalidadePage/classificacao/ClassificacaoWidget";
+import { LoadingScaffold } from "../shell/LoadingScaffold";
+import { MainAppBar } from "../shell/MainAppBar";
+import type { EstadoClassificacao } from "./useFormatarClassificacao";
 import "./FormatarClassificacaoWidgets.css";
 
 /** "Classificação vísivel para usuários: sim/não", with a green check when visible. */
@@ -82,5 +86,30 @@ export function BotoesEdicaoClassificacao({
         <IonIcon icon={create} />
       </IonFabButton>
     </IonFab>
+  );
+}
+
+/** The app bar, the loading screen and the failed load with its retry, shared by both standings editors. */
+export function CarregandoClassificacao({
+  titulo,
+  estado,
+  onTentarNovamente,
+}: {
+  titulo: string;
+  estado: EstadoClassificacao;
+  onTentarNovamente: () => void;
+}) {
+  const appBar = <MainAppBar titleText={titulo} leading={<BotaoVoltar />} />;
+  if (estado.erroCarregamento === undefined) return <LoadingScaffold appBar={appBar} />;
+  return (
+    <IonPage>
+      {appBar}
+      <IonContent className="ion-padding">
+        <div className="app-centro" style={{ flexDirection: "column", gap: 12 }}>
+          <p>{estado.erroCarregamento}</p>
+          <IonButton onClick={onTentarNovamente}>TENTAR NOVAMENTE</IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }

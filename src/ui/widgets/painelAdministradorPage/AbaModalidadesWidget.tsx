@@ -1,6 +1,6 @@
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
-import { ListaModalidadesWidget } from "../../pages/listaModalidades/ListaModalidadesWidget";
+import { ListaModalidadesWidget } from "../listaModalidadesPage/ListaModalidadesWidget";
 import "./AbaModalidadesWidget.css";
 
 /**

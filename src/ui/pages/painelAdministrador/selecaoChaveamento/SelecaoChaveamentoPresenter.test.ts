@@ -7,9 +7,9 @@ import { StatusJogo } from "../../../../model/StatusJogo";
 import { modalidade } from "../../../../model/testing/fixtures";
 import { Values } from "../../../../res/Values";
 import type { BaseMvpPage } from "../../BaseMvpPage";
-import { formatarChaveamentoPage } from "../../formatarMataMata/FormatarChaveamentoPage";
 import type { MvpNavigator } from "../../MvpNavigator";
 import { iniciarFormatar, limparFormatar } from "../../testing/formatarKit";
+import { formatarChaveamentoPage } from "./FormatarChaveamentoPage";
 import type { SelecaoChaveamentoPageView } from "./SelecaoChaveamentoPageContract";
 import {
   MENSAGEM_ERRO_CARREGAR_JOGOS,

@@ -6,8 +6,8 @@ import type { Modalidade } from "../../../../model/modalidade/Modalidade";
 import { StatusModalidade } from "../../../../model/modalidade/StatusModalidade";
 import { Values } from "../../../../res/Values";
 import { BaseMvpPresenter } from "../../BaseMvpPresenter";
-import { formatarChaveamentoPage } from "../../formatarMataMata/FormatarChaveamentoPage";
 import type { MvpNavigator } from "../../MvpNavigator";
+import { formatarChaveamentoPage } from "./FormatarChaveamentoPage";
 import type { SelecaoChaveamentoPagePresenter, SelecaoChaveamentoPageView } from "./SelecaoChaveamentoPageContract";
 
 export const MENSAGEM_ERRO_CARREGAR_MODALIDADES =

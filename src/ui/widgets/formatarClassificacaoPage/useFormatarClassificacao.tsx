@@ -3,12 +3,12 @@ import type { Atletica } from "../../../model/Atletica";
 import type { Classificacao } from "../../../model/classificacao/Classificacao";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
 import { useLeaveGuard, useNavigator } from "../../../utils/native/navigation/Navigator";
-import { mostrarExtraArgFormDialog } from "../../widgets/ExtraArgFormDialog";
 import type {
   FormatarClassificacaoPagePresenter,
   FormatarClassificacaoPageView,
   ModoTela,
-} from "./FormatarClassificacaoPageContract";
+} from "../../pages/FormatarClassificacaoContract";
+import { mostrarExtraArgFormDialog } from "../ExtraArgFormDialog";
 
 export interface EstadoClassificacao {
   linhas: Classificacao[] | undefined;

@@ -1,14 +1,14 @@
-import type { EditorConfronto } from "../../../controller/editor_confronto/EditorConfronto";
-import type { EditorConfrontoParams } from "../../../controller/editor_confronto/EditorConfrontoParams";
-import type { EditorModalidade } from "../../../controller/editor_modalidade/EditorModalidade";
-import type { SettingsReader } from "../../../controller/SettingsReader";
-import type { DataProvider } from "../../../data/DataProvider";
-import type { DataWriter } from "../../../data/DataWriter";
-import type { ErrorLogger } from "../../../device/ErrorLogger";
-import type { Confronto } from "../../../model/confronto/Confronto";
-import type { ConfrontoMemento } from "../../../model/confronto/ConfrontoMemento";
-import type { Modalidade } from "../../../model/modalidade/Modalidade";
-import { BaseMvpPresenter } from "../BaseMvpPresenter";
+import type { EditorConfronto } from "../../controller/editor_confronto/EditorConfronto";
+import type { EditorConfrontoParams } from "../../controller/editor_confronto/EditorConfrontoParams";
+import type { EditorModalidade } from "../../controller/editor_modalidade/EditorModalidade";
+import type { SettingsReader } from "../../controller/SettingsReader";
+import type { DataProvider } from "../../data/DataProvider";
+import type { DataWriter } from "../../data/DataWriter";
+import type { ErrorLogger } from "../../device/ErrorLogger";
+import type { Confronto } from "../../model/confronto/Confronto";
+import type { ConfrontoMemento } from "../../model/confronto/ConfrontoMemento";
+import type { Modalidade } from "../../model/modalidade/Modalidade";
+import { BaseMvpPresenter } from "./BaseMvpPresenter";
 
 export const MENSAGEM_FALHA_ESCRITA_JOGO =
   "Não foi possível salvar a alteração. Verifique sua conexão e tente novamente.";
