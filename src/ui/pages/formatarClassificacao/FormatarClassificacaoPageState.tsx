@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage, IonSpinner, IonToast } from "@ionic/react";
+import { IonContent, IonPage, IonSpinner, IonToast } from "@ionic/react";
 import { ModalidadeXadrez } from "../../../model/modalidade/ModalidadeXadrez";
 import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { SimplePopupMenu, type SimplePopupMenuItem } from "../../../utils/native/SimplePopupMenu";
@@ -10,12 +10,8 @@ import {
   TextoAlteracoesNaoPublicadas,
   TextoClassificacaoVisivel,
 } from "../../widgets/formatarClassificacaoPage/FormatarClassificacaoWidgets";
-import {
-  type EstadoClassificacao,
-  useFormatarClassificacao,
-} from "../../widgets/formatarClassificacaoPage/useFormatarClassificacao";
+import { useFormatarClassificacao } from "../../widgets/formatarClassificacaoPage/useFormatarClassificacao";
 import { ClassificacaoWidget } from "../../widgets/modalidadePage/classificacao/ClassificacaoWidget";
-import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
 import type { FormatarClassificacaoPageArgs } from "./FormatarClassificacaoPage";
