@@ -133,13 +133,13 @@ const rotas: { readonly [N in NomeRota]: Carregador<ArgumentosRotas[N]> } = {
   FormatarClassificacaoGeralPage: () =>
     import("./pages/formatarClassificacaoGeral/FormatarClassificacaoGeralPageState"),
   FormatarMataMataPage: () => import("./pages/formatarMataMata/FormatarMataMataPageState"),
-  FormatarRodadasPage: () => import("./pages/formatarRodadas/FormatarRodadasPageState"),
-  FormatarProvasPage: () => import("./pages/formatarProvas/FormatarProvasPageState"),
+  FormatarRodadasPage: () => comMotorEdicao(import("./pages/formatarRodadas/FormatarRodadasPageState")),
+  FormatarProvasPage: () => comMotorEdicao(import("./pages/formatarProvas/FormatarProvasPageState")),
   SelecaoChaveamentoPage: () => import("./pages/painelAdministrador/selecaoChaveamento/SelecaoChaveamentoPageState"),
   SelecaoModalidadePage: () => import("./pages/painelAdministrador/SelecaoModalidadePageState"),
   FormatarClassificacaoPage: () => import("./pages/formatarClassificacao/FormatarClassificacaoPageState"),
   FormatarClassificacaoProvasPage: () =>
-    import("./pages/formatarClassificaoProvas/FormatarClassificacaoProvasPageState"),
+    comMotorEdicao(import("./pages/formatarClassificaoProvas/FormatarClassificacaoProvasPageState")),
   CategoriasPontuacaoPage: () => import("./pages/painelAdministrador/categoriasPontuacao/CategoriasPontuacaoPageState"),
   LogoutPage: () => import("./widgets/drawer/LogoutPageWidget"),
 };

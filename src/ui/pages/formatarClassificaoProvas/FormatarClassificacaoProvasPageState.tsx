@@ -82,7 +82,7 @@ export default function FormatarClassificacaoProvasPageState({
   return (
     <IonPage data-testid="formatar-classificacao-provas" data-modo={estado.modo}>
       <MainAppBar titleText={modalidade.nome} leading={<BotaoVoltar />} actions={<SimplePopupMenu itens={menu} />} />
-      <IonContent scrollY={false}>
+      <IonContent>
         <div className="fcp-corpo">
           <div className="fcp-provas" style={{ flex: 10 }}>
             {provas.map((p) => (

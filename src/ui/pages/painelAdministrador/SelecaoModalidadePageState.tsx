@@ -25,12 +25,14 @@ export default function SelecaoModalidadePageState(args: SelecaoModalidadePageAr
         titleText={args.titulo}
         leading={<BotaoVoltar />}
         bottom={
-          <ResponsiveTabBar
-            abas={[args.tituloAba1, args.tituloAba2]}
-            selecionada={aba}
-            onSelecionar={setAba}
-            corIndicador={cssColor(Styles.lightTheme.primaryColor)}
-          />
+          <div className="abas-modalidades">
+            <ResponsiveTabBar
+              abas={[args.tituloAba1, args.tituloAba2]}
+              selecionada={aba}
+              onSelecionar={setAba}
+              corIndicador={cssColor(Styles.lightTheme.primaryColor)}
+            />
+          </div>
         }
       />
       <IonContent key={`${aba}_${divisao}`}>

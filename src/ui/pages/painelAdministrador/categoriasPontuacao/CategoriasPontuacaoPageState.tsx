@@ -9,6 +9,7 @@ import { ResponsiveTabBar } from "../../../../utils/native/ResponsiveTabBar";
 import { asset } from "../../../widgets/LogoAtletica";
 import { MainAppBar } from "../../../widgets/shell/MainAppBar";
 import type { CategoriasPontuacaoPageArgs } from "./CategoriasPontuacaoPage";
+import "../../../widgets/painelAdministradorPage/AbaModalidadesWidget.css";
 import "./CategoriasPontuacaoPage.css";
 
 /** "Basquete Masculino - 1ª Divisão"; a sport of the division "Única" has no suffix. */
@@ -62,12 +63,14 @@ export default function CategoriasPontuacaoPage({ categorias }: CategoriasPontua
         leading={<BotaoVoltar />}
         bottom={
           categorias.length > 0 ? (
-            <ResponsiveTabBar
-              abas={categorias.map((_, i) => `Categoria ${i + 1}`)}
-              selecionada={aba}
-              onSelecionar={setAba}
-              corIndicador={cssColor(Styles.lightTheme.primaryColor)}
-            />
+            <div className="abas-modalidades">
+              <ResponsiveTabBar
+                abas={categorias.map((_, i) => `Categoria ${i + 1}`)}
+                selecionada={aba}
+                onSelecionar={setAba}
+                corIndicador={cssColor(Styles.lightTheme.primaryColor)}
+              />
+            </div>
           ) : undefined
         }
       />

@@ -62,12 +62,14 @@ export default function SelecaoChaveamentoPageState() {
   return (
     <IonPage data-testid="selecao-chaveamento">
       {appBar(
-        <ResponsiveTabBar
-          abas={[`Com chaveamento (${com.size})`, `Sem chaveamento (${sem.size})`]}
-          selecionada={aba}
-          onSelecionar={setAba}
-          corIndicador={cssColor(Styles.lightTheme.primaryColor)}
-        />,
+        <div className="abas-modalidades">
+          <ResponsiveTabBar
+            abas={[`Com chaveamento (${com.size})`, `Sem chaveamento (${sem.size})`]}
+            selecionada={aba}
+            onSelecionar={setAba}
+            corIndicador={cssColor(Styles.lightTheme.primaryColor)}
+          />
+        </div>,
       )}
       <IonContent key={aba}>
         <ConstrainedWidthContainer limite={800}>
