@@ -4,9 +4,8 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Page } from "playwright";
-import { startServer } from "../server/main";
-import { construirVersaoWeb } from "./versaoWeb";
+import type { Page } from "playwright";
+import { construirVersaoWeb, servirVersaoWeb } from "./versaoWeb";
 
 const RUNS = 5;
 const CPU_LENTA = 4;
@@ -86,17 +85,7 @@ export async function run(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), "arvenna-bench-pages-"));
   try {
     const { dist, dataDir } = construirVersaoWeb(work);
-    const server = await startServer({
-      port: 0,
-      host: "127.0.0.1",
-      dataDir,
-      staticDir: dist,
-      demoData: true,
-      env: { ADMIN_PASSWORD: "bench-pages-senha" },
-      print: () => {},
-    });
-    const base = server.url.replace("localhost", "127.0.0.1");
-    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+    const { base, browser, fechar } = await servirVersaoWeb(dist, dataDir);
     try {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
@@ -141,8 +130,7 @@ export async function run(): Promise<void> {
       console.log(`maior interação: ${maior.toFixed(0)} ms${maior > 200 ? " (acima da meta de 200 ms)" : ""}`);
       await context.close();
     } finally {
-      await browser.close();
-      await server.close();
+      await fechar();
     }
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -5,10 +5,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright";
 import { FileStore } from "../server/files/FileStore";
-import { startServer } from "../server/main";
-import { construirVersaoWeb } from "./versaoWeb";
+import { construirVersaoWeb, servirVersaoWeb } from "./versaoWeb";
 
 const RUNS = 5;
 const root = join(import.meta.dirname, "..");
@@ -64,17 +62,7 @@ export async function run(): Promise<void> {
     writeFileSync(join(dist, "bench-vazio.html"), "<!doctype html><title>vazio</title><p id=pronto>ok</p>");
     const animacao = "entry/loading screen.json";
     await new FileStore(dataDir).put(join(root, "public", animacao), animacao);
-    const server = await startServer({
-      port: 0,
-      host: "127.0.0.1",
-      dataDir,
-      staticDir: dist,
-      demoData: true,
-      env: { ADMIN_PASSWORD: "bench-startup-senha" },
-      print: () => {},
-    });
-    const base = server.url.replace("localhost", "127.0.0.1");
-    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+    const { base, browser, fechar } = await servirVersaoWeb(dist, dataDir);
     try {
       const vazio: number[] = [];
       const primeira: number[] = [];
@@ -110,8 +98,7 @@ export async function run(): Promise<void> {
           "inclui a animação de entrada até o fim)",
       );
     } finally {
-      await browser.close();
-      await server.close();
+      await fechar();
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
