@@ -1,0 +1,152 @@
+// The competition set-up of the administrator panel on a phone-sized web page against a real embedded server:
+// the bracket picker opens the page of each sport's format, results pasted from the clipboard are stored with
+// the event's history, and the scoring categories are shown.
+import { expect, type Page, test } from "@playwright/test";
+import { type ServidorDemo, servidorDemoPorTeste } from "./support/servidorDemo";
+
+let servidor: ServidorDemo;
+servidorDemoPorTeste((s) => {
+  servidor = s;
+});
+
+async function painel(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${servidor.url}/`);
+  await page.getByLabel("Login").fill("admin");
+  await page.getByLabel("Senha").fill(servidor.senhaAdmin);
+  await page.getByRole("button", { name: "Entrar" }).click();
+  await expect(page.getByTestId("painel-administrador")).toBeVisible();
+}
+
+const aba = (page: Page, i: number) => page.locator("ion-segment-button").nth(i);
+const esporte = (page: Page, nome: string) => page.locator("[data-modalidade]:visible", { hasText: nome }).first();
+const voltar = (page: Page) => page.getByRole("button", { name: "Voltar" }).last().click();
+
+async function menu(page: Page, entrada: string): Promise<void> {
+  await page.getByRole("button", { name: "Mais opções" }).last().click();
+  await page.locator("ion-popover ion-item", { hasText: entrada }).first().click();
+}
+
+test("the bracket picker opens each sport's set-up page; games added there move the sport to the other tab", async ({
+  page,
+}) => {
+  await painel(page);
+  await page.getByRole("button", { name: "Chaveamentos" }).click();
+  await expect(page.getByTestId("selecao-chaveamento")).toBeVisible();
+  await expect(aba(page, 0)).toHaveText(/Com chaveamento \(\d+\)/);
+
+  await esporte(page, "Futsal Masculino").click();
+  await expect(page.getByTestId("formatar-mata-mata")).toBeVisible();
+  await voltar(page);
+
+  await aba(page, 1).click();
+  await esporte(page, "Atletismo Feminino").click();
+  await expect(page.getByText("Gerar provas?")).toBeVisible();
+  await page.getByRole("button", { name: "NÃO" }).click();
+  await expect(page.getByTestId("formatar-provas")).toContainText("Provas ainda não definidas");
+  await voltar(page);
+
+  await aba(page, 1).click();
+  await esporte(page, "Xadrez Masculino").click();
+  const rodadas = page.getByTestId("formatar-rodadas");
+  await expect(rodadas).toContainText("Ainda não há jogos cadastrados.");
+  await menu(page, "Adicionar jogos");
+  const formulario = page.getByRole("dialog", { name: "Adicionar jogos" });
+  await page.getByLabel("Número de jogos").fill("101");
+  await formulario.getByRole("button", { name: "OK" }).click();
+  await page.getByRole("alertdialog", { name: "Erro" }).getByRole("button", { name: "OK" }).click();
+  await expect(formulario.getByText("Deve ser um número entre 1 e 100")).toBeVisible();
+  await page.getByLabel("Número de jogos").fill("2");
+  await formulario.getByRole("button", { name: "OK" }).click();
+  await expect(rodadas.getByTestId("jogo-rodada")).toHaveCount(2);
+  await expect(rodadas).toContainText("1ª rodada");
+
+  // The first association fills side 1 of the first game, and is stored with the game's history.
+  const primeira = rodadas.locator(".opcoes-lista .opcao").nth(1);
+  const nome = (await primeira.textContent())?.trim() ?? "";
+  await primeira.click();
+  await expect(rodadas.getByTestId("jogo-rodada").first()).toContainText(nome);
+  await expect
+    .poll(async () => {
+      const jogos = (await servidor.consultar("confrontos")).filter((d) => d.dados?.idModalidade === 25);
+      return jogos.map((d) => d.dados?.idAtletica1).filter((x) => x !== null && x !== undefined).length;
+    })
+    .toBe(1);
+
+  // Closing the page reads the sports again: chess now has games.
+  await voltar(page);
+  await aba(page, 0).click();
+  await expect(esporte(page, "Xadrez Masculino")).toBeVisible();
+});
+
+test("results pasted from the clipboard are stored with the event's history; a bad line is refused and stores nothing", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await painel(page);
+  await page.getByRole("button", { name: "Classificações" }).click();
+  await expect(page.getByTestId("selecao-modalidade")).toBeVisible();
+  await aba(page, 1).click();
+  await esporte(page, "Atletismo Masculino").click();
+  const editor = page.getByTestId("formatar-classificacao-provas");
+  await expect(editor.getByTestId("card-prova").first()).toBeVisible();
+  const provaDoc = async () =>
+    (await servidor.consultar("confrontos")).find(
+      (d) => d.dados?.idModalidade === 1 && d.dados?.nomeConfronto === "400m rasos",
+    );
+  const antes = await provaDoc();
+  if (antes === undefined) throw new Error("sem a prova de 400m");
+
+  const colar = async (texto: string) => {
+    await editor.getByRole("button", { name: "Cadastrar resultado 400m rasos" }).click();
+    const campo = page.locator("textarea").last();
+    await campo.fill("");
+    await page.evaluate((t) => navigator.clipboard.writeText(t), texto);
+    await campo.focus();
+    await page.keyboard.press("Control+V");
+    await expect(campo).toHaveValue(texto);
+    await page
+      .getByRole("dialog", { name: "Cadastrar resultado 400m rasos" })
+      .getByRole("button", { name: "OK" })
+      .click();
+  };
+
+  await colar("1\tCarcarás\t50.1\n2º\tLobas\t51.0");
+  await expect(page.locator("ion-alert")).toContainText("Linha 2: A Posição de um(a) competidor");
+  await page.locator("ion-alert").getByRole("button", { name: "OK" }).click();
+  expect((await provaDoc())?.versao).toBe(antes.versao);
+
+  await colar("1\tAna Souza, Bia Lima\tCarcarás\t50.1\n2\tLobas\t51.0");
+  await expect(editor.getByTestId("alteracoes-nao-publicadas")).toBeVisible();
+  await expect(editor.getByTestId("card-prova").nth(2)).toContainText("Ana Souza");
+  const depois = await provaDoc();
+  expect(depois?.dados?.statusJogo).toBe(3);
+  expect(depois?.dados?.resultados).toHaveLength(2);
+  const historia = await servidor.ler("mementos", antes.id);
+  const acoes = (historia.dados?.actions ?? []) as { nome: string }[];
+  expect(acoes.map((a) => a.nome)).toEqual(["Cadastrar resultados colados"]);
+
+  // Leaving with generated standings not yet published asks first.
+  await voltar(page);
+  await expect(page.getByText("Deseja sair?")).toBeVisible();
+  await page.getByRole("button", { name: "CANCELAR" }).click();
+  await expect(editor).toBeVisible();
+});
+
+test("the scoring categories show each category's points by position and its sports", async ({ page }) => {
+  await painel(page);
+  await page.getByRole("button", { name: "Pontuações" }).click();
+  const pagina = page.getByTestId("categorias-pontuacao");
+  await expect(pagina).toBeVisible();
+  await expect(aba(page, 0)).toHaveText("Categoria 1");
+  await expect(pagina.locator(".cp-tabela thead")).toHaveText(/#\s*PONTOS/);
+  const linhas = pagina.locator(".cp-tabela tbody tr");
+  await expect(linhas.first()).toHaveText(/^1\d+(\.\d+)?$/);
+  await expect(linhas.nth(1)).toHaveClass("");
+  await expect(linhas.first()).toHaveClass("cp-par");
+  await expect(pagina.locator(".cp-modalidades li").first()).toHaveText(/ - 1ª Divisão$/);
+  await aba(page, 1).click();
+  await expect(aba(page, 1)).toHaveClass(/segment-button-checked/);
+  await expect(linhas.first()).toHaveText(/^1\d+(\.\d+)?$/);
+});
