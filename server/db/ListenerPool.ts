@@ -18,7 +18,16 @@ import type { Link, LinkHandlers, ListenerLimits } from "./routes";
 
 /** Messages from the server's process to a listener process. */
 export type ToListeners =
-  | { t: "upgrade"; cid: number; headers: IncomingMessage["headers"]; method: string; url: string; head: string }
+  | {
+      t: "upgrade";
+      cid: number;
+      /** The client's address as the budgets count it (a whole IPv6 /64 as one). */
+      address: string;
+      headers: IncomingMessage["headers"];
+      method: string;
+      url: string;
+      head: string;
+    }
   | { t: "send"; cid: number; text: string }
   | { t: "snap"; cid: number; sid: number; tid: number; exp: number | null; text: string }
   | { t: "drop"; cid: number; sid: number; tid: number }
@@ -337,6 +346,7 @@ export class ListenerPool {
     const upgrade: ToListeners = {
       t: "upgrade",
       cid,
+      address,
       headers: raw.headers,
       method: raw.method ?? "GET",
       url: raw.url ?? "/",

@@ -56,7 +56,7 @@ process.on("message", (m: ToListeners, handle?: Socket) => {
         if (!opened) post({ t: "closed", cid: m.cid });
       });
       const request = { headers: m.headers, method: m.method, url: m.url } as never;
-      const address = handle.remoteAddress ?? "";
+      const address = m.address;
       wss.handleUpgrade(request, handle, Buffer.from(m.head, "base64"), (socket) => {
         opened = true;
         const conn: Conn = {
