@@ -150,3 +150,29 @@ test("the scoring categories show each category's points by position and its spo
   await expect(aba(page, 1)).toHaveClass(/segment-button-checked/);
   await expect(linhas.first()).toHaveText(/^1\d+(\.\d+)?$/);
 });
+
+test("a sport's standings edited with a decimal comma are published only once written", async ({ page }) => {
+  await painel(page);
+  await page.getByRole("button", { name: "Classificações" }).click();
+  await expect(page.getByTestId("selecao-modalidade")).toBeVisible();
+  await esporte(page, "Basquete Feminino").click();
+  const editor = page.getByTestId("formatar-classificacao");
+  await expect(editor.getByTestId("classificacao-visivel")).toHaveText(/sim/);
+  await menu(page, "Editar classificação");
+  await expect(editor).toHaveAttribute("data-modo", "EDICAO");
+
+  await editor.getByRole("button", { name: "Editar linha" }).click();
+  const dialogo = page.getByRole("dialog", { name: /^Alterar / });
+  await expect(dialogo.getByLabel("Pontos")).toHaveValue("");
+  await dialogo.getByLabel("Pontuação Geral").fill("6,5");
+  await dialogo.getByRole("button", { name: "OK" }).click();
+  await expect(editor.getByTestId("alteracoes-nao-publicadas")).toBeVisible();
+
+  await menu(page, "Publicar classificação");
+  await page.getByRole("button", { name: "PUBLICAR", exact: true }).click();
+  await expect(page.getByText("Classificação publicada com sucesso")).toBeVisible();
+  await expect(editor).toHaveAttribute("data-modo", "VISUALIZACAO");
+  const doc = await servidor.ler("classificacoes", "modalidade4");
+  const linhas = (doc.dados?.classificacao ?? []) as { pontosGeral: unknown }[];
+  expect(Number(linhas[0]?.pontosGeral)).toBe(6.5);
+});
