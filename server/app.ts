@@ -82,7 +82,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (staticDir && existsSync(join(staticDir, "index.html"))) {
     app.addHook("onSend", async (_request, reply, payload) => {
       const type = reply.getHeader("content-type");
-      if (typeof type === "string" && type.startsWith("text/html")) {
+      // A page with a policy of its own (the embedded player page) keeps it.
+      if (typeof type === "string" && type.startsWith("text/html") && !reply.hasHeader("content-security-policy")) {
         reply.header("content-security-policy", APP_PAGE_POLICY);
       }
       return payload;

@@ -8,6 +8,7 @@ import {
   DEFAULT_ANONYMOUS_QUOTA,
   DEFAULT_ANONYMOUS_READS,
 } from "./db/anonymousQuota";
+import { storeDemoFeedMedia } from "./demo/demoFeed";
 import { storeDemoLogos } from "./demo/demoLogos";
 import { seedDemoData, seedEmptyEvent } from "./demo/seed";
 import { FileStore } from "./files/FileStore";
@@ -42,6 +43,7 @@ export async function startServer(opts: {
     if (seed.seeded) {
       await storeDemoLogos(new FileStore(dataDir));
       pointDemoMapsAtOwnTiles(dataDir);
+      await storeDemoFeedMedia(new FileStore(dataDir));
       (opts.print ?? console.log)(`Dados de demonstração carregados (${seed.documents} documentos).`);
     }
   } else if (opts.demoData === false) {

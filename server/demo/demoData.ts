@@ -37,6 +37,7 @@ import { Horario } from "../../src/utils/Horario";
 import { BRL, Money } from "../../src/utils/Money";
 import { Numero } from "../../src/utils/Numero";
 import { SimpleColor } from "../../src/utils/SimpleColor";
+import { criarFeedPosts } from "./demoFeed";
 
 export interface DemoDocument {
   readonly collection: string;
@@ -941,5 +942,6 @@ export function buildDemoData(opts: DemoOptions): DemoDocument[] {
     p.id = opts.novoId();
     put("punicoes", p.id, p.toJson());
   }
+  for (const post of criarFeedPosts()) put("feed", post.id, post.data);
   return docs;
 }

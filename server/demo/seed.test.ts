@@ -58,7 +58,7 @@ function conteudo(file: string): Map<string, { id: string; data: DbMap }[]> {
   const store = new SqliteStore(file);
   try {
     const colecoes = ["atletas", "atleticas", "categoriasPontuacao", "classificacoes", "config", "confrontos"];
-    colecoes.push("festas", "locais", "noticias", "patrocinadores", "produtos", "punicoes", "outra");
+    colecoes.push("feed", "festas", "locais", "noticias", "patrocinadores", "produtos", "punicoes", "outra");
     const porColecao = new Map<string, { id: string; data: DbMap }[]>();
     for (const c of colecoes) {
       const docs = [...store.scan(c)].flatMap((d) => (d.data ? [{ id: d.id, data: d.data }] : []));

@@ -41,6 +41,8 @@ const CONTENT_TYPES: Record<string, string> = {
   svg: "image/svg+xml",
   json: "application/json",
   pdf: "application/pdf",
+  webm: "video/webm",
+  mp4: "video/mp4",
   txt: "text/plain; charset=utf-8",
 };
 

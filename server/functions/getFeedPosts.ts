@@ -66,13 +66,51 @@ export function readDeviceDescription(cipher: FeedCipher, request: unknown): Dev
   return d as unknown as DeviceDescription;
 }
 
-/** The posts in the feed post JSON; values the database types (timestamps) become their JSON form. */
-export async function getFeedPosts(cipher: FeedCipher, source: FeedPostSource, request: unknown): Promise<unknown[]> {
+/**
+ * The posts in the feed post JSON; values the database types (timestamps) become their JSON form. Media that this
+ * server stores are linked by path ("/api/files/…"); with `origin` (this server as the caller reached it) they
+ * become full addresses, so a phone whose app is not served from here finds them too.
+ */
+export async function getFeedPosts(
+  cipher: FeedCipher,
+  source: FeedPostSource,
+  request: unknown,
+  origin?: string,
+): Promise<unknown[]> {
   readDeviceDescription(cipher, request);
   const posts = await source.listFeedPosts();
   return posts
     .filter((post) => isShownPost(post.data))
-    .map((post) => ({ ...(toPlain(post.data) as Record<string, unknown>), id: post.data.id ?? post.id }));
+    .map((post) => {
+      const plain = { ...(toPlain(post.data) as Record<string, unknown>), id: post.data.id ?? post.id };
+      return origin === undefined ? plain : withOrigin(plain, origin);
+    });
+}
+
+const OWN_PATH = /^\/(?!\/)/;
+
+function withOrigin(post: Record<string, unknown>, origin: string): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(post)) {
+    if (k === "tweet" && typeof v === "string") {
+      // The tweet is JSON text; one that is not stays as it is, and the app refuses it as it would anyway.
+      try {
+        out[k] = JSON.stringify(absolute(JSON.parse(v), origin));
+      } catch {
+        out[k] = v;
+      }
+    } else out[k] = absolute(v, origin);
+  }
+  return out;
+}
+
+function absolute(value: unknown, origin: string): unknown {
+  if (typeof value === "string") return OWN_PATH.test(value) ? origin + value : value;
+  if (Array.isArray(value)) return value.map((v) => absolute(v, origin));
+  if (value !== null && typeof value === "object") {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolute(v, origin)]));
+  }
+  return value;
 }
 
 function toPlain(value: unknown): unknown {

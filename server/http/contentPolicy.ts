@@ -17,3 +17,8 @@ export const APP_PAGE_POLICY = [
 ].join("; ");
 
 export const STORED_FILE_POLICY = "default-src 'none'; img-src data:; style-src 'unsafe-inline'; sandbox";
+
+// The embedded short-video player page: a video from this server's files and nothing else; its own origin (sandbox)
+// keeps it from the app's storage even where a frame forgets its sandbox.
+export const EMBED_PLAYER_POLICY =
+  "default-src 'none'; media-src 'self'; img-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; sandbox allow-scripts";

@@ -4,11 +4,13 @@ import type { FeedCipher } from "../../src/platform/cipher/FeedCipher";
 import type { Principal } from "../access/AccessPolicy";
 import { AuthFailure, type AuthService } from "../auth/AuthService";
 import { readRemoteConfig } from "../config/RemoteConfigFile";
+import { EMBED_PLAYER_PATH } from "../demo/demoFeed";
 import { type EventStore, parseErrorReport, parseEvent } from "../events/EventStore";
 import type { FileStore } from "../files/FileStore";
 import { type FeedPostSource, FunctionError, getFeedPosts } from "../functions/getFeedPosts";
 import { addressKey } from "../http/addressKey";
-import { STORED_FILE_POLICY } from "../http/contentPolicy";
+import { EMBED_PLAYER_POLICY, STORED_FILE_POLICY } from "../http/contentPolicy";
+import { embedPlayerPage } from "./embedPlayerPage";
 
 export interface RouteDeps {
   dataDir: string;
@@ -84,7 +86,19 @@ export function serviceRoutes(deps: RouteDeps) {
       if (request.params.name !== "getFeedPosts") {
         throw new FunctionError(404, "not-found", `função desconhecida: "${request.params.name}"`);
       }
-      return { result: await getFeedPosts(deps.feedCipher, deps.feedPosts(), request.body?.data) };
+      const origin = `${request.protocol}://${request.host}`;
+      return { result: await getFeedPosts(deps.feedCipher, deps.feedPosts(), request.body?.data, origin) };
+    });
+
+    app.get<{ Querystring: Record<string, string | undefined> }>(EMBED_PLAYER_PATH, async (request, reply) => {
+      const page = embedPlayerPage(request.query.id);
+      return reply
+        .code(page.status)
+        .header("content-type", "text/html; charset=utf-8")
+        .header("cache-control", "no-cache")
+        .header("x-content-type-options", "nosniff")
+        .header("content-security-policy", EMBED_PLAYER_POLICY)
+        .send(page.html);
     });
 
     app.get("/api/remote-config", async () => ({ values: await readRemoteConfig(deps.dataDir) }));
