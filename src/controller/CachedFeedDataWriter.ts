@@ -27,6 +27,8 @@ export class CachedFeedDataWriter {
   static readonly TAMANHO_LOTE = 50;
   /** Keyed by kind and id, as posts compare; insertion order is the upload order. */
   private readonly _pendentes = new Map<string, { post: FeedPost; status: VisualizadoStatus }>();
+  /** The batch whose write has not answered yet. */
+  private readonly _enviando = new Map<string, { post: FeedPost; status: VisualizadoStatus }>();
 
   constructor(
     private readonly _dataWriter: DataWriter,
@@ -56,19 +58,41 @@ export class CachedFeedDataWriter {
     const status = this.getPostStatus(post);
     if (existente) existente.status = status;
     else this._pendentes.set(chave(post), { post, status });
-    const { owner, key } = LocalStorageKeys.postsPendentes;
-    const ids = [...this._pendentes.values()].map(({ post: p }) => p.id);
-    void this._localStorage.write(owner, key, ids.join(SEPARADOR));
-    if (this._pendentes.size === CachedFeedDataWriter.TAMANHO_LOTE) this.writeAll();
+    this._gravarIds();
+    if (this._pendentes.size === CachedFeedDataWriter.TAMANHO_LOTE) void this.writeAll();
   }
 
-  /** Not waited for and never retried; the writer reports a failed upload itself. */
-  writeAll(): void {
-    if (this._pendentes.size === 0) return;
-    const lote = this.pendentes;
+  /**
+   * Uploads the pending marks in one write, not waited for by the pages. The batch's ids stay stored on the device
+   * until the write succeeded, so an app closed while it is on its way, or a failed write, loses no mark: they go
+   * up again at the next fetch of the feed.
+   */
+  writeAll(): Promise<void> {
+    if (this._pendentes.size === 0) return Promise.resolve();
+    const lote = new Map(this._pendentes);
     this._pendentes.clear();
+    for (const [k, v] of lote) this._enviando.set(k, v);
+    const interacoes = new Map([...lote.values()].map(({ post, status }) => [post, status]));
+    return this._dataWriter.cadastrarInteracoesPosts(interacoes, this._udidManager.udid).then(
+      () => {
+        for (const [k, v] of lote) if (this._enviando.get(k) === v) this._enviando.delete(k);
+        this._gravarIds();
+      },
+      () => {
+        for (const [k, v] of lote) {
+          if (this._enviando.get(k) === v) this._enviando.delete(k);
+          if (!this._pendentes.has(k)) this._pendentes.set(k, { post: v.post, status: this.getPostStatus(v.post) });
+        }
+        this._gravarIds();
+      },
+    );
+  }
+
+  /** The ids of the marks not yet known to be uploaded: pending and on their way. */
+  private _gravarIds(): void {
     const { owner, key } = LocalStorageKeys.postsPendentes;
-    void this._localStorage.remove(owner, key);
-    this._dataWriter.cadastrarInteracoesPosts(lote, this._udidManager.udid).catch(() => {});
+    const ids = [...new Set([...this._enviando.values(), ...this._pendentes.values()].map(({ post }) => post.id))];
+    if (ids.length === 0) void this._localStorage.remove(owner, key);
+    else void this._localStorage.write(owner, key, ids.join(SEPARADOR));
   }
 }

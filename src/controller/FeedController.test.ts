@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { DataWriter } from "../data/DataWriter";
 import { LocalStorageKeys, LocalStorageOwners } from "../data/LocalStorageKeys";
 import { MapLocalStorage } from "../data/testing/databaseFixture";
@@ -86,7 +86,7 @@ describe("FeedController", () => {
     expect(controller.postsParaExibir).toEqual([]);
   });
 
-  it("uploads when the 50th distinct post is pending, in one write, and starts a new batch after", () => {
+  it("uploads when the 50th distinct post is pending, in one write, and starts a new batch after", async () => {
     const posts = Array.from({ length: 51 }, (_, i) => post(`p${i}`));
     const { controller, uploads, pendentes } = montar(posts);
     for (const p of posts.slice(0, 49)) controller.visualizarPost(p);
@@ -96,13 +96,13 @@ describe("FeedController", () => {
     expect(uploads.lotes).toHaveLength(1);
     expect(Object.keys(uploads.lotes[0] ?? {})).toHaveLength(CachedFeedDataWriter.TAMANHO_LOTE);
     expect(uploads.lotes[0]?.p0).toBe(VisualizadoStatus.apenasVisualizado);
-    expect(pendentes()).toBeUndefined();
+    await vi.waitFor(() => expect(pendentes()).toBeUndefined());
     controller.visualizarPost(posts[50] as FeedPost);
     expect(pendentes()).toBe("p50");
     expect(uploads.lotes).toHaveLength(1);
   });
 
-  it("uploads at the next fetch what an earlier run left pending, for the posts still returned", () => {
+  it("uploads at the next fetch what an earlier run left pending, for the posts still returned", async () => {
     const storage = new MapLocalStorage();
     const primeira = montar([post("a"), post("b")], storage);
     primeira.controller.visualizarPost(primeira.controller.posts[0] as FeedPost);
@@ -110,14 +110,43 @@ describe("FeedController", () => {
     void storage.write(LocalStorageKeys.postsPendentes.owner, LocalStorageKeys.postsPendentes.key, "a;sumiu;b");
     const segunda = montar([post("b"), post("c")], storage);
     expect(segunda.uploads.lotes).toEqual([{ b: VisualizadoStatus.apenasVisualizado }]);
-    expect(segunda.pendentes()).toBeUndefined();
+    await vi.waitFor(() => expect(segunda.pendentes()).toBeUndefined());
   });
 
-  it("writes a moderation change with the post's new status", () => {
+  it.each([
+    ["the app is closed while the batch is on its way", "nunca"],
+    ["the batch's write fails", "falha"],
+  ])("keeps a batch's marks on the device when %s, and the next fetch uploads them", async (_caso, resposta) => {
+    const storage = new MapLocalStorage();
+    const posts = Array.from({ length: 51 }, (_, i) => post(`p${i}`));
+    const writer = {
+      cadastrarInteracoesPosts: () =>
+        resposta === "nunca" ? new Promise<void>(() => {}) : Promise.reject(new Error("sem rede")),
+    } as unknown as DataWriter;
+    const primeira = FeedController.getFeedController(posts, writer, { udid: "dispositivo" }, storage);
+    for (const p of posts.slice(0, 50)) primeira.visualizarPost(p);
+    // A like queued while the batch is on its way is kept too.
+    const ultimo = posts[50] as FeedPost;
+    ultimo.isLike = true;
+    primeira.onLikeChange(ultimo);
+    await new Promise((r) => setTimeout(r, 10));
+    const ids = storage.readSync(LocalStorageKeys.postsPendentes.owner, LocalStorageKeys.postsPendentes.key);
+    expect(new Set(ids?.split(";"))).toEqual(new Set(posts.map((p) => p.id)));
+    const proxima = montar(
+      posts.map((p) => post(p.id)),
+      storage,
+    );
+    expect(proxima.uploads.lotes).toHaveLength(1);
+    expect(Object.keys(proxima.uploads.lotes[0] ?? {})).toHaveLength(51);
+    expect(proxima.uploads.lotes[0]?.p50).toBe(VisualizadoStatus.visualizadoAndLike);
+    await vi.waitFor(() => expect(proxima.pendentes()).toBeUndefined());
+  });
+
+  it("writes a moderation change with the post's new status", async () => {
     const p = post("p", { status: StatusAprovacao.semStatus });
     const { controller, uploads } = montar([p]);
     p.status = StatusAprovacao.rejeitado;
-    controller.onAprovacaoChange(p);
+    await controller.onAprovacaoChange(p);
     expect(uploads.aprovacoes).toEqual([["p", StatusAprovacao.rejeitado]]);
     expect(controller.postsNecessitandoAprovacao).toEqual([]);
   });

@@ -30,7 +30,7 @@ export class FeedController {
     localStorage: LocalStorage,
   ): FeedController {
     const writer = new CachedFeedDataWriter(dataWriter, localStorage, udidManager, posts);
-    writer.writeAll();
+    void writer.writeAll();
     return new FeedController(localStorage, writer, dataWriter, posts);
   }
 
@@ -52,9 +52,9 @@ export class FeedController {
     this._marcar(post, post.isLike ? "like" : "vis");
   }
 
-  /** The caller has set the post's status already; not waited for, and the writer reports a failure. */
-  onAprovacaoChange(post: FeedPost): void {
-    this._dataWriter.alterarStatusAprovacaoPost(post, post.status).catch(() => {});
+  /** The caller has set the post's status already; the in-memory status keeps it whatever the write answers. */
+  onAprovacaoChange(post: FeedPost): Promise<void> {
+    return this._dataWriter.alterarStatusAprovacaoPost(post, post.status);
   }
 
   get _postsAprovados(): FeedPost[] {

@@ -1,6 +1,7 @@
-import type { TipoFeedPost } from "../../../model/feed/FeedPost";
+import type { FeedPost, TipoFeedPost } from "../../../model/feed/FeedPost";
 
-export interface FeedPageArgs {
-  /** The kind of post the page explores. */
-  tipo: TipoFeedPost;
-}
+export type FeedPageArgs =
+  /** Exploring: the posts not seen yet, of one kind or of all. */
+  | { tipo?: TipoFeedPost }
+  /** An author's posts, opened at one of them. */
+  | { perfil: FeedPost };

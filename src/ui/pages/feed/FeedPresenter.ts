@@ -1,0 +1,99 @@
+import type { FeedController } from "../../../controller/FeedController";
+import type { FeedPost, TipoFeedPost } from "../../../model/feed/FeedPost";
+import { BaseMvpPresenter } from "../BaseMvpPresenter";
+import type { FeedPagePresenter, FeedPageView } from "./FeedPageContract";
+import { type FonteFeed, obterFeedController } from "./fonteFeed";
+
+export const TEXTO_POSTS_ANTIGOS = "Você viu todas as novas publicações. Exibindo publicações antigas";
+
+/**
+ * Chooses the posts of a feed page once, when the page is on screen, from the app's feed controller; when no feed
+ * was loaded yet it loads it first, and a failed load ends in the page's message with its retry.
+ */
+export abstract class FeedPresenterBase extends BaseMvpPresenter implements FeedPagePresenter {
+  private controller: FeedController | undefined;
+
+  constructor(
+    protected readonly view: FeedPageView,
+    private readonly fonte: FonteFeed,
+  ) {
+    super();
+  }
+
+  override start(): void {
+    void this.carregar();
+  }
+
+  recarregar(): void {
+    void this.carregar();
+  }
+
+  private async carregar(): Promise<void> {
+    let controller: FeedController | undefined;
+    try {
+      controller = await obterFeedController(this.fonte, () => !this.disposed);
+    } catch {
+      if (!this.disposed) this.view.mostrarErroCarregamento();
+      return;
+    }
+    if (!controller || this.disposed) return;
+    this.controller = controller;
+    this.exibir(controller);
+  }
+
+  protected abstract exibir(controller: FeedController): void;
+
+  onLikeChange(post: FeedPost): void {
+    this.controller?.onLikeChange(post);
+  }
+
+  marcarPostVisualizado(post: FeedPost): void {
+    this.controller?.visualizarPost(post);
+  }
+}
+
+/** The posts this device has not seen yet, of one kind or all; the seen ones when there are no new ones. */
+export class FeedPresenterExplorar extends FeedPresenterBase {
+  constructor(
+    view: FeedPageView,
+    fonte: FonteFeed,
+    private readonly tipo: TipoFeedPost | undefined,
+  ) {
+    super(view, fonte);
+  }
+
+  protected exibir(controller: FeedController): void {
+    const doTipo = (posts: FeedPost[]) =>
+      this.tipo === undefined ? posts : posts.filter((p) => p.tipoPost === this.tipo);
+    const novos = doTipo(controller.postsParaExibir);
+    if (novos.length > 0) {
+      this.view.mostrarPosts(novos, 0);
+      return;
+    }
+    const vistos = doTipo(controller.postsJaVisualizados);
+    this.view.mostrarPosts(vistos, 0);
+    if (vistos.length > 0) this.view.mostrarSnackBar(TEXTO_POSTS_ANTIGOS);
+  }
+}
+
+/** An author's approved posts, newest first, opened at the chosen one. */
+export class FeedPresenterPerfil extends FeedPresenterBase {
+  constructor(
+    view: FeedPageView,
+    fonte: FonteFeed,
+    private readonly post: FeedPost,
+  ) {
+    super(view, fonte);
+  }
+
+  protected exibir(controller: FeedController): void {
+    const posts = controller.getPostsPaginaPerfil(this.post.user);
+    this.view.mostrarPosts(
+      posts,
+      Math.max(
+        0,
+        posts.findIndex((p) => p.equals(this.post)),
+      ),
+    );
+  }
+}
