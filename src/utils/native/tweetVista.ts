@@ -18,15 +18,15 @@ const txt = (v: unknown): string => (typeof v === "string" ? v : "");
 function midias(t: Json): TweetVista["midias"] {
   const lista = obj(t.extended_entities).media ?? obj(t.entities).media;
   if (!Array.isArray(lista)) return [];
-  return lista.flatMap((m) => {
+  return lista.flatMap((m): TweetVista["midias"] => {
     const mid = obj(m);
     if (mid.type === "video" || mid.type === "animated_gif") {
       const variantes = obj(mid.video_info).variants;
       const mp4 = Array.isArray(variantes) ? variantes.map(obj).find((v) => txt(v.url) !== "") : undefined;
-      return mp4 ? [{ tipo: "video" as const, url: txt(mp4.url) }] : [];
+      return mp4 ? [{ tipo: "video", url: txt(mp4.url) }] : [];
     }
     const url = txt(mid.media_url_https) || txt(mid.media_url);
-    return url ? [{ tipo: "foto" as const, url }] : [];
+    return url ? [{ tipo: "foto", url }] : [];
   });
 }
 

@@ -1,5 +1,83 @@
-import { PaginaIndisponivel } from "../../widgets/placeholder/PaginaIndisponivel";
+import { IonContent, IonPage, IonSpinner, useIonToast } from "@ionic/react";
+import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
+import { useServicos } from "../../ServicosProvider";
+import { FeedScroll } from "../../widgets/feed/FeedScroll";
+import { MainAppBar } from "../../widgets/shell/MainAppBar";
+import { useBaseMvpState } from "../BaseMvpState";
+import { useMvpView } from "../useMvpView";
+import { ErroFeed } from "./ErroFeed";
+import type { FeedPageArgs } from "./FeedPage";
+import type { FeedPageView } from "./FeedPageContract";
+import { FeedPresenterExplorar, FeedPresenterPerfil } from "./FeedPresenter";
+import { fonteFeed } from "./fonteFeed";
 
-export default function FeedPageState() {
-  return <PaginaIndisponivel empilhada titulo="Feed" />;
+export const TEXTO_FEED_VAZIO = "Não temos nenhum post no feed até agora. Que tal ser o primeiro?";
+
+/** The social feed: the posts not seen yet (or an author's posts) full screen, one per page. */
+export default function FeedPageState(args: FeedPageArgs) {
+  const servicos = useServicos();
+  const [toast] = useIonToast();
+  const [estado, view] = useMvpView<FeedPageView>(
+    {},
+    // Waits a turn so the page is on screen first.
+    {
+      mostrarSnackBar: (message) =>
+        void setTimeout(() => void toast({ message, duration: 3000, position: "bottom" }), 0),
+    },
+  );
+  const presenter = useBaseMvpState(() =>
+    args.modo === "perfil"
+      ? new FeedPresenterPerfil(view, fonteFeed(servicos), args.post)
+      : new FeedPresenterExplorar(view, fonteFeed(servicos), args.tipo),
+  );
+  const barra = <MainAppBar titleText="Feed" leading={<BotaoVoltar />} />;
+  const exibidos = estado.posts;
+
+  if (exibidos === undefined) {
+    if ((estado.erroCarregamento ?? 0) > 0) {
+      return <ErroFeed appBar={barra} onRecarregar={() => presenter.recarregar()} />;
+    }
+    return (
+      <IonPage>
+        {barra}
+        <IonContent>
+          <div style={{ display: "flex", justifyContent: "center", marginTop: 64 }} data-testid="carregando-feed">
+            <IonSpinner name="crescent" />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  const [posts, indice] = exibidos;
+  if (posts.length === 0) {
+    return (
+      <IonPage>
+        {barra}
+        <IonContent className="ion-padding">
+          <div
+            style={{
+              height: "100%",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              textAlign: "center",
+            }}
+          >
+            <p data-testid="feed-vazio">{TEXTO_FEED_VAZIO}</p>
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return (
+    <IonPage>
+      <FeedScroll
+        posts={posts}
+        indiceInicial={indice}
+        onLike={(p) => presenter.onLikeChange(p)}
+        onVisualizado={(p) => presenter.marcarPostVisualizado(p)}
+        aprovacao={false}
+      />
+    </IonPage>
+  );
 }

@@ -13,7 +13,12 @@ describe("FilaPlayers", () => {
   it("keeps at most five players, releasing the oldest made, and a player held comes back without moving", () => {
     const fila = new FilaPlayers<Player>();
     const feitos: Player[] = [];
-    const pedir = (id: string) => fila.putIfAbsent(id, () => (feitos.push(new Player(id)), feitos.at(-1) as Player));
+    const pedir = (id: string) =>
+      fila.putIfAbsent(id, () => {
+        const p = new Player(id);
+        feitos.push(p);
+        return p;
+      });
     for (const id of ["1", "2", "3", "4", "5"]) pedir(id);
     // Asking again for the oldest neither makes a player nor saves it from release.
     expect(pedir("1")).toBe(feitos[0]);

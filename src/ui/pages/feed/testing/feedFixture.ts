@@ -60,7 +60,10 @@ export class EscritasFeed {
 }
 
 /** A feed controller over the posts; `vistos` carry the device mark "vis", `curtidos` "like". */
-export function controllerTeste(posts: FeedPost[], marcas: { vistos?: string[]; curtidos?: string[] } = {}) {
+export function controllerTeste(
+  posts: FeedPost[],
+  marcas: { vistos?: readonly string[]; curtidos?: readonly string[] } = {},
+) {
   const storage = new MapLocalStorage();
   for (const id of marcas.vistos ?? []) void storage.write(LocalStorageOwners.feed, id, "vis");
   for (const id of marcas.curtidos ?? []) void storage.write(LocalStorageOwners.feed, id, "like");
@@ -70,8 +73,13 @@ export function controllerTeste(posts: FeedPost[], marcas: { vistos?: string[]; 
 }
 
 /** A feed source that holds a controller already, or loads one (once per call) from `carregar`. */
+export interface FonteTeste extends FonteFeed {
+  atualControlador: FeedController | undefined;
+  cargas: number;
+}
+
 export function fonteTeste(controller: FeedController | undefined, carregar?: () => Promise<FeedController>) {
-  const fonte = {
+  const fonte: FonteTeste = {
     atualControlador: controller,
     cargas: 0,
     atual: () => fonte.atualControlador,
@@ -81,6 +89,6 @@ export function fonteTeste(controller: FeedController | undefined, carregar?: ()
       fonte.atualControlador = await carregar();
       return fonte.atualControlador;
     },
-  } satisfies FonteFeed & Record<string, unknown>;
+  };
   return fonte;
 }

@@ -1,0 +1,55 @@
+import { useRef } from "react";
+import type { TwitterPost } from "../../../model/feed/FeedPost";
+import { CustomEmbeddedTweetView } from "../../../utils/native/CustomEmbeddedTweetView";
+import { useServicosSeHouver } from "../../ServicosProvider";
+import { ActionsColumnAprovacao, ActionsColumnRegular } from "./ActionsColumn";
+import { PostDescription } from "./PostDescription";
+import { Sombras } from "./VideoScreen";
+
+/** A tweet drawn as a card above the middle of the screen; a double tap likes it. */
+export function TweetScreen({
+  post,
+  onLike,
+  onAprovacao,
+  aprovacao,
+}: {
+  post: TwitterPost;
+  onLike: () => void;
+  onAprovacao: () => void;
+  aprovacao: boolean;
+}) {
+  const servicos = useServicosSeHouver();
+  const ultimo = useRef(0);
+  return (
+    <div
+      style={{ position: "absolute", inset: 0, background: "#fff" }}
+      data-testid="tweet-screen"
+      onPointerUp={() => {
+        const agora = Date.now();
+        if (agora - ultimo.current < 300) {
+          ultimo.current = 0;
+          if (!post.isLike) onLike();
+        } else ultimo.current = agora;
+      }}
+    >
+      <div className="feed-tweet-coluna">
+        <CustomEmbeddedTweetView tweet={post.tweet} />
+        <div style={{ height: 140, flexShrink: 0 }} />
+      </div>
+      <Sombras />
+      <div className="feed-linha">
+        <PostDescription post={post} expandida={false} onToggle={() => {}} cor="#000" />
+        {aprovacao ? (
+          <ActionsColumnAprovacao post={post} onAprovacao={onAprovacao} cor="#000" />
+        ) : (
+          <ActionsColumnRegular
+            post={post}
+            onLike={onLike}
+            onShare={() => void servicos?.platform.share.share(post.urlOriginal).catch(() => {})}
+            cor="#000"
+          />
+        )}
+      </div>
+    </div>
+  );
+}
