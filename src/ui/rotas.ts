@@ -9,6 +9,7 @@ import type { BaseMvpPage } from "./pages/BaseMvpPage";
 import type { ConfrontoDetailsPageArgs } from "./pages/confrontoDetails/ConfrontoDetailsPage";
 import type { EstatisticasAtletaPageArgs } from "./pages/estatisticasAtleta/EstatisticasAtletaPage";
 import type { FeedPageArgs } from "./pages/feed/FeedPage";
+import type { FeedPerfilPageArgs } from "./pages/feedPerfil/FeedPerfilPage";
 import type { FormatarClassificacaoPageArgs } from "./pages/formatarClassificacao/FormatarClassificacaoPage";
 import type { FormatarClassificacaoProvasPageArgs } from "./pages/formatarClassificaoProvas/FormatarClassificacaoProvasPage";
 import type { FormatarMataMataPageArgs } from "./pages/formatarMataMata/FormatarMataMataPage";
@@ -62,6 +63,8 @@ export interface ArgumentosRotas {
   ListaFestasPage: SemArgumentos;
   FeedParticiparPage: SemArgumentos;
   FeedPage: FeedPageArgs;
+  FeedPerfilPage: FeedPerfilPageArgs;
+  FeedAprovacaoPage: SemArgumentos;
   CustomLicensePage: CustomLicensePageArgs;
   TreinamentoMenuPage: SemArgumentos;
   TreinamentoOperadorPage: TreinamentoOperadorPageArgs;
@@ -120,6 +123,8 @@ const rotas: { readonly [N in NomeRota]: Carregador<ArgumentosRotas[N]> } = {
   ListaFestasPage: () => import("./pages/listaFestas/ListaFestasPageState"),
   FeedParticiparPage: () => import("./pages/feedParticipar/FeedParticiparPageState"),
   FeedPage: () => import("./pages/feed/FeedPageState"),
+  FeedPerfilPage: () => import("./pages/feedPerfil/FeedPerfilPageState"),
+  FeedAprovacaoPage: () => import("./pages/feedAprovacao/FeedAprovacaoPageState"),
   CustomLicensePage: () => import("./pages/licencas/CustomLicensePageState"),
   TreinamentoMenuPage: () => import("./pages/treinamentoMenu/TreinamentoMenuPageState"),
   TreinamentoOperadorPage: () => import("./pages/treinamentoOperador/TreinamentoOperadorPageState"),

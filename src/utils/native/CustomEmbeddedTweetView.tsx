@@ -4,13 +4,7 @@ import { formatarDataTweet, lerTweet, partesTextoTweet, type TweetVista } from "
 const AZUL = "#1D9BF0";
 
 function LogoRede() {
-  return (
-    <img
-      src="assets/icons/icon_twitter.png"
-      alt=""
-      style={{ width: 20, height: 20, objectFit: "contain" }}
-    />
-  );
+  return <img src="assets/icons/icon_twitter.png" alt="" style={{ width: 20, height: 20, objectFit: "contain" }} />;
 }
 
 function Cartao({ tweet, citado }: { tweet: TweetVista; citado?: boolean }) {

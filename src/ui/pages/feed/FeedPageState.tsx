@@ -1,15 +1,15 @@
 import { IonContent, IonPage, IonSpinner, useIonToast } from "@ionic/react";
+import { fonteFeed } from "../../../controller/fonteFeed";
 import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { useServicos } from "../../ServicosProvider";
+import { ErroFeed } from "../../widgets/feed/ErroFeed";
 import { FeedScroll } from "../../widgets/feed/FeedScroll";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
 import { useMvpView } from "../useMvpView";
-import { ErroFeed } from "./ErroFeed";
 import type { FeedPageArgs } from "./FeedPage";
 import type { FeedPageView } from "./FeedPageContract";
 import { FeedPresenterExplorar, FeedPresenterPerfil } from "./FeedPresenter";
-import { fonteFeed } from "./fonteFeed";
 
 export const TEXTO_FEED_VAZIO = "Não temos nenhum post no feed até agora. Que tal ser o primeiro?";
 
@@ -26,8 +26,8 @@ export default function FeedPageState(args: FeedPageArgs) {
     },
   );
   const presenter = useBaseMvpState(() =>
-    args.modo === "perfil"
-      ? new FeedPresenterPerfil(view, fonteFeed(servicos), args.post)
+    "perfil" in args
+      ? new FeedPresenterPerfil(view, fonteFeed(servicos), args.perfil)
       : new FeedPresenterExplorar(view, fonteFeed(servicos), args.tipo),
   );
   const barra = <MainAppBar titleText="Feed" leading={<BotaoVoltar />} />;

@@ -168,7 +168,7 @@ describe("author mode", () => {
     expect(view.posts?.[0]).toEqual(["recente", "novo", "meio", "velho"]);
     const segundo = controller.getPostsPaginaPerfil("ana")[1] as FeedPost;
     presenter.onPostTap(segundo);
-    expect(nav.empilhadas).toMatchObject([{ kind: { name: "FeedPage" }, args: { modo: "perfil", post: segundo } }]);
+    expect(nav.empilhadas).toMatchObject([{ nome: "FeedPage", args: { perfil: segundo } }]);
   });
 });
 

@@ -1,8 +1,8 @@
 import type { FeedController } from "../../../controller/FeedController";
+import { type FonteFeed, obterFeedController } from "../../../controller/fonteFeed";
 import type { FeedPost, TipoFeedPost } from "../../../model/feed/FeedPost";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
 import type { FeedPagePresenter, FeedPageView } from "./FeedPageContract";
-import { type FonteFeed, obterFeedController } from "./fonteFeed";
 
 export const TEXTO_POSTS_ANTIGOS = "Você viu todas as novas publicações. Exibindo publicações antigas";
 

@@ -1,11 +1,11 @@
 import { IonContent, IonPage, IonSpinner, useIonToast } from "@ionic/react";
+import { fonteFeed } from "../../../controller/fonteFeed";
 import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { useServicos } from "../../ServicosProvider";
+import { ErroFeed } from "../../widgets/feed/ErroFeed";
 import { FeedScroll } from "../../widgets/feed/FeedScroll";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
-import { ErroFeed } from "../feed/ErroFeed";
-import { fonteFeed } from "../feed/fonteFeed";
 import { useMvpView } from "../useMvpView";
 import type { FeedAprovacaoPageView } from "./FeedAprovacaoPageContract";
 import { FeedAprovacaoPresenter } from "./FeedAprovacaoPresenter";

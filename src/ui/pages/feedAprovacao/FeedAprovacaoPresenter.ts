@@ -1,7 +1,7 @@
 import type { FeedController } from "../../../controller/FeedController";
+import { type FonteFeed, obterFeedController } from "../../../controller/fonteFeed";
 import type { FeedPost } from "../../../model/feed/FeedPost";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
-import { type FonteFeed, obterFeedController } from "../feed/fonteFeed";
 import type { FeedAprovacaoPagePresenter, FeedAprovacaoPageView } from "./FeedAprovacaoPageContract";
 
 export const TEXTO_FALHA_MODERACAO = "Não foi possível salvar a moderação. Tente novamente.";

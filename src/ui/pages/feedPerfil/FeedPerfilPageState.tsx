@@ -1,14 +1,14 @@
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
+import { fonteFeed } from "../../../controller/fonteFeed";
 import { TipoFeedPost } from "../../../model/feed/FeedPost";
 import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { useServicos } from "../../ServicosProvider";
+import { ErroFeed } from "../../widgets/feed/ErroFeed";
 import { FotoRedonda } from "../../widgets/feed/PostDescription";
 import { PostGrid } from "../../widgets/feed/PostGrid";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
-import { ErroFeed } from "../feed/ErroFeed";
-import { fonteFeed } from "../feed/fonteFeed";
 import { useMvpView } from "../useMvpView";
 import type { FeedPerfilPageArgs } from "./FeedPerfilPage";
 import type { FeedPerfilPageView } from "./FeedPerfilPageContract";
@@ -76,11 +76,7 @@ export default function FeedPerfilPageState({ user, userImageUrl }: FeedPerfilPa
                 onClick={() => abrirRede(r.tipo)}
                 style={{ background: "none", border: 0, padding: 8, cursor: "pointer" }}
               >
-                <img
-                  src={r.icone}
-                  alt=""
-                  style={{ width: 28, height: 28, objectFit: "contain" }}
-                />
+                <img src={r.icone} alt="" style={{ width: 28, height: 28, objectFit: "contain" }} />
               </button>
             ))}
           </div>

@@ -1,7 +1,7 @@
+import { type FonteFeed, obterFeedController } from "../../../controller/fonteFeed";
 import type { FeedPost } from "../../../model/feed/FeedPost";
+import { pagina } from "../../rotas";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
-import { FeedPage } from "../feed/FeedPage";
-import { type FonteFeed, obterFeedController } from "../feed/fonteFeed";
 import type { MvpNavigator } from "../MvpNavigator";
 import type { FeedPerfilPagePresenter, FeedPerfilPageView } from "./FeedPerfilPageContract";
 
@@ -35,6 +35,6 @@ export class FeedPerfilPresenter extends BaseMvpPresenter implements FeedPerfilP
   }
 
   onPostTap(post: FeedPost): void {
-    void this.navigator.push(FeedPage.perfil(post));
+    void this.navigator.push(pagina("FeedPage", { perfil: post }));
   }
 }

@@ -3,8 +3,8 @@ import { musicalNote } from "ionicons/icons";
 import { useState } from "react";
 import { type FeedPost, TipoFeedPost, VideoPost } from "../../../model/feed/FeedPost";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
-import { FeedPerfilPage } from "../../pages/feedPerfil/FeedPerfilPage";
 import { routeContent } from "../../pages/MvpPageView";
+import { pagina } from "../../rotas";
 
 /** A round picture that shows grey while it loads and when it fails. */
 export function FotoRedonda({ url, tamanho }: { url: string; tamanho: number }) {
@@ -39,7 +39,7 @@ export function PostDescription({
 }) {
   const navigator = useNavigator();
   const abrirAutor = () =>
-    void navigator.push(routeContent(FeedPerfilPage.create({ user: post.user, userImageUrl: post.userImageUrl })));
+    void navigator.push(routeContent(pagina("FeedPerfilPage", { user: post.user, userImageUrl: post.userImageUrl })));
   const musica = post instanceof VideoPost && post.tipoPost !== TipoFeedPost.Twitter ? post.nomeMusica : "";
   return (
     <div className="feed-descricao" style={{ color: cor }} data-testid="descricao-post">

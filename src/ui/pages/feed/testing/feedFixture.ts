@@ -1,10 +1,10 @@
 import { FeedController } from "../../../../controller/FeedController";
+import type { FonteFeed } from "../../../../controller/fonteFeed";
 import type { DataWriter } from "../../../../data/DataWriter";
 import { LocalStorageOwners } from "../../../../data/LocalStorageKeys";
 import { MapLocalStorage } from "../../../../data/testing/databaseFixture";
 import { FeedPost, TipoFeedPost } from "../../../../model/feed/FeedPost";
 import { StatusAprovacao } from "../../../../model/feed/StatusAprovacao";
-import type { FonteFeed } from "../fonteFeed";
 
 export interface PostTeste {
   tipo?: TipoFeedPost;

@@ -1,5 +1,5 @@
-import type { FeedController } from "../../../controller/FeedController";
-import type { Servicos } from "../../../controller/Servicos";
+import type { FeedController } from "./FeedController";
+import type { Servicos } from "./Servicos";
 
 /** The app's feed for the feed pages: the controller the home loaded, or a load of it when none was loaded yet. */
 export interface FonteFeed {
