@@ -126,6 +126,12 @@ test("the feed buttons ring unseen kinds; a failed load offers RECARREGAR and th
       },
     },
   ]);
+  // The demo's tweets are rejected: the only kind without unseen posts.
+  for (const doc of await servidor.consultar("feed")) {
+    if (doc.dados?.tipoPost === 0) {
+      await servidor.escrever([{ kind: "set", collection: "feed", id: doc.id, data: { ...doc.dados, status: 1 } }]);
+    }
+  }
   await page.route("**/api/functions/**", (route) => route.abort("connectionrefused"));
   await abrirApp(page, servidor.url);
   const erro = home(page).getByTestId("feed-erro");

@@ -126,11 +126,11 @@ export function FeedScroll({ posts, indiceInicial, onLike, onVisualizado, onApro
     const observer = new IntersectionObserver(
       (entradas) => {
         const novas = entradas
-          .filter((e) => e.isIntersecting)
+          .filter((e) => e.isIntersecting && e.intersectionRatio > 0)
           .map((e) => Number((e.target as HTMLElement).dataset.indice));
         if (novas.length > 0) setConstruidas((s) => (novas.every((i) => s.has(i)) ? s : new Set([...s, ...novas])));
         const saidas = entradas
-          .filter((e) => !e.isIntersecting)
+          .filter((e) => !e.isIntersecting || e.intersectionRatio === 0)
           .map((e) => Number((e.target as HTMLElement).dataset.indice));
         if (saidas.length > 0)
           setConstruidas((s) => {
@@ -138,7 +138,7 @@ export function FeedScroll({ posts, indiceInicial, onLike, onVisualizado, onApro
             return resto.size === s.size ? s : resto;
           });
       },
-      { root: el, threshold: 0 },
+      { root: el, threshold: [0, 0.01] },
     );
     for (const pagina of el.querySelectorAll<HTMLElement>(":scope > .feed-pagina")) observer.observe(pagina);
     return () => observer.disconnect();

@@ -84,13 +84,18 @@ export function VideoScreen({
   }, [player, pronto]);
   useEffect(() => () => clearTimeout(toques.current.simples), []);
 
-  useFoco(
+  const visivel = useFoco(
     raiz,
     () => player?.play(),
     () => {
       if (player?.tocando) player.pause();
     },
   );
+
+  // A player that becomes ready while its page is in full view starts at once.
+  useEffect(() => {
+    if (pronto && visivel.current) player?.play();
+  }, [player, pronto, visivel]);
 
   const inicioPressao = () => {
     clearTimeout(toques.current.longo);

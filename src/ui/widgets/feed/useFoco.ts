@@ -4,7 +4,12 @@ import { type RefObject, useEffect, useRef } from "react";
  * Reports when a screen becomes fully visible and when it stops being visible at all, and follows the app going
  * to the background and back while the screen is visible.
  */
-export function useFoco(ref: RefObject<HTMLElement | null>, aoGanhar: () => void, aoPerder: () => void): void {
+export function useFoco(
+  ref: RefObject<HTMLElement | null>,
+  aoGanhar: () => void,
+  aoPerder: () => void,
+): RefObject<boolean> {
+  const visivelAgora = useRef(false);
   const atual = useRef({ aoGanhar, aoPerder });
   atual.current = { aoGanhar, aoPerder };
   useEffect(() => {
@@ -16,9 +21,11 @@ export function useFoco(ref: RefObject<HTMLElement | null>, aoGanhar: () => void
         for (const e of entradas) {
           if (e.intersectionRatio >= 0.99 && !visivel) {
             visivel = true;
+            visivelAgora.current = true;
             atual.current.aoGanhar();
-          } else if (!e.isIntersecting && visivel) {
+          } else if ((!e.isIntersecting || e.intersectionRatio === 0) && visivel) {
             visivel = false;
+            visivelAgora.current = false;
             atual.current.aoPerder();
           }
         }
@@ -37,4 +44,5 @@ export function useFoco(ref: RefObject<HTMLElement | null>, aoGanhar: () => void
       document.removeEventListener("visibilitychange", aoMudarVisibilidade);
     };
   }, [ref]);
+  return visivelAgora;
 }

@@ -1,0 +1,223 @@
+import { expect, type Page, test } from "@playwright/test";
+import { abrirApp, type ServidorDemo, servidorDemoPorTeste } from "./support/servidorDemo";
+
+// Each test has a server of its own: likes and seen marks reach its database.
+let servidor: ServidorDemo;
+servidorDemoPorTeste((s) => {
+  servidor = s;
+});
+
+const home = (page: Page) => page.getByTestId("home-page");
+const paginas = (page: Page) => page.getByTestId("feed-pagina");
+
+/** Every request the page makes to an address other than the test's server. */
+function pedidosDeFora(page: Page): string[] {
+  const fora: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.protocol !== "data:" && url.protocol !== "blob:" && url.host !== new URL(servidor.url).host) {
+      fora.push(r.url());
+    }
+  });
+  return fora;
+}
+
+/** Counts the video elements the app makes and how many still hold a video (a player alive). */
+async function contarPlayers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const feitos: HTMLVideoElement[] = [];
+    (window as unknown as { __players: () => number }).__players = () =>
+      feitos.filter((v) => v.hasAttribute("src")).length;
+    const criar = document.createElement.bind(document);
+    document.createElement = ((nome: string, opcoes?: ElementCreationOptions) => {
+      const el = criar(nome, opcoes);
+      if (nome.toLowerCase() === "video") feitos.push(el as HTMLVideoElement);
+      return el;
+    }) as typeof document.createElement;
+  });
+}
+const playersVivos = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __players: () => number }).__players());
+
+async function abrirFeed(page: Page, rotulo: "Reels" | "Tik Tok" | "Twitter") {
+  await expect(home(page).getByTestId(`feed-${rotulo}`)).toHaveAttribute("data-novos", "sim");
+  await home(page).getByTestId(`feed-${rotulo}`).click();
+  await expect(page.getByTestId("feed-scroll")).toBeVisible();
+}
+
+/** Swipes to the next page of the pager and waits for it to settle there. */
+async function proxima(page: Page, indice: number) {
+  const pager = page.getByTestId("feed-pager");
+  await pager.evaluate((el, i) => el.scrollTo({ top: i * el.clientHeight }), indice);
+  await expect(paginas(page).nth(indice).locator("> *")).toHaveCount(1);
+}
+
+test("the feed by kind: native videos play from this server, embedded ones run sandboxed, tweets are drawn", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const fora = pedidosDeFora(page);
+  await abrirApp(page, servidor.url);
+
+  await abrirFeed(page, "Reels");
+  // Seven approved native videos, highest score first.
+  await expect(paginas(page)).toHaveCount(7);
+  const primeira = paginas(page).first();
+  await expect(primeira.getByTestId("video-screen")).toBeVisible();
+  await expect(primeira.getByTestId("descricao-post")).toContainText("ana.atleta");
+  await expect(primeira.getByTestId("musica-post")).toHaveText("Hino da Torcida - Bateria Arvenna");
+  const video = primeira.locator("video");
+  await expect(video).toHaveJSProperty("paused", false);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/\/api\/files\/feed\/reels-1\.webm$/);
+  await page.getByRole("button", { name: "Voltar" }).first().click();
+
+  await abrirFeed(page, "Tik Tok");
+  await expect(paginas(page)).toHaveCount(2);
+  const frame = paginas(page).first().getByTestId("embed-frame");
+  await expect(frame).toHaveAttribute("sandbox", "allow-scripts");
+  expect(new URL((await frame.getAttribute("src")) ?? "").pathname).toBe("/embed/static/profile-video");
+  // The frame's page has an origin of its own: none of the app's storage, cookies or tokens.
+  await page.evaluate(() => localStorage.setItem("segredo-do-app", "token"));
+  const embutido = page.frames().find((f) => f.url().includes("/embed/static/profile-video"));
+  expect(embutido).toBeDefined();
+  await expect.poll(() => embutido?.evaluate(() => document.querySelector("video")?.paused)).toBe(false);
+  expect(
+    await embutido?.evaluate(() => {
+      const tentar = (ler: () => unknown) => {
+        try {
+          return String(ler());
+        } catch {
+          return "recusado";
+        }
+      };
+      return {
+        origem: self.origin,
+        armazenamento: tentar(() => localStorage.getItem("segredo-do-app")),
+        sessao: tentar(() => sessionStorage.length),
+        banco: tentar(() => typeof indexedDB.open("x")),
+        cookies: tentar(() => document.cookie),
+        app: tentar(() => window.top?.location.href),
+      };
+    }),
+  ).toEqual({
+    origem: "null",
+    armazenamento: "recusado",
+    sessao: "recusado",
+    banco: "recusado",
+    cookies: "recusado",
+    app: "recusado",
+  });
+  await page.getByRole("button", { name: "Voltar" }).first().click();
+
+  await abrirFeed(page, "Twitter");
+  const cartao = paginas(page).first().getByTestId("tweet-card");
+  await expect(cartao).toContainText("Carla Lobas");
+  await expect(cartao).toContainText("@carla.lobas");
+  await expect(cartao.locator("span", { hasText: "#Arvenna2023" })).toHaveCSS("color", "rgb(29, 155, 240)");
+  await expect(cartao.getByTestId("tweet-data")).toHaveText("12:00 • 13 de mai., 2023");
+  await expect(cartao.locator("img").last()).toHaveJSProperty("complete", true);
+  await proxima(page, 1);
+  await expect(paginas(page).nth(1).getByTestId("tweet-citado")).toContainText("Que abertura!");
+
+  expect(fora).toEqual([]);
+});
+
+test("paging through more native videos than five keeps at most five players alive", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await contarPlayers(page);
+  await abrirApp(page, servidor.url);
+  await abrirFeed(page, "Reels");
+  await expect.poll(() => playersVivos(page)).toBe(2);
+  const vistos: number[] = [];
+  for (let i = 1; i < 7; i++) {
+    await proxima(page, i);
+    await expect(paginas(page).nth(i).locator("video")).toHaveJSProperty("paused", false);
+    vistos.push(await playersVivos(page));
+  }
+  expect(Math.max(...vistos)).toBeLessThanOrEqual(5);
+  expect(vistos.at(-1)).toBe(5);
+  // Back to the first: its player was released, a new one starts it over.
+  for (let i = 5; i >= 0; i--) {
+    await proxima(page, i);
+    vistos.push(await playersVivos(page));
+  }
+  await expect(paginas(page).first().locator("video")).toHaveJSProperty("paused", false);
+  expect(Math.max(...vistos)).toBeLessThanOrEqual(5);
+  // Closing the scroller releases every player.
+  await page.getByRole("button", { name: "Voltar" }).first().click();
+  await expect.poll(() => playersVivos(page)).toBe(0);
+});
+
+test("a like and the seen marks reach the back end in their batch, even after the app was closed", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await abrirApp(page, servidor.url);
+  await abrirFeed(page, "Reels");
+  const primeira = paginas(page).first();
+  await primeira.getByTestId("botao-curtir").click();
+  await expect(primeira.getByTestId("curtidas")).toHaveText("26");
+  await proxima(page, 1);
+  await expect(paginas(page).nth(1).getByTestId("video-screen")).toBeVisible();
+  // The batch is not full: nothing was sent yet, and the app closes.
+  expect(await servidor.consultar("feedLikes")).toEqual([]);
+  await page.reload();
+  await expect(home(page).getByTestId("feed-Reels")).toBeVisible();
+  await expect
+    .poll(async () => (await servidor.consultar("feedLikes")).map((d) => d.dados))
+    .toEqual([{ "reels-abertura": 2, "reels-torcida": 1 }]);
+  // Seen on this device, they are no longer new: the feed opens on the next one.
+  await abrirFeed(page, "Reels");
+  await expect(paginas(page)).toHaveCount(5);
+});
+
+test("a video that cannot be loaded shows its error and the scroller goes on to the next", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.route("**/api/files/feed/reels-2.*", (route) => route.abort("connectionrefused"));
+  await abrirApp(page, servidor.url);
+  await abrirFeed(page, "Reels");
+  await proxima(page, 1);
+  await expect(paginas(page).nth(1).getByTestId("video-erro")).toHaveText(
+    "Não foi possível reproduzir o conteúdo do post",
+  );
+  await proxima(page, 2);
+  await expect(paginas(page).nth(2).locator("video")).toHaveJSProperty("paused", false);
+});
+
+test("the author page: picture, handle, the author's networks and the grid that opens the feed at a post", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await abrirApp(page, servidor.url);
+  await abrirFeed(page, "Reels");
+  await paginas(page).first().getByRole("button", { name: "ana.atleta" }).click();
+  await expect(page.getByTestId("handle-autor")).toHaveText("@ana.atleta");
+  // Three native videos and a tweet: two rows, the second with one post and two empty cells.
+  const linhas = page.getByTestId("linha-grade");
+  await expect(linhas).toHaveCount(2);
+  await expect(linhas.nth(1).getByTestId("celula")).toHaveCount(1);
+  await expect(linhas.nth(1).getByTestId("celula-vazia")).toHaveCount(2);
+  const redes = page.getByTestId("redes-autor").getByRole("button");
+  await expect(redes).toHaveText(["", ""]);
+  await expect(redes.nth(0)).toHaveAccessibleName("Instagram");
+  await expect(redes.nth(1)).toHaveAccessibleName("Twitter");
+  // Newest first: the tweet of the 24th, then the videos of the 19th, 16th and 13th.
+  await page.getByTestId("thumbnail-post").nth(1).click();
+  const feed = page.getByTestId("feed-scroll").last();
+  await expect(feed.getByTestId("feed-pagina")).toHaveCount(4);
+  await expect(feed.getByTestId("feed-pagina").nth(1).getByTestId("video-screen")).toBeInViewport();
+});
+
+test("the take-part page tells how to post on each network with the event's hashtag", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await abrirApp(page, servidor.url);
+  await home(page).getByText("Participar", { exact: true }).click();
+  await expect(page.getByTestId("app-bar-titulo").last()).toHaveText("Participar do Feed");
+  await expect(page.getByTestId("titulo-participar")).toHaveText(
+    "Como ter meu post publicado no app oficial do Arvenna 2023?",
+  );
+  const blocos = page.getByTestId("bloco-rede");
+  await expect(blocos).toHaveCount(3);
+  await expect(blocos.nth(0)).toContainText("Reels");
+  await expect(blocos.nth(0)).toContainText("no Reels do Instagram com a hashtag #Arvenna2023 na descrição.");
+  await expect(blocos.nth(1)).toContainText("Tik Tok");
+  await expect(blocos.nth(2)).toContainText("Faça um tweet e utilize a hashtag #Arvenna2023.");
+});
