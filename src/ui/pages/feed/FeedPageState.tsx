@@ -1,10 +1,9 @@
-import { IonContent, IonPage, IonSpinner, useIonToast } from "@ionic/react";
+import { IonPage, useIonToast } from "@ionic/react";
 import { fonteFeed } from "../../../controller/fonteFeed";
-import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { useServicos } from "../../ServicosProvider";
-import { ErroFeed } from "../../widgets/feed/ErroFeed";
+import { CarregandoFeed, ErroFeed } from "../../widgets/feed/ErroFeed";
 import { FeedScroll } from "../../widgets/feed/FeedScroll";
-import { MainAppBar } from "../../widgets/shell/MainAppBar";
+import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 import { useBaseMvpState } from "../BaseMvpState";
 import { useMvpView } from "../useMvpView";
 import type { FeedPageArgs } from "./FeedPage";
@@ -30,43 +29,29 @@ export default function FeedPageState(args: FeedPageArgs) {
       ? new FeedPresenterPerfil(view, fonteFeed(servicos), args.perfil)
       : new FeedPresenterExplorar(view, fonteFeed(servicos), args.tipo),
   );
-  const barra = <MainAppBar titleText="Feed" leading={<BotaoVoltar />} />;
   const exibidos = estado.posts;
 
   if (exibidos === undefined) {
-    if ((estado.erroCarregamento ?? 0) > 0) {
-      return <ErroFeed appBar={barra} onRecarregar={() => presenter.recarregar()} />;
-    }
-    return (
-      <IonPage>
-        {barra}
-        <IonContent>
-          <div style={{ display: "flex", justifyContent: "center", marginTop: 64 }} data-testid="carregando-feed">
-            <IonSpinner name="crescent" />
-          </div>
-        </IonContent>
-      </IonPage>
-    );
+    if ((estado.erroCarregamento ?? 0) > 0)
+      return <ErroFeed titulo="Feed" onRecarregar={() => presenter.recarregar()} />;
+    return <CarregandoFeed titulo="Feed" />;
   }
   const [posts, indice] = exibidos;
   if (posts.length === 0) {
     return (
-      <IonPage>
-        {barra}
-        <IonContent className="ion-padding">
-          <div
-            style={{
-              height: "100%",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              textAlign: "center",
-            }}
-          >
-            <p data-testid="feed-vazio">{TEXTO_FEED_VAZIO}</p>
-          </div>
-        </IonContent>
-      </IonPage>
+      <PaginaEmpilhada titleText="Feed" classeConteudo="ion-padding">
+        <div
+          style={{
+            height: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            textAlign: "center",
+          }}
+        >
+          <p data-testid="feed-vazio">{TEXTO_FEED_VAZIO}</p>
+        </div>
+      </PaginaEmpilhada>
     );
   }
   return (

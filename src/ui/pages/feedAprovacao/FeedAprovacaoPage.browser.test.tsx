@@ -31,16 +31,6 @@ import { TEXTO_FALHA_MODERACAO } from "./FeedAprovacaoPresenter";
 
 setupIonicReact({ mode: "md" });
 
-interface Conta {
-  email: string;
-  senha: string;
-}
-declare module "vitest" {
-  export interface ProvidedContext {
-    servidorTeste: { superadmin: Conta; operador: Conta };
-  }
-}
-
 async function banco(conta: "superadmin" | "operador"): Promise<Database> {
   const { email, senha } = inject("servidorTeste")[conta];
   const auth = new EmbeddedAuth(location.origin, new MemoryTextSlot());
@@ -114,7 +104,8 @@ async function abrirModeracao(superadmin: boolean, escritor: Database, leitor: D
   return { tela, servicos };
 }
 
-const statusNoServidor = async (db: Database, id: string) => (await db.getDoc(db.doc("feed", id), "server")).data?.status;
+const statusNoServidor = async (db: Database, id: string) =>
+  (await db.getDoc(db.doc("feed", id), "server")).data?.status;
 
 describe("feed moderation", () => {
   it("a super-administrator sees the posts awaiting a decision; approving and rejecting are written", async () => {

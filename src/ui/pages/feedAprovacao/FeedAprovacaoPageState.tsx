@@ -1,15 +1,15 @@
-import { IonContent, IonPage, IonSpinner, useIonToast } from "@ionic/react";
+import { IonPage, useIonToast } from "@ionic/react";
 import { fonteFeed } from "../../../controller/fonteFeed";
-import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { useServicos } from "../../ServicosProvider";
-import { ErroFeed } from "../../widgets/feed/ErroFeed";
+import { CarregandoFeed, ErroFeed } from "../../widgets/feed/ErroFeed";
 import { FeedScroll } from "../../widgets/feed/FeedScroll";
-import { MainAppBar } from "../../widgets/shell/MainAppBar";
+import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 import { useBaseMvpState } from "../BaseMvpState";
 import { useMvpView } from "../useMvpView";
 import type { FeedAprovacaoPageView } from "./FeedAprovacaoPageContract";
 import { FeedAprovacaoPresenter } from "./FeedAprovacaoPresenter";
 
+const TITULO = "Moderação do feed";
 export const TEXTO_SO_MODERADORES = "Somente a moderação do feed tem acesso a esta página.";
 
 function Moderacao() {
@@ -20,20 +20,10 @@ function Moderacao() {
     { mostrarSnackBar: (message) => void toast({ message, duration: 3000, position: "bottom" }) },
   );
   const presenter = useBaseMvpState(() => new FeedAprovacaoPresenter(view, fonteFeed(servicos)));
-  const barra = <MainAppBar titleText="Moderação do feed" leading={<BotaoVoltar />} />;
   if (estado.posts === undefined) {
     if ((estado.erroCarregamento ?? 0) > 0)
-      return <ErroFeed appBar={barra} onRecarregar={() => presenter.recarregar()} />;
-    return (
-      <IonPage>
-        {barra}
-        <IonContent>
-          <div style={{ display: "flex", justifyContent: "center", marginTop: 64 }}>
-            <IonSpinner name="crescent" />
-          </div>
-        </IonContent>
-      </IonPage>
-    );
+      return <ErroFeed titulo={TITULO} onRecarregar={() => presenter.recarregar()} />;
+    return <CarregandoFeed titulo={TITULO} />;
   }
   return (
     <IonPage>
@@ -52,14 +42,11 @@ export default function FeedAprovacaoPageState() {
   const { userController } = useServicos();
   if (!userController.isSuperAdmin()) {
     return (
-      <IonPage>
-        <MainAppBar titleText="Moderação do feed" leading={<BotaoVoltar />} />
-        <IonContent className="ion-padding">
-          <p style={{ textAlign: "center", marginTop: 48 }} data-testid="sem-acesso">
-            {TEXTO_SO_MODERADORES}
-          </p>
-        </IonContent>
-      </IonPage>
+      <PaginaEmpilhada titleText={TITULO} classeConteudo="ion-padding">
+        <p style={{ textAlign: "center", marginTop: 48 }} data-testid="sem-acesso">
+          {TEXTO_SO_MODERADORES}
+        </p>
+      </PaginaEmpilhada>
     );
   }
   return <Moderacao />;

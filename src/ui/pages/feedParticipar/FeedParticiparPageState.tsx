@@ -1,7 +1,5 @@
-import { IonContent, IonPage } from "@ionic/react";
 import { Config } from "../../../res/Config";
-import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
-import { MainAppBar } from "../../widgets/shell/MainAppBar";
+import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 
 export function textosRedes(hashtag: string) {
   return [
@@ -29,36 +27,31 @@ export const TEXTO_PARTICIPAR =
 /** How to get a post into the feed on each network. */
 export default function FeedParticiparPageState() {
   return (
-    <IonPage>
-      <MainAppBar titleText="Participar do Feed" leading={<BotaoVoltar />} />
-      <IonContent>
-        <div style={{ background: "#fff", padding: 16 }}>
-          <h2
-            style={{ textAlign: "center", fontSize: 20, fontWeight: 600, margin: "4px 0 12px" }}
-            data-testid="titulo-participar"
+    <PaginaEmpilhada titleText="Participar do Feed">
+      <div style={{ background: "#fff", padding: 16 }}>
+        <h2
+          style={{ textAlign: "center", fontSize: 20, fontWeight: 600, margin: "4px 0 12px" }}
+          data-testid="titulo-participar"
+        >
+          {`Como ter meu post publicado no app oficial do ${Config.title}?`}
+        </h2>
+        <p style={{ textAlign: "justify", whiteSpace: "pre-line", margin: 0 }}>{TEXTO_PARTICIPAR}</p>
+      </div>
+      {textosRedes(Config.hashtag).map((r) => (
+        <div key={r.nome}>
+          <hr style={{ margin: 0, border: 0, borderTop: "1px solid #e0e0e0" }} />
+          <div
+            style={{ background: "#fff", display: "flex", gap: 12, padding: 16, alignItems: "flex-start" }}
+            data-testid="bloco-rede"
           >
-            {`Como ter meu post publicado no app oficial do ${Config.title}?`}
-          </h2>
-          <p style={{ textAlign: "justify", whiteSpace: "pre-line", margin: 0 }}>{TEXTO_PARTICIPAR}</p>
-        </div>
-        {textosRedes(Config.hashtag).map((r) => (
-          <div key={r.nome}>
-            <hr style={{ margin: 0, border: 0, borderTop: "1px solid #e0e0e0" }} />
-            <div
-              style={{ background: "#fff", display: "flex", gap: 12, padding: 16, alignItems: "flex-start" }}
-              data-testid="bloco-rede"
-            >
-              <img src={r.logo} alt="" style={{ width: 64, height: 64, objectFit: "contain", flexShrink: 0 }} />
-              <div>
-                <div style={{ fontSize: 18, fontWeight: 600 }}>{r.nome}</div>
-                <p style={{ fontSize: 13, textAlign: "justify", whiteSpace: "pre-line", margin: "4px 0 0" }}>
-                  {r.texto}
-                </p>
-              </div>
+            <img src={r.logo} alt="" style={{ width: 64, height: 64, objectFit: "contain", flexShrink: 0 }} />
+            <div>
+              <div style={{ fontSize: 18, fontWeight: 600 }}>{r.nome}</div>
+              <p style={{ fontSize: 13, textAlign: "justify", whiteSpace: "pre-line", margin: "4px 0 0" }}>{r.texto}</p>
             </div>
           </div>
-        ))}
-      </IonContent>
-    </IonPage>
+        </div>
+      ))}
+    </PaginaEmpilhada>
   );
 }

@@ -1,13 +1,12 @@
-import { IonContent, IonPage, IonSpinner } from "@ionic/react";
+import { IonSpinner } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { fonteFeed } from "../../../controller/fonteFeed";
 import { TipoFeedPost } from "../../../model/feed/FeedPost";
-import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { useServicos } from "../../ServicosProvider";
 import { ErroFeed } from "../../widgets/feed/ErroFeed";
 import { FotoRedonda } from "../../widgets/feed/PostDescription";
 import { PostGrid } from "../../widgets/feed/PostGrid";
-import { MainAppBar } from "../../widgets/shell/MainAppBar";
+import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 import { useBaseMvpState } from "../BaseMvpState";
 import { useMvpView } from "../useMvpView";
 import type { FeedPerfilPageArgs } from "./FeedPerfilPage";
@@ -41,9 +40,8 @@ export default function FeedPerfilPageState({ user, userImageUrl }: FeedPerfilPa
   const [estado, view] = useMvpView<FeedPerfilPageView>();
   const presenter = useBaseMvpState((navigator) => new FeedPerfilPresenter(view, navigator, fonteFeed(servicos), user));
   const [ref, largura] = useLargura();
-  const barra = <MainAppBar titleText={user} leading={<BotaoVoltar />} />;
   if (estado.posts === undefined && (estado.erroCarregamento ?? 0) > 0) {
-    return <ErroFeed appBar={barra} onRecarregar={() => presenter.recarregar()} />;
+    return <ErroFeed titulo={user} onRecarregar={() => presenter.recarregar()} />;
   }
   const posts = estado.posts ?? [];
   const abrirRede = (tipo: TipoFeedPost) => {
@@ -53,44 +51,38 @@ export default function FeedPerfilPageState({ user, userImageUrl }: FeedPerfilPa
     else void urlLauncher.launchWebUrl(`https://www.tiktok.com/@${user}`);
   };
   return (
-    <IonPage>
-      {barra}
-      <IonContent>
-        <div ref={ref} style={{ background: "#fff", minHeight: "100%" }}>
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "20px 0 8px" }}>
-            <FotoRedonda url={userImageUrl} tamanho={90} />
-            <div
-              style={{ fontSize: 18, fontWeight: "bold", marginTop: 8 }}
-              data-testid="handle-autor"
-            >{`@${user}`}</div>
-          </div>
-          <div
-            style={{ display: "flex", justifyContent: "center", gap: 12, padding: "4px 0 12px" }}
-            data-testid="redes-autor"
-          >
-            {REDES.filter((r) => posts.some((p) => p.tipoPost === r.tipo)).map((r) => (
-              <button
-                key={r.tipo}
-                type="button"
-                aria-label={r.rotulo}
-                onClick={() => abrirRede(r.tipo)}
-                style={{ background: "none", border: 0, padding: 8, cursor: "pointer" }}
-              >
-                <img src={r.icone} alt="" style={{ width: 28, height: 28, objectFit: "contain" }} />
-              </button>
-            ))}
-          </div>
-          {estado.posts === undefined ? (
-            <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
-              <IonSpinner name="crescent" />
-            </div>
-          ) : (
-            <div data-testid="grade-autor">
-              {largura > 0 && PostGrid.getPostGridAsRows((p) => presenter.onPostTap(p), posts, largura)}
-            </div>
-          )}
+    <PaginaEmpilhada titleText={user}>
+      <div ref={ref} style={{ background: "#fff", minHeight: "100%" }}>
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "20px 0 8px" }}>
+          <FotoRedonda url={userImageUrl} tamanho={90} />
+          <div style={{ fontSize: 18, fontWeight: "bold", marginTop: 8 }} data-testid="handle-autor">{`@${user}`}</div>
         </div>
-      </IonContent>
-    </IonPage>
+        <div
+          style={{ display: "flex", justifyContent: "center", gap: 12, padding: "4px 0 12px" }}
+          data-testid="redes-autor"
+        >
+          {REDES.filter((r) => posts.some((p) => p.tipoPost === r.tipo)).map((r) => (
+            <button
+              key={r.tipo}
+              type="button"
+              aria-label={r.rotulo}
+              onClick={() => abrirRede(r.tipo)}
+              style={{ background: "none", border: 0, padding: 8, cursor: "pointer" }}
+            >
+              <img src={r.icone} alt="" style={{ width: 28, height: 28, objectFit: "contain" }} />
+            </button>
+          ))}
+        </div>
+        {estado.posts === undefined ? (
+          <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
+            <IonSpinner name="crescent" />
+          </div>
+        ) : (
+          <div data-testid="grade-autor">
+            {largura > 0 && PostGrid.getPostGridAsRows((p) => presenter.onPostTap(p), posts, largura)}
+          </div>
+        )}
+      </div>
+    </PaginaEmpilhada>
   );
 }
