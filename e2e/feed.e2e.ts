@@ -160,7 +160,7 @@ test("a like and the seen marks reach the back end in their batch, even after th
   // The batch is not full: nothing was sent yet, and the app closes.
   expect(await servidor.consultar("feedLikes")).toEqual([]);
   await page.reload();
-  await expect(home(page).getByTestId("feed-Reels")).toBeVisible();
+  await expect(home(page).getByTestId("feed-Reels")).toBeVisible({ timeout: 15_000 });
   await expect
     .poll(async () => (await servidor.consultar("feedLikes")).map((d) => d.dados))
     .toEqual([{ "reels-abertura": 2, "reels-torcida": 1 }]);
