@@ -14,6 +14,7 @@ import { seedDemoData, seedEmptyEvent } from "./demo/seed";
 import { FileStore } from "./files/FileStore";
 import { sqliteFeedPosts } from "./functions/sqliteFeedPosts";
 import { openServices, type Services } from "./services/Services";
+import { SettingError } from "./settings/SettingError";
 import { pointDemoMapsAtOwnTiles } from "./tiles/demoTiles";
 
 export interface RunningServer {
@@ -118,7 +119,9 @@ export function stopOnSignals(server: RunningServer, exit: (code: number) => voi
 export function parseListenerProcesses(value: string | undefined, cores: number): number {
   if (value === undefined || value === "") return cores >= 4 ? Math.min(4, cores - 2) : 0;
   if (!/^\d+$/.test(value) || Number(value) > 64) {
-    throw new Error(`LISTENER_PROCESSES inválido: "${value}" (use um número de 0 a 64)`);
+    throw new SettingError(
+      `LISTENER_PROCESSES inválido: "${value}". Defina LISTENER_PROCESSES com um número de 0 a 64 (0 atende os ouvintes no próprio servidor), ou deixe-o vazio.`,
+    );
   }
   return Number(value);
 }
@@ -126,7 +129,9 @@ export function parseListenerProcesses(value: string | undefined, cores: number)
 export function parsePort(value: string | undefined, fallback: number): number {
   if (value === undefined || value === "") return fallback;
   if (!/^\d+$/.test(value) || Number(value) > 65535) {
-    throw new Error(`PORT inválida: "${value}" (use um número de 0 a 65535)`);
+    throw new SettingError(
+      `PORT inválida: "${value}". Defina PORT com um número de 0 a 65535 (por exemplo PORT=8080 npm start), ou deixe-a vazia para usar ${fallback}.`,
+    );
   }
   return Number(value);
 }

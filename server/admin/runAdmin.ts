@@ -1,5 +1,5 @@
 // The administration command: accounts and their roles, stored files, recent error reports.
-import { mkdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import type { RoleClaims } from "../../src/platform/auth/Roles";
@@ -7,7 +7,9 @@ import { generatePassword, hashPassword, MIN_PASSWORD_LENGTH } from "../auth/pas
 import { isValidEmail, normalizeEmail, UserStore } from "../auth/UserStore";
 import { EventStore } from "../events/EventStore";
 import { FileStore } from "../files/FileStore";
+import { usableDataDir } from "../settings/dataDir";
 import { openServicesDb } from "../settings/ServicesDb";
+import { SettingError } from "../settings/SettingError";
 import { addFeedPosts, parseFeedPosts } from "./feedPosts";
 
 export interface AdminIo {
@@ -85,9 +87,18 @@ export async function runAdmin(argv: readonly string[], io: AdminIo): Promise<nu
     (values.help ? io.out : io.err)(USAGE);
     return values.help ? 0 : 2;
   }
-  const dataDir = resolve(values.data ?? io.env.DATA_DIR ?? "data");
-  mkdirSync(dataDir, { recursive: true });
-  const db = openServicesDb(dataDir);
+  let dataDir: string;
+  let db: ReturnType<typeof openServicesDb>;
+  try {
+    dataDir = usableDataDir(
+      values.data ?? io.env.DATA_DIR ?? "data",
+      "Use --data PASTA ou DATA_DIR com uma pasta que se possa criar e gravar.",
+    );
+    db = openServicesDb(dataDir);
+  } catch (error) {
+    io.err(error instanceof SettingError ? error.message : `Erro: ${(error as Error).message}`);
+    return 1;
+  }
   try {
     await dispatch(positionals, values, dataDir, db, io);
     return 0;

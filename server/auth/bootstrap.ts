@@ -1,4 +1,5 @@
 import { Config } from "../../src/res/Config";
+import { SettingError } from "../settings/SettingError";
 import { generatePassword, hashPassword, MIN_PASSWORD_LENGTH } from "./passwords";
 import { isValidEmail, type UserStore } from "./UserStore";
 
@@ -15,6 +16,26 @@ export function loginNoApp(email: string): string {
     : `não entra pelo app, que só aceita contas ${sufixo}`;
 }
 
+/** The first administrator's settings: ADMIN_EMAIL (or the default) and ADMIN_PASSWORD when given. */
+export function administratorSettings(env: Readonly<Record<string, string | undefined>>): {
+  email: string;
+  given: string | undefined;
+} {
+  const email = env.ADMIN_EMAIL?.trim() || DEFAULT_ADMIN_EMAIL;
+  if (!isValidEmail(email)) {
+    throw new SettingError(
+      `ADMIN_EMAIL inválido: "${email}". Defina ADMIN_EMAIL com o e-mail do administrador (por exemplo ADMIN_EMAIL=${DEFAULT_ADMIN_EMAIL}), ou deixe-o vazio.`,
+    );
+  }
+  const given = env.ADMIN_PASSWORD;
+  if (given !== undefined && given.length < MIN_PASSWORD_LENGTH) {
+    throw new SettingError(
+      `ADMIN_PASSWORD curta demais. Defina ADMIN_PASSWORD com ao menos ${MIN_PASSWORD_LENGTH} caracteres, ou remova-a para gerar uma senha.`,
+    );
+  }
+  return { email, given };
+}
+
 /**
  * There is no built-in account: on the first start (no users yet) the administrator comes from ADMIN_EMAIL and
  * ADMIN_PASSWORD, or gets a generated password that is printed this once and never stored in the clear.
@@ -25,12 +46,7 @@ export async function ensureAdministrator(
   print: (line: string) => void,
 ): Promise<void> {
   if (users.count() > 0) return;
-  const email = env.ADMIN_EMAIL?.trim() || DEFAULT_ADMIN_EMAIL;
-  if (!isValidEmail(email)) throw new Error(`ADMIN_EMAIL inválido: "${email}"`);
-  const given = env.ADMIN_PASSWORD;
-  if (given !== undefined && given.length < MIN_PASSWORD_LENGTH) {
-    throw new Error(`ADMIN_PASSWORD precisa de ao menos ${MIN_PASSWORD_LENGTH} caracteres`);
-  }
+  const { email, given } = administratorSettings(env);
   const password = given ?? generatePassword();
   users.add(email, await hashPassword(password), { superadmin: true });
   if (given === undefined) {

@@ -14,6 +14,7 @@ import { FileStore } from "../files/FileStore";
 import { loadFeedCipherSettings } from "../functions/feedCipherSettings";
 import type { FeedPostSource } from "../functions/getFeedPosts";
 import { openServicesDb } from "../settings/ServicesDb";
+import { SettingError } from "../settings/SettingError";
 import { randomHex, readOrCreateSecret } from "../settings/secrets";
 import { serviceRoutes } from "./routes";
 
@@ -57,7 +58,9 @@ export function signingSecret(dataDir: string, env: Readonly<Record<string, stri
   const fromEnv = env.AUTH_TOKEN_SECRET;
   if (fromEnv !== undefined) {
     if (fromEnv.length < MIN_SECRET_LENGTH)
-      throw new Error(`AUTH_TOKEN_SECRET precisa de ao menos ${MIN_SECRET_LENGTH} caracteres`);
+      throw new SettingError(
+        `AUTH_TOKEN_SECRET curta demais. Defina AUTH_TOKEN_SECRET com ao menos ${MIN_SECRET_LENGTH} caracteres, ou remova-a para usar a chave gerada na pasta de dados.`,
+      );
     return fromEnv;
   }
   return readOrCreateSecret(dataDir, "token-signing-key", () => randomHex(32));

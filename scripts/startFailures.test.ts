@@ -1,0 +1,155 @@
+// `npm start` and `npm run admin` as a person runs them: a bad setting or a busy port ends the command with one
+// line that says what is wrong and how to set it, a non-zero exit and no stack trace, before any build.
+import { spawn } from "node:child_process";
+import { once } from "node:events";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createServer, type Server } from "node:net";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { type TemporaryFolder, temporaryFolder } from "../server/testing/temporaryFolder";
+
+const root = join(import.meta.dirname, "..");
+const SETTINGS = [
+  "PORT",
+  "DATA_DIR",
+  "LISTENER_PROCESSES",
+  "FEED_CIPHER_KEY",
+  "FEED_CIPHER_IV",
+  "AUTH_TOKEN_SECRET",
+  "ADMIN_EMAIL",
+  "ADMIN_PASSWORD",
+  "DEMO_DATA",
+];
+const folders: TemporaryFolder[] = [];
+let held: Server | undefined;
+
+afterEach(async () => {
+  for (const f of folders.splice(0)) f.remove();
+  if (held) await new Promise((resolve) => held?.close(resolve));
+  held = undefined;
+});
+
+function folder(): string {
+  const f = temporaryFolder("arvenna-start-");
+  folders.push(f);
+  return f.path;
+}
+
+interface Outcome {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+/** Runs the script with only the settings given; killed after 30 s so a start that hangs fails the test. */
+async function run(script: string, settings: Record<string, string>, args: string[] = []): Promise<Outcome> {
+  const env: Record<string, string> = {};
+  for (const [k, v] of Object.entries(process.env)) if (v !== undefined && !SETTINGS.includes(k)) env[k] = v;
+  const child = spawn(process.execPath, ["--import", "tsx", script, ...args], {
+    cwd: root,
+    env: { ...env, ...settings },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let stdout = "";
+  let stderr = "";
+  child.stdout.on("data", (c) => {
+    stdout += String(c);
+  });
+  child.stderr.on("data", (c) => {
+    stderr += String(c);
+  });
+  const limit = setTimeout(() => child.kill("SIGKILL"), 30_000);
+  const [code] = (await once(child, "exit")) as [number | null];
+  clearTimeout(limit);
+  return { code, stdout, stderr };
+}
+
+function expectOneLine(outcome: Outcome, message: RegExp): void {
+  const lines = outcome.stderr.split("\n").filter((l) => l.trim() !== "");
+  expect(lines, outcome.stderr).toHaveLength(1);
+  expect(lines[0]).toMatch(message);
+  expect(outcome.stderr).not.toMatch(/\n\s+at |Error:/);
+  expect(outcome.code).toBe(1);
+  // Nothing was built or served.
+  expect(outcome.stdout).not.toMatch(/Gerando|Painel de administração/);
+}
+
+describe("npm start with a bad setting", () => {
+  it.each([
+    ["a port that is no number", { PORT: "oito" }, /^PORT inválida: "oito"\. Defina PORT com um número de 0 a 65535/],
+    ["a port out of range", { PORT: "70000" }, /^PORT inválida: "70000"/],
+    ["listener processes below zero", { LISTENER_PROCESSES: "-1" }, /^LISTENER_PROCESSES inválido: "-1"\. Defina/],
+    ["a feed key too short", { FEED_CIPHER_KEY: "abc" }, /^FEED_CIPHER_KEY inválida: esperados 64 dígitos.*Defina/],
+    ["a feed nonce not hexadecimal", { FEED_CIPHER_IV: "z".repeat(16) }, /^FEED_CIPHER_IV inválida: esperados 16/],
+    ["a short signing secret", { AUTH_TOKEN_SECRET: "curta" }, /^AUTH_TOKEN_SECRET curta demais\. Defina .* 32/],
+    ["an administrator's address that is none", { ADMIN_EMAIL: "admin" }, /^ADMIN_EMAIL inválido: "admin"\. Defina/],
+    ["a short administrator's password", { ADMIN_PASSWORD: "abc" }, /^ADMIN_PASSWORD curta demais\. Defina/],
+  ])("%s", async (_, settings, message) => {
+    const dataDir = folder();
+    expectOneLine(await run("scripts/start.ts", { DATA_DIR: dataDir, ...settings }), message);
+    // No account was made with the refused settings.
+    expect(readdirSync(dataDir)).not.toContain("db.sqlite");
+  });
+
+  it("a data folder that can't be made", async () => {
+    const file = join(folder(), "arquivo");
+    writeFileSync(file, "");
+    expectOneLine(
+      await run("scripts/start.ts", { DATA_DIR: join(file, "dados") }),
+      /^A pasta de dados .*arquivo\/dados não pode ser usada \(ENOTDIR\)\. Defina DATA_DIR/,
+    );
+  });
+
+  it("a stored feed key that was damaged names its file and is left as it was", async () => {
+    const dataDir = folder();
+    mkdirSync(join(dataDir, "secrets"), { mode: 0o700 });
+    writeFileSync(join(dataDir, "secrets", "feed-cipher-key"), "danificada", { mode: 0o600 });
+    expectOneLine(
+      await run("scripts/start.ts", { DATA_DIR: dataDir }),
+      /^O arquivo .*secrets\/feed-cipher-key não tem 64 dígitos hexadecimais\. Apague-o .* ou defina FEED_CIPHER_KEY/,
+    );
+    expect(readFileSync(join(dataDir, "secrets", "feed-cipher-key"), "utf8")).toBe("danificada");
+  });
+
+  it("a port another program holds", async () => {
+    held = createServer();
+    await new Promise<void>((resolve) => held?.listen(0, "127.0.0.1", resolve));
+    const address = held.address();
+    const port = typeof address === "object" && address ? address.port : 0;
+    expectOneLine(
+      await run("scripts/start.ts", { DATA_DIR: folder(), PORT: String(port) }),
+      new RegExp(`^A porta ${port} já está em uso por outro programa: defina PORT com uma porta livre`),
+    );
+  });
+
+  it("settings of the administrator are not read once an account exists", async () => {
+    const dataDir = folder();
+    const added = await run("server/admin.ts", { DATA_DIR: dataDir }, ["user", "add", "op@arvenna.app"]);
+    expect(added.code).toBe(0);
+    // The start goes past the settings; the port held proves it reached the point of listening.
+    held = createServer();
+    await new Promise<void>((resolve) => held?.listen(0, "127.0.0.1", resolve));
+    const address = held.address();
+    const port = typeof address === "object" && address ? address.port : 0;
+    expectOneLine(
+      await run("scripts/start.ts", { DATA_DIR: dataDir, PORT: String(port), ADMIN_EMAIL: "admin" }),
+      /^A porta \d+ já está em uso/,
+    );
+  });
+});
+
+describe("npm run admin with a bad data folder", () => {
+  it.each([
+    [
+      "DATA_DIR",
+      (dir: string) => ({ settings: { DATA_DIR: dir }, args: ["user", "list"] }),
+      /Use --data PASTA ou DATA_DIR/,
+    ],
+    ["--data", (dir: string) => ({ settings: {}, args: ["--data", dir, "user", "list"] }), /Use --data PASTA/],
+  ])("given by %s", async (_, given, message) => {
+    const file = join(folder(), "arquivo");
+    writeFileSync(file, "");
+    const { settings, args } = given(join(file, "dados"));
+    expectOneLine(await run("server/admin.ts", settings, args), message);
+  });
+});
