@@ -1,5 +1,4 @@
 import type { EditorConfronto } from "../../controller/editor_confronto/EditorConfronto";
-import type { EditorConfrontoParams } from "../../controller/editor_confronto/EditorConfrontoParams";
 import type { EditorModalidade } from "../../controller/editor_modalidade/EditorModalidade";
 import type { SettingsReader } from "../../controller/SettingsReader";
 import type { DataProvider } from "../../data/DataProvider";
@@ -74,13 +73,12 @@ export abstract class FormatarConfrontosPresenter extends BaseMvpPresenter {
     executar: (editor: EditorConfronto) => Promise<void>,
   ): Promise<boolean> {
     if (this._salvando) return false;
-    const memento = this.mementos.get(confronto);
-    if (memento === undefined) {
+    if (!this.mementos.has(confronto)) {
       this.viewBase.mostrarErro(MENSAGEM_JOGO_REMOVIDO);
       this._mostrarConfrontos();
       return false;
     }
-    const editor = this._editorConfronto(confronto, memento);
+    const editor = this._editorModalidade().editorConfronto(confronto);
     let escrita: Promise<void>;
     try {
       escrita = executar(editor);
@@ -147,19 +145,5 @@ export abstract class FormatarConfrontosPresenter extends BaseMvpPresenter {
       modalidade: this.modalidade,
       mementos: this.mementos,
     }) as EditorModalidade;
-  }
-
-  protected _editorConfronto(confronto: Confronto, memento: ConfrontoMemento): EditorConfronto {
-    const params: EditorConfrontoParams = {
-      notificationsManager: undefined,
-      settingsReader: this.settingsReader,
-      dataProvider: this.dataProvider,
-      dataWriter: this.dataWriter,
-      errorLogger: this.errorLogger,
-      confronto,
-      memento,
-    };
-    const modalidade = confronto.modalidade ?? this.modalidade;
-    return modalidade.getEditorConfronto(confronto, params) as EditorConfronto;
   }
 }

@@ -3,10 +3,14 @@
 import { registrarEditoresConfronto } from "../../../controller/editor_confronto/registrarEditoresConfronto";
 import { registrarEditoresModalidade } from "../../../controller/editor_modalidade/registrarEditoresModalidade";
 import { Registry } from "../../../controller/Registry";
-import { iniciarRegistry, type MemoryPlatform, memoryPlatform } from "../../../controller/testing/registryKit";
+import {
+  acessoRecusando,
+  iniciarRegistry,
+  type MemoryPlatform,
+  memoryPlatform,
+} from "../../../controller/testing/registryKit";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { atletica } from "../../../model/testing/fixtures";
-import { DatabaseError } from "../../../platform/database/Database";
 import type { DbMap } from "../../../platform/database/DbValue";
 import type { ServicosFormatar } from "../FormatarConfrontosPresenter";
 
@@ -22,14 +26,7 @@ export async function iniciarFormatar(documentos: Record<string, Record<string, 
   atleticas.a13 = atletica(13, "2ª Divisão").toJson();
   plataforma = await memoryPlatform({
     documentos: { config: { config: {} }, atleticas, ...documentos },
-    access: {
-      check(_p, acesso) {
-        if (acesso.op === "write" && recusadas.has(acesso.collection)) {
-          throw new DatabaseError("permission-denied", `acesso negado: ${acesso.collection}`);
-        }
-      },
-      redact: (_p, _c, _id, data) => data,
-    },
+    access: acessoRecusando(recusadas),
   });
   await iniciarRegistry(plataforma);
 }
