@@ -18,6 +18,12 @@ async function painel(page: Page): Promise<void> {
   await expect(page.getByTestId("painel-administrador")).toBeVisible();
 }
 
+/** What the page's scrolling content offers. */
+type ConteudoIon = HTMLElement & {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToPoint(x: number, y: number, duracao: number): Promise<void>;
+};
+
 const aba = (page: Page, i: number) => page.locator("ion-segment-button").nth(i);
 const esporte = (page: Page, nome: string) => page.locator("[data-modalidade]:visible", { hasText: nome }).first();
 const voltar = (page: Page) => page.getByRole("button", { name: "Voltar" }).last().click();
@@ -39,7 +45,21 @@ test("the bracket picker opens each sport's set-up page; games added there move 
   await expect(page.getByTestId("formatar-mata-mata")).toBeVisible();
   await voltar(page);
 
+  // Each tab keeps its own scroll position.
+  const rolagem = () =>
+    page.evaluate(async () => {
+      const conteudo = document.querySelector<ConteudoIon>("[data-testid=selecao-chaveamento] ion-content");
+      return (await conteudo?.getScrollElement())?.scrollTop ?? -1;
+    });
   await aba(page, 1).click();
+  await page.evaluate(() =>
+    document.querySelector<ConteudoIon>("[data-testid=selecao-chaveamento] ion-content")?.scrollToPoint(0, 300, 0),
+  );
+  await expect.poll(rolagem).toBe(300);
+  await aba(page, 0).click();
+  await expect.poll(rolagem).toBe(0);
+  await aba(page, 1).click();
+  await expect.poll(rolagem).toBe(300);
   await esporte(page, "Atletismo Feminino").click();
   await expect(page.getByText("Gerar provas?")).toBeVisible();
   await page.getByRole("button", { name: "NÃO" }).click();

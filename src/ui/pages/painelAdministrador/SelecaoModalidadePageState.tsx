@@ -6,6 +6,7 @@ import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { ResponsiveTabBar } from "../../../utils/native/ResponsiveTabBar";
 import { indexarModalidadesPorDivisao } from "../../widgets/listaModalidadesPage/indexarModalidadesPorDivisao";
 import { AbaModalidadesWidget } from "../../widgets/painelAdministradorPage/AbaModalidadesWidget";
+import { useRolagemPorChave } from "../../widgets/painelAdministradorPage/useRolagemPorChave";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import type { SelecaoModalidadePageArgs } from "./SelecaoModalidadePage";
 
@@ -19,6 +20,8 @@ export default function SelecaoModalidadePageState(args: SelecaoModalidadePageAr
   const [divisoes, setDivisoes] = useState(() => abas.map((a) => [...a.keys()][0] ?? ""));
   const porDivisao = abas[aba] ?? new Map();
   const divisao = divisoes[aba] ?? "";
+  // Remembered per division and tab.
+  const rolagem = useRolagemPorChave(`${divisao}_${aba}`);
   return (
     <IonPage data-testid="selecao-modalidade">
       <MainAppBar
@@ -35,7 +38,7 @@ export default function SelecaoModalidadePageState(args: SelecaoModalidadePageAr
           </div>
         }
       />
-      <IonContent key={`${aba}_${divisao}`}>
+      <IonContent {...rolagem}>
         <ConstrainedWidthContainer limite={800}>
           <AbaModalidadesWidget
             modalidades={porDivisao.get(divisao) ?? new Map()}

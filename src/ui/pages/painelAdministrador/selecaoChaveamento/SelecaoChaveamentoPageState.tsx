@@ -9,6 +9,7 @@ import { BotaoVoltar } from "../../../../utils/native/navigation/BotaoVoltar";
 import { ResponsiveTabBar } from "../../../../utils/native/ResponsiveTabBar";
 import { useServicos } from "../../../ServicosProvider";
 import { AbaModalidadesWidget } from "../../../widgets/painelAdministradorPage/AbaModalidadesWidget";
+import { useRolagemPorChave } from "../../../widgets/painelAdministradorPage/useRolagemPorChave";
 import { LoadingScaffold } from "../../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../../BaseMvpState";
@@ -39,6 +40,8 @@ export default function SelecaoChaveamentoPageState() {
     mostrarCarregando: setCarregando,
   };
   const presenter = useBaseMvpState((navigator) => new SelecaoChaveamentoPresenter(view, navigator, dataProvider));
+  // Each tab keeps its own scroll position.
+  const rolagem = useRolagemPorChave(String(aba));
 
   const appBar = (bottom?: React.ReactNode) => (
     <MainAppBar titleText={TITULO} leading={<BotaoVoltar />} bottom={bottom} />
@@ -71,7 +74,7 @@ export default function SelecaoChaveamentoPageState() {
           />
         </div>,
       )}
-      <IonContent key={aba}>
+      <IonContent {...rolagem}>
         <ConstrainedWidthContainer limite={800}>
           <AbaModalidadesWidget
             modalidades={divisoes.length === 1 ? atual : daDivisao(atual, divisao)}
