@@ -12,6 +12,7 @@ import "@fontsource/quicksand/latin-500.css";
 import "@fontsource/quicksand/latin-600.css";
 import "@fontsource/quicksand/latin-700.css";
 import { detectPlatform } from "./platform/AppPlatform";
+import { backendOptionsFor } from "./platform/BackendOptions";
 import { Config } from "./res/Config";
 import { Styles } from "./res/Styles";
 import { PrimeiraTela } from "./ui/PrimeiraTela";
@@ -24,6 +25,19 @@ for (const [nome, valor] of Object.entries(Styles.cssVariables()))
   document.documentElement.style.setProperty(nome, valor);
 document.title = Config.title;
 
+// The services and the data layer load as their own chunk while the start-up already shows. A missing back-end
+// address fails the first step of the start-up, which then offers the retry.
+const iniciar = async () => {
+  const [{ Registry }, { embeddedPlatformServices }] = await Promise.all([
+    import("./controller/Registry"),
+    import("./platform/embeddedPlatformServices"),
+  ]);
+  await Registry.initializeForFirebase(() =>
+    embeddedPlatformServices(platform, backendOptionsFor(platform), Config.version),
+  );
+  return Registry.servicos;
+};
+
 const elemento = document.getElementById("root");
 if (!elemento) throw new Error("Elemento raiz ausente");
 const root = createRoot(elemento);
@@ -33,7 +47,7 @@ const root = createRoot(elemento);
 function carregarShell(): void {
   root.render(<PrimeiraTela />);
   import("./ui/iniciarApp").then(
-    ({ iniciarApp }) => iniciarApp(root, platform),
+    ({ iniciarApp }) => iniciarApp(root, platform, iniciar),
     (erro: unknown) => {
       console.warn("Falha ao carregar o aplicativo", erro);
       root.render(<PrimeiraTela onTentarNovamente={carregarShell} />);
