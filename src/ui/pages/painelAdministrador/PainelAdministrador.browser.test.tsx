@@ -17,6 +17,8 @@ async function montar(platform: AppPlatform, admin: boolean, onSignOut?: () => v
   const servicos = servicosFalsos({
     userController: { isAdmin: () => admin, signOut: async () => "" },
     urlLauncher: { launchWebUrl: async (url: string) => void links.push(url) },
+    // Read only by the tiles that open a page; none is tapped here.
+    dataProvider: {},
   });
   await render(
     <IonApp>
