@@ -15,6 +15,7 @@ import type { FormatarClassificacaoProvasPageArgs } from "./pages/formatarClassi
 import type { FormatarMataMataPageArgs } from "./pages/formatarMataMata/FormatarMataMataPage";
 import type { FormatarProvasPageArgs } from "./pages/formatarProvas/FormatarProvasPage";
 import type { FormatarRodadasPageArgs } from "./pages/formatarRodadas/FormatarRodadasPage";
+import type { GeracaoCronogramaPageArgs } from "./pages/geracaoCronograma/GeracaoCronogramaPage";
 import type { HomePageArgs } from "./pages/home/HomePage";
 import type { CustomLicensePageArgs } from "./pages/licencas/CustomLicensePage";
 import type { ListaAtleticasPageArgs } from "./pages/listaAtleticas/ListaAtleticasPage";
@@ -84,6 +85,7 @@ export interface ArgumentosRotas {
   FormatarClassificacaoPage: FormatarClassificacaoPageArgs;
   FormatarClassificacaoProvasPage: FormatarClassificacaoProvasPageArgs;
   CategoriasPontuacaoPage: CategoriasPontuacaoPageArgs;
+  GeracaoCronogramaPage: GeracaoCronogramaPageArgs;
   LogoutPage: SemArgumentos;
 }
 
@@ -146,6 +148,7 @@ const rotas: { readonly [N in NomeRota]: Carregador<ArgumentosRotas[N]> } = {
   FormatarClassificacaoProvasPage: () =>
     comMotorEdicao(import("./pages/formatarClassificaoProvas/FormatarClassificacaoProvasPageState")),
   CategoriasPontuacaoPage: () => import("./pages/painelAdministrador/categoriasPontuacao/CategoriasPontuacaoPageState"),
+  GeracaoCronogramaPage: () => import("./pages/geracaoCronograma/GeracaoCronogramaPageState"),
   LogoutPage: () => import("./widgets/drawer/LogoutPageWidget"),
 };
 

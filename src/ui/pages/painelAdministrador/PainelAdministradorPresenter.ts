@@ -112,7 +112,7 @@ export class PainelAdministradorPresenter extends BaseMvpPresenter implements Pa
   }
 
   onGeracaoCronogramaClicked(): void {
-    this._indisponivel();
+    void this.navigator.push(pagina("GeracaoCronogramaPage"));
   }
 
   onConfiguracoesClicked(): void {
