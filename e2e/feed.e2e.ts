@@ -221,3 +221,40 @@ test("the take-part page tells how to post on each network with the event's hash
   await expect(blocos.nth(1)).toContainText("Tik Tok");
   await expect(blocos.nth(2)).toContainText("Faça um tweet e utilize a hashtag #Arvenna2023.");
 });
+
+test("gestures on a video: a double tap only likes, a tap mutes this and the next videos, a long press pauses", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await abrirApp(page, servidor.url);
+  await abrirFeed(page, "Reels");
+  const primeira = paginas(page).first();
+  const area = primeira.getByTestId("video-area");
+  await area.dblclick();
+  await expect(primeira.getByTestId("curtidas")).toHaveText("26");
+  // A double tap never takes a like back.
+  await area.dblclick();
+  await expect(primeira.getByTestId("botao-curtir")).toHaveAttribute("aria-pressed", "true");
+  await expect(primeira.getByTestId("curtidas")).toHaveText("26");
+
+  await area.click();
+  await expect(primeira.getByTestId("audio-icon")).toHaveAttribute("data-som", "mudo");
+  await expect(primeira.locator("video")).toHaveJSProperty("muted", true);
+  await proxima(page, 1);
+  const segunda = paginas(page).nth(1);
+  await expect(segunda.locator("video")).toHaveJSProperty("paused", false);
+  await expect(segunda.locator("video")).toHaveJSProperty("muted", true);
+  // The indicator shows only on a change, never when a video is first shown.
+  await expect(segunda.getByTestId("audio-icon")).toHaveCount(0);
+
+  const caixa = await segunda.getByTestId("video-area").boundingBox();
+  if (!caixa) throw new Error("vídeo fora da tela");
+  await page.mouse.move(caixa.x + caixa.width / 2, caixa.y + caixa.height / 3);
+  await page.mouse.down();
+  await expect(segunda.getByTestId("linha-overlay")).toHaveCSS("opacity", "0");
+  await expect(segunda.locator("video")).toHaveJSProperty("paused", true);
+  await page.mouse.up();
+  await expect(segunda.getByTestId("linha-overlay")).toHaveCSS("opacity", "1");
+  await expect(segunda.locator("video")).toHaveJSProperty("paused", false);
+  await expect(segunda.getByTestId("audio-icon")).toHaveCount(0);
+});

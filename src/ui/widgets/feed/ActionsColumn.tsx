@@ -1,3 +1,4 @@
+import "./feed.css";
 import { IonIcon, useIonToast } from "@ionic/react";
 import {
   checkmarkCircle,

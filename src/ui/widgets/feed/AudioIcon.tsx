@@ -1,3 +1,4 @@
+import "./feed.css";
 import { IonIcon } from "@ionic/react";
 import { volumeHigh, volumeMute } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";

@@ -1,3 +1,4 @@
+import "./feed.css";
 import { IonIcon } from "@ionic/react";
 import { musicalNote } from "ionicons/icons";
 import { useState } from "react";
