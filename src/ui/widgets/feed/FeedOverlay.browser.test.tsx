@@ -27,7 +27,12 @@ afterEach(() => {
 async function montar(conteudo: ReactNode) {
   await page.viewport(390, 844);
   const servicos = servicosFalsos({
-    urlLauncher: { launchWebUrl: async (url: string) => (abertos.push(url), true) },
+    urlLauncher: {
+      launchWebUrl: async (url: string) => {
+        abertos.push(url);
+        return true;
+      },
+    },
   });
   const tela = await render(
     <IonApp>
@@ -109,6 +114,19 @@ describe("actions of a post", () => {
   });
 });
 
+const longa = "Muito texto ".repeat(40);
+function Alternar() {
+  const [expandida, setExpandida] = useState(false);
+  return (
+    <PostDescription
+      post={postTeste("p", { descricao: longa })}
+      expandida={expandida}
+      onToggle={() => setExpandida((e) => !e)}
+      cor="#fff"
+    />
+  );
+}
+
 describe("description of a post", () => {
   it("without description: the author row, then the music row directly", async () => {
     await montar(
@@ -140,18 +158,6 @@ describe("description of a post", () => {
   });
 
   it("a tap on the text toggles it between one line and the whole text", async () => {
-    const longa = "Muito texto ".repeat(40);
-    function Alternar() {
-      const [expandida, setExpandida] = useState(false);
-      return (
-        <PostDescription
-          post={postTeste("p", { descricao: longa })}
-          expandida={expandida}
-          onToggle={() => setExpandida((e) => !e)}
-          cor="#fff"
-        />
-      );
-    }
     await montar(<Alternar />);
     const texto = page.getByTestId("texto-descricao");
     const altura = () => texto.element().getBoundingClientRect().height;
@@ -164,14 +170,14 @@ describe("description of a post", () => {
   });
 });
 
-describe("sound indicator", () => {
-  let definir: (ligado: boolean) => void = () => {};
-  function Som() {
-    const [ligado, setLigado] = useState(true);
-    definir = setLigado;
-    return <AudioIcon somLigado={ligado} />;
-  }
+let definir: (ligado: boolean) => void = () => {};
+function Som() {
+  const [ligado, setLigado] = useState(true);
+  definir = setLigado;
+  return <AudioIcon somLigado={ligado} />;
+}
 
+describe("sound indicator", () => {
   it("never shows when first drawn; muting and unmuting within a second shows the last state and goes on the first change's steps", async () => {
     await montar(<Som />);
     const icone = () => document.querySelector("[data-testid=audio-icon]");
