@@ -32,6 +32,13 @@ export interface DataWriter {
   addConfronto(confronto: Confronto): Promise<void>;
   /** Fails when the match does not exist. */
   updateConfronto(confronto: Confronto): Promise<void>;
+  /**
+   * Only the match's date, time of day, venue and schedule suggestion, as the object holds them: whatever else
+   * was written meanwhile (a score from the console) stays. Fails when the match does not exist.
+   */
+  updateHorarioConfronto(confronto: Confronto): Promise<void>;
+  /** Only the match's schedule suggestion, the same way. */
+  updateSugestaoCronograma(confronto: Confronto): Promise<void>;
   /** Deletes the match and its undo history. */
   removeConfronto(confronto: Confronto): Promise<void>;
   updateConfrontoMemento(memento: ConfrontoMemento): Promise<void>;

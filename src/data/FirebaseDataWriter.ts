@@ -121,6 +121,24 @@ export class FirebaseDataWriter implements DataWriter {
     );
   }
 
+  updateHorarioConfronto(confronto: Confronto): Promise<void> {
+    return this._camposConfronto(confronto, ["data", "horario", "local", "dadosGeracaoCronograma"]);
+  }
+
+  updateSugestaoCronograma(confronto: Confronto): Promise<void> {
+    return this._camposConfronto(confronto, ["dadosGeracaoCronograma"]);
+  }
+
+  private _camposConfronto(confronto: Confronto, campos: readonly string[]): Promise<void> {
+    return this._reportando(
+      (async () => {
+        const json = confronto.toJson();
+        const data: DbMap = Object.fromEntries(campos.map((campo) => [campo, json[campo] ?? null]));
+        await this._db.update(this._db.doc("confrontos", idObrigatorio(confronto)), data);
+      })(),
+    );
+  }
+
   removeConfronto(confronto: Confronto): Promise<void> {
     return this._reportando(
       (async () => {

@@ -27,8 +27,11 @@ export interface GeracaoCronogramaPagePresenter {
   /** Asks for the days, then copies their schedule by association or by venue. */
   onCopiarClicked(confrontos: readonly Confronto[], opcoes: OpcoesPlanilha): Promise<void>;
   aprovarCronograma(confrontos: readonly Confronto[], dias: readonly Date[]): Promise<void>;
-  /** Writes the match's suggestion alone; true once written, else the suggestion is put back and it says so. */
-  salvarConfrontoNoBanco(confronto: Confronto, anterior: Date, localAnterior: string): Promise<boolean>;
+  /**
+   * Moves the match's suggestion to that start and venue and writes the suggestion alone; true once written, else
+   * the suggestion is put back and the page says so.
+   */
+  salvarConfrontoNoBanco(confronto: Confronto, dataSugerida: Date, localSugerido: string): Promise<boolean>;
   copiarFormatadoPorLocal(confrontos: readonly Confronto[], dias: readonly Date[]): Promise<void>;
   copiarFormatadoPorAtletica(confrontos: readonly Confronto[], dias: readonly Date[]): Promise<void>;
   formatarDescricaoConfrontosParaPlanilha(
