@@ -22,8 +22,11 @@ import type { ListaAtleticasPageArgs } from "./pages/listaAtleticas/ListaAtletic
 import type { ListaConfrontosPageArgs } from "./pages/listaConfrontos/ListaConfrontosPage";
 import type { ListaModalidadesPageArgs } from "./pages/listaModalidades/ListaModalidadesPage";
 import type { ListaNoticiasPageArgs } from "./pages/listaNoticias/ListaNoticiasPage";
+import type { PDFViewerWithLoadArgs } from "./pages/listaPatrocinadores/PDFViewerWithLoad";
 import type { ListaLocaisPageArgs } from "./pages/locais/lista/ListaLocaisPage";
 import type { LocalPageArgs } from "./pages/locais/page/LocalPage";
+import type { DetalhesProdutoPageArgs } from "./pages/lojinha/DetalhesProdutoPage";
+import type { HeroPhotoViewPageArgs } from "./pages/lojinha/HeroPhotoViewPage";
 import type { ModalidadePageArgs } from "./pages/modalidade/ModalidadePage";
 import type { ExibirNoticiaPageArgs } from "./pages/noticias/exibir/ExibirNoticiaPage";
 import type { CategoriasPontuacaoPageArgs } from "./pages/painelAdministrador/categoriasPontuacao/CategoriasPontuacaoPage";
@@ -61,7 +64,11 @@ export interface ArgumentosRotas {
   ListaNoticiasPage: ListaNoticiasPageArgs;
   ConfiguracoesPage: SemArgumentos;
   LojinhaPage: SemArgumentos;
+  DetalhesProdutoPage: DetalhesProdutoPageArgs;
+  HeroPhotoViewPage: HeroPhotoViewPageArgs;
   ListaFestasPage: SemArgumentos;
+  ListaPatrocinadoresPage: SemArgumentos;
+  PDFViewerWithLoad: PDFViewerWithLoadArgs;
   FeedParticiparPage: SemArgumentos;
   FeedPage: FeedPageArgs;
   FeedPerfilPage: FeedPerfilPageArgs;
@@ -122,7 +129,11 @@ const rotas: { readonly [N in NomeRota]: Carregador<ArgumentosRotas[N]> } = {
   ListaNoticiasPage: () => import("./pages/listaNoticias/ListaNoticiasPageState"),
   ConfiguracoesPage: () => import("./pages/configuracoes/ConfiguracoesPageState"),
   LojinhaPage: () => import("./pages/lojinha/LojinhaPageState"),
+  DetalhesProdutoPage: () => import("./pages/lojinha/DetalhesProdutoPageState"),
+  HeroPhotoViewPage: () => import("./pages/lojinha/HeroPhotoViewPageState"),
   ListaFestasPage: () => import("./pages/listaFestas/ListaFestasPageState"),
+  ListaPatrocinadoresPage: () => import("./pages/listaPatrocinadores/ListaPatrocinadoresPageState"),
+  PDFViewerWithLoad: () => import("./pages/listaPatrocinadores/PDFViewerWithLoadState"),
   FeedParticiparPage: () => import("./pages/feedParticipar/FeedParticiparPageState"),
   FeedPage: () => import("./pages/feed/FeedPageState"),
   FeedPerfilPage: () => import("./pages/feedPerfil/FeedPerfilPageState"),

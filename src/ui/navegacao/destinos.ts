@@ -17,4 +17,6 @@ export function abrirConfrontoDetails(navegador: MvpNavigator, confronto: Confro
 }
 
 /** The sponsors page. */
-export function abrirListaPatrocinadores(_navegador: MvpNavigator): void {}
+export function abrirListaPatrocinadores(navegador: MvpNavigator): void {
+  void navegador.push(pagina("ListaPatrocinadoresPage"));
+}

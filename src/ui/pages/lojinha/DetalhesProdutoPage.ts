@@ -1,0 +1,5 @@
+import type { Produto } from "../../../model/Produto";
+
+export interface DetalhesProdutoPageArgs {
+  produto: Produto;
+}

@@ -1,0 +1,5 @@
+import { PaginaIndisponivel } from "../../widgets/placeholder/PaginaIndisponivel";
+
+export default function DetalhesProdutoPageState() {
+  return <PaginaIndisponivel empilhada titulo="Lojinha" />;
+}
