@@ -83,6 +83,7 @@ export interface ArgumentosRotas {
   EditarAtletasPage: EditarAtletasPageArgs;
   EditarPunicoesPage: EditarPunicoesPageArgs;
   ExibirPunicaoPage: ExibirPunicaoPageArgs;
+  ContagemSorteioPage: SemArgumentos;
   FormatarClassificacaoGeralPage: SemArgumentos;
   FormatarMataMataPage: FormatarMataMataPageArgs;
   FormatarRodadasPage: FormatarRodadasPageArgs;
@@ -148,6 +149,7 @@ const rotas: { readonly [N in NomeRota]: Carregador<ArgumentosRotas[N]> } = {
   EditarAtletasPage: () => import("./pages/painelAdministrador/editarAtletas/EditarAtletasPageState"),
   EditarPunicoesPage: () => import("./pages/painelAdministrador/editarPunicoes/EditarPunicoesPageState"),
   ExibirPunicaoPage: () => import("./pages/painelAdministrador/editarPunicoes/ExibirPunicaoPageState"),
+  ContagemSorteioPage: () => import("./pages/painelAdministrador/contagemSorteio/ContagemSorteioPageState"),
   FormatarClassificacaoGeralPage: () =>
     import("./pages/formatarClassificacaoGeral/FormatarClassificacaoGeralPageState"),
   FormatarMataMataPage: () => import("./pages/formatarMataMata/FormatarMataMataPageState"),

@@ -53,14 +53,22 @@ describe("administrator panel tiles", () => {
     expect(titulos.at(-1)).toBe("Suporte");
   });
 
-  test("the general standings, athletes, news, penalties and schedule tiles open their pages, support opens the link, and a tool not yet here says so", () => {
+  test("the general standings, draw count, athletes, news, penalties and schedule tiles open their pages, support opens the link, and a tool not yet here says so", () => {
     const { p, avisos, empurradas, links } = aberto();
     const porTitulo = new Map(opcoesMenuAdministrador(p, true).map((o) => [o.titulo, o]));
-    for (const t of ["Classificação Geral", "Atletas", "Notícias", "Punições", "Geração de cronograma"]) {
+    for (const t of [
+      "Classificação Geral",
+      "Contagem do sorteio",
+      "Atletas",
+      "Notícias",
+      "Punições",
+      "Geração de cronograma",
+    ]) {
       porTitulo.get(t)?.acao();
     }
     expect(empurradas.map((e) => e as { nome: string; args: unknown })).toMatchObject([
       { nome: "FormatarClassificacaoGeralPage" },
+      { nome: "ContagemSorteioPage" },
       { nome: "EditarAtletasPage", args: { readOnly: false } },
       { nome: "EditarNoticiasPage", args: {} },
       { nome: "EditarPunicoesPage", args: { readOnly: false } },

@@ -96,7 +96,7 @@ export class PainelAdministradorPresenter extends BaseMvpPresenter implements Pa
   }
 
   onContagemSorteioClicked(): void {
-    this._indisponivel();
+    void this.navigator.push(pagina("ContagemSorteioPage"));
   }
 
   onAtletasClicked(): void {
