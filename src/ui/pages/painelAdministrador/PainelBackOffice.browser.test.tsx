@@ -189,6 +189,7 @@ describe("penalties on the server", () => {
     await expect.element(page.getByTestId("exibir-punicao")).toBeVisible();
     await page.getByRole("button", { name: "Apagar punição" }).click();
     await page.getByRole("button", { name: "NÃO", exact: true }).click();
+    await expect.element(page.getByText("Apagar punição?")).not.toBeInTheDocument();
     await expect.element(page.getByTestId("exibir-punicao")).toBeVisible();
     await page.getByRole("button", { name: "Apagar punição" }).click();
     await page.getByRole("button", { name: "APAGAR", exact: true }).click();
