@@ -15,8 +15,9 @@ const TITULO = "Painel do Administrador";
 
 /** The page checks the role itself: whatever led here, only administrators get the tools. */
 function useServicosPainel() {
-  const { userController, urlLauncher, dataProvider } = useServicos();
-  return { userController, dataProvider, launchWebUrl: (url: string) => urlLauncher.launchWebUrl(url) };
+  const servicos = useServicos();
+  const { userController, urlLauncher } = servicos;
+  return { userController, servicos, launchWebUrl: (url: string) => urlLauncher.launchWebUrl(url) };
 }
 
 export default function PainelAdministradorPageState(props: PainelAdministradorPageProps) {
@@ -35,14 +36,14 @@ export default function PainelAdministradorPageState(props: PainelAdministradorP
 }
 
 function PainelAdministrador({ onSignOut }: PainelAdministradorPageProps) {
-  const { userController, launchWebUrl, dataProvider } = useServicosPainel();
+  const { userController, launchWebUrl, servicos } = useServicosPainel();
   const web = usePlatform() === "web";
   const [aviso, setAviso] = useState<string>();
   const [saindo, setSaindo] = useState(false);
   const [estado, view] = useMvpView<PainelAdministradorPageView>({ carregando: false }, { mostrarAviso: setAviso });
   const carregando = estado.carregando ?? false;
   const presenter = useBaseMvpState(
-    (navigator) => new PainelAdministradorPresenter(view, navigator, launchWebUrl, dataProvider),
+    (navigator) => new PainelAdministradorPresenter(view, navigator, launchWebUrl, servicos),
   );
 
   // A failed sign-out keeps the panel: the start-up decides again only after one that succeeded.

@@ -36,7 +36,7 @@ function aberto(dataProvider: DataProvider = Registry.dataProvider) {
     async (url) => {
       links.push(url);
     },
-    dataProvider,
+    { dataProvider },
   );
   return { p, avisos, empurradas, links };
 }

@@ -32,7 +32,8 @@ export class PainelAdministradorPresenter extends BaseMvpPresenter implements Pa
     private readonly view: PainelAdministradorPageView,
     private readonly navigator: MvpNavigator,
     private readonly abrirLink: (url: string) => Promise<void>,
-    private readonly dataProvider: DataProvider,
+    /** Read only when a tile loads, so the panel opens without it. */
+    private readonly servicos: { readonly dataProvider: DataProvider },
   ) {
     super();
   }
@@ -70,14 +71,18 @@ export class PainelAdministradorPresenter extends BaseMvpPresenter implements Pa
 
   onPontuacoesClicked(): Promise<void> {
     return this._carregar(
-      () => this.dataProvider.getCategoriasPontuacoes(),
+      () => this.servicos.dataProvider.getCategoriasPontuacoes(),
       (categorias) => void this.navigator.push(pagina("CategoriasPontuacaoPage", { categorias })),
     );
   }
 
   onClassificacoesClicked(): Promise<void> {
     return this._carregar(
-      async () => [await this.dataProvider.getListaConfrontos(), await this.dataProvider.getClassificacoes()] as const,
+      async () =>
+        [
+          await this.servicos.dataProvider.getListaConfrontos(),
+          await this.servicos.dataProvider.getClassificacoes(),
+        ] as const,
       ([confrontos, classificacoes]) => {
         const com = Values.modalidades.filter((m) => (classificacoes.get(m) ?? []).length > 0);
         const sem = Values.modalidades.filter((m) => (classificacoes.get(m) ?? []).length === 0);
