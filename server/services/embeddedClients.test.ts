@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { UserController } from "../../src/controller/UserController";
+import { FirebaseAuthenticationManager } from "../../src/device/FirebaseAuthenticationManager";
 import { AuthError } from "../../src/platform/auth/AuthService";
 import { rolesFromClaims } from "../../src/platform/auth/Roles";
 import { FeedCipher } from "../../src/platform/cipher/FeedCipher";
@@ -112,6 +114,21 @@ describe("EmbeddedAuth", () => {
   it("drops a stored session it cannot read", async () => {
     const auth = new EmbeddedAuth(server.url, new MemoryTextSlot("{não é json"));
     expect(await auth.restore()).toBeNull();
+  });
+});
+
+describe("the app's staff sign-in against the server's throttle", () => {
+  it("a wrong password seven times in a row is answered with the wait, and nothing of it is kept", async () => {
+    server.services.users.add("tentativas@arvenna.app", await hashPassword("certa-senha-1"), { operador: true });
+    const slot = new MemoryTextSlot();
+    const manager = new FirebaseAuthenticationManager(new EmbeddedAuth(server.url, slot), "arvenna.app");
+    const user = new UserController(manager);
+    const respostas: string[] = [];
+    for (let i = 0; i < 7; i++) respostas.push(await user.signIn("tentativas", "errada"));
+    expect(respostas[0]).toBe("Não foi possível fazer o login");
+    expect(respostas.at(-1)).toMatch(/^Não foi possível fazer o login: muitas tentativas\. Tente novamente em \d+ s$/);
+    expect(user.isSignedIn()).toBe(false);
+    expect(await slot.read()).toBeNull();
   });
 });
 

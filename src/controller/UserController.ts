@@ -48,7 +48,13 @@ export class UserController {
    */
   async signIn(usuario: string, senha: string): Promise<string> {
     const manager = this._authenticationManager;
-    if (!(await manager.signIn(usuario, senha))) return FALHA_LOGIN;
+    if (!(await manager.signIn(usuario, senha))) {
+      const espera = manager.esperaParaNovoLogin?.();
+      if (espera === undefined) return FALHA_LOGIN;
+      return espera > 0
+        ? `${FALHA_LOGIN}: muitas tentativas. Tente novamente em ${espera} s`
+        : `${FALHA_LOGIN}: muitas tentativas. Tente novamente mais tarde`;
+    }
     if (manager.isSignedInAsOperador()) return "Você agora é um operador";
     if (manager.isSignedInAsAdmin()) return "Você agora é um admin";
     if (manager.isSignedInAsSuperAdmin()) return "Você agora é um super admin";

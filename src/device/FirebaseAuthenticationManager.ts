@@ -1,4 +1,4 @@
-import type { AuthService, IdTokenResult } from "../platform/auth/AuthService";
+import { AuthError, type AuthService, type IdTokenResult } from "../platform/auth/AuthService";
 import { pickRoleClaims, type RoleClaims } from "../platform/auth/Roles";
 import { Config } from "../res/Config";
 import type { AuthenticationManager } from "./AuthenticationManager";
@@ -19,6 +19,7 @@ export class FirebaseAuthenticationManager implements AuthenticationManager {
   private static _instance: Promise<FirebaseAuthenticationManager> | undefined;
   private _currentUserIdToken: IdTokenResult | undefined;
   private _claims: RoleClaims = {};
+  private _espera: number | undefined;
 
   constructor(
     private readonly _auth: AuthService,
@@ -54,7 +55,12 @@ export class FirebaseAuthenticationManager implements AuthenticationManager {
     return `${usuario}@${this._emailDomain}`;
   }
 
+  esperaParaNovoLogin(): number | undefined {
+    return this._espera;
+  }
+
   async signIn(usuario: string, senha: string): Promise<boolean> {
+    this._espera = undefined;
     try {
       await this._auth.signInWithEmailAndPassword(this.emailFor(usuario), senha);
       const token = await this._auth.getIdTokenResult(false);
@@ -63,6 +69,7 @@ export class FirebaseAuthenticationManager implements AuthenticationManager {
       return true;
     } catch (e) {
       if (isProgrammingError(e)) throw e;
+      if (e instanceof AuthError && e.code === "too-many-attempts") this._espera = e.retryAfterSeconds ?? 0;
       console.log(`Exceção ao fazer sign in: ${e instanceof Error ? e.message : String(e)}`);
       return false;
     }

@@ -20,6 +20,8 @@ export class AuthError extends Error {
   constructor(
     readonly code: AuthErrorCode,
     message: string,
+    /** How long the server asks to wait before the next attempt, for "too-many-attempts". */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = "AuthError";

@@ -134,7 +134,7 @@ export class EmbeddedAuth implements AuthService {
   private failure(answer: HttpAnswer): AuthError {
     const message = errorText(answer);
     if (answer.status === 401) return new AuthError("wrong-credentials", message);
-    if (answer.status === 429) return new AuthError("too-many-attempts", message);
+    if (answer.status === 429) return new AuthError("too-many-attempts", message, answer.retryAfterSeconds);
     if (answer.status === 400) return new AuthError("invalid-argument", message);
     return new AuthError("unavailable", message);
   }

@@ -5,6 +5,8 @@ export type Fetch = typeof globalThis.fetch;
 export interface HttpAnswer {
   status: number;
   body: unknown;
+  /** The seconds of a Retry-After header, when the server sent one. */
+  retryAfterSeconds?: number;
 }
 
 export class Unreachable extends Error {
@@ -47,7 +49,10 @@ export async function requestJson(fetchFn: Fetch, url: string, options: RequestO
   } catch {
     body = undefined;
   }
-  return { status: response.status, body };
+  const retryAfter = Number(response.headers.get("retry-after"));
+  return Number.isInteger(retryAfter) && retryAfter > 0
+    ? { status: response.status, body, retryAfterSeconds: retryAfter }
+    : { status: response.status, body };
 }
 
 export function errorText(answer: HttpAnswer): string {
