@@ -63,6 +63,8 @@ export interface ArgumentosRotas {
   ExibirNoticiaPage: ExibirNoticiaPageArgs;
   ListaNoticiasPage: ListaNoticiasPageArgs;
   ConfiguracoesPage: SemArgumentos;
+  OpcoesOperadorPage: SemArgumentos;
+  SobrePage: SemArgumentos;
   LojinhaPage: SemArgumentos;
   DetalhesProdutoPage: DetalhesProdutoPageArgs;
   HeroPhotoViewPage: HeroPhotoViewPageArgs;
@@ -129,6 +131,8 @@ const rotas: { readonly [N in NomeRota]: Carregador<ArgumentosRotas[N]> } = {
   ExibirNoticiaPage: () => import("./pages/noticias/exibir/ExibirNoticiaPageState"),
   ListaNoticiasPage: () => import("./pages/listaNoticias/ListaNoticiasPageState"),
   ConfiguracoesPage: () => import("./pages/configuracoes/ConfiguracoesPageState"),
+  OpcoesOperadorPage: () => import("./pages/configuracoes/OpcoesOperadorPageState"),
+  SobrePage: () => import("./pages/sobre/SobrePageState"),
   LojinhaPage: () => import("./pages/lojinha/LojinhaPageState"),
   DetalhesProdutoPage: () => import("./pages/lojinha/DetalhesProdutoPageState"),
   HeroPhotoViewPage: () => import("./pages/lojinha/HeroPhotoViewPageState"),
