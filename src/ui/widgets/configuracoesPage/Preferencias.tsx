@@ -40,7 +40,7 @@ export function BooleanPreferenceTile({ preference, valor, onChanged, leading }:
       <ColoredImageIcon image={asset(preference.icon)} size={44} />
     ) : undefined);
   return (
-    <label
+    <div
       className="boolean-preference-tile"
       style={{
         display: "flex",
@@ -64,7 +64,7 @@ export function BooleanPreferenceTile({ preference, valor, onChanged, leading }:
         disabled={onChanged === undefined}
         onIonChange={(e) => onChanged?.(e.detail.checked)}
       />
-    </label>
+    </div>
   );
 }
 
