@@ -4,7 +4,6 @@ import type { Local } from "../../../model/local/Local";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
 import { ScrollController } from "../../../utils/native/ScrollController";
 import { pagina } from "../../rotas";
-import { PaginaAindaIndisponivel } from "../../widgets/confrontoDetailsPage/PaginaAindaIndisponivel";
 import type { Routable } from "../MvpNavigator";
 import type { DestinosConfronto } from "./ConfrontoDetailsPresenter";
 
