@@ -8,6 +8,7 @@ import {
   DEFAULT_ANONYMOUS_QUOTA,
   DEFAULT_ANONYMOUS_READS,
 } from "./db/anonymousQuota";
+import { storeDemoCardapio } from "./demo/demoCardapio";
 import { storeDemoFeedMedia } from "./demo/demoFeed";
 import { storeDemoLogos } from "./demo/demoLogos";
 import { seedDemoData, seedEmptyEvent } from "./demo/seed";
@@ -43,6 +44,7 @@ export async function startServer(opts: {
     const seed = seedDemoData(join(dataDir, "db.sqlite"));
     if (seed.seeded) {
       await storeDemoLogos(new FileStore(dataDir));
+      await storeDemoCardapio(new FileStore(dataDir));
       pointDemoMapsAtOwnTiles(dataDir);
       await storeDemoFeedMedia(new FileStore(dataDir));
       (opts.print ?? console.log)(`Dados de demonstração carregados (${seed.documents} documentos).`);

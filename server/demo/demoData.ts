@@ -37,6 +37,7 @@ import { Horario } from "../../src/utils/Horario";
 import { BRL, Money } from "../../src/utils/Money";
 import { Numero } from "../../src/utils/Numero";
 import { SimpleColor } from "../../src/utils/SimpleColor";
+import { CAMINHO_CARDAPIO_DEMO } from "./demoCardapio";
 import { criarFeedPosts } from "./demoFeed";
 
 export interface DemoDocument {
@@ -756,7 +757,7 @@ function criarPatrocinadores(locais: readonly Local[]): Patrocinador[] {
       "paodemel.demo",
       "https://www.example.com/paodemel",
       "",
-      "https://www.example.com/paodemel/cardapio.pdf",
+      `/api/files/${CAMINHO_CARDAPIO_DEMO}`,
       true,
       "Pães, salgados e café fresquinho para a torcida, das 6h às 22h.",
       new Local("Padaria Pão de Mel", "Rua das Flores, 310 - Centro", "-22.0095", "-47.8931", TipoLocal.INTERESSE),
