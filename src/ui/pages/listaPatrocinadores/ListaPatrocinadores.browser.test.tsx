@@ -72,7 +72,7 @@ describe("sponsors page", () => {
     const { eventos } = await montar([patrocinador("Pão de Mel", { cardapio: CARDAPIO_DEMO, pdf: true })]);
     await page.getByText("Cardápio").click();
     expect(eventos).toContain("patrocinador_link_click Pão de Mel cardapio");
-    await expect.element(page.getByText("1/2")).toBeVisible({ timeout: 10_000 });
+    await expect.element(page.getByText("1/2"), { timeout: 10_000 }).toBeVisible();
     const canvas = document.querySelector(".pdf-pagina canvas") as HTMLCanvasElement;
     expect(canvas.width).toBeGreaterThan(300);
     // Something was drawn: the page is not blank white.
@@ -89,9 +89,9 @@ describe("sponsors page", () => {
   ])("a menu that %s shows the viewer's error with a retry, never a blank page", async (_caso, url) => {
     await montar([patrocinador("Quebrado", { cardapio: url, pdf: true })], 360, 640);
     await page.getByText("Cardápio").click();
-    await expect.element(page.getByText("Não foi possível abrir o cardápio.")).toBeVisible({ timeout: 10_000 });
+    await expect.element(page.getByText("Não foi possível abrir o cardápio."), { timeout: 10_000 }).toBeVisible();
     await page.getByRole("button", { name: "TENTAR NOVAMENTE" }).click();
-    await expect.element(page.getByText("Não foi possível abrir o cardápio.")).toBeVisible({ timeout: 10_000 });
+    await expect.element(page.getByText("Não foi possível abrir o cardápio."), { timeout: 10_000 }).toBeVisible();
   });
 
   it("opens the other links outside the app, each reported with its kind, and the address's directions", async () => {
