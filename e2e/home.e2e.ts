@@ -31,9 +31,13 @@ test("without an association: feed, shortcuts with the general news count and th
     .locator(".ion-page")
     .filter({ has: page.getByTestId("app-bar-titulo").getByText("Notícias") })
     .last();
-  await expect(noticias.getByText("Esta página ainda não está disponível.")).toBeVisible();
+  await expect(noticias.locator(".noticia-card")).toHaveCount(5);
   await noticias.getByRole("button", { name: "Voltar" }).click();
   await expect(home(page).getByText("PRÓXIMOS JOGOS")).toBeVisible();
+  await expect(badge(page)).toHaveCount(0);
+  // The read marks stay on the device: a new start counts nothing unread.
+  await page.reload();
+  await expect(home(page).getByText("PRÓXIMOS JOGOS")).toBeVisible({ timeout: 15_000 });
   await expect(badge(page)).toHaveCount(0);
 });
 

@@ -73,6 +73,7 @@ describe("sponsors page", () => {
     await page.getByText("Cardápio").click();
     expect(eventos).toContain("patrocinador_link_click Pão de Mel cardapio");
     await expect.element(page.getByText("1/2"), { timeout: 10_000 }).toBeVisible();
+    await expect.poll(() => document.querySelectorAll(".pdf-pagina canvas").length).toBe(2);
     const canvas = document.querySelector(".pdf-pagina canvas") as HTMLCanvasElement;
     expect(canvas.width).toBeGreaterThan(300);
     // Something was drawn: the page is not blank white.

@@ -1,0 +1,8 @@
+import { capitalize, dataFormatadaDD_mes, dataFormatadaHH_mm, dataMesCompleto } from "../../../utils/Utils";
+
+/** "Sexta, 13 de mai, 22:00": weekday, day, abbreviated month and time; weekdays lose their "-feira". */
+export function textoDataFesta(data: Date | undefined): string {
+  if (data === undefined) return "A definir";
+  const diaSemana = dataMesCompleto(data).split(",")[0] ?? "";
+  return capitalize(`${diaSemana}, ${dataFormatadaDD_mes(data)}, ${dataFormatadaHH_mm(data)}`).replace("-feira", "");
+}
