@@ -1,6 +1,6 @@
 import { IonIcon, useIonToast } from "@ionic/react";
 import { notifications } from "ionicons/icons";
-import { createElement, useState } from "react";
+import { useState } from "react";
 import { Preferences } from "../../../res/Preferences";
 import { cssColor, Styles } from "../../../res/Styles";
 import { Values } from "../../../res/Values";
@@ -12,7 +12,6 @@ import {
   PreferenceCategory,
 } from "../../widgets/configuracoesPage/Preferencias";
 import { asset, LOGO_PLACEHOLDER } from "../../widgets/LogoAtletica";
-import { PaginaIndisponivel } from "../../widgets/placeholder/PaginaIndisponivel";
 import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 import { useBaseMvpState } from "../BaseMvpState";
 import { useMvpView } from "../useMvpView";
@@ -28,9 +27,9 @@ const paginas: PaginasConfiguracoes = {
       mostrarBoasVindas: false,
     }),
   opcoesOperador: () => pagina("OpcoesOperadorPage"),
-  painelAtletica: () => createElement(PaginaIndisponivel, { empilhada: true, titulo: "Painel da diretoria" }),
+  painelAtletica: (atletica) => pagina("PainelAtleticaPage", { atletica }),
   painelAdministrador: () => pagina("PainelAdministradorPage", {}),
-  aprovacaoFeed: () => createElement(PaginaIndisponivel, { empilhada: true, titulo: "Aprovar posts" }),
+  aprovacaoFeed: () => pagina("FeedAprovacaoPage"),
   sobre: () => pagina("SobrePage"),
 };
 
