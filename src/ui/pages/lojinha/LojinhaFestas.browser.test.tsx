@@ -61,7 +61,15 @@ describe("shop", () => {
       "",
       "5,00",
     ]);
-    await page.getByRole("button", { name: "Voltar" }).click();
+    // The picture opens full screen, under the product's name.
+    await expect.poll(() => document.querySelector(".produto-foto img")?.getAttribute("src")).toBe(LOGO_DEMO);
+    (document.querySelector(".produto-foto") as HTMLElement).click();
+    await expect
+      .element(page.getByTestId("foto-produto-page").getByTestId("app-bar-titulo"))
+      .toHaveTextContent("Camiseta");
+    expect(document.querySelector(".foto-produto")?.getAttribute("data-hero-tag")).toBe(`Camiseta${LOGO_DEMO}R$5,00`);
+    await page.getByTestId("foto-produto-page").getByRole("button", { name: "Voltar" }).click();
+    await page.getByTestId("detalhes-produto-page").getByRole("button", { name: "Voltar" }).click();
     await page.getByText("Boné").click();
     await expect.element(page.getByText("Sem imagem disponível").last()).toBeVisible();
     expect(document.querySelector("[data-testid=detalhes-produto-page] .produto-preco")).toBeNull();
