@@ -10,7 +10,7 @@ async function entrar(page: Page, url: string, login: string, senha: string): Pr
   await page.getByRole("button", { name: "Entrar" }).click();
 }
 
-test("an administrator gets the eleven tiles of the web; a tool not yet here says so", async ({ page }) => {
+test("an administrator gets the eleven tiles of the web; the settings tile opens the settings", async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await entrar(page, base(), "admin", process.env.E2E_ADMIN_PASSWORD ?? "");
   const painel = page.getByTestId("painel-administrador");
@@ -29,7 +29,7 @@ test("an administrator gets the eleven tiles of the web; a tool not yet here say
     "Suporte",
   ]);
   await page.getByRole("button", { name: "Configurações" }).click();
-  await expect(page.getByText("Esta ferramenta ainda não está disponível nesta versão do aplicativo.")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Atléticas" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
 });
 

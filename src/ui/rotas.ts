@@ -86,6 +86,7 @@ export interface ArgumentosRotas {
   EditarPunicoesPage: EditarPunicoesPageArgs;
   ExibirPunicaoPage: ExibirPunicaoPageArgs;
   ContagemSorteioPage: SemArgumentos;
+  ConfiguracaoAdminPage: SemArgumentos;
   FormatarClassificacaoGeralPage: SemArgumentos;
   FormatarMataMataPage: FormatarMataMataPageArgs;
   FormatarRodadasPage: FormatarRodadasPageArgs;
@@ -154,6 +155,7 @@ const rotas: { readonly [N in NomeRota]: Carregador<ArgumentosRotas[N]> } = {
   EditarPunicoesPage: () => import("./pages/painelAdministrador/editarPunicoes/EditarPunicoesPageState"),
   ExibirPunicaoPage: () => import("./pages/painelAdministrador/editarPunicoes/ExibirPunicaoPageState"),
   ContagemSorteioPage: () => import("./pages/painelAdministrador/contagemSorteio/ContagemSorteioPageState"),
+  ConfiguracaoAdminPage: () => import("./pages/configuracaoAdminPage/ConfiguracaoAdminPageState"),
   FormatarClassificacaoGeralPage: () =>
     import("./pages/formatarClassificacaoGeral/FormatarClassificacaoGeralPageState"),
   FormatarMataMataPage: () => import("./pages/formatarMataMata/FormatarMataMataPageState"),

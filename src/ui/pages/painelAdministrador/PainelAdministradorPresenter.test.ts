@@ -13,7 +13,6 @@ import {
   opcoesMenuAdministrador,
   PainelAdministradorPresenter,
   paginaClassificacao,
-  TEXTO_FERRAMENTA_INDISPONIVEL,
 } from "./PainelAdministradorPresenter";
 import type { SelecaoModalidadePageArgs } from "./SelecaoModalidadePage";
 
@@ -53,7 +52,7 @@ describe("administrator panel tiles", () => {
     expect(titulos.at(-1)).toBe("Suporte");
   });
 
-  test("the general standings, draw count, athletes, news, penalties and schedule tiles open their pages, support opens the link, and a tool not yet here says so", () => {
+  test("the general standings, draw count, athletes, news, penalties and schedule tiles open their pages, support opens the link", () => {
     const { p, avisos, empurradas, links } = aberto();
     const porTitulo = new Map(opcoesMenuAdministrador(p, true).map((o) => [o.titulo, o]));
     for (const t of [
@@ -79,7 +78,8 @@ describe("administrator panel tiles", () => {
     porTitulo.get("Chaveamentos")?.acao();
     expect((empurradas.at(-1) as BaseMvpPage).nome).toBe("SelecaoChaveamentoPage");
     porTitulo.get("Configurações")?.acao();
-    expect(avisos).toEqual([TEXTO_FERRAMENTA_INDISPONIVEL]);
+    expect((empurradas.at(-1) as BaseMvpPage).nome).toBe("ConfiguracaoAdminPage");
+    expect(avisos).toEqual([]);
   });
 
   test("Classificações splits the catalogue by stored standings; a pick opens the editor that fits the sport", async () => {

@@ -24,8 +24,6 @@ export function paginaClassificacao(modalidade: Modalidade, todos: readonly Conf
   return pagina("FormatarClassificacaoPage", { modalidade, confrontos });
 }
 
-export const TEXTO_FERRAMENTA_INDISPONIVEL = "Esta ferramenta ainda não está disponível nesta versão do aplicativo.";
-
 /** The administrator panel: each tile opens its tool on the panel's navigator. */
 export class PainelAdministradorPresenter extends BaseMvpPresenter implements PainelAdministradorPagePresenter {
   constructor(
@@ -62,11 +60,6 @@ export class PainelAdministradorPresenter extends BaseMvpPresenter implements Pa
 
   onClassificacaoGeralClicked(): void {
     void this.navigator.push(pagina("FormatarClassificacaoGeralPage"));
-  }
-
-  // The tools below come in later versions; until then their tiles say so.
-  private _indisponivel(): void {
-    this.view.mostrarAviso(TEXTO_FERRAMENTA_INDISPONIVEL);
   }
 
   onPontuacoesClicked(): Promise<void> {
@@ -121,7 +114,7 @@ export class PainelAdministradorPresenter extends BaseMvpPresenter implements Pa
   }
 
   onConfiguracoesClicked(): void {
-    this._indisponivel();
+    void this.navigator.push(pagina("ConfiguracaoAdminPage"));
   }
 
   onSuporteClicked(): void {

@@ -77,6 +77,8 @@ export async function abrirPainel<N extends NomeRota>(
     notificationsManager: {
       sendNotification: (n: Notificacao) => void new FirebaseNotificacaoWriter(aparelho.db).addNotificacao(n),
     },
+    // No map tile setting: maps take the standard tile server.
+    remoteConfig: { values: new Map() } as never,
     urlLauncher: {
       launchWebUrl: async (url: string) => {
         links.push(url);
