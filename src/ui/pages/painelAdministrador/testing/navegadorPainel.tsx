@@ -4,6 +4,7 @@ import "@ionic/react/css/core.css";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
+import type { Servicos } from "../../../../controller/Servicos";
 import type { UserController } from "../../../../controller/UserController";
 import { FirebaseNotificacaoWriter } from "../../../../data/FirebaseNotificacaoWriter";
 import type { Atletica } from "../../../../model/Atletica";
@@ -66,7 +67,7 @@ export async function abrirPainel<N extends NomeRota>(
   args: ArgumentosRotas[N],
   aparelho: Dispositivo,
   papel: PapelPainel,
-  opcoes: { platform?: AppPlatform; largura?: number; altura?: number } = {},
+  opcoes: { platform?: AppPlatform; largura?: number; altura?: number; servicos?: Partial<Servicos> } = {},
 ) {
   await page.viewport(opcoes.largura ?? 390, opcoes.altura ?? 844);
   const links: string[] = [];
@@ -85,6 +86,7 @@ export async function abrirPainel<N extends NomeRota>(
         return true;
       },
     },
+    ...opcoes.servicos,
   });
   const tela = await render(
     <IonApp>
