@@ -33,6 +33,30 @@ test("an administrator gets the eleven tiles of the web; the settings tile opens
   await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
 });
 
+test("each editor's menu opens from its button with nothing logged", async ({ page }) => {
+  const avisos: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "warning" || m.type() === "error") avisos.push(m.text());
+  });
+  page.on("pageerror", (e) => avisos.push(e.message));
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await entrar(page, base(), "admin", process.env.E2E_ADMIN_PASSWORD ?? "");
+  for (const [bloco, entrada] of [
+    ["Classificação Geral", "Publicar classificação"],
+    ["Atletas", "Novo atleta"],
+    ["Punições", "Nova punição"],
+  ] as const) {
+    await page.getByRole("button", { name: bloco }).click();
+    await page.getByRole("button", { name: "Mais opções" }).click();
+    await expect(page.getByText(entrada, { exact: true })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByText(entrada, { exact: true })).toBeHidden();
+    await page.getByRole("button", { name: "Voltar" }).click();
+    await expect(page.getByTestId("painel-administrador")).toBeVisible();
+  }
+  expect(avisos).toEqual([]);
+});
+
 test.describe("general standings editor", () => {
   let servidor: ServidorDemo;
   servidorDemoPorTeste((s) => {

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from "@ionic/react";
 import { ellipsisVertical } from "ionicons/icons";
-import { type CSSProperties, useId, useRef } from "react";
+import { type CSSProperties, useState } from "react";
 
 export interface SimplePopupMenuItem {
   readonly texto: string;
@@ -15,14 +15,20 @@ export function SimplePopupMenu({
   itens: readonly SimplePopupMenuItem[];
   label?: string;
 }) {
-  const trigger = `popup-${useId().replaceAll(":", "")}`;
-  const popover = useRef<HTMLIonPopoverElement>(null);
+  // The menu opens from the tap itself: a page's app bar may be drawn before it is in the document, where an
+  // id lookup of the button would find nothing.
+  const [aberto, setAberto] = useState<Event | undefined>(undefined);
   return (
     <>
-      <IonButton id={trigger} fill="clear" aria-label={label}>
+      <IonButton fill="clear" aria-label={label} onClick={(e) => setAberto(e.nativeEvent)}>
         <IonIcon slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
-      <IonPopover ref={popover} trigger={trigger} dismissOnSelect>
+      <IonPopover
+        isOpen={aberto !== undefined}
+        event={aberto}
+        onDidDismiss={() => setAberto(undefined)}
+        dismissOnSelect
+      >
         <IonContent>
           <IonList lines="none">
             {itens.map((item) => (
