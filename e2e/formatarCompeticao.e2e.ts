@@ -196,3 +196,43 @@ test("a sport's standings edited with a decimal comma are published only once wr
   const linhas = (doc.dados?.classificacao ?? []) as { pontosGeral: unknown }[];
   expect(Number(linhas[0]?.pontosGeral)).toBe(6.5);
 });
+
+test("rounds: the arrows step between rounds, the cursor frames the whole game for dates and comes back into a shorter round", async ({
+  page,
+}) => {
+  await painel(page);
+  await page.getByRole("button", { name: "Chaveamentos" }).click();
+  await aba(page, 1).click();
+  await esporte(page, "Xadrez Feminino").click();
+  const rodadas = page.getByTestId("formatar-rodadas");
+  const adicionar = async (numero: string) => {
+    await menu(page, "Adicionar jogos");
+    const formulario = page.getByRole("dialog", { name: "Adicionar jogos" });
+    await formulario.getByLabel("Número de jogos").fill(numero);
+    await formulario.getByRole("button", { name: "OK" }).click();
+    await expect(formulario).toBeHidden();
+  };
+  await adicionar("3");
+  await adicionar("2");
+  // The new round is shown: the forward arrow is off on the last round.
+  await expect(rodadas).toContainText("2ª rodada");
+  await expect(rodadas.getByTestId("jogo-rodada")).toHaveCount(2);
+  await expect(rodadas.getByRole("button", { name: "Próxima rodada" })).toBeDisabled();
+  await rodadas.getByRole("button", { name: "Rodada anterior" }).click();
+  await expect(rodadas).toContainText("1ª rodada");
+  await expect(rodadas.getByRole("button", { name: "Rodada anterior" })).toBeDisabled();
+
+  // Side 1 of the third game, then a round of two games: the cursor is back on side 1 of the first.
+  const corpo = rodadas.locator(".fr-corpo");
+  await rodadas.getByTestId("jogo-rodada").nth(2).locator("[data-testid=data-horario]").click();
+  await expect(corpo).toHaveAttribute("data-cursor", "4");
+  await rodadas.getByRole("button", { name: "Próxima rodada" }).click();
+  await expect(corpo).toHaveAttribute("data-cursor", "0");
+
+  // For dates the whole game under the cursor is framed, and a chosen date moves it to the next game.
+  await menu(page, "Datas");
+  await expect(rodadas.getByTestId("jogo-rodada").first()).toHaveClass(/fr-jogo-cursor/);
+  await rodadas.locator(".opcoes-lista .opcao").nth(1).click();
+  await expect(corpo).toHaveAttribute("data-cursor", "2");
+  await expect(rodadas.getByTestId("jogo-rodada").nth(1)).toHaveClass(/fr-jogo-cursor/);
+});
