@@ -1,40 +1,20 @@
-import "@ionic/react/css/core.css";
-import { IonApp, setupIonicReact } from "@ionic/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { render } from "vitest-browser-react";
 import type { FeedController } from "../../../controller/FeedController";
 import { type FeedPost, TipoFeedPost } from "../../../model/feed/FeedPost";
-import { Navigator, useNavigator } from "../../../utils/native/navigation/Navigator";
-import type { NavigatorController } from "../../../utils/native/navigation/NavigatorController";
-import { PlatformContext } from "../../../utils/native/PlatformContext";
 import { type ArgumentosRotas, pagina } from "../../rotas";
-import { ServicosProvider } from "../../ServicosProvider";
+import { montarNoNavegador } from "../../testing/montarNoNavegador";
 import { servicosFalsos } from "../../testing/servicosFalsos";
 import { TEXTO_ERRO_FEED } from "../../widgets/feed/ErroFeed";
-import { routeContent } from "../MvpPageView";
 import { TEXTO_FEED_VAZIO } from "./FeedPageState";
 import { TEXTO_POSTS_ANTIGOS } from "./FeedPresenter";
 import { controllerTeste, postTeste } from "./testing/feedFixture";
-
-setupIonicReact({ mode: "md" });
-
-let navegador: NavigatorController | undefined;
-function Captura() {
-  navegador = useNavigator();
-  return null;
-}
-const desmontar: (() => void)[] = [];
-afterEach(() => {
-  for (const d of desmontar.splice(0)) d();
-});
 
 /** The feed page opened from the home, over a feed source the test controls. */
 async function abrirFeed(
   args: ArgumentosRotas["FeedPage"],
   opcoes: { controller?: FeedController; carregar?: () => Promise<FeedPost[]>; marcas?: { vistos?: string[] } },
 ) {
-  await page.viewport(390, 844);
   const servicos: Record<string, unknown> = { feedController: opcoes.controller, urlLauncher: {}, platform: {} };
   servicos.feed = {
     getFeedPosts: opcoes.carregar ?? (() => Promise.reject(new Error("sem rede"))),
@@ -43,20 +23,7 @@ async function abrirFeed(
     },
     postsParaExibir: () => undefined,
   };
-  const tela = await render(
-    <IonApp>
-      <PlatformContext.Provider value="android">
-        <ServicosProvider servicos={servicosFalsos(servicos)}>
-          <Navigator>
-            <Captura />
-            <p>início</p>
-          </Navigator>
-        </ServicosProvider>
-      </PlatformContext.Provider>
-    </IonApp>,
-  );
-  desmontar.push(() => tela.unmount());
-  void navegador?.push(routeContent(pagina("FeedPage", args)));
+  await montarNoNavegador(servicosFalsos(servicos), pagina("FeedPage", args));
 }
 
 describe("feed page", () => {

@@ -1,47 +1,19 @@
 import type { FeedController } from "../../../controller/FeedController";
-import { type FonteFeed, obterFeedController } from "../../../controller/fonteFeed";
+import type { FonteFeed } from "../../../controller/fonteFeed";
 import type { FeedPost, TipoFeedPost } from "../../../model/feed/FeedPost";
-import { BaseMvpPresenter } from "../BaseMvpPresenter";
+import { PresenterComFeed } from "../PresenterComFeed";
 import type { FeedPagePresenter, FeedPageView } from "./FeedPageContract";
 
 export const TEXTO_POSTS_ANTIGOS = "Você viu todas as novas publicações. Exibindo publicações antigas";
 
-/**
- * Chooses the posts of a feed page once, when the page is on screen, from the app's feed controller; when no feed
- * was loaded yet it loads it first, and a failed load ends in the page's message with its retry.
- */
-export abstract class FeedPresenterBase extends BaseMvpPresenter implements FeedPagePresenter {
-  private controller: FeedController | undefined;
-
+/** Chooses the posts of a feed page once, when the page is on screen, from the app's feed controller. */
+export abstract class FeedPresenterBase extends PresenterComFeed implements FeedPagePresenter {
   constructor(
     protected readonly view: FeedPageView,
-    private readonly fonte: FonteFeed,
+    fonte: FonteFeed,
   ) {
-    super();
+    super(view, fonte);
   }
-
-  override start(): void {
-    void this.carregar();
-  }
-
-  recarregar(): void {
-    void this.carregar();
-  }
-
-  private async carregar(): Promise<void> {
-    let controller: FeedController | undefined;
-    try {
-      controller = await obterFeedController(this.fonte, () => !this.disposed);
-    } catch {
-      if (!this.disposed) this.view.mostrarErroCarregamento();
-      return;
-    }
-    if (!controller || this.disposed) return;
-    this.controller = controller;
-    this.exibir(controller);
-  }
-
-  protected abstract exibir(controller: FeedController): void;
 
   onLikeChange(post: FeedPost): void {
     this.controller?.onLikeChange(post);

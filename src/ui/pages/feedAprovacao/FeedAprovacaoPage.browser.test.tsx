@@ -1,10 +1,7 @@
 // Moderation on the run's embedded server: a super-administrator's decisions are written and move the post out of
 // or into the feed; anyone else's write is refused by the back end and the page says so; other roles never see it.
-import "@ionic/react/css/core.css";
-import { IonApp, setupIonicReact } from "@ionic/react";
-import { afterEach, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { page } from "vitest/browser";
-import { render } from "vitest-browser-react";
 import { FeedController } from "../../../controller/FeedController";
 import type { UserController } from "../../../controller/UserController";
 import { FirebaseDataWriter } from "../../../data/FirebaseDataWriter";
@@ -19,17 +16,11 @@ import { createEmbeddedDatabase } from "../../../platform/embedded/EmbeddedDatab
 import { DevicePreferences } from "../../../platform/keyvalue/DevicePreferences";
 import { MemoryKeyValueStore } from "../../../platform/memory/MemoryKeyValueStore";
 import { MemoryTextSlot } from "../../../platform/memory/MemoryTextSlot";
-import { Navigator, useNavigator } from "../../../utils/native/navigation/Navigator";
-import type { NavigatorController } from "../../../utils/native/navigation/NavigatorController";
-import { PlatformContext } from "../../../utils/native/PlatformContext";
 import { pagina } from "../../rotas";
-import { ServicosProvider } from "../../ServicosProvider";
+import { montarNoNavegador } from "../../testing/montarNoNavegador";
 import { servicosFalsos } from "../../testing/servicosFalsos";
-import { routeContent } from "../MvpPageView";
 import { TEXTO_SO_MODERADORES } from "./FeedAprovacaoPageState";
 import { TEXTO_FALHA_MODERACAO } from "./FeedAprovacaoPresenter";
-
-setupIonicReact({ mode: "md" });
 
 async function banco(conta: "superadmin" | "operador"): Promise<Database> {
   const { email, senha } = inject("servidorTeste")[conta];
@@ -51,20 +42,8 @@ async function lerFeed(db: Database): Promise<FeedPost[]> {
 const papel = (superadmin: boolean) =>
   ({ isSuperAdmin: () => superadmin, isAdmin: () => superadmin }) as UserController;
 
-let navegador: NavigatorController | undefined;
-function Captura() {
-  navegador = useNavigator();
-  return null;
-}
-
-const desmontar: (() => void)[] = [];
-afterEach(() => {
-  for (const d of desmontar.splice(0)) d();
-});
-
 /** The moderation page for a user of the role, whose writes go to the server with the writer's account. */
 async function abrirModeracao(superadmin: boolean, escritor: Database, leitor: Database, largura = 390, altura = 844) {
-  await page.viewport(largura, altura);
   const preferencias = await DevicePreferences.load(new MemoryKeyValueStore());
   FirebaseDataWriter._descartarInstancia();
   const dataWriter = FirebaseDataWriter.getInstance(escritor, { preferencias, errorLogger: new RecordingErrors() });
@@ -87,21 +66,8 @@ async function abrirModeracao(superadmin: boolean, escritor: Database, leitor: D
     },
     postsParaExibir: () => (servicos.feedController as FeedController | undefined)?.postsParaExibir,
   };
-  const tela = await render(
-    <IonApp>
-      <PlatformContext.Provider value="android">
-        <ServicosProvider servicos={servicosFalsos(servicos)}>
-          <Navigator>
-            <Captura />
-            <p>configurações</p>
-          </Navigator>
-        </ServicosProvider>
-      </PlatformContext.Provider>
-    </IonApp>,
-  );
-  desmontar.push(() => tela.unmount());
-  void navegador?.push(routeContent(pagina("FeedAprovacaoPage")));
-  return { tela, servicos };
+  await montarNoNavegador(servicosFalsos(servicos), pagina("FeedAprovacaoPage"), { largura, altura });
+  return { servicos };
 }
 
 const statusNoServidor = async (db: Database, id: string) =>

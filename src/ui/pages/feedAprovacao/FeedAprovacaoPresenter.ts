@@ -1,39 +1,22 @@
 import type { FeedController } from "../../../controller/FeedController";
-import { type FonteFeed, obterFeedController } from "../../../controller/fonteFeed";
+import type { FonteFeed } from "../../../controller/fonteFeed";
 import type { FeedPost } from "../../../model/feed/FeedPost";
-import { BaseMvpPresenter } from "../BaseMvpPresenter";
+import { PresenterComFeed } from "../PresenterComFeed";
 import type { FeedAprovacaoPagePresenter, FeedAprovacaoPageView } from "./FeedAprovacaoPageContract";
 
 export const TEXTO_FALHA_MODERACAO = "Não foi possível salvar a moderação. Tente novamente.";
 
 /** The posts no moderator has judged yet, highest score first; each decision is written as it is made. */
-export class FeedAprovacaoPresenter extends BaseMvpPresenter implements FeedAprovacaoPagePresenter {
-  private controller: FeedController | undefined;
-
+export class FeedAprovacaoPresenter extends PresenterComFeed implements FeedAprovacaoPagePresenter {
   constructor(
     private readonly view: FeedAprovacaoPageView,
-    private readonly fonte: FonteFeed,
+    fonte: FonteFeed,
   ) {
-    super();
+    super(view, fonte);
   }
 
-  override start(): void {
-    void this.carregar();
-  }
-
-  recarregar(): void {
-    void this.carregar();
-  }
-
-  private async carregar(): Promise<void> {
-    try {
-      this.controller = await obterFeedController(this.fonte, () => !this.disposed);
-    } catch {
-      if (!this.disposed) this.view.mostrarErroCarregamento();
-      return;
-    }
-    if (!this.controller || this.disposed) return;
-    this.view.mostrarPosts(this.controller.postsNecessitandoAprovacao);
+  protected exibir(controller: FeedController): void {
+    this.view.mostrarPosts(controller.postsNecessitandoAprovacao);
   }
 
   /** The post keeps the moderator's choice in memory; a refused write says so, and pressing again retries it. */

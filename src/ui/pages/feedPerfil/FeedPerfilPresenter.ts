@@ -1,37 +1,24 @@
-import { type FonteFeed, obterFeedController } from "../../../controller/fonteFeed";
+import type { FeedController } from "../../../controller/FeedController";
+import type { FonteFeed } from "../../../controller/fonteFeed";
 import type { FeedPost } from "../../../model/feed/FeedPost";
 import { pagina } from "../../rotas";
-import { BaseMvpPresenter } from "../BaseMvpPresenter";
 import type { MvpNavigator } from "../MvpNavigator";
+import { PresenterComFeed } from "../PresenterComFeed";
 import type { FeedPerfilPagePresenter, FeedPerfilPageView } from "./FeedPerfilPageContract";
 
 /** An author's approved posts, newest first, computed once when the page is on screen. */
-export class FeedPerfilPresenter extends BaseMvpPresenter implements FeedPerfilPagePresenter {
+export class FeedPerfilPresenter extends PresenterComFeed implements FeedPerfilPagePresenter {
   constructor(
     private readonly view: FeedPerfilPageView,
     private readonly navigator: MvpNavigator,
-    private readonly fonte: FonteFeed,
+    fonte: FonteFeed,
     readonly user: string,
   ) {
-    super();
+    super(view, fonte);
   }
 
-  override start(): void {
-    void this.carregar();
-  }
-
-  recarregar(): void {
-    void this.carregar();
-  }
-
-  private async carregar(): Promise<void> {
-    try {
-      const controller = await obterFeedController(this.fonte, () => !this.disposed);
-      if (!controller || this.disposed) return;
-      this.view.mostrarPosts(controller.getPostsPaginaPerfil(this.user));
-    } catch {
-      if (!this.disposed) this.view.mostrarErroCarregamento();
-    }
+  protected exibir(controller: FeedController): void {
+    this.view.mostrarPosts(controller.getPostsPaginaPerfil(this.user));
   }
 
   onPostTap(post: FeedPost): void {

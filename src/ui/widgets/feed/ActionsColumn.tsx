@@ -149,3 +149,24 @@ export function ActionsColumnAprovacao({
     </div>
   );
 }
+
+/** The actions of a post on its screen: the moderation buttons on the moderation page, else like and share. */
+export function AcoesDoPost({
+  post,
+  aprovacao,
+  onLike,
+  onAprovacao,
+  cor,
+}: {
+  post: FeedPost;
+  aprovacao: boolean;
+  onLike: () => void;
+  onAprovacao: () => void;
+  cor: string;
+}) {
+  const servicos = useServicosSeHouver();
+  if (aprovacao) return <ActionsColumnAprovacao post={post} onAprovacao={onAprovacao} cor={cor} />;
+  // The share sheet's own cancel is no failure to report.
+  const compartilhar = () => void servicos?.platform.share.share(post.urlOriginal).catch(() => {});
+  return <ActionsColumnRegular post={post} onLike={onLike} onShare={compartilhar} cor={cor} />;
+}

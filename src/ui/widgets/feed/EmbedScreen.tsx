@@ -1,6 +1,5 @@
 import type { TikTokPost } from "../../../model/feed/FeedPost";
-import { useServicosSeHouver } from "../../ServicosProvider";
-import { ActionsColumnAprovacao, ActionsColumnRegular } from "./ActionsColumn";
+import { AcoesDoPost } from "./ActionsColumn";
 import { Sombras } from "./VideoScreen";
 
 export const TEXTO_FALHA_EMBED = "Ops - parece que aconteceu um erro :(";
@@ -33,7 +32,6 @@ export function EmbedScreen({
   onAprovacao: () => void;
   aprovacao: boolean;
 }) {
-  const servicos = useServicosSeHouver();
   return (
     <div style={{ position: "absolute", inset: 0, background: "#000" }} data-testid="embed-screen">
       {enderecoValido(post.videoUrl) ? (
@@ -57,16 +55,7 @@ export function EmbedScreen({
       <Sombras />
       <div className="feed-linha" style={{ justifyContent: "flex-end", pointerEvents: "none" }}>
         <div style={{ pointerEvents: "auto" }}>
-          {aprovacao ? (
-            <ActionsColumnAprovacao post={post} onAprovacao={onAprovacao} cor="#fff" />
-          ) : (
-            <ActionsColumnRegular
-              post={post}
-              onLike={onLike}
-              onShare={() => void servicos?.platform.share.share(post.urlOriginal).catch(() => {})}
-              cor="#fff"
-            />
-          )}
+          <AcoesDoPost post={post} aprovacao={aprovacao} onLike={onLike} onAprovacao={onAprovacao} cor="#fff" />
         </div>
       </div>
     </div>

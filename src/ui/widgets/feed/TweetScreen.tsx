@@ -1,8 +1,7 @@
 import { useRef } from "react";
 import type { TwitterPost } from "../../../model/feed/FeedPost";
 import { CustomEmbeddedTweetView } from "../../../utils/native/CustomEmbeddedTweetView";
-import { useServicosSeHouver } from "../../ServicosProvider";
-import { ActionsColumnAprovacao, ActionsColumnRegular } from "./ActionsColumn";
+import { AcoesDoPost } from "./ActionsColumn";
 import { PostDescription } from "./PostDescription";
 import { Sombras } from "./VideoScreen";
 
@@ -18,7 +17,6 @@ export function TweetScreen({
   onAprovacao: () => void;
   aprovacao: boolean;
 }) {
-  const servicos = useServicosSeHouver();
   const ultimo = useRef(0);
   return (
     <div
@@ -39,16 +37,7 @@ export function TweetScreen({
       <Sombras />
       <div className="feed-linha">
         <PostDescription post={post} expandida={false} onToggle={() => {}} cor="#000" />
-        {aprovacao ? (
-          <ActionsColumnAprovacao post={post} onAprovacao={onAprovacao} cor="#000" />
-        ) : (
-          <ActionsColumnRegular
-            post={post}
-            onLike={onLike}
-            onShare={() => void servicos?.platform.share.share(post.urlOriginal).catch(() => {})}
-            cor="#000"
-          />
-        )}
+        <AcoesDoPost post={post} aprovacao={aprovacao} onLike={onLike} onAprovacao={onAprovacao} cor="#000" />
       </div>
     </div>
   );

@@ -1,8 +1,7 @@
 import { IonSpinner } from "@ionic/react";
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { ReelsPost } from "../../../model/feed/FeedPost";
-import { useServicosSeHouver } from "../../ServicosProvider";
-import { ActionsColumnAprovacao, ActionsColumnRegular } from "./ActionsColumn";
+import { AcoesDoPost } from "./ActionsColumn";
 import { AudioIcon } from "./AudioIcon";
 import { PostDescription } from "./PostDescription";
 import { useFoco } from "./useFoco";
@@ -63,7 +62,6 @@ export function VideoScreen({
   const [expandida, setExpandida] = useState(false);
   const [segurando, setSegurando] = useState(false);
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
-  const servicos = useServicosSeHouver();
   const raiz = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const toques = useRef<{
@@ -159,16 +157,7 @@ export function VideoScreen({
       <Sombras />
       <div className="feed-linha" style={{ opacity: segurando ? 0 : 1 }} data-testid="linha-overlay">
         <PostDescription post={post} expandida={expandida} onToggle={() => setExpandida((e) => !e)} cor="#fff" />
-        {aprovacao ? (
-          <ActionsColumnAprovacao post={post} onAprovacao={onAprovacao} cor="#fff" />
-        ) : (
-          <ActionsColumnRegular
-            post={post}
-            onLike={onLike}
-            onShare={() => void servicos?.platform.share.share(post.urlOriginal).catch(() => {})}
-            cor="#fff"
-          />
-        )}
+        <AcoesDoPost post={post} aprovacao={aprovacao} onLike={onLike} onAprovacao={onAprovacao} cor="#fff" />
       </div>
     </div>
   );
