@@ -13,6 +13,7 @@ import { servicosFalsos } from "../../testing/servicosFalsos";
 import { ActionsColumnAprovacao, ActionsColumnRegular } from "./ActionsColumn";
 import { AUDIO_ICON_FADE_MS, AUDIO_ICON_FIM_MS, AudioIcon } from "./AudioIcon";
 import { PostDescription } from "./PostDescription";
+import { PostThumbnailWidget } from "./PostThumbnailWidget";
 
 setupIonicReact({ mode: "md" });
 
@@ -193,5 +194,38 @@ describe("sound indicator", () => {
     expect(icone()?.classList.contains("sumindo")).toBe(true);
     await act(async () => vi.advanceTimersByTime(AUDIO_ICON_FIM_MS - AUDIO_ICON_FADE_MS));
     expect(icone()).toBeNull();
+  });
+});
+
+describe("thumbnail of an author's post", () => {
+  it("a video whose thumbnail fails: a grey cell with the like count in white; a tap anywhere opens it", async () => {
+    const post = postTeste("v", { likes: 7, thumbnailUrl: "/api/files/feed/nao-existe.jpg" });
+    post.isLike = true;
+    let toques = 0;
+    await montar(
+      <div style={{ width: 130 }}>
+        <PostThumbnailWidget post={post} onTap={() => toques++} largura={130} />
+      </div>,
+    );
+    await expect.element(page.getByTestId("miniatura")).toHaveAttribute("data-estado", "falhou");
+    expect(getComputedStyle(page.getByTestId("miniatura").element()).backgroundColor).toBe("rgb(214, 214, 214)");
+    await expect.element(page.getByTestId("thumbnail-curtidas")).toHaveTextContent("8");
+    expect(getComputedStyle(page.getByTestId("thumbnail-curtidas").element()).color).toBe("rgb(255, 255, 255)");
+    await page.getByTestId("miniatura").click();
+    expect(toques).toBe(1);
+  });
+
+  it("a tweet is drawn as its card in a white cell, with the like count in black", async () => {
+    await montar(
+      <div style={{ width: 130 }}>
+        <PostThumbnailWidget
+          post={postTeste("w", { tipo: TipoFeedPost.Twitter, likes: 3 })}
+          onTap={() => {}}
+          largura={130}
+        />
+      </div>,
+    );
+    await expect.element(page.getByTestId("tweet-card")).toBeInTheDocument();
+    expect(getComputedStyle(page.getByTestId("thumbnail-curtidas").element()).color).toBe("rgb(0, 0, 0)");
   });
 });
