@@ -236,3 +236,39 @@ test("rounds: the arrows step between rounds, the cursor frames the whole game f
   await expect(corpo).toHaveAttribute("data-cursor", "2");
   await expect(rodadas.getByTestId("jogo-rodada").nth(1)).toHaveClass(/fr-jogo-cursor/);
 });
+
+test("timed events: six events generated and stored, their enrolled associations ticked, a venue moving the cursor on", async ({
+  page,
+}) => {
+  await painel(page);
+  await page.getByRole("button", { name: "Chaveamentos" }).click();
+  await aba(page, 1).click();
+  await esporte(page, "Natação Feminino").click();
+  await expect(page.getByText("Gerar provas?")).toBeVisible();
+  await page.getByRole("button", { name: "GERAR" }).click();
+  const tela = page.getByTestId("formatar-provas");
+  await expect(tela.getByTestId("prova")).toHaveCount(6);
+  await expect
+    .poll(async () => (await servidor.consultar("confrontos")).filter((d) => d.dados?.idModalidade === 12).length)
+    .toBe(6);
+
+  await menu(page, "Atléticas inscritas");
+  const dialogo = page.getByRole("dialog");
+  await expect(dialogo).toContainText("Escolha as atléticas");
+  await dialogo.getByRole("checkbox").first().check();
+  await dialogo.getByRole("button", { name: "SIM" }).click();
+  await expect(tela.getByTestId("prova").first()).toContainText("1 atlética inscrita");
+  await expect
+    .poll(async () =>
+      (await servidor.consultar("confrontos"))
+        .filter((d) => d.dados?.idModalidade === 12)
+        .every((d) => ((d.dados?.atleticasInscritas ?? []) as unknown[]).length === 1),
+    )
+    .toBe(true);
+
+  const corpo = tela.locator(".fr-corpo");
+  await expect(corpo).toHaveAttribute("data-cursor", "0");
+  await tela.locator(".opcoes-lista .opcao").nth(1).click();
+  await expect(corpo).toHaveAttribute("data-cursor", "1");
+  await expect(tela.getByTestId("prova").nth(1)).toHaveClass(/fr-jogo-cursor/);
+});
