@@ -1,10 +1,6 @@
 import type { Confronto } from "../../../model/confronto/Confronto";
 
-/** Which export the spreadsheet text is built for; by venue wins when both are set. */
-export interface OpcoesPlanilha {
-  porAtletica?: boolean;
-  porLocal?: boolean;
-}
+import type { OpcoesPlanilha } from "../../widgets/geracaoCronogramaPage/cronograma";
 
 export interface GeracaoCronogramaPageView {
   /** The loaded matches: the page and the presenter share these objects. */

@@ -15,7 +15,6 @@ import type { DbMap } from "../../../platform/database/DbValue";
 import { Values } from "../../../res/Values";
 import { DateTimeRange } from "../../../utils/DateTimeRange";
 import { Horario } from "../../../utils/Horario";
-import { bancoPainel, guardados, recusadas } from "../painelAdministrador/testing/painelKit";
 import {
   atleticaDoPar,
   computarRestricoesAtivas,
@@ -29,7 +28,8 @@ import {
   kSemDateTimeRange,
   marcaRestricao,
   semData,
-} from "./cronograma";
+} from "../../widgets/geracaoCronogramaPage/cronograma";
+import { bancoPainel, guardados, recusadas } from "../painelAdministrador/testing/painelKit";
 import type { GeracaoCronogramaPageView } from "./GeracaoCronogramaPageContract";
 import {
   GeracaoCronogramaPresenter,

@@ -5,13 +5,9 @@ import { Values } from "../../../res/Values";
 import { yearMonthDay } from "../../../utils/DateTimeUtils";
 import { Horario } from "../../../utils/Horario";
 import { dataFormatadaAbrev } from "../../../utils/Utils";
+import { diaEscolhido, formatarPlanilha, type OpcoesPlanilha } from "../../widgets/geracaoCronogramaPage/cronograma";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
-import { diaEscolhido, formatarPlanilha } from "./cronograma";
-import type {
-  GeracaoCronogramaPagePresenter,
-  GeracaoCronogramaPageView,
-  OpcoesPlanilha,
-} from "./GeracaoCronogramaPageContract";
+import type { GeracaoCronogramaPagePresenter, GeracaoCronogramaPageView } from "./GeracaoCronogramaPageContract";
 
 export const MENSAGEM_FALHA_CARREGAR_CRONOGRAMA =
   "Não foi possível carregar os jogos. Verifique sua conexão e tente novamente.";

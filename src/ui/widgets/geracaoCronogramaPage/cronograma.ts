@@ -17,7 +17,12 @@ import { yearMonthDay } from "../../../utils/DateTimeUtils";
 import { ExcelUtils } from "../../../utils/ExcelUtils";
 import { Horario } from "../../../utils/Horario";
 import { dataFormatadaDD_MM } from "../../../utils/Utils";
-import type { OpcoesPlanilha } from "./GeracaoCronogramaPageContract";
+
+/** Which export the spreadsheet text is built for; by venue wins when both are set. */
+export interface OpcoesPlanilha {
+  porAtletica?: boolean;
+  porLocal?: boolean;
+}
 
 const MINUTO = 60_000;
 const HORA = 60 * MINUTO;
