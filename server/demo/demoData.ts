@@ -5,14 +5,16 @@ import { Atleta } from "../../src/model/Atleta";
 import { Atletica } from "../../src/model/Atletica";
 import { CategoriaPontuacao } from "../../src/model/CategoriaPontuacao";
 import type { Confronto } from "../../src/model/confronto/Confronto";
-import type { ConfrontoDireto } from "../../src/model/confronto/ConfrontoDireto";
+import { ConfrontoDireto } from "../../src/model/confronto/ConfrontoDireto";
 import type { ConfrontoMultiplo } from "../../src/model/confronto/ConfrontoMultiplo";
 import { ConfrontoMultiploPorEquipes } from "../../src/model/confronto/ConfrontoMultiploPorEquipes";
+import { DadosGeracaoCronograma } from "../../src/model/confronto/DadosGeracaoCronograma";
 import { EVENTOS, type Evento } from "../../src/model/confronto/Evento";
 import { IndiceAtleticaConfronto } from "../../src/model/confronto/IndiceAtleticaConfronto";
 import { Lance } from "../../src/model/confronto/Lance";
 import { NomeParcial } from "../../src/model/confronto/NomeParcial";
 import { ParcialConfronto, ParcialConfrontoComTempo } from "../../src/model/confronto/ParcialBase";
+import { PeriodoRestricao } from "../../src/model/confronto/PeriodoRestricao";
 import { ResultadoConfronto } from "../../src/model/confronto/ResultadoConfronto";
 // Loads every match class, so matches can be made and read by their stored kind.
 import "../../src/model/confronto/TiposConfronto";
@@ -33,6 +35,7 @@ import { StatusJogo } from "../../src/model/StatusJogo";
 import { TipoUrlSocial } from "../../src/model/TipoUrlSocial";
 import type { DbMap } from "../../src/platform/database/DbValue";
 import { DatabaseConfigFlags } from "../../src/res/DatabaseConfigFlags";
+import { DateTimeRange } from "../../src/utils/DateTimeRange";
 import { Horario } from "../../src/utils/Horario";
 import { BRL, Money } from "../../src/utils/Money";
 import { Numero } from "../../src/utils/Numero";
@@ -851,6 +854,49 @@ function criarNoticias(m: Montagem): { noticia: Noticia; idAtletica: number | nu
   ];
 }
 
+/**
+ * What the schedule generator leaves in the matches that have a slot: a suggestion at their own slot (half an
+ * hour later for every third game yet to play), apart from the other games of their associations and, on the first
+ * day, from the opening ceremony.
+ */
+function sugerirCronograma(confrontos: readonly Confronto[]): void {
+  const comSlot = confrontos.filter((c) => c.data && c.horario && c.local);
+  const primeiroDia = Math.min(...comSlot.map((c) => (c.data as Date).getTime()));
+  comSlot.forEach((c, i) => {
+    const data = c.data as Date;
+    const horario = c.horario as Horario;
+    const adiado = c.statusJogo === StatusJogo.NAO_INICIADO && i % 3 === 0 ? 30 : 0;
+    const inicio = new Date(data.getFullYear(), data.getMonth(), data.getDate(), horario.hora, horario.minuto + adiado);
+    const lados = atleticasDe(c);
+    const restritos = comSlot.filter((o) => o !== c && atleticasDe(o).some((a) => lados.includes(a)));
+    const cerimonia = new Date(data.getFullYear(), data.getMonth(), data.getDate(), 19);
+    c.dadosGeracaoCronograma = new DadosGeracaoCronograma(
+      inicio,
+      c.local as string,
+      (lados.length === 2 ? 90 : 60) * MINUTO,
+      new Set(restritos.map((o) => o.id as string)),
+      data.getTime() === primeiroDia
+        ? [
+            new PeriodoRestricao(
+              "Cerimônia de abertura",
+              new DateTimeRange(cerimonia, new Date(cerimonia.getTime() + 2 * 60 * MINUTO)),
+            ),
+          ]
+        : [],
+    );
+  });
+}
+
+const MINUTO = 60_000;
+
+function atleticasDe(c: Confronto): number[] {
+  if (!(c instanceof ConfrontoDireto)) return [];
+  return [IndiceAtleticaConfronto.atl1, IndiceAtleticaConfronto.atl2].flatMap((i) => {
+    const a = c.atleticas.get(i);
+    return a ? [a.id] : [];
+  });
+}
+
 /** The whole demo event as documents, in no particular order; every id is new on each call. */
 export function buildDemoData(opts: DemoOptions): DemoDocument[] {
   const docs: DemoDocument[] = [];
@@ -895,10 +941,9 @@ export function buildDemoData(opts: DemoOptions): DemoDocument[] {
     ...handebolTerceira(m),
     ...natacaoTerceira(m),
   ];
-  for (const c of confrontos) {
-    c.id = opts.novoId();
-    put("confrontos", c.id, c.toJson());
-  }
+  for (const c of confrontos) c.id = opts.novoId();
+  sugerirCronograma(confrontos);
+  for (const c of confrontos) put("confrontos", c.id as string, c.toJson());
 
   const modBasquete = m.modalidade(idModalidade(1, 4));
   put("classificacoes", `modalidade${modBasquete.id}`, {
