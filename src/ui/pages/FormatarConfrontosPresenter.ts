@@ -61,6 +61,16 @@ export abstract class FormatarConfrontosPresenter extends BaseMvpPresenter {
     return this._salvando;
   }
 
+  /** Said when a game is no longer among the page's games. */
+  protected get mensagemJogoAusente(): string {
+    return MENSAGEM_JOGO_REMOVIDO;
+  }
+
+  /** Said when a format operation's writes did not all succeed. */
+  protected get mensagemFalhaFormatar(): string {
+    return MENSAGEM_FALHA_ESCRITA_JOGOS;
+  }
+
   /** Shows the games again after a change. */
   protected abstract _mostrarConfrontos(): void;
 
@@ -74,7 +84,7 @@ export abstract class FormatarConfrontosPresenter extends BaseMvpPresenter {
   ): Promise<boolean> {
     if (this._salvando) return false;
     if (!this.mementos.has(confronto)) {
-      this.viewBase.mostrarErro(MENSAGEM_JOGO_REMOVIDO);
+      this.viewBase.mostrarErro(this.mensagemJogoAusente);
       this._mostrarConfrontos();
       return false;
     }
@@ -112,7 +122,7 @@ export abstract class FormatarConfrontosPresenter extends BaseMvpPresenter {
       return false;
     }
     depois();
-    return this._aguardar(editor.escritasConfirmadas(), MENSAGEM_FALHA_ESCRITA_JOGOS);
+    return this._aguardar(editor.escritasConfirmadas(), this.mensagemFalhaFormatar);
   }
 
   protected async _aguardar(escrita: Promise<void>, mensagemFalha: string): Promise<boolean> {

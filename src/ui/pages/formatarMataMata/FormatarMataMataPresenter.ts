@@ -1,4 +1,3 @@
-import type { EditorConfronto } from "../../../controller/editor_confronto/EditorConfronto";
 import { EditorConfrontoDireto } from "../../../controller/editor_confronto/EditorConfrontoDireto";
 import { EditorModalidadeMataMata } from "../../../controller/editor_modalidade/EditorModalidadeMataMata";
 import type { SettingsReader } from "../../../controller/SettingsReader";
@@ -15,10 +14,10 @@ import { StatusJogo } from "../../../model/StatusJogo";
 import { Values } from "../../../res/Values";
 import type { Horario } from "../../../utils/Horario";
 import { diasEntre } from "../../../utils/Utils";
-import { BaseMvpPresenter } from "../BaseMvpPresenter";
+import { FormatarConfrontosPresenter, MENSAGEM_FALHA_ESCRITA_JOGO } from "../FormatarConfrontosPresenter";
 import type { FormatarMataMataPagePresenter, FormatarMataMataPageView } from "./FormatarMataMataPageContract";
 
-export const MENSAGEM_FALHA_ESCRITA = "Não foi possível salvar a alteração. Verifique sua conexão e tente novamente.";
+export const MENSAGEM_FALHA_ESCRITA = MENSAGEM_FALHA_ESCRITA_JOGO;
 export const MENSAGEM_FALHA_CHAVEAMENTO =
   "Não foi possível salvar todas as alterações do chaveamento. Abra a página novamente para conferir o que foi salvo.";
 export const MENSAGEM_JOGO_AUSENTE = "Este jogo não está mais no chaveamento.";
@@ -36,19 +35,25 @@ const SEM_RELATO: ErrorLogger = { recordError: () => {} };
  * The knock-out set-up of one sport: the sport's matches with their undo histories, changed only through the
  * editing engine. The matches are the very objects the screen shows; an assignment changes one in place.
  */
-export class FormatarMataMataPresenter extends BaseMvpPresenter implements FormatarMataMataPagePresenter {
-  private _salvando = false;
-
+export class FormatarMataMataPresenter extends FormatarConfrontosPresenter implements FormatarMataMataPagePresenter {
   constructor(
     private readonly view: FormatarMataMataPageView,
-    private readonly modalidade: Modalidade,
-    private mementos: Map<Confronto, ConfrontoMemento>,
-    private readonly dataProvider: DataProvider,
-    private readonly dataWriter: DataWriter,
-    private readonly settingsReader: SettingsReader,
-    private readonly errorLogger: ErrorLogger,
+    modalidade: Modalidade,
+    mementos: Map<Confronto, ConfrontoMemento>,
+    dataProvider: DataProvider,
+    dataWriter: DataWriter,
+    settingsReader: SettingsReader,
+    errorLogger: ErrorLogger,
   ) {
-    super();
+    super(view, modalidade, mementos, { dataProvider, dataWriter, settingsReader, errorLogger });
+  }
+
+  protected override get mensagemJogoAusente(): string {
+    return MENSAGEM_JOGO_AUSENTE;
+  }
+
+  protected override get mensagemFalhaFormatar(): string {
+    return MENSAGEM_FALHA_CHAVEAMENTO;
   }
 
   override start(): void {
@@ -60,7 +65,7 @@ export class FormatarMataMataPresenter extends BaseMvpPresenter implements Forma
   // ---- format operations ----------------------------------------------------------------------------------
 
   gerarChaveamento(): Promise<boolean> {
-    return this._formatar((editor) => editor.executeActionGerarJogos());
+    return this._formatar(EditorModalidadeMataMata, (editor) => editor.executeActionGerarJogos());
   }
 
   onFormatarChapeusClicked(v2: boolean): void {
@@ -84,7 +89,7 @@ export class FormatarMataMataPresenter extends BaseMvpPresenter implements Forma
       this.view.mostrarErro(ensaio);
       return Promise.resolve(false);
     }
-    return this._formatar((editor) =>
+    return this._formatar(EditorModalidadeMataMata, (editor) =>
       v2 ? editor.executeActionFormatarChapeusV2() : editor.executeActionFormatarChapeus(),
     );
   }
@@ -101,7 +106,7 @@ export class FormatarMataMataPresenter extends BaseMvpPresenter implements Forma
       copias.set(copia, ConfrontoMemento.fromConfronto(copia));
       originais.set(c.id, c);
     }
-    const editor = this._editorModalidade(copias, NADA as DataProvider, NADA as DataWriter, SEM_RELATO);
+    const editor = this._editorMataMata(copias, NADA as DataProvider, NADA as DataWriter, SEM_RELATO);
     if (editor === undefined) return MENSAGEM_CHAPEUS_NADA;
     const restantes = v2 ? editor.executeActionFormatarChapeusV2() : editor.executeActionFormatarChapeus();
     const depois = new Map([...restantes.keys()].map((c) => [c.id, c]));
@@ -117,22 +122,6 @@ export class FormatarMataMataPresenter extends BaseMvpPresenter implements Forma
     if (iniciado !== undefined) return mensagemChapeusJogoIniciado(iniciado[1]);
     if (apagados === 0) return MENSAGEM_CHAPEUS_NADA;
     return apagados;
-  }
-
-  private async _formatar(
-    operacao: (editor: EditorModalidadeMataMata) => Map<Confronto, ConfrontoMemento>,
-  ): Promise<boolean> {
-    if (this._salvando) return false;
-    const editor = this._editorModalidade(this.mementos, this.dataProvider, this.dataWriter, this.errorLogger);
-    if (editor === undefined) return false;
-    try {
-      this.mementos = operacao(editor);
-    } catch (error) {
-      this._recusar(error);
-      return false;
-    }
-    this._mostrarConfrontos();
-    return this._aguardar(editor.escritasConfirmadas(), MENSAGEM_FALHA_CHAVEAMENTO);
   }
 
   // ---- assignments ------------------------------------------------------------------------------------------
@@ -169,7 +158,7 @@ export class FormatarMataMataPresenter extends BaseMvpPresenter implements Forma
 
   /** Deletes the game and its stored history; the game leaves the screen only once the database has done it. */
   async apagarConfronto(confronto: Confronto): Promise<boolean> {
-    if (this._salvando) return false;
+    if (this.salvando) return false;
     if (!this.mementos.has(confronto)) {
       this.view.mostrarErro(MENSAGEM_JOGO_AUSENTE);
       this._mostrarConfrontos();
@@ -181,58 +170,6 @@ export class FormatarMataMataPresenter extends BaseMvpPresenter implements Forma
     this._mostrarConfrontos();
     this.view.mostrarOpcoesAtleticas(this._getOpcoesAtleticas());
     return true;
-  }
-
-  /**
-   * One programmatic action of the game's own editor. It changes the game at once (the screen shows it); the
-   * result tells whether the game and its history were written. An action the game does not offer in its present
-   * state changes nothing, and counts as done.
-   */
-  private async _atribuir(
-    confronto: Confronto,
-    executar: (editor: EditorConfronto) => Promise<void>,
-  ): Promise<boolean> {
-    if (this._salvando) return false;
-    if (!this.mementos.has(confronto)) {
-      this.view.mostrarErro(MENSAGEM_JOGO_AUSENTE);
-      this._mostrarConfrontos();
-      return false;
-    }
-    const formato = this._editorModalidade(this.mementos, this.dataProvider, this.dataWriter, this.errorLogger);
-    if (formato === undefined) return false;
-    const editor = formato.editorConfronto(confronto);
-    let escrita: Promise<void>;
-    try {
-      escrita = executar(editor);
-    } catch (error) {
-      this._recusar(error);
-      return false;
-    }
-    // The editor starts a fresh history when the stored one does not replay; the map keeps the one in use.
-    this.mementos.set(confronto, editor.memento);
-    this._mostrarConfrontos();
-    return this._aguardar(escrita, MENSAGEM_FALHA_ESCRITA);
-  }
-
-  private async _aguardar(escrita: Promise<void>, mensagemFalha: string): Promise<boolean> {
-    this._salvando = true;
-    this.view.mostrarSalvando(true);
-    try {
-      await escrita;
-      return true;
-    } catch {
-      // The writer has reported the failure; the organiser is told, and the change stays on screen to redo.
-      if (!this.disposed) this.view.mostrarErro(mensagemFalha);
-      return false;
-    } finally {
-      this._salvando = false;
-      if (!this.disposed) this.view.mostrarSalvando(false);
-    }
-  }
-
-  private _recusar(error: unknown): void {
-    this.errorLogger.recordError(error);
-    this.view.mostrarErro(error instanceof Error ? error.message : String(error));
   }
 
   // ---- option menus -----------------------------------------------------------------------------------------
@@ -276,11 +213,11 @@ export class FormatarMataMataPresenter extends BaseMvpPresenter implements Forma
 
   // ---- engine -----------------------------------------------------------------------------------------------
 
-  private _mostrarConfrontos(): void {
+  protected override _mostrarConfrontos(): void {
     this.view.mostrarConfrontos([...this.mementos.keys()]);
   }
 
-  private _editorModalidade(
+  private _editorMataMata(
     mementos: Map<Confronto, ConfrontoMemento>,
     dataProvider: DataProvider,
     dataWriter: DataWriter,
