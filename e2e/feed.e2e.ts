@@ -157,16 +157,27 @@ test("a like and the seen marks reach the back end in their batch, even after th
   await expect(primeira.getByTestId("curtidas")).toHaveText("26");
   await proxima(page, 1);
   await expect(paginas(page).nth(1).getByTestId("video-screen")).toBeVisible();
+  // A page dragged half into view and let go counts as seen.
+  const pager = page.getByTestId("feed-pager");
+  await pager.evaluate((el) => {
+    el.style.scrollSnapType = "none";
+    el.scrollTo({ top: 1.4 * el.clientHeight });
+  });
+  await expect(paginas(page).nth(2).getByTestId("video-screen")).toBeAttached();
+  await pager.evaluate((el) => {
+    el.scrollTo({ top: el.clientHeight });
+    el.style.scrollSnapType = "";
+  });
   // The batch is not full: nothing was sent yet, and the app closes.
   expect(await servidor.consultar("feedLikes")).toEqual([]);
   await page.reload();
   await expect(home(page).getByTestId("feed-Reels")).toBeVisible({ timeout: 15_000 });
   await expect
     .poll(async () => (await servidor.consultar("feedLikes")).map((d) => d.dados))
-    .toEqual([{ "reels-abertura": 2, "reels-torcida": 1 }]);
+    .toEqual([{ "reels-abertura": 2, "reels-torcida": 1, "reels-bateria": 1 }]);
   // Seen on this device, they are no longer new: the feed opens on the next one.
   await abrirFeed(page, "Reels");
-  await expect(paginas(page)).toHaveCount(5);
+  await expect(paginas(page)).toHaveCount(4);
 });
 
 test("a video that cannot be loaded shows its error and the scroller goes on to the next", async ({ page }) => {
