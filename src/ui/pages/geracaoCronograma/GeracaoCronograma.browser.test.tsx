@@ -159,6 +159,12 @@ describe("week view, details and restrictions on the server", () => {
     ]);
     await expect.element(page.getByRole("button", { name: "SALVAR" })).not.toBeInTheDocument();
 
+    // The arrows while the dialog is open leave the match behind it where it was.
+    (page.getByRole("button", { name: "Fechar" }).element() as HTMLElement).focus();
+    await userEvent.keyboard("{ArrowDown}");
+    // A nudge would have been written by now.
+    await new Promise((r) => setTimeout(r, 500));
+    expect(((await ler("cron-semi")).dadosGeracaoCronograma as DbMap).dataSugerida).toBe("2023-05-15T10:00:00.000");
     await userEvent.fill(page.getByLabelText("Início"), "12:45");
     await expect.element(page.getByTestId("cronograma-fim")).toHaveTextContent("14:15");
     expect(marcas()).toEqual([

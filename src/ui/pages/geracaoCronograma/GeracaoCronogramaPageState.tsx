@@ -109,8 +109,12 @@ function GeracaoCronograma() {
     return ok;
   };
 
+  // While the details are open the arrows belong to the dialog's own fields, never to the match behind it.
+  const detalhesAbertos = useRef(false);
+
   const abrirDetalhes = async (c: Confronto) => {
     const lista = atual.current.confrontos ?? [];
+    detalhesAbertos.current = true;
     await navigator.pushDialog(
       <DialogFrame>
         <CronogramaDetailsWidget
@@ -122,6 +126,7 @@ function GeracaoCronograma() {
         />
       </DialogFrame>,
     );
+    detalhesAbertos.current = false;
     limpar();
   };
 
@@ -153,7 +158,7 @@ function GeracaoCronograma() {
         setSelecao(SEM_SELECAO);
         return;
       }
-      if (e.key !== "ArrowUp" && e.key !== "ArrowDown") return;
+      if ((e.key !== "ArrowUp" && e.key !== "ArrowDown") || detalhesAbertos.current) return;
       const { aba: abaAtual, selecao: s } = atual.current;
       const c = s.selecionado;
       const sugestao = c?.dadosGeracaoCronograma;
