@@ -18,6 +18,7 @@ import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 import { useBaseMvpState } from "../BaseMvpState";
 import type { AbaConfiguracao, ConfiguracaoAdminPageView } from "./ConfiguracaoAdminPageContract";
 import { ConfiguracaoAdminPresenter } from "./ConfiguracaoAdminPresenter";
+import { tituloFesta } from "./tituloFesta";
 import "./ConfiguracaoAdminPage.css";
 
 const ABAS: readonly [AbaConfiguracao, string][] = [
@@ -31,14 +32,6 @@ export default function ConfiguracaoAdminPageState() {
   const { userController } = useServicos();
   if (!userController.isAdmin()) return <AcessoRestrito titulo="Configurações" />;
   return <ConfiguracaoAdminPage />;
-}
-
-/** "Festa - 5/3, 21h": day and month, hour, and the minutes unless zero, all without leading zeros. */
-export function tituloFesta(f: Festa): string {
-  const d = f.dateTime;
-  if (d === undefined) return f.nome;
-  const minutos = d.getMinutes() === 0 ? "" : String(d.getMinutes());
-  return `${f.nome} - ${d.getDate()}/${d.getMonth() + 1}, ${d.getHours()}h${minutos}`;
 }
 
 function SemImagem() {
@@ -126,7 +119,7 @@ function ConfiguracaoAdminPage() {
             key={a.id}
             type="button"
             className="ca-card ca-atletica"
-            style={{ background: corCss(a.cor.valor) }}
+            style={{ background: corCss(a.cor.valor), color: corTexto(a.cor.valor) }}
             onClick={() => editarAtletica(a)}
           >
             <LogoAtleticaImg id={a.id} altura={100} largura={100} />
@@ -214,6 +207,12 @@ function ConfiguracaoAdminPage() {
 function corCss(argb: number): string {
   const a = ((argb >>> 24) & 255) / 255;
   return `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${a.toFixed(3)})`;
+}
+
+/** Black on light association colours, white on dark ones, so the card's texts can be read. */
+function corTexto(argb: number): string {
+  const luz = 0.299 * ((argb >>> 16) & 255) + 0.587 * ((argb >>> 8) & 255) + 0.114 * (argb & 255);
+  return luz < 140 ? "#fff" : "#000";
 }
 
 /** What is stored of a product, venue or party: the page edits none of them, so it offers no save. */

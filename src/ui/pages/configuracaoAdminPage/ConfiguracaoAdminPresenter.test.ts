@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { Registry } from "../../../controller/Registry";
 import type { MemoryPlatform } from "../../../controller/testing/registryKit";
 import type { Atletica } from "../../../model/Atletica";
-import type { Festa } from "../../../model/Festa";
+import { Festa } from "../../../model/Festa";
 import type { Local } from "../../../model/local/Local";
 import type { Produto } from "../../../model/Produto";
 import { atletica } from "../../../model/testing/fixtures";
@@ -14,6 +14,7 @@ import {
   MENSAGEM_BIOGRAFIA_LONGA,
   MENSAGEM_FALHA_CARREGAR_ABA,
 } from "./ConfiguracaoAdminPresenter";
+import { tituloFesta } from "./tituloFesta";
 
 class View implements ConfiguracaoAdminPageView {
   atleticas: readonly Atletica[] | undefined;
@@ -134,5 +135,16 @@ describe("administrator settings", () => {
     p.start();
     await expect.poll(() => view.falhas).toEqual([["produtos", MENSAGEM_FALHA_CARREGAR_ABA]]);
     await expect.poll(() => view.atleticas).toBeDefined();
+  });
+});
+
+describe("a party's title line", () => {
+  test.each([
+    [new Date(2023, 2, 5, 21, 0), "Festa - 5/3, 21h"],
+    [new Date(2023, 2, 5, 23, 30), "Festa - 5/3, 23h30"],
+    [new Date(2023, 10, 15, 23, 5), "Festa - 15/11, 23h5"],
+    [undefined, "Festa"],
+  ])("%s reads %s", (quando, texto) => {
+    expect(tituloFesta(new Festa("Festa", false, "", "", quando))).toBe(texto);
   });
 });
