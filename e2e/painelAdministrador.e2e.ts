@@ -28,9 +28,9 @@ test("an administrator gets the eleven tiles of the web; the settings tile opens
     "Configurações",
     "Suporte",
   ]);
+  await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
   await page.getByRole("button", { name: "Configurações" }).click();
   await expect(page.getByRole("tab", { name: "Atléticas" })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
 });
 
 test("each editor's menu opens from its button with nothing logged", async ({ page }) => {
