@@ -1,6 +1,7 @@
 import { IonIcon, useIonToast } from "@ionic/react";
 import { notifications } from "ionicons/icons";
 import { useState } from "react";
+import type { BooleanPreference } from "../../../res/Preference";
 import { Preferences } from "../../../res/Preferences";
 import { cssColor, Styles } from "../../../res/Styles";
 import { Values } from "../../../res/Values";
@@ -32,6 +33,15 @@ const paginas: PaginasConfiguracoes = {
   aprovacaoFeed: () => pagina("FeedAprovacaoPage"),
   sobre: () => pagina("SobrePage"),
 };
+
+const PREFIXO_ATLETICA = "NOTIF_ATLETICA_";
+
+/** The switch's own logo link, else the association's from the reference data (the switches may predate it). */
+function logoDaPreferencia(preference: BooleanPreference): string | undefined {
+  if (preference.icon !== undefined) return preference.icon;
+  const id = Number(preference.key.slice(PREFIXO_ATLETICA.length));
+  return preference.key.startsWith(PREFIXO_ATLETICA) ? Values.urlAtleticasLogos.get(id) : undefined;
+}
 
 /** A logo from its link, the placeholder when it has none or it fails. */
 function Logo({ url, largura }: { url: string | undefined; largura?: number }) {
@@ -111,7 +121,7 @@ export default function ConfiguracoesPageState() {
                 preference={preference}
                 valor={valor}
                 onChanged={(v) => presenter.onAtleticaPreferenceChanged(preference, v)}
-                leading={<Logo url={preference.icon} largura={44} />}
+                leading={<Logo url={logoDaPreferencia(preference)} largura={44} />}
               />
             ))}
           </PreferenceCategory>

@@ -16,6 +16,7 @@ import { TermosDeUso } from "./TermosDeUso";
 
 const VERSAO = `Versão ${Config.version}`;
 const MARCA = "Zelvo Tecnologia";
+const CAMPO = { borderBottom: "1px solid rgba(0, 0, 0, 0.42)" };
 
 interface Campos {
   login: string;
@@ -50,6 +51,7 @@ function DialogoLogin({ campos }: { campos: Campos }) {
           placeholder="Login"
           aria-label="Login"
           autocomplete="username"
+          style={CAMPO}
           value={campos.login}
           onIonInput={(e) => {
             campos.login = String(e.detail.value ?? "");
@@ -60,6 +62,7 @@ function DialogoLogin({ campos }: { campos: Campos }) {
           aria-label="Senha"
           type="password"
           autocomplete="current-password"
+          style={CAMPO}
           value={campos.senha}
           onIonInput={(e) => {
             campos.senha = String(e.detail.value ?? "");

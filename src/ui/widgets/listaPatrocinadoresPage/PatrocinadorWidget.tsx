@@ -81,20 +81,12 @@ export function PatrocinadorWidget(p: PatrocinadorWidgetProps) {
               >
                 {s.userInstagram !== "" && (
                   <button type="button" aria-label="Instagram" onClick={p.onInstagram} style={BOTAO_ICONE}>
-                    <img
-                      src={asset("assets/icons/icon_instagram.png")}
-                      alt=""
-                      style={{ width: 24, filter: "brightness(0)" }}
-                    />
+                    <img src={asset("assets/icons/icon_instagram.png")} alt="" style={{ width: 24 }} />
                   </button>
                 )}
                 {s.urlFacebook !== "" && (
                   <button type="button" aria-label="Facebook" onClick={p.onFacebook} style={BOTAO_ICONE}>
-                    <img
-                      src={asset("assets/icons/icon_facebook.png")}
-                      alt=""
-                      style={{ width: 24, filter: "brightness(0)" }}
-                    />
+                    <img src={asset("assets/icons/icon_facebook.png")} alt="" style={{ width: 24 }} />
                   </button>
                 )}
                 {s.urlSite !== "" && (

@@ -62,7 +62,7 @@ function FormaIos({ itens }: { itens: ReactNode }) {
         Abrir com
       </div>
       <div style={{ borderTop: DIVISOR }} />
-      <div style={{ background: "#FFFFFF", height: 90, display: "flex", overflowX: "auto", overflowY: "hidden" }}>
+      <div style={{ background: "#FFFFFF", minHeight: 90, display: "flex", overflowX: "auto", overflowY: "hidden" }}>
         {itens}
       </div>
     </div>
