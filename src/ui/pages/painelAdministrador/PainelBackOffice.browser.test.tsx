@@ -58,6 +58,25 @@ describe("news editor on the server", () => {
     await expect.element(page.getByTestId("item-noticia").first()).toHaveTextContent(titulo);
   });
 
+  test("a new item opens its page; edited there it keeps its place, deleted there it is gone", async () => {
+    await abrirPainel("EditarNoticiasPage", {}, aparelho("admin"), "admin");
+    const titulo = unico("Para editar");
+    await escreverNoticia(titulo);
+    await page.getByRole("button", { name: "Editar notícia" }).click();
+    await userEvent.fill(page.getByLabelText("Título"), `${titulo} editada`);
+    await page.getByRole("button", { name: "SALVAR" }).click();
+    await expect.element(page.getByText("Notícia atualizada com sucesso")).toBeVisible();
+    await expect.element(page.getByTestId("item-noticia").first()).toHaveTextContent(`${titulo} editada`);
+    const guardada = (await consultar("noticias")).find((d) => d.data.titulo === `${titulo} editada`);
+    expect(guardada?.data.idAtletica).toBe(null);
+
+    await page.getByTestId("item-noticia").first().click();
+    await page.getByRole("button", { name: "Apagar notícia" }).click();
+    await page.getByRole("button", { name: "APAGAR", exact: true }).click();
+    await expect.element(page.getByText("Notícia apagada com sucesso")).toBeVisible();
+    expect((await consultar("noticias")).some((d) => d.id === guardada?.id)).toBe(false);
+  });
+
   test("the board's list holds only its association's items; the general list none of them", async () => {
     const titulo = unico("Só da diretoria");
     await staff.db.set(staff.db.doc("noticias", `n-${sequencia}`), {

@@ -114,6 +114,17 @@ describe("news editor", () => {
     },
   );
 
+  test("two quick additions get two ids and two stored items", async () => {
+    const { view, p } = await aberto();
+    view.dialogos.fila.push({ 0: "Rápida 1", 1: "x" }, { 0: "Rápida 2", 1: "y" });
+    await Promise.all([p.onAdicionarNoticiaClicked(), p.onAdicionarNoticiaClicked()]);
+    const novas = view.noticias?.filter((n) => n.titulo.startsWith("Rápida")) ?? [];
+    expect(novas).toHaveLength(2);
+    expect(new Set(novas.map((n) => n.id)).size).toBe(2);
+    const guardadas = [...(await guardados(plataforma, "noticias")).values()];
+    expect(guardadas.filter((d) => String(d.titulo).startsWith("Rápida"))).toHaveLength(2);
+  });
+
   test("a refused write says so in the form, lists nothing and requests no notification", async () => {
     const { view, p } = await aberto();
     recusadas.add("noticias");
