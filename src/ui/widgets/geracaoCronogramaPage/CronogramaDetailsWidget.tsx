@@ -40,13 +40,41 @@ export interface CronogramaDetailsWidgetProps {
   onSalvar: (dataSugerida: Date, localSugerido: string) => Promise<boolean>;
 }
 
-/** Opens the platform's own picker of a date or time input, where the browser has one. */
-function abrirSeletor(input: HTMLInputElement | null) {
-  try {
-    input?.showPicker();
-  } catch {
-    input?.focus();
-  }
+/** A text that opens the platform's own date or time picker; dismissing the picker changes nothing. */
+function SeletorNativo(props: {
+  texto: string;
+  tipo: "date" | "time";
+  rotulo: string;
+  valor: string;
+  min?: string;
+  max?: string;
+  onValor: (valor: string) => void;
+}) {
+  const input = useRef<HTMLInputElement>(null);
+  const abrir = () => {
+    try {
+      input.current?.showPicker();
+    } catch {
+      input.current?.focus();
+    }
+  };
+  return (
+    <label className="cronograma-clicavel">
+      <button type="button" className="cronograma-link" onClick={abrir}>
+        {props.texto}
+      </button>
+      <input
+        ref={input}
+        type={props.tipo}
+        aria-label={props.rotulo}
+        className="cronograma-seletor"
+        value={props.valor}
+        min={props.min}
+        max={props.max}
+        onChange={(e) => props.onValor(e.target.value)}
+      />
+    </label>
+  );
 }
 
 /**
@@ -69,8 +97,6 @@ export function CronogramaDetailsWidget({
   const [local, setLocal] = useState(sugestao?.localSugerido ?? "");
   const [salvando, setSalvando] = useState(false);
   const [erro, setErro] = useState<string>();
-  const diaInput = useRef<HTMLInputElement>(null);
-  const horaInput = useRef<HTMLInputElement>(null);
 
   const inicio = new Date(dia.getFullYear(), dia.getMonth(), dia.getDate(), hora.h, hora.m);
   const fim = new Date(inicio.getTime() + (sugestao?.duracao ?? 0));
@@ -110,45 +136,33 @@ export function CronogramaDetailsWidget({
       <div className="cronograma-linha">
         <IonIcon icon={timeOutline} className="cronograma-linha-icone" />
         <div className="cronograma-horario" data-testid="cronograma-slot">
-          <label className="cronograma-clicavel">
-            <button type="button" className="cronograma-link" onClick={() => abrirSeletor(diaInput.current)}>
-              {dataFormatadaAbrev(dia)}
-            </button>
-            <input
-              ref={diaInput}
-              type="date"
-              aria-label="Dia"
-              className="cronograma-seletor"
-              value={formatarDataLocal(dia)}
-              min={formatarDataLocal(new Date(Values.dataInicio.getTime() - 365 * DIA))}
-              max={formatarDataLocal(new Date(Values.dataFinal.getTime() + 365 * DIA))}
-              onChange={(e) => {
-                const novo = parseDataLocal(e.target.value);
-                if (novo === undefined) return;
-                setDia(novo);
-                setEditado(true);
-              }}
-            />
-          </label>
+          <SeletorNativo
+            texto={dataFormatadaAbrev(dia)}
+            tipo="date"
+            rotulo="Dia"
+            valor={formatarDataLocal(dia)}
+            min={formatarDataLocal(new Date(Values.dataInicio.getTime() - 365 * DIA))}
+            max={formatarDataLocal(new Date(Values.dataFinal.getTime() + 365 * DIA))}
+            onValor={(v) => {
+              const novo = parseDataLocal(v);
+              if (novo === undefined) return;
+              setDia(novo);
+              setEditado(true);
+            }}
+          />
           {" - "}
-          <label className="cronograma-clicavel">
-            <button type="button" className="cronograma-link" onClick={() => abrirSeletor(horaInput.current)}>
-              {dataFormatadaHH_mm(inicio)}
-            </button>
-            <input
-              ref={horaInput}
-              type="time"
-              aria-label="Início"
-              className="cronograma-seletor"
-              value={dataFormatadaHH_mm(inicio)}
-              onChange={(e) => {
-                const [h, m] = e.target.value.split(":").map(Number);
-                if (h === undefined || m === undefined || Number.isNaN(h) || Number.isNaN(m)) return;
-                setHora({ h, m });
-                setEditado(true);
-              }}
-            />
-          </label>
+          <SeletorNativo
+            texto={dataFormatadaHH_mm(inicio)}
+            tipo="time"
+            rotulo="Início"
+            valor={dataFormatadaHH_mm(inicio)}
+            onValor={(v) => {
+              const [h, m] = v.split(":").map(Number);
+              if (h === undefined || m === undefined || Number.isNaN(h) || Number.isNaN(m)) return;
+              setHora({ h, m });
+              setEditado(true);
+            }}
+          />
           {" - "}
           <span data-testid="cronograma-fim">{dataFormatadaHH_mm(fim)}</span>
         </div>
