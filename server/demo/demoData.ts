@@ -1,6 +1,7 @@
 // The demo event loaded into an empty database: a dozen associations over the three divisions, their athletes,
-// venues, sponsors, parties, products, news, penalties and the matches of a few sports in every state. Every
-// document is made by the app's own records, so what is stored is exactly what the app reads back.
+// venues, sponsors, parties, products, news, penalties and the matches of a few sports in every state, dated around
+// the day it is loaded. Every document is made by the app's own records, so what is stored is exactly what the app
+// reads back.
 import { Atleta } from "../../src/model/Atleta";
 import { Atletica } from "../../src/model/Atletica";
 import { CategoriaPontuacao } from "../../src/model/CategoriaPontuacao";
@@ -54,7 +55,7 @@ export interface DemoOptions {
   readonly novoId: () => string;
   /** Ids of the athletes. */
   readonly novoIdAtleta: () => string;
-  /** When the associations last changed, for the display flags. */
+  /** When the demo is loaded: the event's days are counted from this day; the display flags' last change. */
   readonly agora: Date;
 }
 
@@ -78,12 +79,29 @@ const EV_GOL = 9;
 const EV_FIM_JOGO = 22;
 const EV_INICIO_PARCIAL = 25;
 
-function dia(mes: number, diaDoMes: number): Date {
-  return new Date(2023, mes - 1, diaDoMes);
-}
+/**
+ * The event's days counted from the day it is loaded: it began a few days ago and runs into next week, so its
+ * results, live matches and next games read true whenever it is opened.
+ */
+class DiasDoEvento {
+  private readonly ano: number;
+  private readonly mes: number;
+  private readonly diaDoMes: number;
 
-function quando(mes: number, diaDoMes: number, hora: number, minuto = 0): Date {
-  return new Date(2023, mes - 1, diaDoMes, hora, minuto);
+  constructor(hoje: Date) {
+    this.ano = hoje.getFullYear();
+    this.mes = hoje.getMonth();
+    this.diaDoMes = hoje.getDate();
+  }
+
+  /** Midnight of the day `n` days from the load day (negative: before it). */
+  dia(n: number): Date {
+    return new Date(this.ano, this.mes, this.diaDoMes + n);
+  }
+
+  quando(n: number, hora: number, minuto = 0): Date {
+    return new Date(this.ano, this.mes, this.diaDoMes + n, hora, minuto);
+  }
 }
 
 // Associations: four per division. Names, mascots and colours are the demo's own.
@@ -399,7 +417,12 @@ class Montagem {
     readonly atleticas: ReadonlyMap<number, Atletica>,
     readonly atletas: ReadonlyMap<number, readonly Atleta[]>,
     readonly modalidades: ReadonlyMap<number, Modalidade>,
+    readonly dias: DiasDoEvento,
   ) {}
+
+  dia(n: number): Date {
+    return this.dias.dia(n);
+  }
 
   atletica(id: number): Atletica {
     const a = this.atleticas.get(id);
@@ -550,7 +573,7 @@ const SALA_JOGOS = "Sala de Jogos do Centro Acadêmico";
 function futsalPrimeira(m: Montagem): ConfrontoDireto[] {
   const [final, semi0, semi1] = chaveDeQuatro(m, idModalidade(1, 7));
   definirLados(m, semi0, 1, 2);
-  agendar(semi0, { data: dia(5, 20), horario: "19:00", local: GINASIO });
+  agendar(semi0, { data: m.dia(-3), horario: "19:00", local: GINASIO });
   escalar(m, semi0, 6);
   jogarPorTempos(
     semi0,
@@ -562,12 +585,12 @@ function futsalPrimeira(m: Montagem): ConfrontoDireto[] {
   );
 
   definirLados(m, semi1, 3, 4);
-  agendar(semi1, { data: dia(5, 20), horario: "21:00", local: GINASIO });
+  agendar(semi1, { data: m.dia(-3), horario: "21:00", local: GINASIO });
   escalar(m, semi1, 6);
   jogarPorTempos(semi1, tempo, 20, 2, [gol(atl2, 0, 11, 3), gol(atl1, 1, 5, 2), gol(atl1, 1, 14, 5)], "finalizado");
 
   definirLados(m, final, 1, 3);
-  agendar(final, { data: dia(5, 27), horario: "20:00", local: GINASIO });
+  agendar(final, { data: m.dia(0), horario: "20:00", local: GINASIO });
   final.observacoes = "Transmissão ao vivo no telão do ginásio.";
   escalar(m, final, 6);
   jogarPorTempos(final, tempo, 20, 2, [gol(atl1, 0, 9, 3), gol(atl2, 1, 4, 1)], { minutoAtual: 12 });
@@ -590,7 +613,7 @@ function basquetePrimeira(m: Montagem): ConfrontoDireto[] {
     finalizar(confronto);
   };
   definirLados(m, semi0, 2, 4);
-  agendar(semi0, { data: dia(5, 19), horario: "18:30", local: ARENA });
+  agendar(semi0, { data: m.dia(-4), horario: "18:30", local: ARENA });
   escalar(m, semi0, 5);
   porQuartos(semi0, [
     [14, 10],
@@ -599,7 +622,7 @@ function basquetePrimeira(m: Montagem): ConfrontoDireto[] {
     [16, 12],
   ]);
   definirLados(m, semi1, 1, 3);
-  agendar(semi1, { data: dia(5, 19), horario: "20:30", local: ARENA });
+  agendar(semi1, { data: m.dia(-4), horario: "20:30", local: ARENA });
   escalar(m, semi1, 5);
   porQuartos(semi1, [
     [15, 17],
@@ -608,7 +631,7 @@ function basquetePrimeira(m: Montagem): ConfrontoDireto[] {
     [14, 18],
   ]);
   definirLados(m, final, 2, 3);
-  agendar(final, { data: dia(5, 26), horario: "19:30", local: ARENA });
+  agendar(final, { data: m.dia(-1), horario: "19:30", local: ARENA });
   escalar(m, final, 5);
   porQuartos(final, [
     [18, 16],
@@ -623,7 +646,7 @@ function basquetePrimeira(m: Montagem): ConfrontoDireto[] {
 function voleiPrimeira(m: Montagem): ConfrontoDireto[] {
   const [final, semi0, semi1] = chaveDeQuatro(m, idModalidade(1, 17));
   definirLados(m, semi0, 1, 4);
-  agendar(semi0, { data: dia(5, 27), horario: "15:00", local: ARENA });
+  agendar(semi0, { data: m.dia(0), horario: "15:00", local: ARENA });
   escalar(m, semi0, 6);
   jogarPorSets(
     semi0,
@@ -634,8 +657,8 @@ function voleiPrimeira(m: Montagem): ConfrontoDireto[] {
     true,
   );
   definirLados(m, semi1, 2, 3);
-  agendar(semi1, { data: dia(5, 28), horario: "15:00", local: ARENA });
-  agendar(final, { data: dia(6, 3), horario: "16:00", local: ARENA });
+  agendar(semi1, { data: m.dia(1), horario: "15:00", local: ARENA });
+  agendar(final, { data: m.dia(5), horario: "16:00", local: ARENA });
   return [final, semi0, semi1];
 }
 
@@ -650,7 +673,7 @@ function atletismoPrimeira(m: Montagem): ConfrontoMultiplo[] {
   const ids = [1, 2, 3, 4];
   provas.forEach((prova, i) => {
     agendar(prova, {
-      data: dia(5, 21 + Math.floor(i / 3)),
+      data: m.dia(Math.floor(i / 3)),
       horario: `${String(9 + (i % 3) * 2).padStart(2, "0")}:00`,
       local: PISTA,
     });
@@ -678,10 +701,10 @@ function atletismoPrimeira(m: Montagem): ConfrontoMultiplo[] {
 function futsalSegunda(m: Montagem): ConfrontoDireto[] {
   const [final, semi0, semi1] = chaveDeQuatro(m, idModalidade(2, 7));
   definirLados(m, semi0, 5, 8);
-  agendar(semi0, { data: dia(6, 1), horario: "19:00", local: GINASIO });
+  agendar(semi0, { data: m.dia(3), horario: "19:00", local: GINASIO });
   definirLados(m, semi1, 6, 7);
-  agendar(semi1, { data: dia(6, 1), horario: "21:00", local: GINASIO });
-  agendar(final, { data: dia(6, 8), horario: "20:00", local: GINASIO });
+  agendar(semi1, { data: m.dia(3), horario: "21:00", local: GINASIO });
+  agendar(final, { data: m.dia(7), horario: "20:00", local: GINASIO });
   return [final, semi0, semi1];
 }
 
@@ -693,7 +716,8 @@ function xadrezSegunda(m: Montagem): ConfrontoDireto[] {
   const partida = (rodada: number, id1: number, id2: number, horario: string) => {
     const jogo = modalidade.gerarConfrontoEmBranco(rodada);
     definirLados(m, jogo, id1, id2);
-    agendar(jogo, { data: dia(5, 24 + rodada), horario, local: SALA_JOGOS });
+    // Round 1 was played two days ago; round 2 is today's.
+    agendar(jogo, { data: m.dia(rodada === 0 ? -2 : 0), horario, local: SALA_JOGOS });
     escalar(m, jogo, 1);
     return jogo;
   };
@@ -725,18 +749,18 @@ function xadrezSegunda(m: Montagem): ConfrontoDireto[] {
 function handebolTerceira(m: Montagem): ConfrontoDireto[] {
   const [final, semi0, semi1] = chaveDeQuatro(m, idModalidade(3, 10));
   definirLados(m, semi0, 9, 10);
-  agendar(semi0, { data: dia(5, 25), horario: "17:00", local: ARENA });
+  agendar(semi0, { data: m.dia(-1), horario: "17:00", local: ARENA });
   escalar(m, semi0, 7);
   const gols: Gol[] = [];
   // 18 x 15, spread over both halves.
   for (let i = 0; i < 33; i++) gols.push(gol(i < 18 ? atl1 : atl2, i % 2, 1 + ((i * 5) % 15), i % 7));
   jogarPorTempos(semi0, tempo, 15, 2, gols, "finalizado");
   definirLados(m, semi1, 11, 12);
-  agendar(semi1, { data: dia(5, 25), horario: "19:00", local: ARENA });
+  agendar(semi1, { data: m.dia(0), horario: "19:00", local: ARENA });
   semi1.statusJogo = StatusJogo.ATRASADO;
   semi1.observacoes = "Início adiado por causa da chuva.";
   definirLados(m, final, 9, undefined);
-  agendar(final, { data: dia(6, 2), horario: "18:00", local: ARENA });
+  agendar(final, { data: m.dia(4), horario: "18:00", local: ARENA });
   return [final, semi0, semi1];
 }
 
@@ -746,7 +770,7 @@ function natacaoTerceira(m: Montagem): ConfrontoMultiplo[] {
   if (!(modalidade instanceof ModalidadeProvas)) throw new Error(`${modalidade.nome} não é de provas`);
   const provas = modalidade.gerarConfrontos();
   provas.forEach((prova, i) => {
-    agendar(prova, { data: dia(6, 4), horario: `${String(8 + i).padStart(2, "0")}:30`, local: PISCINA });
+    agendar(prova, { data: m.dia(6), horario: `${String(8 + i).padStart(2, "0")}:30`, local: PISCINA });
     for (const id of [9, 10, 11, 12]) prova.adicionarAtletica(m.atletica(id));
   });
   return provas;
@@ -789,12 +813,12 @@ function criarPatrocinadores(locais: readonly Local[]): Patrocinador[] {
   ];
 }
 
-function criarFestas(locais: readonly Local[]): Festa[] {
+function criarFestas(locais: readonly Local[], dias: DiasDoEvento): Festa[] {
   const salao = locais.find((l) => l.tipo === TipoLocal.FESTA);
   return [
-    new Festa("Calourada Arvenna", true, "https://ingressos.example.com/calourada", "", quando(5, 13, 22), salao),
-    new Festa("Festa das Cores", true, "https://ingressos.example.com/cores", "", quando(5, 27, 23), salao),
-    new Festa("Baile de Encerramento", false, "", "", quando(6, 10, 22), salao),
+    new Festa("Calourada Arvenna", true, "https://ingressos.example.com/calourada", "", dias.quando(-6, 22), salao),
+    new Festa("Festa das Cores", true, "https://ingressos.example.com/cores", "", dias.quando(0, 23), salao),
+    new Festa("Baile de Encerramento", false, "", "", dias.quando(8, 22), salao),
   ];
 }
 
@@ -821,36 +845,36 @@ function criarNoticias(m: Montagem): { noticia: Noticia; idAtletica: number | nu
     geral(
       "Começou o Arvenna 2023!",
       "A cerimônia de abertura reuniu as doze atléticas no Ginásio Poliesportivo Central. Boa sorte a todos!",
-      quando(5, 13, 10),
+      m.dias.quando(-5, 10),
     ),
     geral(
       "Tabela da primeira semana publicada",
       "Os horários de todos os jogos da primeira semana já estão no calendário do aplicativo.",
-      quando(5, 15, 9, 30),
+      m.dias.quando(-4, 9, 30),
       "https://www.example.com/arvenna/regulamento",
     ),
     geral(
       "Lobas são campeãs do basquete feminino",
       "Em uma final disputada até o último quarto, as Lobas venceram os Carcarás por 70 a 66.",
-      quando(5, 26, 21, 45),
+      m.dias.quando(-1, 21, 45),
     ),
     geral(
       "Horário de silêncio nos alojamentos",
       "Lembramos que o silêncio nos alojamentos vale das 23h às 7h. Atléticas que descumprirem serão punidas.",
-      quando(5, 22, 12),
+      m.dias.quando(-3, 12),
     ),
     geral(
-      "Final do futsal masculino neste sábado",
+      "Final do futsal masculino é amanhã",
       "Tubarões e Carcarás decidem o título da 1ª Divisão às 20h. Chegue cedo!",
-      quando(5, 25, 18),
+      m.dias.quando(-1, 18),
     ),
     daAtletica(
       1,
       "Treino aberto dos Tubarões",
-      "O time de futsal faz treino aberto na quinta às 18h. Venha apoiar!",
-      quando(5, 24, 10),
+      "O time de futsal faz treino aberto amanhã às 18h. Venha apoiar!",
+      m.dias.quando(-2, 10),
     ),
-    daAtletica(5, "Capivaras convocam a torcida", "Camisetas da torcida à venda na nossa tenda.", quando(5, 30, 15)),
+    daAtletica(5, "Capivaras convocam a torcida", "Camisetas da torcida à venda na nossa tenda.", m.dias.quando(0, 8)),
   ];
 }
 
@@ -907,10 +931,12 @@ export function buildDemoData(opts: DemoOptions): DemoDocument[] {
   const modalidades = getModalidades();
   const atleticas = criarAtleticas();
   const atletas = criarAtletas(atleticas, opts.novoIdAtleta);
+  const dias = new DiasDoEvento(opts.agora);
   const m = new Montagem(
     new Map(atleticas.map((a) => [a.id, a])),
     atletas,
     new Map(modalidades.map((mod) => [mod.id, mod])),
+    dias,
   );
   const categorias = criarCategorias(modalidades);
   // The sports' points by place come from their category, as the start-up sets them.
@@ -927,7 +953,7 @@ export function buildDemoData(opts: DemoOptions): DemoDocument[] {
   put("config", "config", new DatabaseConfigFlags(opts.agora, true, new SimpleColor(0xff000000), false, true).toJson());
   for (const [ordem, p] of criarPatrocinadores(locais).entries())
     put("patrocinadores", opts.novoId(), { ...p.toJson(), ordem });
-  for (const [ordem, f] of criarFestas(locais).entries()) put("festas", opts.novoId(), { ...f.toJson(), ordem });
+  for (const [ordem, f] of criarFestas(locais, dias).entries()) put("festas", opts.novoId(), { ...f.toJson(), ordem });
   for (const [ordem, p] of criarProdutos().entries()) put("produtos", opts.novoId(), { ...p.toJson(), ordem });
 
   const basquete = basquetePrimeira(m);
@@ -962,7 +988,7 @@ export function buildDemoData(opts: DemoOptions): DemoDocument[] {
   const punicoes = [
     Punicao.deConfronto(
       m.atletica(4),
-      quando(5, 19, 22),
+      dias.quando(-4, 22),
       "Atraso na apresentação da equipe",
       semiBasquete,
       Numero.int(-1),
@@ -970,7 +996,7 @@ export function buildDemoData(opts: DemoOptions): DemoDocument[] {
     ),
     Punicao.deModalidade(
       m.atletica(10),
-      quando(5, 25, 20),
+      dias.quando(-1, 20),
       "Atleta sem inscrição na súmula",
       m.modalidade(idModalidade(3, 10)),
       Numero.int(-3),
@@ -978,7 +1004,7 @@ export function buildDemoData(opts: DemoOptions): DemoDocument[] {
     ),
     Punicao.semReferencia(
       m.atletica(6),
-      quando(5, 23, 9),
+      dias.quando(-2, 9),
       "Barulho após o horário de silêncio",
       Numero.ZERO,
       reais(15000),
@@ -988,6 +1014,6 @@ export function buildDemoData(opts: DemoOptions): DemoDocument[] {
     p.id = opts.novoId();
     put("punicoes", p.id, p.toJson());
   }
-  for (const post of criarFeedPosts()) put("feed", post.id, post.data);
+  for (const post of criarFeedPosts(opts.agora)) put("feed", post.id, post.data);
   return docs;
 }

@@ -26,12 +26,35 @@ const SEM_STATUS = 0;
 const APROVADO = 2;
 const EM_DUVIDA = 3;
 
-function base(id: string, autor: Autor, dia: number, hora: number, score: number, status: number, likes: number) {
+/**
+ * When a post of the event's `dia`-th (13 to 27, the opening to the load day) was made, at `hora` local time: the
+ * feed spans the days from the opening, five days before the demo is loaded, to the load day.
+ */
+function criadoEm(carregado: Date, dia: number, hora: number): string {
+  const deslocamento = Math.round(((dia - 27) * 5) / 14);
+  return new Date(
+    carregado.getFullYear(),
+    carregado.getMonth(),
+    carregado.getDate() + deslocamento,
+    hora,
+  ).toISOString();
+}
+
+function base(
+  carregado: Date,
+  id: string,
+  autor: Autor,
+  dia: number,
+  hora: number,
+  score: number,
+  status: number,
+  likes: number,
+) {
   return {
     id,
     user: autor.user,
     userImageUrl: autor.userImageUrl,
-    dateTimeCriacao: new Date(Date.UTC(2023, 4, dia, hora + 3)).toISOString(),
+    dateTimeCriacao: criadoEm(carregado, dia, hora),
     likes,
     score,
     status,
@@ -39,9 +62,17 @@ function base(id: string, autor: Autor, dia: number, hora: number, score: number
   };
 }
 
-function reels(id: string, autor: Autor, video: 1 | 2 | 3, dia: number, score: number, opts: Partial<DbMap> = {}) {
+function reels(
+  carregado: Date,
+  id: string,
+  autor: Autor,
+  video: 1 | 2 | 3,
+  dia: number,
+  score: number,
+  opts: Partial<DbMap> = {},
+) {
   return {
-    ...base(id, autor, dia, 18, score, APROVADO, 12 + dia),
+    ...base(carregado, id, autor, dia, 18, score, APROVADO, 12 + dia),
     tipoPost: 2,
     descricao: `Olha o clima da torcida no Arvenna! #Arvenna2023 Dia ${dia} de muita emoção nas quadras, com as atléticas lotando o ginásio do começo ao fim.`,
     urlOriginal: `https://www.instagram.com/reel/${id}/`,
@@ -52,9 +83,17 @@ function reels(id: string, autor: Autor, video: 1 | 2 | 3, dia: number, score: n
   };
 }
 
-function tiktok(id: string, autor: Autor, video: 1 | 2, dia: number, score: number, status = APROVADO) {
+function tiktok(
+  carregado: Date,
+  id: string,
+  autor: Autor,
+  video: 1 | 2,
+  dia: number,
+  score: number,
+  status = APROVADO,
+) {
   return {
-    ...base(id, autor, dia, 20, score, status, 30 + dia),
+    ...base(carregado, id, autor, dia, 20, score, status, 30 + dia),
     tipoPost: 1,
     descricao: "Bastidores do Arvenna 2023 #Arvenna2023",
     urlOriginal: `https://www.tiktok.com/@${autor.user}/video/${id}`,
@@ -75,6 +114,7 @@ function tweetJson(id: string, autor: Autor, texto: string, quando: string, extr
 }
 
 function tweet(
+  carregado: Date,
   id: string,
   autor: Autor,
   texto: string,
@@ -83,7 +123,7 @@ function tweet(
   opts: Record<string, unknown> = {},
 ) {
   const { status = APROVADO, ...extra } = opts;
-  const campos = base(id, autor, dia, 12, score, status as number, 5 + dia);
+  const campos = base(carregado, id, autor, dia, 12, score, status as number, 5 + dia);
   return {
     ...campos,
     tipoPost: 0,
@@ -93,32 +133,53 @@ function tweet(
   };
 }
 
-/** The demo feed posts as "feed" documents (document id = post id). */
-export function criarFeedPosts(): { id: string; data: DbMap }[] {
+/** The demo feed posts as "feed" documents (document id = post id), dated around the day `carregado`. */
+export function criarFeedPosts(carregado: Date = new Date()): { id: string; data: DbMap }[] {
   const { ana, bruno, carla, diego } = AUTORES;
   const w1 = "1660000000000000001";
   const foto = { extended_entities: { media: [{ type: "photo", media_url_https: media("tweet-foto.jpg") }] } };
   const posts = [
-    reels("reels-abertura", ana, 1, 13, 0.98),
-    reels("reels-torcida", bruno, 2, 14, 0.95),
-    reels("reels-bateria", diego, 3, 15, 0.93, { descricao: "" }),
-    reels("reels-quadra", ana, 2, 16, 0.9),
-    reels("reels-piscina", bruno, 3, 17, 0.88),
-    reels("reels-final", diego, 1, 18, 0.86),
-    reels("reels-podio", ana, 3, 19, 0.84, { nomeMusica: "" }),
-    reels("reels-novo", bruno, 1, 20, 0.6, { status: SEM_STATUS }),
-    tiktok("tiktok-aquecimento", bruno, 1, 14, 0.91),
-    tiktok("tiktok-danca", diego, 2, 16, 0.87),
-    tiktok("tiktok-novo", diego, 1, 21, 0.55, SEM_STATUS),
-    tweet(w1, carla, "Que abertura! As doze atléticas no Ginásio Central #Arvenna2023 @arvenna", 13, 0.97, foto),
-    tweet("1660000000000000002", carla, "Final do basquete feminino foi de arrepiar #Arvenna2023", 26, 0.89, {
-      quoted_status: tweetJson(w1, carla, "Que abertura! As doze atléticas no Ginásio Central", "2023-05-13T15:00:00Z"),
-    }),
-    tweet("1660000000000000003", ana, "Partiu treino aberto dos Tubarões! #Arvenna2023", 24, 0.8),
-    tweet("1660000000000000004", carla, "Alguém viu minha garrafinha no ginásio? #Arvenna2023", 27, 0.5, {
+    reels(carregado, "reels-abertura", ana, 1, 13, 0.98),
+    reels(carregado, "reels-torcida", bruno, 2, 14, 0.95),
+    reels(carregado, "reels-bateria", diego, 3, 15, 0.93, { descricao: "" }),
+    reels(carregado, "reels-quadra", ana, 2, 16, 0.9),
+    reels(carregado, "reels-piscina", bruno, 3, 17, 0.88),
+    reels(carregado, "reels-final", diego, 1, 18, 0.86),
+    reels(carregado, "reels-podio", ana, 3, 19, 0.84, { nomeMusica: "" }),
+    reels(carregado, "reels-novo", bruno, 1, 20, 0.6, { status: SEM_STATUS }),
+    tiktok(carregado, "tiktok-aquecimento", bruno, 1, 14, 0.91),
+    tiktok(carregado, "tiktok-danca", diego, 2, 16, 0.87),
+    tiktok(carregado, "tiktok-novo", diego, 1, 21, 0.55, SEM_STATUS),
+    tweet(
+      carregado,
+      w1,
+      carla,
+      "Que abertura! As doze atléticas no Ginásio Central #Arvenna2023 @arvenna",
+      13,
+      0.97,
+      foto,
+    ),
+    tweet(
+      carregado,
+      "1660000000000000002",
+      carla,
+      "Final do basquete feminino foi de arrepiar #Arvenna2023",
+      26,
+      0.89,
+      {
+        quoted_status: tweetJson(
+          w1,
+          carla,
+          "Que abertura! As doze atléticas no Ginásio Central",
+          criadoEm(carregado, 13, 12),
+        ),
+      },
+    ),
+    tweet(carregado, "1660000000000000003", ana, "Partiu treino aberto dos Tubarões! #Arvenna2023", 24, 0.8),
+    tweet(carregado, "1660000000000000004", carla, "Alguém viu minha garrafinha no ginásio? #Arvenna2023", 27, 0.5, {
       status: SEM_STATUS,
     }),
-    tweet("1660000000000000005", ana, "Post em dúvida", 27, 0.4, { status: EM_DUVIDA }),
+    tweet(carregado, "1660000000000000005", ana, "Post em dúvida", 27, 0.4, { status: EM_DUVIDA }),
   ];
   return posts.map((data) => ({ id: data.id, data: data as unknown as DbMap }));
 }

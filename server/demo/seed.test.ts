@@ -88,7 +88,48 @@ function escrever(file: string, writes: Parameters<DocumentEngine<null>["commit"
   }
 }
 
+/** The day of `data` counted from the day of `carregado` (0: the same day), by the local calendar. */
+function diaDoEvento(carregado: Date, data: Date | undefined): number {
+  if (data === undefined) throw new Error("data ausente");
+  const meiaNoite = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((meiaNoite(data) - meiaNoite(carregado)) / 86_400_000);
+}
+
+/** Every dated record's day counted from the load day, by collection and kind; ids left out. */
+function diasDosRegistros(file: string, carregado: Date): Record<string, number[]> {
+  const c = conteudo(file);
+  Values.setAtleticas(docs(c, "atleticas").map((d) => Atletica.fromJson(d.data)));
+  const confrontos = docs(c, "confrontos").map((d) => Confronto.fromDatabase(d.id, d.data));
+  const porId = new Map(confrontos.map((x) => [x.id ?? "", x]));
+  const ordenados = (datas: (Date | undefined)[]) => datas.map((d) => diaDoEvento(carregado, d)).sort((a, b) => a - b);
+  return {
+    confrontos: ordenados(confrontos.map((x) => x.data)),
+    festas: ordenados(docs(c, "festas").map((d) => Festa.fromJson(d.data).dateTime)),
+    noticias: ordenados(docs(c, "noticias").map((d) => Noticia.fromJson(d.id, d.data).dataHora)),
+    feed: ordenados(docs(c, "feed").map((d) => new Date(String(d.data.dateTimeCriacao)))),
+    punicoes: ordenados(docs(c, "punicoes").map((d) => Punicao.fromJson(porId, d.id, d.data).data)),
+  };
+}
+
 describe("seedDemoData", () => {
+  it("dates the event by the day it is loaded, the same way whatever that day is", () => {
+    const cargas = [new Date(2026, 2, 10, 9), new Date(2026, 9, 31, 23, 50), new Date(2027, 0, 1, 0, 5)];
+    const dias = cargas.map((carregado) => {
+      const file = novoArquivo();
+      seedDemoData(file, carregado);
+      return diasDosRegistros(file, carregado);
+    });
+    expect(dias[1]).toEqual(dias[0]);
+    expect(dias[2]).toEqual(dias[0]);
+    const [primeira] = dias;
+    // News, penalties and feed posts are of what already happened; the parties span the event.
+    expect(Math.max(...(primeira?.noticias ?? [1]))).toBeLessThanOrEqual(0);
+    expect(Math.max(...(primeira?.punicoes ?? [1]))).toBeLessThanOrEqual(0);
+    expect(Math.max(...(primeira?.feed ?? [1]))).toBeLessThanOrEqual(0);
+    expect(primeira?.feed?.length).toBeGreaterThan(0);
+    expect(primeira?.festas).toEqual([-6, 0, 8]);
+  });
+
   it("fills a never-written database once; a second run writes nothing", () => {
     const file = novoArquivo();
     const primeira = seedDemoData(file);
@@ -190,11 +231,16 @@ describe("seedDemoData", () => {
 
   it("holds matches in every state, dated within the event, between associations of their sport's division", () => {
     const file = novoArquivo();
-    seedDemoData(file);
+    const carregado = new Date(2026, 2, 10, 14, 30);
+    seedDemoData(file, carregado);
     const c = conteudo(file);
     Values.setAtleticas(docs(c, "atleticas").map((d) => Atletica.fromJson(d.data)));
     const confrontos = docs(c, "confrontos").map((d) => Confronto.fromDatabase(d.id, d.data));
 
+    const dias = (status: StatusJogo) =>
+      confrontos.filter((x) => x.statusJogo === status).map((x) => diaDoEvento(carregado, x.data));
+    expect(Math.min(...dias(StatusJogo.FINALIZADO))).toBeLessThan(-1);
+    expect(Math.max(...dias(StatusJogo.NAO_INICIADO))).toBeGreaterThan(5);
     const estados = new Set(confrontos.map((x) => x.statusJogo));
     for (const s of [StatusJogo.NAO_INICIADO, StatusJogo.EM_ANDAMENTO, StatusJogo.FINALIZADO]) {
       expect(estados.has(s)).toBe(true);
@@ -209,8 +255,14 @@ describe("seedDemoData", () => {
         .map((l) => l.nome),
     );
     for (const x of confrontos) {
-      expect(x.data?.getTime()).toBeGreaterThanOrEqual(Values.dataInicio.getTime());
-      expect(x.data?.getTime()).toBeLessThanOrEqual(Values.dataFinal.getTime());
+      // The event began a few days before it was loaded and runs into the next week; what was played lies
+      // before, what is to come after, and what is live or delayed is of the day it was loaded.
+      const dia = diaDoEvento(carregado, x.data);
+      expect(dia).toBeGreaterThanOrEqual(-7);
+      expect(dia).toBeLessThanOrEqual(10);
+      if (x.statusJogo === StatusJogo.FINALIZADO) expect(dia).toBeLessThanOrEqual(0);
+      if (x.statusJogo === StatusJogo.NAO_INICIADO) expect(dia).toBeGreaterThanOrEqual(0);
+      if (x.statusJogo === StatusJogo.EM_ANDAMENTO || x.statusJogo === StatusJogo.ATRASADO) expect(dia).toBe(0);
       expect(locaisJogo.has(x.local ?? "")).toBe(true);
       const participantes =
         x instanceof ConfrontoDireto
