@@ -1,25 +1,12 @@
 // `npm start` and `npm run admin` as a person runs them: a bad setting or a busy port ends the command with one
 // line that says what is wrong and how to set it, a non-zero exit and no stack trace, before any build.
-import { spawn } from "node:child_process";
-import { once } from "node:events";
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:net";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { expectOneLine, run } from "../server/testing/runScript";
 import { type TemporaryFolder, temporaryFolder } from "../server/testing/temporaryFolder";
 
-const root = join(import.meta.dirname, "..");
-const SETTINGS = [
-  "PORT",
-  "DATA_DIR",
-  "LISTENER_PROCESSES",
-  "FEED_CIPHER_KEY",
-  "FEED_CIPHER_IV",
-  "AUTH_TOKEN_SECRET",
-  "ADMIN_EMAIL",
-  "ADMIN_PASSWORD",
-  "DEMO_DATA",
-];
 const folders: TemporaryFolder[] = [];
 let held: Server | undefined;
 
@@ -35,46 +22,7 @@ function folder(): string {
   return f.path;
 }
 
-interface Outcome {
-  code: number | null;
-  stdout: string;
-  stderr: string;
-}
-
-/** Runs the script with only the settings given; killed after 30 s so a start that hangs fails the test. */
-async function run(script: string, settings: Record<string, string>, args: string[] = []): Promise<Outcome> {
-  const env: Record<string, string> = {};
-  for (const [k, v] of Object.entries(process.env)) if (v !== undefined && !SETTINGS.includes(k)) env[k] = v;
-  const child = spawn(process.execPath, ["--import", "tsx", script, ...args], {
-    cwd: root,
-    env: { ...env, ...settings },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  let stdout = "";
-  let stderr = "";
-  child.stdout.on("data", (c) => {
-    stdout += String(c);
-  });
-  child.stderr.on("data", (c) => {
-    stderr += String(c);
-  });
-  const limit = setTimeout(() => child.kill("SIGKILL"), 30_000);
-  const [code] = (await once(child, "exit")) as [number | null];
-  clearTimeout(limit);
-  return { code, stdout, stderr };
-}
-
-function expectOneLine(outcome: Outcome, message: RegExp): void {
-  const lines = outcome.stderr.split("\n").filter((l) => l.trim() !== "");
-  expect(lines, outcome.stderr).toHaveLength(1);
-  expect(lines[0]).toMatch(message);
-  expect(outcome.stderr).not.toMatch(/\n\s+at |Error:/);
-  expect(outcome.code).toBe(1);
-  // Nothing was built or served.
-  expect(outcome.stdout).not.toMatch(/Gerando|Painel de administração/);
-}
-
-describe("npm start with a bad setting", () => {
+describe("npm start with a bad setting", { timeout: 40_000 }, () => {
   it.each([
     ["a port that is no number", { PORT: "oito" }, /^PORT inválida: "oito"\. Defina PORT com um número de 0 a 65535/],
     ["a port out of range", { PORT: "70000" }, /^PORT inválida: "70000"/],
@@ -138,7 +86,7 @@ describe("npm start with a bad setting", () => {
   });
 });
 
-describe("npm run admin with a bad data folder", () => {
+describe("npm run admin with a bad data folder", { timeout: 40_000 }, () => {
   it.each([
     [
       "DATA_DIR",

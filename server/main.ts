@@ -8,15 +8,11 @@ import {
   DEFAULT_ANONYMOUS_QUOTA,
   DEFAULT_ANONYMOUS_READS,
 } from "./db/anonymousQuota";
-import { storeDemoCardapio } from "./demo/demoCardapio";
-import { storeDemoFeedMedia } from "./demo/demoFeed";
-import { storeDemoLogos } from "./demo/demoLogos";
-import { seedDemoData, seedEmptyEvent } from "./demo/seed";
-import { FileStore } from "./files/FileStore";
+import { loadDemo } from "./demo/loadDemo";
+import { seedEmptyEvent } from "./demo/seed";
 import { sqliteFeedPosts } from "./functions/sqliteFeedPosts";
 import { openServices, type Services } from "./services/Services";
 import { SettingError } from "./settings/SettingError";
-import { pointDemoMapsAtOwnTiles } from "./tiles/demoTiles";
 
 export interface RunningServer {
   url: string;
@@ -41,12 +37,8 @@ export async function startServer(opts: {
   const dataDir = resolve(opts.dataDir);
   mkdirSync(dataDir, { recursive: true });
   if (opts.demoData) {
-    const seed = seedDemoData(join(dataDir, "db.sqlite"));
+    const seed = await loadDemo(dataDir);
     if (seed.seeded) {
-      await storeDemoLogos(new FileStore(dataDir));
-      await storeDemoCardapio(new FileStore(dataDir));
-      pointDemoMapsAtOwnTiles(dataDir);
-      await storeDemoFeedMedia(new FileStore(dataDir));
       (opts.print ?? console.log)(`Dados de demonstração carregados (${seed.documents} documentos).`);
     }
   } else if (opts.demoData === false) {

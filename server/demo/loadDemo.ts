@@ -1,0 +1,42 @@
+// The demo event with everything it stores beside its documents: logos, the menu, the feed's media and the maps'
+// tile address.
+import { existsSync, readdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { FileStore } from "../files/FileStore";
+import { SettingError } from "../settings/SettingError";
+import { pointDemoMapsAtOwnTiles } from "../tiles/demoTiles";
+import { storeDemoCardapio } from "./demoCardapio";
+import { storeDemoFeedMedia } from "./demoFeed";
+import { storeDemoLogos } from "./demoLogos";
+import { type SeedResult, seedDemoData } from "./seed";
+
+/** Loads the demo into the data folder's database when it was never written to; else leaves the folder alone. */
+export async function loadDemo(dataDir: string, now: Date = new Date()): Promise<SeedResult> {
+  const seed = seedDemoData(join(dataDir, "db.sqlite"), now);
+  if (seed.seeded) {
+    const files = new FileStore(dataDir);
+    await storeDemoLogos(files);
+    await storeDemoCardapio(files);
+    pointDemoMapsAtOwnTiles(dataDir);
+    await storeDemoFeedMedia(files);
+  }
+  return seed;
+}
+
+/** What a reset removes: the event's database and its stored files. Accounts, keys and settings stay. */
+const EVENT_ENTRIES = ["db.sqlite", "db.sqlite-wal", "db.sqlite-shm", "db.sqlite-journal", "files"];
+/** What a data folder holds; a folder with anything else is not one, and a reset leaves it alone. */
+const DATA_ENTRIES = new Set([...EVENT_ENTRIES, "services.sqlite", "services.sqlite-wal", "services.sqlite-shm"]);
+DATA_ENTRIES.add("secrets").add("remote-config.json");
+
+/** Removes the event of a data folder so the demo can be loaded again; refuses a folder that is not a data folder. */
+export function resetEvent(dataDir: string): void {
+  if (!existsSync(dataDir)) return;
+  const strangers = readdirSync(dataDir).filter((name) => !DATA_ENTRIES.has(name));
+  if (strangers.length > 0) {
+    throw new SettingError(
+      `A pasta ${dataDir} não parece uma pasta de dados do aplicativo (tem ${strangers.slice(0, 3).join(", ")}): nada foi apagado. Use --data PASTA ou DATA_DIR com a pasta de dados.`,
+    );
+  }
+  for (const name of EVENT_ENTRIES) rmSync(join(dataDir, name), { recursive: true, force: true });
+}
