@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { formatarDataTweet } from "../src/utils/native/tweetVista";
 import { abrirApp, type ServidorDemo, servidorDemoPorTeste } from "./support/servidorDemo";
 
 // Each test has a server of its own: likes and seen marks reach its database.
@@ -114,7 +115,10 @@ test("the feed by kind: native videos play from this server, embedded ones run s
   await expect(cartao).toContainText("Carla Lobas");
   await expect(cartao).toContainText("@carla.lobas");
   await expect(cartao.locator("span", { hasText: "#Arvenna2023" })).toHaveCSS("color", "rgb(29, 155, 240)");
-  await expect(cartao.getByTestId("tweet-data")).toHaveText("12:00 • 13 de mai., 2023");
+  // The opening's tweet: noon of the opening day, five days before the demo was loaded.
+  const hoje = new Date();
+  const abertura = new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - 5, 12);
+  await expect(cartao.getByTestId("tweet-data")).toHaveText(formatarDataTweet(abertura));
   await expect(cartao.locator("img").last()).toHaveJSProperty("complete", true);
   await proxima(page, 1);
   await expect(paginas(page).nth(1).getByTestId("tweet-citado")).toContainText("Que abertura!");
