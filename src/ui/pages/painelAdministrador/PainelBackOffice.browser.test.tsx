@@ -234,6 +234,29 @@ describe("association board panel", () => {
   });
 
   test.each([
+    ["Representações", "Representações"],
+    ["Atletas", "Atletas"],
+    ["Punições", "Punições"],
+  ])("the board's %s tile opens its page", async (tile, titulo) => {
+    await abrirPainel(
+      "PainelAtleticaPage",
+      { atletica: atleticaDemo(ID_ATLETICA_DIRETORIA) },
+      aparelho("diretoria"),
+      "diretoria",
+    );
+    await page.getByRole("button", { name: tile }).click();
+    await expect
+      .element(
+        page
+          .getByRole("heading", { name: titulo })
+          .or(page.getByText(titulo, { exact: true }))
+          .last(),
+      )
+      .toBeVisible();
+    await expect.element(page.getByTestId("acesso-restrito")).not.toBeInTheDocument();
+  });
+
+  test.each([
     ["another association's board", "diretoria" as const, 2],
     ["an administrator", "admin" as const, ID_ATLETICA_DIRETORIA],
   ])("%s is refused the panel", async (_n, papel, id) => {

@@ -4,6 +4,7 @@ import "@ionic/react/css/core.css";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
+import { ConfrontoController } from "../../../../controller/ConfrontoController";
 import type { Servicos } from "../../../../controller/Servicos";
 import type { UserController } from "../../../../controller/UserController";
 import { FirebaseNotificacaoWriter } from "../../../../data/FirebaseNotificacaoWriter";
@@ -71,7 +72,11 @@ export async function abrirPainel<N extends NomeRota>(
 ) {
   await page.viewport(opcoes.largura ?? 390, opcoes.altura ?? 844);
   const links: string[] = [];
+  // The live list of all matches, as the start-up makes it, over the device's reader.
+  ConfrontoController._descartarInstancia();
+  const confrontoController = ConfrontoController.getInstance(aparelho.provider, { recordError: () => {} } as never);
   const servicos = servicosFalsos({
+    confrontoController,
     userController: usuarioPainel(papel),
     dataProvider: aparelho.provider,
     dataWriter: aparelho.writer,
