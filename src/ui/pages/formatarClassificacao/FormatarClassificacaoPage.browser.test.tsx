@@ -37,49 +37,60 @@ async function menu(entrada: string) {
   await page.getByText(entrada, { exact: true }).click();
 }
 
+// Each test walks through several screens against the server: room for a loaded machine.
+const VARIAS_TELAS_MS = 40_000;
+
 describe("sport standings editor on screen", () => {
-  test("stored standings open visible; a deleted row comes back among the options and leaving asks first", async () => {
-    await abrir(4);
-    const tela = page.getByTestId("formatar-classificacao");
-    await expect.element(page.getByTestId("classificacao-visivel")).toHaveTextContent("sim");
-    await menu("Editar classificação");
-    await expect.element(tela).toHaveAttribute("data-modo", "EDICAO");
-    await expect.element(page.getByTestId("alteracoes-nao-publicadas")).not.toBeInTheDocument();
+  test(
+    "stored standings open visible; a deleted row comes back among the options and leaving asks first",
+    async () => {
+      await abrir(4);
+      const tela = page.getByTestId("formatar-classificacao");
+      await expect.element(page.getByTestId("classificacao-visivel")).toHaveTextContent("sim");
+      await menu("Editar classificação");
+      await expect.element(tela).toHaveAttribute("data-modo", "EDICAO");
+      await expect.element(page.getByTestId("alteracoes-nao-publicadas")).not.toBeInTheDocument();
 
-    await page.getByRole("button", { name: "Apagar linha" }).click();
-    await expect.element(page.getByTestId("alteracoes-nao-publicadas")).toBeVisible();
-    const opcoes = tela.getByRole("option");
-    await expect.poll(() => opcoes.elements().length).toBe(1);
+      await page.getByRole("button", { name: "Apagar linha" }).click();
+      await expect.element(page.getByTestId("alteracoes-nao-publicadas")).toBeVisible();
+      const opcoes = tela.getByRole("option");
+      await expect.poll(() => opcoes.elements().length).toBe(1);
 
-    // Back with unpublished changes: "Deseja sair?"; CANCELAR stays.
-    await page.getByRole("button", { name: "Voltar" }).last().click();
-    await expect.element(page.getByText("Deseja sair?")).toBeVisible();
-    await page.getByRole("button", { name: "CANCELAR" }).click();
-    await expect.element(tela).toBeVisible();
-  });
+      // Back with unpublished changes: "Deseja sair?"; CANCELAR stays.
+      await page.getByRole("button", { name: "Voltar" }).last().click();
+      await expect.element(page.getByText("Deseja sair?")).toBeVisible();
+      await page.getByRole("button", { name: "CANCELAR" }).click();
+      await expect.element(tela).toBeVisible();
+    },
+    VARIAS_TELAS_MS,
+  );
 
-  test("an empty table says how to fill it; a publication the back end refuses keeps the rows and the edit mode", async () => {
-    await abrir(3, diretoria);
-    const tela = page.getByTestId("formatar-classificacao");
-    await expect
-      .element(tela)
-      .toHaveTextContent('Essa classificação está vazia. Clique em "editar classificação" para cadastrá-la.');
-    await menu("Editar classificação");
-    const opcoes = tela.getByRole("option");
-    await opcoes.first().click();
-    await opcoes.first().click();
-    await expect.poll(() => tela.element().querySelectorAll(".classificacao-reordenavel ion-item").length).toBe(2);
+  test(
+    "an empty table says how to fill it; a publication the back end refuses keeps the rows and the edit mode",
+    async () => {
+      await abrir(3, diretoria);
+      const tela = page.getByTestId("formatar-classificacao");
+      await expect
+        .element(tela)
+        .toHaveTextContent('Essa classificação está vazia. Clique em "editar classificação" para cadastrá-la.');
+      await menu("Editar classificação");
+      const opcoes = tela.getByRole("option");
+      await opcoes.first().click();
+      await opcoes.first().click();
+      await expect.poll(() => tela.element().querySelectorAll(".classificacao-reordenavel ion-item").length).toBe(2);
 
-    await menu("Publicar classificação");
-    await page.getByRole("button", { name: "PUBLICAR", exact: true }).click();
-    await expect
-      .element(
-        page.getByText("Não foi possível publicar a classificação. Suas alterações continuam aqui; tente novamente."),
-      )
-      .toBeVisible();
-    await page.getByRole("button", { name: "OK" }).click();
-    await expect.element(tela).toHaveAttribute("data-modo", "EDICAO");
-    expect(tela.element().querySelectorAll(".classificacao-reordenavel ion-item").length).toBe(2);
-    expect((await admin.provider.getClassificacao(sport(3))).length).toBe(0);
-  });
+      await menu("Publicar classificação");
+      await page.getByRole("button", { name: "PUBLICAR", exact: true }).click();
+      await expect
+        .element(
+          page.getByText("Não foi possível publicar a classificação. Suas alterações continuam aqui; tente novamente."),
+        )
+        .toBeVisible();
+      await page.getByRole("button", { name: "OK" }).click();
+      await expect.element(tela).toHaveAttribute("data-modo", "EDICAO");
+      expect(tela.element().querySelectorAll(".classificacao-reordenavel ion-item").length).toBe(2);
+      expect((await admin.provider.getClassificacao(sport(3))).length).toBe(0);
+    },
+    VARIAS_TELAS_MS,
+  );
 });
