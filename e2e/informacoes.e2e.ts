@@ -178,7 +178,7 @@ test("shop prices in reais at the edges, on the cards and on each product's page
   }
 });
 
-test("parties' date texts: weekdays without -feira, Saturday whole, no date or place read A definir", async ({
+test("parties' date texts: weekdays without -feira, Saturday whole, no date or place read A definir; a broken picture", async ({
   page,
 }) => {
   const salao = new Local("Salão Central", "Av. Central, 100", "-22.01", "-47.89", TipoLocal.FESTA);
@@ -186,7 +186,7 @@ test("parties' date texts: weekdays without -feira, Saturday whole, no date or p
     acrescentar("festas", [
       new Festa("Sexta Universitária", true, "", "", new Date(2023, 4, 12, 21, 0), salao),
       new Festa("Madrugada de Sábado", false, "https://ingressos.example/x", "", new Date(2023, 4, 13, 23, 30), salao),
-      new Festa("Domingo no Parque", false, "", "", new Date(2023, 4, 14, 9, 5)),
+      new Festa("Domingo no Parque", false, "", "/api/files/nao-existe.jpg", new Date(2023, 4, 14, 9, 5)),
       new Festa("Festa Surpresa", false, "", ""),
     ]),
   );
@@ -220,4 +220,7 @@ test("parties' date texts: weekdays without -feira, Saturday whole, no date or p
   await expect(card("Festa Surpresa").locator(".festa-local")).toHaveText("A definir");
   await expect(card("Festa Surpresa").getByRole("button", { name: "Como chegar" })).toHaveCount(0);
   await expect(card("Sexta Universitária").getByRole("button", { name: "Como chegar" })).toHaveCount(1);
+  // A picture that cannot be loaded says so in its place; a party without one has none.
+  await expect(card("Domingo no Parque").getByText("Não foi possível carregar essa imagem :(")).toBeVisible();
+  await expect(card("Festa Surpresa").locator("img, .imagem-falhou")).toHaveCount(0);
 });
