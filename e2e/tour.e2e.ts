@@ -2,7 +2,8 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { abrirApp, type ServidorDemo, servidorDemoPorTeste } from "./support/servidorDemo";
 
 // A walk through the demo event as a person takes it: every tab of the phone preview and a page of each family,
-// then the back office; nothing may reach the error reporter or the browser console on the way.
+// an operator's live console left and restarted, then the back office; nothing may reach the error reporter or the
+// browser console on the way.
 let servidor: ServidorDemo;
 servidorDemoPorTeste((s) => {
   servidor = s;
@@ -82,6 +83,21 @@ for (const plataforma of ["android", "ios"] as const) {
     await expect(titulo(page)).toHaveText("Locais");
     await expect(visivel(page.getByText("Ginásio Poliesportivo Central"))).toBeVisible();
 
+    await page.reload();
+    await chegaAsAbas(page);
+
+    // An operator's phone opens a match's live console, leaves it, and a restart reaches the tabs again.
+    const sessao = await fetch(`${servidor.url}/api/auth/signin`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email: "admin@arvenna.app", password: servidor.senhaAdmin }),
+    }).then((r) => r.text());
+    await page.evaluate((s) => localStorage.setItem("CapacitorStorage._embedded_session", s), sessao);
+    const [jogo] = await servidor.consultar("confrontos");
+    await page.goto(`${servidor.url}/?platform=${plataforma}&operador=console&confronto=${jogo?.id}`);
+    await expect(page.getByRole("tab", { name: "Ações principais" })).toBeVisible({ timeout: 30_000 });
+    await page.goto(`${servidor.url}/?platform=${plataforma}`);
+    await chegaAsAbas(page);
     await page.reload();
     await chegaAsAbas(page);
     expect(problemas).toEqual([]);
