@@ -178,6 +178,15 @@ test("shop prices in reais at the edges, on the cards and on each product's page
   }
 });
 
+const DIAS_DA_SEMANA = ["Domingo", "Segunda", "Terça", "Quarta", "Quinta", "Sexta", "Sábado"];
+const MESES = ["jan", "fev", "mar", "abr", "mai", "jun", "jul", "ago", "set", "out", "nov", "dez"];
+
+/** A party's date as its card reads it: "Segunda, 4 de jan, 22:00". */
+function dataDaFesta(d: Date): string {
+  const hora = `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
+  return `${DIAS_DA_SEMANA[d.getDay()]}, ${d.getDate()} de ${MESES[d.getMonth()]}, ${hora}`;
+}
+
 test("parties' date texts: weekdays without -feira, Saturday whole, no date or place read A definir; a broken picture", async ({
   page,
 }) => {
@@ -203,10 +212,14 @@ test("parties' date texts: weekdays without -feira, Saturday whole, no date or p
     "Domingo no Parque",
     "Festa Surpresa",
   ]);
+  // The demo's parties fall six days before the day it was loaded, on that day and eight days after it.
+  const hoje = new Date();
+  const demo = (dias: number, hora: number) =>
+    dataDaFesta(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + dias, hora));
   await expect(festas.locator(".festa-data")).toHaveText([
-    "Sábado, 13 de mai, 22:00",
-    "Sábado, 27 de mai, 23:00",
-    "Sábado, 10 de jun, 22:00",
+    demo(-6, 22),
+    demo(0, 23),
+    demo(8, 22),
     "Sexta, 12 de mai, 21:00",
     "Sábado, 13 de mai, 23:30",
     "Domingo, 14 de mai, 09:05",
