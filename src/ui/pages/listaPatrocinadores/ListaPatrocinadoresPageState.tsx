@@ -6,14 +6,13 @@ import { useMediaQueryData } from "../../../utils/native/MediaQuery";
 import { usePlatform } from "../../../utils/native/PlatformContext";
 import { useFetchingErrorHandler } from "../../../utils/useFetchingErrorHandler";
 import { MediaQueryAdapterListaNoticiasPage } from "../../adapter/MediaQueryAdapterListaNoticiasPage";
-import { pagina } from "../../rotas";
 import { useServicos } from "../../ServicosProvider";
 import { PatrocinadorWidget } from "../../widgets/listaPatrocinadoresPage/PatrocinadorWidget";
 import { useBottomSheetDirecoes } from "../../widgets/local/AbrirComSheet";
 import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 import { useBaseMvpState } from "../BaseMvpState";
 import { useMvpView } from "../useMvpView";
-import { baixarPdf, enderecoNoBackend } from "./baixarPdf";
+import { baixarPdf, enderecoNoBackend, paginaCardapio } from "./baixarPdf";
 import type { ListaPatrocinadoresPageView } from "./ListaPatrocinadoresPageContract";
 import { ListaPatrocinadoresPresenter } from "./ListaPatrocinadoresPresenter";
 
@@ -33,11 +32,9 @@ export default function ListaPatrocinadoresPageState() {
   const [, view] = useMvpView<ListaPatrocinadoresPageView>({}, { mostrarBottomSheetDirecoes });
   const presenter = useBaseMvpState(
     (navigator) =>
-      new ListaPatrocinadoresPresenter(view, navigator, analyticsLogger, urlLauncher, (url) => {
-        // The download starts now, before the viewer is on screen.
-        const carregar = () => baixarPdf(enderecoNoBackend(url, backend));
-        return pagina("PDFViewerWithLoad", { documento: carregar(), baixarNovamente: carregar });
-      }),
+      new ListaPatrocinadoresPresenter(view, navigator, analyticsLogger, urlLauncher, (url) =>
+        paginaCardapio(enderecoNoBackend(url, backend), baixarPdf),
+      ),
   );
   const tamanhos = new MediaQueryAdapterListaNoticiasPage(useMediaQueryData()).evaluate();
   return (

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { baixarPdf, enderecoNoBackend } from "./baixarPdf";
+import { baixarPdf, enderecoNoBackend, paginaCardapio } from "./baixarPdf";
+import type { PDFViewerWithLoadArgs } from "./PDFViewerWithLoad";
 
 const PDF = new TextEncoder().encode("%PDF-1.4\n%fim");
 
@@ -45,5 +46,31 @@ describe("enderecoNoBackend", () => {
     ["//site.example/a.pdf", "http://127.0.0.1:4000", "//site.example/a.pdf"],
   ])("%s against %s is %s", (url, backend, esperado) => {
     expect(enderecoNoBackend(url, backend)).toBe(esperado);
+  });
+});
+
+describe("paginaCardapio", () => {
+  it("a download that fails before the viewer waits for it is no unhandled failure, and the viewer still gets it", async () => {
+    const soltas: unknown[] = [];
+    const ouvir = (erro: unknown) => void soltas.push(erro);
+    process.on("unhandledRejection", ouvir);
+    try {
+      const pedidos: string[] = [];
+      const rota = paginaCardapio("/api/files/cardapio.pdf", async (url) => {
+        pedidos.push(url);
+        throw new TypeError("Failed to fetch");
+      });
+      // The viewer's chunk is still loading: nothing waits for the download yet.
+      await new Promise((r) => setTimeout(r, 20));
+      const args = rota.args as PDFViewerWithLoadArgs;
+      await expect(args.documento).rejects.toThrow("Failed to fetch");
+      await expect(args.baixarNovamente()).rejects.toThrow("Failed to fetch");
+      await new Promise((r) => setTimeout(r, 20));
+      expect(soltas).toEqual([]);
+      expect(pedidos).toEqual(["/api/files/cardapio.pdf", "/api/files/cardapio.pdf"]);
+      expect(rota.nome).toBe("PDFViewerWithLoad");
+    } finally {
+      process.off("unhandledRejection", ouvir);
+    }
   });
 });

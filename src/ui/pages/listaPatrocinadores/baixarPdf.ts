@@ -1,3 +1,7 @@
+import { pagina } from "../../rotas";
+import type { BaseMvpPage } from "../BaseMvpPage";
+import type { PDFViewerWithLoadArgs } from "./PDFViewerWithLoad";
+
 const LIMITE_MS = 30_000;
 
 /** An address of the back end ("/api/...") against its base; any other address as it is. */
@@ -13,4 +17,18 @@ export async function baixarPdf(url: string, fetchFn: typeof fetch = (i, o) => f
   const bytes = new Uint8Array(await resposta.arrayBuffer());
   if (String.fromCharCode(...bytes.subarray(0, 5)) !== "%PDF-") throw new Error("o cardápio baixado não é um PDF");
   return bytes;
+}
+
+/** The viewer of the menu at that address, its download started now, before the viewer is on screen. */
+export function paginaCardapio(
+  url: string,
+  baixar: (url: string) => Promise<Uint8Array>,
+): BaseMvpPage<PDFViewerWithLoadArgs> {
+  const carregar = () => {
+    const documento = baixar(url);
+    // Until the viewer's code has loaded nothing waits for the download; the viewer shows its failure itself.
+    documento.catch(() => {});
+    return documento;
+  };
+  return pagina("PDFViewerWithLoad", { documento: carregar(), baixarNovamente: carregar });
 }
