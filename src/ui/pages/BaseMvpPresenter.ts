@@ -14,6 +14,21 @@ export abstract class BaseMvpPresenter {
   /** The page is on screen: the first load and the subscriptions begin here. */
   start(): void {}
 
+  /**
+   * One read for the page: `usar` gets the value, `falhou` runs when the read fails; neither runs once the page
+   * has closed meanwhile.
+   */
+  protected async lerParaPagina<T>(ler: () => Promise<T>, usar: (valor: T) => void, falhou: () => void): Promise<void> {
+    let valor: T;
+    try {
+      valor = await ler();
+    } catch {
+      if (!this._disposed) falhou();
+      return;
+    }
+    if (!this._disposed) usar(valor);
+  }
+
   /** Releases what the presenter owns; a subclass closes its subjects and subscriptions, then calls this. */
   dispose(): void {
     this._disposed = true;

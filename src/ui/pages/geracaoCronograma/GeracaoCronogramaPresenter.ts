@@ -53,17 +53,15 @@ export class GeracaoCronogramaPresenter extends BaseMvpPresenter implements Gera
     void this._updateView();
   }
 
-  private async _updateView(): Promise<void> {
-    let confrontos: Confronto[];
-    try {
-      confrontos = await this.dataProvider.getListaConfrontos();
-    } catch {
-      if (!this.disposed) this.view.mostrarErroCarregamento(MENSAGEM_FALHA_CARREGAR_CRONOGRAMA);
-      return;
-    }
-    if (this.disposed) return;
-    this.view.mostrarConfrontos(confrontos);
-    this.view.mostrarLocais(Values.locaisJogo);
+  private _updateView(): Promise<void> {
+    return this.lerParaPagina(
+      () => this.dataProvider.getListaConfrontos(),
+      (confrontos) => {
+        this.view.mostrarConfrontos(confrontos);
+        this.view.mostrarLocais(Values.locaisJogo);
+      },
+      () => this.view.mostrarErroCarregamento(MENSAGEM_FALHA_CARREGAR_CRONOGRAMA),
+    );
   }
 
   async onAprovarClicked(confrontos: readonly Confronto[]): Promise<void> {

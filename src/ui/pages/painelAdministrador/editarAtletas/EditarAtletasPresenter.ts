@@ -41,17 +41,15 @@ export class EditarAtletasPresenter extends BaseMvpPresenter implements EditarAt
     void this._updateView();
   }
 
-  private async _updateView(): Promise<void> {
-    let lidos: Atleta[];
-    try {
-      lidos = await this.dataProvider.getListaTodosAtletas();
-    } catch {
-      if (!this.disposed) this.view.mostrarErroCarregamento(MENSAGEM_FALHA_CARREGAR_ATLETAS);
-      return;
-    }
-    if (this.disposed) return;
-    this.atletas = lidos;
-    this.view.mostrarAtletas(this.atletas, "", undefined);
+  private _updateView(): Promise<void> {
+    return this.lerParaPagina(
+      () => this.dataProvider.getListaTodosAtletas(),
+      (lidos) => {
+        this.atletas = lidos;
+        this.view.mostrarAtletas(this.atletas, "", undefined);
+      },
+      () => this.view.mostrarErroCarregamento(MENSAGEM_FALHA_CARREGAR_ATLETAS),
+    );
   }
 
   onPesquisaUpdated(pesquisa: string, atletica: Atletica | undefined): void {

@@ -41,17 +41,15 @@ export class EditarNoticiasPresenter extends BaseMvpPresenter implements EditarN
     void this._updateView();
   }
 
-  private async _updateView(): Promise<void> {
-    let lidas: Noticia[];
-    try {
-      lidas = await this.dataProvider.getListaNoticias(this.atletica);
-    } catch {
-      if (!this.disposed) this.view.mostrarErroCarregamento(MENSAGEM_FALHA_CARREGAR_NOTICIAS);
-      return;
-    }
-    if (this.disposed) return;
-    this.noticias = lidas;
-    this.view.mostrarNoticias([...this.noticias]);
+  private _updateView(): Promise<void> {
+    return this.lerParaPagina(
+      () => this.dataProvider.getListaNoticias(this.atletica),
+      (lidas) => {
+        this.noticias = lidas;
+        this.view.mostrarNoticias([...this.noticias]);
+      },
+      () => this.view.mostrarErroCarregamento(MENSAGEM_FALHA_CARREGAR_NOTICIAS),
+    );
   }
 
   async onAdicionarNoticiaClicked(): Promise<void> {

@@ -39,17 +39,15 @@ export class EditarPunicoesPresenter extends BaseMvpPresenter implements EditarP
     void this._updateView();
   }
 
-  private async _updateView(): Promise<void> {
-    let lidas: Punicao[];
-    try {
-      lidas = await this.dataProvider.getListaPunicoes();
-    } catch {
-      if (!this.disposed) this.view.mostrarErroCarregamento(MENSAGEM_FALHA_CARREGAR_PUNICOES);
-      return;
-    }
-    if (this.disposed) return;
-    this.punicoes.splice(0, this.punicoes.length, ...lidas);
-    this.onFiltroAtleticaChanged(this.atletica);
+  private _updateView(): Promise<void> {
+    return this.lerParaPagina(
+      () => this.dataProvider.getListaPunicoes(),
+      (lidas) => {
+        this.punicoes.splice(0, this.punicoes.length, ...lidas);
+        this.onFiltroAtleticaChanged(this.atletica);
+      },
+      () => this.view.mostrarErroCarregamento(MENSAGEM_FALHA_CARREGAR_PUNICOES),
+    );
   }
 
   onFiltroAtleticaChanged(atletica: Atletica | undefined): void {
