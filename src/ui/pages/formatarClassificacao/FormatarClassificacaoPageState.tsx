@@ -1,10 +1,10 @@
-import { IonContent, IonPage, IonSpinner, IonToast } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { ModalidadeXadrez } from "../../../model/modalidade/ModalidadeXadrez";
 import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { SimplePopupMenu, type SimplePopupMenuItem } from "../../../utils/native/SimplePopupMenu";
 import { useServicos } from "../../ServicosProvider";
 import {
-  BotoesEdicaoClassificacao,
+  CamadasEdicaoClassificacao,
   CarregandoClassificacao,
   EdicaoClassificacaoWidget,
   TextoAlteracoesNaoPublicadas,
@@ -85,23 +85,12 @@ export default function FormatarClassificacaoPageState({ modalidade, confrontos 
             <ClassificacaoWidget linhas={linhas} />
           </div>
         )}
-        {edicao && linhas.length > 0 && (
-          <BotoesEdicaoClassificacao
-            desabilitados={estado.salvando}
-            onApagar={() => presenter.apagarClassificacaoSelecionada()}
-            onEditar={() => void presenter.editarClassificacaoSelecionada()}
-          />
-        )}
-        {estado.salvando && (
-          <div className="fc-salvando">
-            <IonSpinner name="circular" aria-label="Salvando" />
-          </div>
-        )}
-        <IonToast
-          isOpen={estado.snack !== undefined}
-          message={estado.snack}
-          duration={2500}
-          onDidDismiss={() => editor.mudar({ snack: undefined })}
+        <CamadasEdicaoClassificacao
+          mostrarBotoes={edicao && linhas.length > 0}
+          estado={estado}
+          onApagar={() => presenter.apagarClassificacaoSelecionada()}
+          onEditar={() => void presenter.editarClassificacaoSelecionada()}
+          onFecharAviso={() => editor.mudar({ snack: undefined })}
         />
       </IonContent>
     </IonPage>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, IonToast } from "@ionic/react";
+import { IonButton, IonContent, IonIcon, IonPage } from "@ionic/react";
 import { add } from "ionicons/icons";
 import { useState } from "react";
 import type { ConfrontoMultiplo } from "../../../model/confronto/ConfrontoMultiplo";
@@ -8,7 +8,7 @@ import { SimplePopupMenu } from "../../../utils/native/SimplePopupMenu";
 import { useServicos } from "../../ServicosProvider";
 import { ResultadosConfrontoMultiploWidget } from "../../widgets/confrontoDetailsPage/ResultadosConfrontoMultiploWidget";
 import {
-  BotoesEdicaoClassificacao,
+  CamadasEdicaoClassificacao,
   CarregandoClassificacao,
   EdicaoClassificacaoWidget,
   TextoAlteracoesNaoPublicadas,
@@ -121,23 +121,12 @@ export default function FormatarClassificacaoProvasPageState({
             )}
           </div>
         </div>
-        {edicao && linhas.length > 0 && (
-          <BotoesEdicaoClassificacao
-            desabilitados={estado.salvando}
-            onApagar={() => presenter.apagarClassificacaoSelecionada()}
-            onEditar={() => void presenter.editarClassificacaoSelecionada()}
-          />
-        )}
-        {estado.salvando && (
-          <div className="fc-salvando">
-            <IonSpinner name="circular" aria-label="Salvando" />
-          </div>
-        )}
-        <IonToast
-          isOpen={estado.snack !== undefined}
-          message={estado.snack}
-          duration={2500}
-          onDidDismiss={() => editor.mudar({ snack: undefined })}
+        <CamadasEdicaoClassificacao
+          mostrarBotoes={edicao && linhas.length > 0}
+          estado={estado}
+          onApagar={() => presenter.apagarClassificacaoSelecionada()}
+          onEditar={() => void presenter.editarClassificacaoSelecionada()}
+          onFecharAviso={() => editor.mudar({ snack: undefined })}
         />
       </IonContent>
     </IonPage>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage } from "@ionic/react";
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner, IonToast } from "@ionic/react";
 import { checkmarkCircle, create, trash, warning } from "ionicons/icons";
 import type { Atletica } from "../../../model/Atletica";
 import type { Classificacao } from "../../../model/classificacao/Classificacao";
@@ -86,6 +86,40 @@ export function BotoesEdicaoClassificacao({
         <IonIcon icon={create} />
       </IonFabButton>
     </IonFab>
+  );
+}
+
+/** What floats over both standings editors: the row buttons while editing, the saving spinner and the snack bar. */
+export function CamadasEdicaoClassificacao({
+  mostrarBotoes,
+  estado,
+  onApagar,
+  onEditar,
+  onFecharAviso,
+}: {
+  mostrarBotoes: boolean;
+  estado: EstadoClassificacao;
+  onApagar: () => void;
+  onEditar: () => void;
+  onFecharAviso: () => void;
+}) {
+  return (
+    <>
+      {mostrarBotoes && (
+        <BotoesEdicaoClassificacao desabilitados={estado.salvando} onApagar={onApagar} onEditar={onEditar} />
+      )}
+      {estado.salvando && (
+        <div className="fc-salvando">
+          <IonSpinner name="circular" aria-label="Salvando" />
+        </div>
+      )}
+      <IonToast
+        isOpen={estado.snack !== undefined}
+        message={estado.snack}
+        duration={2500}
+        onDidDismiss={onFecharAviso}
+      />
+    </>
   );
 }
 
