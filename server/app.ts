@@ -57,7 +57,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     : Fastify({ logger: options.logger ?? false, bodyLimit: MAX_HTTP_BODY_BYTES });
   cutConnectionsOnClose(app);
   limitJsonBodies(app);
-  limitAnonymousRequests(
+  const readBudget = limitAnonymousRequests(
     app,
     { writes: options.anonymousWrites, reads: options.anonymousReads },
     MAX_HTTP_BODY_BYTES,
@@ -76,6 +76,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now: options.now,
     limits: options.listenerLimits,
     listenerProcesses: options.listenerProcesses,
+    readBudget,
   });
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;

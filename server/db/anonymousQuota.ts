@@ -111,16 +111,36 @@ export class AddressBuckets {
 }
 
 const COMMIT_ROUTE = "/api/db/commit";
-const READ_ROUTES: ReadonlySet<string> = new Set(["/api/db/get", "/api/db/query"]);
+/** The feed function reads the feed's posts for whoever calls it, so it is a read as queries are. */
+const READ_ROUTES: ReadonlySet<string> = new Set(["/api/db/get", "/api/db/query", "/api/functions/:name"]);
+
+const tooManyText = (what: string, wait: number) => `muitas ${what} deste endereço; tente novamente em ${wait} s`;
 
 function tooMany(reply: FastifyReply, what: string, wait: number): FastifyReply {
   return (
     reply
       .code(429)
       .header("retry-after", wait)
-      // "unavailable": the client keeps the write and tries again later.
-      .send({ error: `muitas ${what} deste endereço; tente novamente em ${wait} s`, code: "unavailable" })
+      // "unavailable": the client keeps the write, or the listener, and tries again later.
+      .send({ error: tooManyText(what, wait), code: "unavailable" })
   );
+}
+
+/** A read refused for its address's budget; the client may ask again after `retryAfterSeconds`. */
+export class OverReadBudget extends Error {
+  readonly statusCode = 429;
+  constructor(readonly retryAfterSeconds: number) {
+    super(tooManyText("leituras", retryAfterSeconds));
+    this.name = "OverReadBudget";
+  }
+}
+
+/** The anonymous read budget as listener subscriptions use it, outside the HTTP routes. */
+export interface ReadBudget {
+  /** Takes one read whose request is `bytes` long; throws `OverReadBudget` when the address must wait. */
+  take(address: string, bytes: number): void;
+  /** Takes what an answer of `bytes` cost, once it is known. */
+  charge(address: string, bytes: number): void;
 }
 
 /** A request sent without a sign-in token is its address's; with one, it is the account's (or refused). */
@@ -141,14 +161,14 @@ function withHook<K extends "onRequest" | "preHandler" | "onSend">(route: RouteO
 /**
  * Counts what requests without a sign-in token cost their address. The budgets are hooks of the routes themselves,
  * so they hold for every spelling of the address the router takes to those routes (escapes, a fragment, an
- * absolute URL). Call before the routes are registered.
+ * absolute URL). Call before the routes are registered; the read budget it returns is the listeners' too.
  */
 export function limitAnonymousRequests(
   app: FastifyInstance,
   budgets: { writes?: AnonymousWriteQuota; reads?: AnonymousReadQuota },
   maxBodyBytes: number,
   now: () => number = Date.now,
-): void {
+): ReadBudget | undefined {
   const { writes, reads } = budgets;
   const writeBuckets =
     writes &&
@@ -209,4 +229,13 @@ export function limitAnonymousRequests(
       withHook(route, "onSend", answered);
     }
   });
+  return (
+    readBuckets && {
+      take: (address, bytes) => {
+        const wait = readBuckets.take(address, 1, bytes);
+        if (wait > 0) throw new OverReadBudget(wait);
+      },
+      charge: (address, bytes) => readBuckets.charge(address, 0, bytes),
+    }
+  );
 }

@@ -23,6 +23,7 @@ import type { AccessPolicy, Principal } from "../access/AccessPolicy";
 import { addressKey } from "../http/addressKey";
 import { refuseUpgrade } from "../http/connections";
 import { MAX_WS_MESSAGE_BYTES, parseLimitedJson } from "../http/limitedJson";
+import { OverReadBudget, type ReadBudget } from "./anonymousQuota";
 import { ListenerPool } from "./ListenerPool";
 import { AddressBudgets, ListenerSocket, TOKEN_EXPIRED_CLOSE, TRY_AGAIN_LATER_CLOSE } from "./listenerSocket";
 import { SqliteStore } from "./SqliteStore";
@@ -43,6 +44,8 @@ export interface DatabaseRoutesOptions {
    * when 0 or absent.
    */
   listenerProcesses?: number;
+  /** What an anonymous subscription costs its address, as reads do; unbounded when absent. */
+  readBudget?: ReadBudget;
 }
 
 /**
@@ -127,7 +130,10 @@ function principalKey(p: Principal): string {
 }
 
 /** Errors with an HTTP status (policy, sign-in, parsing) keep it; the database's own carry their code. */
-function describeError(e: unknown): { status: number; code: string; message: string } {
+function describeError(e: unknown): { status: number; code: string; message: string; retryAfter?: number } {
+  if (e instanceof OverReadBudget) {
+    return { status: 429, code: "unavailable", message: e.message, retryAfter: e.retryAfterSeconds };
+  }
   if (e instanceof DatabaseError) return { status: e.statusCode, code: e.code, message: e.message };
   const status = (e as { statusCode?: unknown } | null)?.statusCode;
   const message = e instanceof Error ? e.message : String(e);
@@ -387,9 +393,9 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       }
     };
     const sendError = (sid: number | null, e: unknown) => {
-      const { status, code, message } = describeError(e);
+      const { status, code, message, retryAfter } = describeError(e);
       if (status >= 500) app.log.error(e);
-      link.send(JSON.stringify({ t: "err", sid, status, code, message }));
+      link.send(JSON.stringify({ t: "err", sid, status, code, message, ...(retryAfter ? { retryAfter } : {}) }));
     };
 
     function onMessage(text: string | null) {
@@ -413,10 +419,10 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       if (use().subscriptions >= limits.subscriptionsPerAddress) {
         return sendError(sid, new DatabaseError("unavailable", "ouvintes demais deste endereço; tente mais tarde"));
       }
-      void subscribe(sid, msg);
+      void subscribe(sid, msg, Buffer.byteLength(text));
     }
 
-    async function subscribe(sid: number, msg: Record<string, unknown>): Promise<void> {
+    async function subscribe(sid: number, msg: Record<string, unknown>, bytes: number): Promise<void> {
       try {
         const query = Query.fromWire(msg.q);
         const since = msg.since ?? null;
@@ -430,6 +436,9 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         const principal = await options.authenticate(withToken(request, token));
         // Cancelled or disconnected while signing in.
         if (link.isClosed || subs.get(sid) !== "pending") return;
+        // A device's subscription is a read of its address's, as a query is; its first result is counted below.
+        const anonymous = principal.uid === null;
+        if (anonymous) options.readBudget?.take(address, bytes);
         const key = principalKey(principal);
         const existing = engine.targetOf(key, query);
         if (existing === undefined && engine.targetCount >= limits.targetsTotal) {
@@ -450,12 +459,9 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
           }
           principals.set(sid, principal);
         }
-        link.snapshot(
-          sid,
-          s.targetId,
-          principal.expiresAt,
-          `{"t":"snap","sid":${sid},"tid":${s.targetId},"seq":${s.seq},"docs":${snapshotText(s)}}`,
-        );
+        const snapshot = `{"t":"snap","sid":${sid},"tid":${s.targetId},"seq":${s.seq},"docs":${snapshotText(s)}}`;
+        if (anonymous) options.readBudget?.charge(address, snapshot.length);
+        link.snapshot(sid, s.targetId, principal.expiresAt, snapshot);
       } catch (e) {
         if (subs.get(sid) === "pending") forget(sid);
         sendError(sid, e);

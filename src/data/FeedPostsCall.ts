@@ -5,10 +5,13 @@ import { FeedPost } from "../model/feed/FeedPost";
 import type { AppPlatform } from "../platform/AppPlatform";
 import type { DbMap } from "../platform/database/DbValue";
 import type { DeviceInfoSource } from "../platform/device/DeviceInfoSource";
-import type { CallableFunctions } from "../platform/functions/CallableFunctions";
+import { type CallableFunctions, FunctionsError } from "../platform/functions/CallableFunctions";
 
 export const FEED_POSTS_FUNCTION = "getFeedPosts";
 export const FEED_POSTS_TIMEOUT_MS = 60_000;
+/** A call the server refused for a while is made again after the wait it asked, while the waits add up to this. */
+export const FEED_POSTS_RETRY_LIMIT_MS = 30_000;
+const FEED_POSTS_RETRIES = 4;
 
 /** What the feed call needs; each call asks them anew. */
 export interface FeedPostsServicos {
@@ -42,13 +45,33 @@ function isMap(value: unknown): value is DbMap {
 }
 
 /**
+ * The feed function's answer. A refusal for too many calls from this address (a campus network shares one) is not
+ * the feed's failure: the call is made again after the wait the server asked for, growing, within a bound.
+ */
+async function chamarFeed(functions: CallableFunctions, token: number[]): Promise<unknown> {
+  let esperado = 0;
+  for (let tentativa = 0; ; tentativa++) {
+    try {
+      return await functions.call(FEED_POSTS_FUNCTION, { token }, { timeoutMs: FEED_POSTS_TIMEOUT_MS });
+    } catch (error) {
+      const pedido = error instanceof FunctionsError ? error.retryAfterSeconds : undefined;
+      if (pedido === undefined || tentativa >= FEED_POSTS_RETRIES) throw error;
+      const espera = Math.max(pedido * 1000, 1000 * 2 ** tentativa);
+      if (esperado + espera > FEED_POSTS_RETRY_LIMIT_MS) throw error;
+      esperado += espera;
+      await new Promise((r) => setTimeout(r, espera));
+    }
+  }
+}
+
+/**
  * The posts the back end chose for this device, in the order received. An element that is not a post of a known
  * kind is skipped and reported, so one bad element never empties the feed nor shows as a blank post.
  */
 export async function lerFeedPosts(servicos: FeedPostsServicos): Promise<FeedPost[]> {
   const descricao = await descricaoDispositivo(servicos);
   const token = Array.from(servicos.encrypter().encrypt(descricao));
-  const result = await servicos.functions.call(FEED_POSTS_FUNCTION, { token }, { timeoutMs: FEED_POSTS_TIMEOUT_MS });
+  const result = await chamarFeed(servicos.functions, token);
   if (!Array.isArray(result)) throw new Error("Resposta inesperada do feed: esperada uma lista de posts");
   const posts: FeedPost[] = [];
   result.forEach((elemento: unknown, indice) => {

@@ -66,6 +66,9 @@ class ListenerState {
   ) {}
 }
 
+/** How long a read waits for the server to take it again after refusing it, before the cache answers. */
+export const READ_RETRY_LIMIT_MS = 10_000;
+
 const ID_CHARS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
 
 export function randomId(): string {
@@ -161,7 +164,7 @@ export class ClientDatabase implements Database {
     const query = docQuery(ref);
     if (source === "server") {
       try {
-        const { seq, docs } = await this.remote.getDocs([ref]);
+        const { seq, docs } = await this.fromServer(() => this.remote.getDocs([ref]));
         this.remember(ref.collection, docs, seq);
         const base = new Map<string, DbMap>();
         for (const d of docs) if (d.data) base.set(d.id, d.data);
@@ -177,7 +180,7 @@ export class ClientDatabase implements Database {
     await this.ready;
     if (source === "server") {
       try {
-        const { seq, docs } = await this.remote.runQuery(query);
+        const { seq, docs } = await this.fromServer(() => this.remote.runQuery(query));
         this.remember(query.collection, docs, seq);
         const base = new Map<string, DbMap>();
         for (const d of docs) if (d.data) base.set(d.id, d.data);
@@ -187,6 +190,23 @@ export class ClientDatabase implements Database {
       }
     }
     return querySnapshot(this.view(query, null, 0).docs, true);
+  }
+
+  /**
+   * A read the server refused for a while (too many from this address) is asked again once the wait it asked for
+   * is over, for as long as a reader would wait; then the cache answers, as when the server is out of reach.
+   */
+  private async fromServer<T>(read: () => Promise<T>): Promise<T> {
+    const start = Date.now();
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await read();
+      } catch (e) {
+        const asked = e instanceof DatabaseError ? e.retryAfterSeconds : undefined;
+        if (asked === undefined || this.closed || Date.now() - start + asked * 1000 > READ_RETRY_LIMIT_MS) throw e;
+        await this.remote.retryLater(attempt, e);
+      }
+    }
   }
 
   listenDoc(ref: DocumentRef, listener: Listener<DocumentSnapshot>, options?: ListenOptions): Unsubscribe {
@@ -581,7 +601,7 @@ export class ClientDatabase implements Database {
         } catch (e) {
           if (isUnavailable(e)) {
             if (this.closed) return;
-            await this.remote.retryLater(attempt++);
+            await this.remote.retryLater(attempt++, e);
             continue;
           }
           this.queue.shift();

@@ -157,6 +157,8 @@ export class DatabaseError extends Error {
   constructor(
     readonly code: DatabaseErrorCode,
     message: string,
+    /** For "unavailable": the server asked for this wait before the next try. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = "DatabaseError";
@@ -166,9 +168,11 @@ export class DatabaseError extends Error {
     return STATUS[this.code];
   }
 
-  static fromStatus(status: number, code: unknown, message: string): DatabaseError {
+  static fromStatus(status: number, code: unknown, message: string, retryAfterSeconds?: number): DatabaseError {
     if (typeof code === "string" && Object.hasOwn(STATUS, code))
-      return new DatabaseError(code as DatabaseErrorCode, message);
+      return new DatabaseError(code as DatabaseErrorCode, message, retryAfterSeconds);
+    // Too many requests: the server will take them again later.
+    if (status === 429) return new DatabaseError("unavailable", message, retryAfterSeconds);
     const byStatus = (Object.keys(STATUS) as DatabaseErrorCode[]).find((c) => STATUS[c] === status);
     return new DatabaseError(byStatus ?? (status >= 500 ? "internal" : "invalid-argument"), message);
   }

@@ -27,7 +27,10 @@ export interface RemoteListenHandler {
   snapshot(seq: number, docs: readonly RemoteDoc[] | null): void;
   /** Changes of one commit, in commit order. */
   change(seq: number, changes: readonly RemoteChange[]): void;
-  /** The connection dropped or could not be made; the remote resubscribes by itself. */
+  /**
+   * The connection dropped or could not be made, or the server asked the listener to wait (too many reads from
+   * its address); the remote resubscribes by itself.
+   */
   disconnected(): void;
   /** The server refused the listener; it is over. */
   error(error: Error): void;
@@ -38,7 +41,10 @@ export interface Remote {
   runQuery(query: Query): Promise<{ seq: number; docs: readonly RemoteDoc[] }>;
   commit(commit: Commit): Promise<{ seq: number }>;
   listen(query: Query, handler: RemoteListenHandler): () => void;
-  /** Resolves when it is worth trying the server again after an "unavailable" failure. */
-  retryLater(attempt: number): Promise<void>;
+  /**
+   * Resolves when it is worth trying the server again after an "unavailable" failure, never before the wait the
+   * server asked for in it.
+   */
+  retryLater(attempt: number, failure?: unknown): Promise<void>;
   close(): void;
 }

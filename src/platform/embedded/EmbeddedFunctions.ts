@@ -42,6 +42,8 @@ export class EmbeddedFunctions implements CallableFunctions {
     if (answer.status === 200 && answer.body !== null && typeof answer.body === "object" && "result" in answer.body) {
       return (answer.body as { result: unknown }).result;
     }
+    // Too many calls from this address: the server takes them again after the wait it gives.
+    if (answer.status === 429) throw new FunctionsError("unavailable", errorText(answer), answer.retryAfterSeconds);
     const status = (answer.body as { status?: unknown } | undefined)?.status;
     const code = CODES.find((c) => c === status) ?? (answer.status === 404 ? "not-found" : "internal");
     throw new FunctionsError(code, errorText(answer));

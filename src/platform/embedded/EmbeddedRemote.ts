@@ -38,9 +38,16 @@ export interface EmbeddedRemoteOptions {
    * as the silence allowed, so that a large first snapshot on a slow network is not taken for a lost one.
    */
   answerTimeoutMs?: number;
+  /**
+   * A subscription the server refused for a while (too many reads or listeners from this address) is sent again
+   * after the wait it asked for, and no sooner than these waits, growing from min to max while refusals go on.
+   */
+  refusalDelayMs?: { min: number; max: number };
 }
 
 const OPEN = 1;
+/** The longest wait asked by a server that is heeded; a longer one is taken as this. */
+export const MAX_RETRY_AFTER_MS = 5 * 60_000;
 
 interface Sub {
   readonly sid: number;
@@ -51,6 +58,10 @@ interface Sub {
   token: string | null | undefined;
   /** Runs out when the server leaves the subscription unanswered. */
   unanswered: ReturnType<typeof setTimeout> | null;
+  /** Runs out when the wait the server asked for, after a refusal, is over. */
+  refused: ReturnType<typeof setTimeout> | null;
+  /** Refusals in a row, for the growing wait. */
+  refusals: number;
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -69,11 +80,24 @@ function decodeChange(raw: unknown): RemoteChange {
   return { ...doc, deleted: isRecord(raw) && raw.x === 1 };
 }
 
+/** Whole seconds given by the server (a Retry-After), or undefined. */
+function retryAfter(value: unknown): number | undefined {
+  const n = Number(value ?? Number.NaN);
+  return Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
+/** The wait a failure asks for, in milliseconds, within the bound heeded; 0 when it asks for none. */
+function askedWait(failure: unknown): number {
+  const seconds = (failure as { retryAfterSeconds?: unknown } | null | undefined)?.retryAfterSeconds;
+  return typeof seconds === "number" && seconds > 0 ? Math.min(MAX_RETRY_AFTER_MS, seconds * 1000) : 0;
+}
+
 export class EmbeddedRemote implements Remote {
   private readonly fetchImpl: typeof fetch;
   private readonly WebSocketImpl: WebSocketConstructor;
   private readonly listenUrl: string;
   private readonly retry: { min: number; max: number };
+  private readonly refusal: { min: number; max: number };
   private socket: WebSocketLike | null = null;
   private silenceTimer: ReturnType<typeof setTimeout> | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -92,6 +116,7 @@ export class EmbeddedRemote implements Remote {
     const base = options.baseUrl.replace(/\/+$/, "");
     this.listenUrl = `${base.replace(/^http/, "ws")}/api/db/listen`;
     this.retry = options.retryDelayMs ?? { min: 250, max: 5000 };
+    this.refusal = options.refusalDelayMs ?? { min: 1000, max: 60_000 };
   }
 
   async getDocs(refs: readonly DocumentRef[]): Promise<{ seq: number; docs: readonly RemoteDoc[] }> {
@@ -110,28 +135,40 @@ export class EmbeddedRemote implements Remote {
   }
 
   listen(query: Query, handler: RemoteListenHandler): () => void {
-    const sub: Sub = { sid: this.nextSid++, query, handler, tid: null, token: undefined, unanswered: null };
+    const sub: Sub = {
+      sid: this.nextSid++,
+      query,
+      handler,
+      tid: null,
+      token: undefined,
+      unanswered: null,
+      refused: null,
+      refusals: 0,
+    };
     this.subs.set(sub.sid, sub);
     if (this.socket?.readyState === OPEN) void this.subscribe(sub);
     else this.connect();
     return () => {
       this.answered(sub);
+      this.waited(sub);
       if (!this.subs.delete(sub.sid)) return;
       if (sub.tid !== null) this.byTarget.get(sub.tid)?.delete(sub.sid);
       if (this.socket?.readyState === OPEN) this.socket.send(JSON.stringify({ t: "unsub", sid: sub.sid }));
     };
   }
 
-  retryLater(attempt: number): Promise<void> {
+  retryLater(attempt: number, failure?: unknown): Promise<void> {
     if (this.closed) return Promise.resolve();
+    const asked = askedWait(failure);
     return new Promise((resolve) => {
       const done = () => {
         clearTimeout(timer);
         this.waiters.delete(done);
         resolve();
       };
-      const timer = setTimeout(done, this.delay(attempt));
-      this.waiters.add(done);
+      const timer = setTimeout(done, Math.max(asked, this.delay(attempt)));
+      // A connection made again says the server is back, unless it asked for a wait: that one is kept.
+      if (asked === 0) this.waiters.add(done);
     });
   }
 
@@ -139,7 +176,10 @@ export class EmbeddedRemote implements Remote {
     this.closed = true;
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     if (this.silenceTimer) clearTimeout(this.silenceTimer);
-    for (const sub of this.subs.values()) this.answered(sub);
+    for (const sub of this.subs.values()) {
+      this.answered(sub);
+      this.waited(sub);
+    }
     this.subs.clear();
     this.byTarget.clear();
     const socket = this.socket;
@@ -181,7 +221,7 @@ export class EmbeddedRemote implements Remote {
       const b = isRecord(body) ? body : {};
       const message =
         typeof b.error === "string" ? b.error : typeof b.message === "string" ? b.message : `erro ${response.status}`;
-      throw DatabaseError.fromStatus(response.status, b.code, message);
+      throw DatabaseError.fromStatus(response.status, b.code, message, retryAfter(response.headers.get("retry-after")));
     }
     if (!isRecord(body)) throw new DatabaseError("internal", "resposta inválida do servidor");
     return body;
@@ -202,7 +242,8 @@ export class EmbeddedRemote implements Remote {
       this.heard(socket);
       this.reconnectAttempt = 0;
       for (const w of [...this.waiters]) w();
-      for (const sub of this.subs.values()) void this.subscribe(sub);
+      // A subscription waiting after a refusal goes when its wait is over.
+      for (const sub of this.subs.values()) if (!sub.refused) void this.subscribe(sub);
     };
     socket.onmessage = (event) => {
       if (this.socket !== socket) return;
@@ -298,6 +339,7 @@ export class EmbeddedRemote implements Remote {
     if (msg.t === "snap") {
       if (!sub) return;
       this.answered(sub);
+      sub.refusals = 0;
       const tid = Number(msg.tid);
       sub.tid = tid;
       let sids = this.byTarget.get(tid);
@@ -317,8 +359,35 @@ export class EmbeddedRemote implements Remote {
         return;
       }
       this.answered(sub);
+      if (error.code === "unavailable") {
+        this.refused(sub, retryAfter(msg.retryAfter));
+        return;
+      }
       this.subs.delete(sub.sid);
       sub.handler.error(error);
     }
+  }
+
+  /**
+   * The server will take the subscription later: the listener shows what it had meanwhile, as when the
+   * connection drops, and the subscription goes again once the wait is over. Phones behind one address are
+   * refused together, so their tries are spread.
+   */
+  private refused(sub: Sub, seconds: number | undefined): void {
+    sub.tid = null;
+    sub.handler.disconnected();
+    const grown = Math.min(this.refusal.max, this.refusal.min * 2 ** Math.min(sub.refusals++, 20));
+    const wait = Math.max(askedWait({ retryAfterSeconds: seconds }), grown) * (1 + Math.random() / 5);
+    sub.refused = setTimeout(() => {
+      sub.refused = null;
+      if (this.closed || this.subs.get(sub.sid) !== sub) return;
+      if (this.socket?.readyState === OPEN) void this.subscribe(sub);
+      else this.connect();
+    }, wait);
+  }
+
+  private waited(sub: Sub): void {
+    if (sub.refused) clearTimeout(sub.refused);
+    sub.refused = null;
   }
 }

@@ -6,6 +6,8 @@ export class FunctionsError extends Error {
   constructor(
     readonly code: FunctionsErrorCode,
     message: string,
+    /** For "unavailable": the server asked for this wait before the next call. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = "FunctionsError";
