@@ -1,0 +1,237 @@
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import type { EditorConfrontoBase } from "../../../src/controller/editor_confronto/EditorConfrontoBase";
+import { dbIguais } from "../../../src/controller/editor_confronto/EditorConfrontoBase";
+import type { EditorConfrontoMultiplo } from "../../../src/controller/editor_confronto/EditorConfrontoMultiplo";
+import { registrarEditoresConfronto } from "../../../src/controller/editor_confronto/registrarEditoresConfronto";
+import {
+  agendar,
+  ambiente,
+  carregarReferencias,
+  jogoDireto,
+  LEOES,
+  LOBOS,
+  modalidadeTeste,
+  TIGRES,
+  URSOS,
+} from "../../../src/controller/editor_confronto/testing/roteiroTeste";
+import { RecordingErrors } from "../../../src/device/testing/RecordingErrors";
+import { Confronto } from "../../../src/model/confronto/Confronto";
+import { ConfrontoDireto } from "../../../src/model/confronto/ConfrontoDireto";
+import { ConfrontoMemento } from "../../../src/model/confronto/ConfrontoMemento";
+import { ConfrontoMultiplo } from "../../../src/model/confronto/ConfrontoMultiplo";
+import type { ModalidadeProvas } from "../../../src/model/modalidade/ModalidadeProvas";
+import { StatusJogo } from "../../../src/model/StatusJogo";
+import { TipoDerrota } from "../../../src/model/TipoDerrota";
+import { jogarConfronto } from "./jogarConfronto";
+
+beforeAll(() => {
+  carregarReferencias();
+  registrarEditoresConfronto();
+});
+
+/** The deterministic generator the demo seeds with. */
+function mulberry32(semente: number): () => number {
+  let a = semente >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface Caso {
+  nome: string;
+  id: number;
+  /** An event of a timed-events sport, by name. */
+  prova?: string;
+  /** The sport may end level (chess is played in rounds). */
+  podeEmpatar?: boolean;
+  /** The plays name the athlete who scored. */
+  marcadores?: boolean;
+}
+
+// One sport of each match editor of the catalogue (first division ids).
+const CASOS: Caso[] = [
+  { nome: "basquete", id: 3, marcadores: true },
+  { nome: "rugby", id: 28, marcadores: true },
+  { nome: "futsal", id: 7, marcadores: true },
+  { nome: "futebol de campo feminino", id: 6, marcadores: true },
+  { nome: "handebol feminino", id: 10, marcadores: true },
+  { nome: "FIFA", id: 29 },
+  { nome: "vôlei feminino", id: 18, marcadores: true },
+  { nome: "vôlei de praia", id: 19, marcadores: true },
+  { nome: "tênis de mesa", id: 15 },
+  { nome: "tênis de quadra", id: 14 },
+  { nome: "sinuca", id: 23 },
+  { nome: "CS GO", id: 30 },
+  { nome: "League of Legends", id: 33 },
+  { nome: "xadrez", id: 25, podeEmpatar: true },
+  { nome: "atletismo, prova individual", id: 1, prova: "100m rasos" },
+  { nome: "atletismo, revezamento", id: 2, prova: "4 x 100m rasos" },
+  { nome: "natação, prova individual", id: 11, prova: "50m borboleta" },
+  { nome: "natação, revezamento", id: 12, prova: "4 x 50m medley" },
+];
+
+function abrir(caso: Caso): EditorConfrontoBase {
+  const modalidade = modalidadeTeste(caso.id);
+  if (caso.prova === undefined) {
+    const confronto = jogoDireto(modalidade);
+    return modalidade.getEditorConfronto(confronto, ambiente(confronto).params) as EditorConfrontoBase;
+  }
+  const prova = (modalidade as ModalidadeProvas).gerarConfrontos().find((p) => p.nomeConfronto === caso.prova);
+  if (prova === undefined) throw new Error(`sem prova ${caso.prova}`);
+  const confronto = agendar(prova);
+  const editor = modalidade.getEditorConfronto(confronto, ambiente(confronto).params) as EditorConfrontoMultiplo;
+  void editor.executeActionAlterarAtleticas([LEOES, TIGRES, URSOS, LOBOS]);
+  return editor;
+}
+
+function jogar(caso: Caso, semente: number, ate: "fim" | "meio"): EditorConfrontoBase {
+  const editor = abrir(caso);
+  jogarConfronto(editor, mulberry32(semente), ate);
+  return editor;
+}
+
+/** The score as the match pages read it: the two sides, or the event's rows. */
+function placar(c: Confronto): string {
+  if (c instanceof ConfrontoDireto) return `${c.placarCompleto1} x ${c.placarCompleto2}`;
+  return (c as ConfrontoMultiplo).resultados.map((r) => `${r.ranking} ${r.resultado}`).join("; ");
+}
+
+/** A new editor over the stored match and its stored history, as the console opens it. */
+function reabrir(editor: EditorConfrontoBase) {
+  const salvo = Confronto.fromDatabase(editor.confronto.id, editor.confronto.toJson());
+  const erros = new RecordingErrors();
+  const memento = ConfrontoMemento.fromDatabase(editor.memento.toDatabaseJson(), salvo, erros);
+  const params = { ...ambiente(salvo, memento).params, errorLogger: erros };
+  const reaberto = salvo.modalidade?.getEditorConfronto(salvo.clone(), params) as EditorConfrontoBase;
+  return { reaberto, erros };
+}
+
+describe.each(CASOS)("jogarConfronto: $nome", (caso) => {
+  it("plays to the end: finished, with a winner where the sport needs one", () => {
+    const editor = jogar(caso, 7, "fim");
+    const c = editor.confronto;
+    expect(c.statusJogo).toBe(StatusJogo.FINALIZADO);
+    if (c instanceof ConfrontoMultiplo) {
+      const marcadas = c.resultados.filter((r) => !TipoDerrota.stringIsNomeDerrota(r.ranking));
+      expect(marcadas.length).toBeGreaterThanOrEqual(3);
+      expect(marcadas.every((r) => r.resultado !== "")).toBe(true);
+      expect(marcadas.map((r) => r.ranking)).toEqual(marcadas.map((_, i) => String(i + 1)));
+      expect(c.atleticaVencedora).toBeDefined();
+    } else {
+      const direto = c as ConfrontoDireto;
+      if (!caso.podeEmpatar) expect(direto.atleticaVencedora).toBeDefined();
+      expect(direto.parciais.length).toBeGreaterThan(0);
+      expect(direto.parciais.every((p) => p.pontos1 !== "" && p.pontos2 !== "")).toBe(true);
+    }
+  });
+
+  it("plays to the middle: under way, past its first part", () => {
+    const editor = jogar(caso, 11, "meio");
+    const c = editor.confronto;
+    expect(c.statusJogo).toBe(StatusJogo.EM_ANDAMENTO);
+    if (c instanceof ConfrontoMultiplo) {
+      expect(c.resultados.some((r) => r.resultado !== "")).toBe(true);
+      expect(c.resultados.some((r) => r.resultado === "" && !TipoDerrota.stringIsNomeDerrota(r.ranking))).toBe(true);
+    } else if (!caso.podeEmpatar) {
+      expect((c as ConfrontoDireto).parciais.length).toBeGreaterThanOrEqual(2);
+    }
+  });
+
+  it.each(["fim", "meio"] as const)("the stored history replays to the stored match (%s)", (ate) => {
+    const editor = jogar(caso, 3, ate);
+    const { reaberto, erros } = reabrir(editor);
+    expect(erros.mensagens).toEqual([]);
+    expect(reaberto.memento.nomesActions).toEqual(editor.memento.nomesActions);
+    expect(reaberto.memento.nomesActions.length).toBeGreaterThan(2);
+  });
+
+  it("gives the same match for the same seed and other scores for other seeds", () => {
+    const a = jogar(caso, 5, "fim");
+    const b = jogar(caso, 5, "fim");
+    expect(dbIguais(a.confronto.toJson(), b.confronto.toJson())).toBe(true);
+    expect(dbIguais(a.memento.toDatabaseJson(), b.memento.toDatabaseJson())).toBe(true);
+    const placares = new Set([1, 2, 3, 4].map((s) => placar(jogar(caso, s, "fim").confronto)));
+    expect(placares.size).toBeGreaterThan(1);
+  });
+
+  it.runIf(caso.marcadores === true)("names several athletes in the plays", () => {
+    const c = jogar(caso, 9, "fim").confronto as ConfrontoDireto;
+    const atletas = new Set(c.lances.flatMap((l) => (l.atleta === undefined ? [] : [l.atleta.id])));
+    expect(atletas.size).toBeGreaterThanOrEqual(4);
+  });
+});
+
+describe("jogarConfronto", () => {
+  it("corrects a slip now and then with an undo", () => {
+    const casos = CASOS.filter((c) =>
+      ["futsal", "vôlei feminino", "xadrez", "atletismo, prova individual"].includes(c.nome),
+    );
+    for (const caso of casos) {
+      const desfeitas = [1, 2, 3, 4, 5, 6, 7, 8].map((semente) => {
+        const editor = abrir(caso);
+        const undo = vi.spyOn(editor, "undoLast");
+        jogarConfronto(editor, mulberry32(semente), "fim");
+        return undo.mock.calls.length;
+      });
+      expect(
+        desfeitas.some((n) => n > 0),
+        caso.nome,
+      ).toBe(true);
+      expect(
+        desfeitas.some((n) => n === 0),
+        caso.nome,
+      ).toBe(true);
+    }
+  });
+
+  it("plays a football shoot-out to its winner when the match ends level", () => {
+    const futsal = CASOS.find((c) => c.nome === "futsal") as Caso;
+    const comPenaltis = [...Array(40).keys()]
+      .map((s) => jogar(futsal, s, "fim").confronto as ConfrontoDireto)
+      .find((c) => c.parciais.some((p) => p.objetoNome.nome === "Pênaltis"));
+    expect(comPenaltis).toBeDefined();
+    const penaltis = comPenaltis?.parciais.at(-1);
+    expect(comPenaltis?.pontos1).toBe(comPenaltis?.pontos2);
+    expect(Number(penaltis?.pontos1)).not.toBe(Number(penaltis?.pontos2));
+    expect(comPenaltis?.atleticaVencedora).toBeDefined();
+  });
+
+  it.each([
+    ["a match without venue", () => jogoDireto(modalidadeTeste(7)), "Local está faltando"],
+    [
+      "an event without time",
+      () => agendar((modalidadeTeste(1) as ModalidadeProvas).gerarConfrontos()[0] as ConfrontoMultiplo),
+      "horário",
+    ],
+  ])("refuses %s with the reason, changing nothing", (_nome, criar, motivo) => {
+    const confronto = criar();
+    if (confronto instanceof ConfrontoMultiplo) confronto.horario = undefined;
+    else confronto.local = undefined;
+    const editor = confronto.modalidade?.getEditorConfronto(
+      confronto,
+      ambiente(confronto).params,
+    ) as EditorConfrontoBase;
+    const antes = editor.confronto.toJson();
+    expect(() => jogarConfronto(editor, mulberry32(1), "fim")).toThrow(motivo);
+    expect(editor.memento.nomesActions).toEqual([]);
+    expect(dbIguais(editor.confronto.toJson(), antes)).toBe(true);
+  });
+
+  it("plays on a match left in the middle, and reopens a delayed one first", () => {
+    const basquete = abrir(CASOS[0] as Caso);
+    jogarConfronto(basquete, mulberry32(2), "meio");
+    jogarConfronto(basquete, mulberry32(3), "fim");
+    expect(basquete.confronto.statusJogo).toBe(StatusJogo.FINALIZADO);
+    expect(reabrir(basquete).erros.mensagens).toEqual([]);
+
+    const volei = abrir(CASOS[6] as Caso);
+    volei.execute(volei.getActions().find((a) => a.key === "Jogo atrasado") as never);
+    jogarConfronto(volei, mulberry32(2), "fim");
+    expect(volei.confronto.statusJogo).toBe(StatusJogo.FINALIZADO);
+    expect(volei.memento.nomesActions.slice(0, 2)).toEqual(["Jogo atrasado", "Desmarcar jogo atrasado"]);
+  });
+});
