@@ -39,15 +39,6 @@ describe("npm start with a bad setting", { timeout: 40_000 }, () => {
     expect(readdirSync(dataDir)).not.toContain("db.sqlite");
   });
 
-  it("a data folder that can't be made", async () => {
-    const file = join(folder(), "arquivo");
-    writeFileSync(file, "");
-    expectOneLine(
-      await run("scripts/start.ts", { DATA_DIR: join(file, "dados") }),
-      /^A pasta de dados .*arquivo\/dados não pode ser usada \(ENOTDIR\)\. Defina DATA_DIR/,
-    );
-  });
-
   it("a stored feed key that was damaged names its file and is left as it was", async () => {
     const dataDir = folder();
     mkdirSync(join(dataDir, "secrets"), { mode: 0o700 });
@@ -86,18 +77,60 @@ describe("npm start with a bad setting", { timeout: 40_000 }, () => {
   });
 });
 
-describe("npm run admin with a bad data folder", { timeout: 40_000 }, () => {
-  it.each([
-    [
-      "DATA_DIR",
-      (dir: string) => ({ settings: { DATA_DIR: dir }, args: ["user", "list"] }),
-      /Use --data PASTA ou DATA_DIR/,
-    ],
-    ["--data", (dir: string) => ({ settings: {}, args: ["--data", dir, "user", "list"] }), /Use --data PASTA/],
-  ])("given by %s", async (_, given, message) => {
+// Each command with a data folder it cannot make or write: the folder is named with why, and how to give another.
+describe("a data folder that can't be used", { timeout: 120_000 }, () => {
+  const underFile = () => {
     const file = join(folder(), "arquivo");
     writeFileSync(file, "");
-    const { settings, args } = given(join(file, "dados"));
-    expectOneLine(await run("server/admin.ts", settings, args), message);
+    return join(file, "dados");
+  };
+  const aFile = () => {
+    const file = join(folder(), "arquivo");
+    writeFileSync(file, "");
+    return file;
+  };
+  const readOnly = () => {
+    const dir = join(folder(), "somente-leitura");
+    mkdirSync(dir, { mode: 0o500 });
+    return join(dir, "dados");
+  };
+  const folders: [string, () => string, RegExp][] = [
+    ["under a file", underFile, /arquivo\/dados não pode ser usada: .*\(ENOTDIR\)\./],
+    ["a file", aFile, /arquivo não pode ser usada: .*é um arquivo.*\(ENOTDIR\)\./],
+    // The system's own folders refuse a new folder or file even to root, some with ENOENT.
+    ["inside a folder of the system", () => "/proc/x", /\/proc\/x não pode ser usada: .*\(ENOENT\)\./],
+    ["a folder of the system", () => "/proc", /\/proc não pode ser usada: .*\(E[A-Z]+\)\./],
+    // Root may write anywhere, so only another user meets a folder without write permission.
+    ...(process.getuid?.() === 0
+      ? []
+      : [
+          ["under a read-only folder", readOnly, /dados não pode ser usada: .*\(EACCES\)\./] as [
+            string,
+            () => string,
+            RegExp,
+          ],
+        ]),
+  ];
+  const commands: [string, (dir: string) => [string, Record<string, string>, string[]], RegExp][] = [
+    ["npm start", (dir) => ["scripts/start.ts", { DATA_DIR: dir }, []], /Defina DATA_DIR com uma pasta/],
+    [
+      "npm run admin",
+      (dir) => ["server/admin.ts", { DATA_DIR: dir }, ["user", "list"]],
+      /Use --data PASTA ou DATA_DIR/,
+    ],
+    ["npm run admin --data", (dir) => ["server/admin.ts", {}, ["--data", dir, "user", "list"]], /Use --data PASTA/],
+    ["npm run demo", (dir) => ["scripts/demo.ts", { DATA_DIR: dir }, []], /Use --data PASTA ou DATA_DIR/],
+    ["npm run demo --data", (dir) => ["scripts/demo.ts", {}, ["--data", dir]], /Use --data PASTA/],
+  ];
+  const cases = folders.flatMap(([what, make, why]) =>
+    commands.map(([command, given, how]) => [command, what, make, why, given, how] as const),
+  );
+
+  it.each(cases)("%s, %s", async (_command, _what, make, why, given, how) => {
+    const outcome = await run(...given(make()));
+    expectOneLine(outcome, /^A pasta de dados /);
+    const [line] = outcome.stderr.trim().split("\n");
+    expect(line).toMatch(why);
+    expect(line).toMatch(how);
   });
 });

@@ -1,16 +1,59 @@
-import { accessSync, constants, mkdirSync } from "node:fs";
-import { resolve } from "node:path";
+import { randomBytes } from "node:crypto";
+import { mkdirSync, readdirSync, statSync, unlinkSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
 import { SettingError } from "./SettingError";
 
-/** The data folder, created when missing; one that can't be created or written to is a bad setting. */
+/**
+ * The data folder, created when missing; one that can't be created, read or written to is a bad setting. Writing
+ * is tried for real: the permission bits say nothing for root, nor for the system's own folders.
+ */
 export function usableDataDir(dir: string, howToSet: string): string {
   const path = resolve(dir);
   try {
-    mkdirSync(path, { recursive: true });
-    accessSync(path, constants.R_OK | constants.W_OK);
+    makeFolders(path);
+    readdirSync(path);
+    const probe = join(path, `.gravacao-${process.pid}-${randomBytes(4).toString("hex")}`);
+    writeFileSync(probe, "", { flag: "wx", mode: 0o600 });
+    unlinkSync(probe);
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code ?? "erro";
-    throw new SettingError(`A pasta de dados ${path} não pode ser usada (${code}). ${howToSet}`);
+    throw new SettingError(
+      `A pasta de dados ${path} não pode ser usada: ${REASONS[code] ?? "erro"} (${code}). ${howToSet}`,
+    );
   }
   return path;
+}
+
+const REASONS: Record<string, string> = {
+  ENOTDIR: "ela ou uma das pastas acima dela é um arquivo",
+  ENOENT: "não é possível criar pastas nem arquivos nesse lugar",
+  EACCES: "sem permissão para criá-la ou gravar nela",
+  EPERM: "sem permissão para criá-la ou gravar nela",
+  EROFS: "fica num disco somente de leitura",
+  ENOSPC: "o disco está cheio",
+};
+
+/**
+ * Makes each missing folder of the path in turn. Node's recursive mkdir never returns where the system answers a
+ * new folder with ENOENT although its parent exists (under /proc, for one).
+ */
+function makeFolders(path: string): void {
+  const missing: string[] = [];
+  for (let at = path; ; at = dirname(at)) {
+    const found = statSync(at, { throwIfNoEntry: false });
+    if (found) {
+      if (!found.isDirectory()) throw Object.assign(new Error(`${at} is not a directory`), { code: "ENOTDIR" });
+      break;
+    }
+    missing.unshift(at);
+    if (dirname(at) === at) break;
+  }
+  for (const folder of missing) {
+    try {
+      mkdirSync(folder);
+    } catch (error) {
+      // Another start made it meanwhile.
+      if ((error as NodeJS.ErrnoException).code !== "EEXIST" || !statSync(folder).isDirectory()) throw error;
+    }
+  }
 }
