@@ -48,6 +48,22 @@ export interface ServerOptions {
 
 export const SERVER_VERSION = "1.0.0";
 
+/** The budgets and the route ask who a request is from: its token is checked once for both. */
+function oncePerRequest(
+  authenticate: (request: FastifyRequest) => Promise<Principal>,
+): (request: FastifyRequest) => Promise<Principal> {
+  const known = new WeakMap<FastifyRequest, Promise<Principal>>();
+  return (request) => {
+    let principal = known.get(request);
+    if (!principal) {
+      principal = authenticate(request);
+      principal.catch(() => {});
+      known.set(request, principal);
+    }
+    return principal;
+  };
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const dataDir = resolve(options.dataDir);
   mkdirSync(dataDir, { recursive: true });
@@ -57,9 +73,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     : Fastify({ logger: options.logger ?? false, bodyLimit: MAX_HTTP_BODY_BYTES });
   cutConnectionsOnClose(app);
   limitJsonBodies(app);
+  const authenticate = oncePerRequest(options.authenticate ?? (async () => ANONYMOUS));
   const readBudget = limitAnonymousRequests(
     app,
     { writes: options.anonymousWrites, reads: options.anonymousReads },
+    authenticate,
     MAX_HTTP_BODY_BYTES,
     options.now,
   );
@@ -70,7 +88,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(databaseRoutes, {
     dataDir,
     accessPolicy: options.accessPolicy ?? allowAll,
-    authenticate: options.authenticate ?? (async () => ANONYMOUS),
+    authenticate,
     accountVersion: options.accountVersion,
     sessionEnded: options.sessionEnded,
     now: options.now,

@@ -104,8 +104,9 @@ describe("anonymous commits of one address", () => {
     now += 2000;
     expect((await commit(vote(10))).status).toBe(200);
     expect((await commit(vote(11))).status).toBe(429);
-    // A commit with a sign-in token is the account's, not the address's: it goes on to sign-in (refused here).
-    expect((await commit(vote(12), { authorization: "Bearer x.y.z" })).status).not.toBe(429);
+    // A commit is the account's, not the address's, only when its sign-in token verifies.
+    expect((await commit(vote(12), { authorization: "Bearer staff" })).status).toBe(200);
+    expect((await commit(vote(13), { authorization: "Bearer x.y.z" })).status).toBe(429);
   });
 
   it("stop large documents long before the disk fills: marks must name posts, and bytes are counted", async () => {
@@ -326,12 +327,13 @@ describe("anonymous reads of one address", () => {
     },
   );
 
-  it("leave signed-in reads alone: they are the account's, and a token that does not verify reads nothing", async () => {
+  it("leave signed-in reads alone: they are the account's, and a token that does not verify is the address's", async () => {
     const { url } = await serve(DEFAULT_ANONYMOUS_QUOTA, undefined, { ...reads, readsPerSecond: 0.001 });
-    for (let i = 0; i < 5; i++) expect((await get(url, 1)).status).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await get(url, 1)).status).toBe(200);
+    expect((await query(url, { authorization: "Bearer forged" })).status).toBe(401);
     expect((await query(url)).status).toBe(429);
     for (let i = 0; i < 20; i++) expect((await query(url, { authorization: "Bearer staff" })).status).toBe(200);
-    expect((await query(url, { authorization: "Bearer forged" })).status).toBe(401);
+    expect((await query(url, { authorization: "Bearer forged" })).status).toBe(429);
   });
 
   it("leave room for a phone's start and a match page many times over", async () => {

@@ -3,6 +3,7 @@
 // that refills over time. Past it the answer is 429 with the wait; the app's write queue keeps the write and sends
 // it again later, and a page whose read was refused offers to try again.
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler, RouteOptions } from "fastify";
+import type { Principal } from "../access/AccessPolicy";
 import { addressKey } from "../http/addressKey";
 
 export interface AnonymousWriteQuota {
@@ -143,8 +144,20 @@ export interface ReadBudget {
   charge(address: string, bytes: number): void;
 }
 
-/** A request sent without a sign-in token is its address's; with one, it is the account's (or refused). */
-const isAnonymous = (request: FastifyRequest) => !request.headers.authorization;
+/**
+ * A request is the account's only when its sign-in token verifies; without one, or with one that does not (it is
+ * refused, but its checking and its refusal cost the server), it is its address's.
+ */
+function anonymity(authenticate: (request: FastifyRequest) => Promise<Principal>) {
+  return async (request: FastifyRequest): Promise<boolean> => {
+    if (!request.headers.authorization) return true;
+    try {
+      return (await authenticate(request)).uid === null;
+    } catch {
+      return true;
+    }
+  };
+}
 
 /** A body sent without its length (chunked) counts as the largest one allowed. */
 function requestBytes(request: FastifyRequest, maxBodyBytes: number): number {
@@ -166,10 +179,13 @@ function withHook<K extends "onRequest" | "preHandler" | "onSend">(route: RouteO
 export function limitAnonymousRequests(
   app: FastifyInstance,
   budgets: { writes?: AnonymousWriteQuota; reads?: AnonymousReadQuota },
+  /** The caller as the routes see it; give the same function, kept per request, so a token is checked once. */
+  authenticate: (request: FastifyRequest) => Promise<Principal>,
   maxBodyBytes: number,
   now: () => number = Date.now,
 ): ReadBudget | undefined {
   const { writes, reads } = budgets;
+  const isAnonymous = anonymity(authenticate);
   const writeBuckets =
     writes &&
     new AddressBuckets(
@@ -194,24 +210,24 @@ export function limitAnonymousRequests(
     );
 
   const beforeCommit: onRequestHookHandler = async (request, reply) => {
-    if (!writeBuckets || !isAnonymous(request)) return;
+    if (!writeBuckets || !(await isAnonymous(request))) return;
     const wait = writeBuckets.take(addressKey(request.ip), 1, requestBytes(request, maxBodyBytes));
     if (wait > 0) return tooMany(reply, "escritas", wait);
   };
   // A read is let in while the address is not in debt; what it cost (documents named, bytes answered) is taken
   // once known, so one large read makes the address's next ones wait.
   const beforeRead: onRequestHookHandler = async (request, reply) => {
-    if (!readBuckets || !isAnonymous(request)) return;
+    if (!readBuckets || !(await isAnonymous(request))) return;
     const wait = readBuckets.take(addressKey(request.ip), 1, requestBytes(request, maxBodyBytes));
     if (wait > 0) return tooMany(reply, "leituras", wait);
   };
   const namedDocuments = async (request: FastifyRequest) => {
-    if (!readBuckets || !isAnonymous(request)) return;
+    if (!readBuckets || !(await isAnonymous(request))) return;
     const docs = (request.body as { docs?: unknown } | null)?.docs;
     if (Array.isArray(docs) && docs.length > 1) readBuckets.charge(addressKey(request.ip), docs.length - 1, 0);
   };
   const answered = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-    if (readBuckets && isAnonymous(request) && reply.statusCode !== 429) {
+    if (readBuckets && reply.statusCode !== 429 && (await isAnonymous(request))) {
       const bytes =
         typeof payload === "string" ? Buffer.byteLength(payload) : Buffer.isBuffer(payload) ? payload.length : 0;
       readBuckets.charge(addressKey(request.ip), 0, bytes);

@@ -433,10 +433,14 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         if (token !== null && typeof token !== "string") throw new DatabaseError("invalid-argument", "token inválido");
         subs.set(sid, "pending");
         use().subscriptions++;
-        const principal = await options.authenticate(withToken(request, token));
+        // A device's subscription is a read of its address's, as a query is, and so is one whose token does not
+        // verify; its first result is counted below.
+        const principal = await options.authenticate(withToken(request, token)).catch((e: unknown) => {
+          options.readBudget?.take(address, bytes);
+          throw e;
+        });
         // Cancelled or disconnected while signing in.
         if (link.isClosed || subs.get(sid) !== "pending") return;
-        // A device's subscription is a read of its address's, as a query is; its first result is counted below.
         const anonymous = principal.uid === null;
         if (anonymous) options.readBudget?.take(address, bytes);
         const key = principalKey(principal);
