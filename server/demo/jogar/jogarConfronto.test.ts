@@ -188,16 +188,22 @@ describe("jogarConfronto", () => {
     }
   });
 
-  it("plays a football shoot-out to its winner when the match ends level", () => {
-    const futsal = CASOS.find((c) => c.nome === "futsal") as Caso;
-    const comPenaltis = [...Array(40).keys()]
-      .map((s) => jogar(futsal, s, "fim").confronto as ConfrontoDireto)
-      .find((c) => c.parciais.some((p) => p.objetoNome.nome === "Pênaltis"));
-    expect(comPenaltis).toBeDefined();
-    const penaltis = comPenaltis?.parciais.at(-1);
-    expect(comPenaltis?.pontos1).toBe(comPenaltis?.pontos2);
-    expect(Number(penaltis?.pontos1)).not.toBe(Number(penaltis?.pontos2));
-    expect(comPenaltis?.atleticaVencedora).toBeDefined();
+  it.each([
+    ["futsal", "Pênaltis"],
+    ["rugby", "1ª prorrogação"],
+  ])("settles a level %s match the sport's way (%s)", (nome, desempate) => {
+    const caso = CASOS.find((c) => c.nome === nome) as Caso;
+    const empatado = [...Array(60).keys()]
+      .map((s) => jogar(caso, s, "fim").confronto as ConfrontoDireto)
+      .find((c) => c.parciais.some((p) => p.objetoNome.nome === desempate));
+    expect(empatado).toBeDefined();
+    const c = empatado as ConfrontoDireto;
+    const [primeiro, segundo] = c.parciais;
+    const soma = (lado: 1 | 2) => Number(primeiro?.[`pontos${lado}`]) + Number(segundo?.[`pontos${lado}`]);
+    expect(soma(1)).toBe(soma(2));
+    const ultima = c.parciais.at(-1);
+    expect(Number(ultima?.pontos1)).not.toBe(Number(ultima?.pontos2));
+    expect(c.atleticaVencedora).toBeDefined();
   });
 
   it.each([

@@ -161,6 +161,8 @@ export function jogarPorParciais(
     }
     const decisiva = vitorias1 === p.partesParaVencer - 1 && vitorias2 === p.partesParaVencer - 1;
     const alvo = decisiva ? p.alvoDecisivo : p.alvo;
+    // A match already past the middle is left where it stands.
+    if (ate === "meio" && indice > parteMeio) return;
     const meio = ate === "meio" && indice === parteMeio;
     const parcial = c.parciais.at(-1);
     const jaTemPontos = parcial !== undefined && (parcial.pontos1 !== "0" || parcial.pontos2 !== "0");

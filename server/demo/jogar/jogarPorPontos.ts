@@ -164,6 +164,8 @@ export function jogarPorPontos(op: Operador, editor: EditorConfrontoDiretoJogoPo
     if (op.tem("+1 minuto")) {
       const indice = c.parciais.length - 1;
       const minuto = c.tempoPeriodoAtual ?? 0;
+      // A match already past the middle is left where it stands.
+      if (ate === "meio" && indice > periodoMeio) return;
       if (indice === 0 && minuto === minutoCorrecao) corrigirPonto(op, editor);
       jogarMinuto(op, editor, p, forca);
       if (ate === "meio" && indice === periodoMeio && minuto === minutoMeio) return;
