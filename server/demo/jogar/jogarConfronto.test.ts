@@ -188,6 +188,23 @@ describe("jogarConfronto", () => {
     }
   });
 
+  it.each(CASOS.filter((c) => c.prova !== undefined).map((c) => [c.nome, c] as const))(
+    "%s: an association that does not turn up is marked and ends last, behind every mark",
+    (_nome, caso) => {
+      const provas = [...Array(30).keys()].map((s) => jogar(caso, s, "fim").confronto as ConfrontoMultiplo);
+      const comFalta = provas.filter((p) => p.resultados.some((r) => TipoDerrota.stringIsNomeDerrota(r.ranking)));
+      expect(comFalta.length).toBeGreaterThan(0);
+      expect(comFalta.length).toBeLessThan(provas.length);
+      for (const prova of comFalta) {
+        const faltas = prova.resultados.map((r) => TipoDerrota.stringIsNomeDerrota(r.ranking));
+        expect(faltas).toEqual([...faltas].sort((a, b) => Number(a) - Number(b)));
+        const ausente = prova.resultados.at(-1);
+        expect(ausente?.resultado).toBe("");
+        expect(prova.atleticaVencedora?.id).not.toBe(ausente?.idAtletica);
+      }
+    },
+  );
+
   it.each([
     ["futsal", "Pênaltis"],
     ["rugby", "1ª prorrogação"],

@@ -49,7 +49,7 @@ const VOLEI: Perfil = {
 const VOLEI_PRAIA: Perfil = { ...VOLEI, elenco: 2, alvo: 21 };
 
 const TENIS_DE_MESA: Perfil = {
-  elenco: 2,
+  elenco: 1,
   partesParaVencer: 3,
   alvo: 11,
   alvoDecisivo: 11,

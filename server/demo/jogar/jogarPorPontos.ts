@@ -169,16 +169,17 @@ export function jogarPorPontos(op: Operador, editor: EditorConfrontoDiretoJogoPo
       if (indice === 0 && minuto === minutoCorrecao) corrigirPonto(op, editor);
       jogarMinuto(op, editor, p, forca);
       if (ate === "meio" && indice === periodoMeio && minuto === minutoMeio) return;
-      const periodo = c.parciais.at(-1);
-      const ultimoMinuto = periodo !== undefined && c.tempoPeriodoAtual === (c.duracaoPeriodoAtual ?? 0) - 1;
+      // Read again: an undo replaces the live match.
+      const agora = confronto();
+      const ultimoMinuto = agora.tempoPeriodoAtual === (agora.duracaoPeriodoAtual ?? 0) - 1;
       if (
         ultimoMinuto &&
         editor._isPeriodoDesempate(indice) &&
         !(editor instanceof EditorConfrontoDiretoJogoComPenaltis) &&
-        c.pontos1 === c.pontos2
+        agora.pontos1 === agora.pontos2
       ) {
         // Overtime periods follow one another while tied; the demo's ends in this one.
-        op.executarComAtleta(editor._nomeComAtletica(`+${p.desempate}`, c, escolher(rng, LADOS)));
+        op.executarComAtleta(pontoKey(editor, escolher(rng, LADOS), p.desempate));
       }
       op.executar("+1 minuto");
       continue;
