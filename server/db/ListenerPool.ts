@@ -12,7 +12,7 @@ import type { IncomingMessage } from "node:http";
 import type { Socket } from "node:net";
 import { join } from "node:path";
 import type { FastifyBaseLogger } from "fastify";
-import type { Sink } from "../../src/platform/database/DocumentEngine";
+import type { ChangeMessage, Sink } from "../../src/platform/database/DocumentEngine";
 import { AddressBudgets, type SendBudget } from "./listenerSocket";
 import type { Link, LinkHandlers, ListenerLimits } from "./routes";
 
@@ -34,7 +34,8 @@ export type ToListeners =
   | { t: "close"; cid: number; code: number; reason: string }
   /** Drops a connection at once, whatever is still queued for it. */
   | { t: "cut"; cid: number }
-  | { t: "chg"; tid: number; text: string };
+  /** `text` for connections that apply patches, `full` (when some here do not) for the others. */
+  | { t: "chg"; tid: number; text: string; full?: string };
 
 /** Messages from a listener process. */
 export type FromListeners =
@@ -78,6 +79,8 @@ function holdReads(socket: Socket): Buffer[] {
 
 interface Conn {
   readonly address: string;
+  /** Its client applies patches. */
+  readonly patches: boolean;
   readonly handlers: LinkHandlers;
   readonly state: { closed: boolean };
   /** The socket until the process has taken it. */
@@ -97,6 +100,8 @@ interface Child {
   readonly conns: Map<number, Conn>;
   /** The connections of each target here, by address. */
   readonly byTarget: Map<number, Map<string, Set<number>>>;
+  /** Connections of each target here whose clients want every document whole. */
+  readonly wholes: Map<number, number>;
   readonly sink: Sink;
   ready: Promise<void>;
   readonly queued: Set<Queued>;
@@ -156,7 +161,8 @@ export class ListenerPool {
       proc,
       conns: new Map(),
       byTarget: new Map(),
-      sink: { deliver: (tid, _seq, _changes, wire) => this.change(child, tid, wire()) },
+      wholes: new Map(),
+      sink: { deliver: (tid, _seq, _changes, message) => this.change(child, tid, message) },
       ready: Promise.resolve(),
       queued: new Set(),
       queuedBytes: 0,
@@ -241,19 +247,24 @@ export class ListenerPool {
   }
 
   /** One change for every connection of the target here, from the budgets of their addresses. */
-  private change(child: Child, tid: number, text: string): void {
+  private change(child: Child, tid: number, message: ChangeMessage): void {
     const holders = child.byTarget.get(tid);
     if (!holders) return;
+    const text = message.patched();
+    const whole = child.wholes.has(tid) ? message.full() : text;
+    const full = whole === text ? undefined : whole;
+    const n = text.length + (full?.length ?? 0);
     const from: SendBudget[] = [];
     const over: number[] = [];
     for (const [address, cids] of holders) {
       const budget = this.budgets.of(address);
-      if (budget.take(text.length)) from.push(budget);
+      if (budget.take(n)) from.push(budget);
       else over.push(...cids);
     }
     if (over.length > 0) this.cut(child, over);
     if (from.length === 0) return;
-    if (!this.post(child, { t: "chg", tid, text }, text.length, from)) for (const b of from) b.give(text.length);
+    const m: ToListeners = full === undefined ? { t: "chg", tid, text } : { t: "chg", tid, text, full };
+    if (!this.post(child, m, n, from)) for (const b of from) b.give(n);
   }
 
   /** Drops connections whose address is past its budget, here at once and in the process as soon as it can. */
@@ -286,7 +297,9 @@ export class ListenerPool {
       cids = new Set();
       byAddress.set(conn.address, cids);
     }
+    if (cids.has(cid)) return;
     cids.add(cid);
+    if (!conn.patches) child.wholes.set(tid, (child.wholes.get(tid) ?? 0) + 1);
   }
 
   private release(child: Child, conn: Conn, cid: number, tid: number, all = false): void {
@@ -298,7 +311,11 @@ export class ListenerPool {
     if (!all) conn.targets.delete(tid);
     const byAddress = child.byTarget.get(tid);
     const cids = byAddress?.get(conn.address);
-    cids?.delete(cid);
+    if (cids?.delete(cid) && !conn.patches) {
+      const n = (child.wholes.get(tid) ?? 1) - 1;
+      if (n > 0) child.wholes.set(tid, n);
+      else child.wholes.delete(tid);
+    }
     if (cids?.size === 0) byAddress?.delete(conn.address);
     if (byAddress?.size === 0) child.byTarget.delete(tid);
   }
@@ -313,6 +330,7 @@ export class ListenerPool {
     socket: Socket,
     head: Buffer,
     address: string,
+    patches: boolean,
     attach: (link: Link) => LinkHandlers,
   ): void {
     const sent = Buffer.concat([head, ...holdReads(socket)]);
@@ -341,7 +359,7 @@ export class ListenerPool {
         return state.closed;
       },
     };
-    const conn: Conn = { address, handlers: attach(link), state, socket, targets: new Map() };
+    const conn: Conn = { address, patches, handlers: attach(link), state, socket, targets: new Map() };
     child.conns.set(cid, conn);
     const upgrade: ToListeners = {
       t: "upgrade",

@@ -96,9 +96,10 @@ describe("listener processes that fall behind", () => {
       });
       const writer = client(base);
       const reader = client(base);
-      const big = "x".repeat(100 * 1024);
+      // Each write changes the whole 100 KB field: what changed is as large as the document.
+      const big = (n: number) => String.fromCharCode(97 + (n % 26)).repeat(100 * 1024);
       const doc = writer.doc("confrontos", "a");
-      await writer.set(doc, { n: 0, big });
+      await writer.set(doc, { n: 0, big: big(0) });
       const listeners = watch(reader, 40);
       await listeners.at(0);
       const before = listenerProcessIds();
@@ -108,7 +109,7 @@ describe("listener processes that fall behind", () => {
       // Each write is 4 MB for the process to send, and 240 MB in all.
       try {
         for (let n = 1; n <= 60; n++) {
-          await writer.set(doc, { n, big });
+          await writer.set(doc, { n, big: big(n) });
           grew = Math.max(grew, process.memoryUsage().rss - rss);
         }
       } finally {

@@ -3,7 +3,7 @@
 import type { Socket } from "node:net";
 import { WebSocketServer } from "ws";
 import type { FromListeners, ListenerProcessConfig, ToListeners } from "./ListenerPool";
-import { AddressBudgets, ListenerSocket } from "./listenerSocket";
+import { AddressBudgets, acceptsPatches, ListenerSocket } from "./listenerSocket";
 
 const config = JSON.parse(process.argv[2] ?? "{}") as ListenerProcessConfig;
 const wss = new WebSocketServer({ noServer: true, maxPayload: config.maxPayload });
@@ -11,6 +11,8 @@ const budgets = new AddressBudgets(config.bufferedBytesPerAddress, config.buffer
 
 interface Conn {
   readonly ls: ListenerSocket;
+  /** Its client applies patches. */
+  readonly patches: boolean;
   /** Subscriptions of each target held here. */
   readonly targets: Map<number, number>;
 }
@@ -73,6 +75,7 @@ process.on("message", (m: ToListeners, handle?: Socket) => {
             },
           }),
           targets: new Map(),
+          patches: acceptsPatches(m.url),
         };
         conns.set(m.cid, conn);
       });
@@ -106,7 +109,8 @@ process.on("message", (m: ToListeners, handle?: Socket) => {
       const set = byTarget.get(m.tid);
       if (!set) return;
       const bytes = Buffer.from(m.text);
-      for (const conn of set) conn.ls.deliver(bytes);
+      const whole = m.full === undefined ? bytes : Buffer.from(m.full);
+      for (const conn of set) conn.ls.deliver(conn.patches ? bytes : whole);
       return;
     }
   }

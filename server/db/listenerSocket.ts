@@ -3,6 +3,17 @@
 // the listener processes use it alike.
 import type { WebSocket } from "ws";
 
+/**
+ * Clients that name protocol 2 in the listener's address (`?v=2`) apply patches: a change of a document they hold
+ * carries only what changed. Others get every document whole, as before.
+ */
+export function acceptsPatches(url: string): boolean {
+  const query = url.indexOf("?");
+  if (query < 0) return false;
+  const v = Number(new URLSearchParams(url.slice(query + 1)).get("v"));
+  return Number.isSafeInteger(v) && v >= 2;
+}
+
 /** Pings find clients that vanished without closing; the text beat tells clients the link still lives. */
 const HEARTBEAT_MS = 25_000;
 const HEARTBEAT = Buffer.from('{"t":"hb"}');

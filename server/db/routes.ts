@@ -11,6 +11,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { DatabaseError } from "../../src/platform/database/Database";
 import type { DbMap } from "../../src/platform/database/DbValue";
 import {
+  type ChangeMessage,
   DocumentEngine,
   docWire,
   type Sink,
@@ -25,7 +26,13 @@ import { refuseUpgrade } from "../http/connections";
 import { MAX_WS_MESSAGE_BYTES, parseLimitedJson } from "../http/limitedJson";
 import { OverReadBudget, type ReadBudget } from "./anonymousQuota";
 import { ListenerPool } from "./ListenerPool";
-import { AddressBudgets, ListenerSocket, TOKEN_EXPIRED_CLOSE, TRY_AGAIN_LATER_CLOSE } from "./listenerSocket";
+import {
+  AddressBudgets,
+  acceptsPatches,
+  ListenerSocket,
+  TOKEN_EXPIRED_CLOSE,
+  TRY_AGAIN_LATER_CLOSE,
+} from "./listenerSocket";
 import { SqliteStore } from "./SqliteStore";
 
 export interface DatabaseRoutesOptions {
@@ -257,14 +264,19 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
   }
 
   // One change message goes to many sockets: turn it into bytes once, not once per socket.
-  const bytes = new WeakMap<() => string, Buffer>();
-  function encoded(wire: () => string): Buffer {
-    let b = bytes.get(wire);
+  const bytes = new WeakMap<ChangeMessage, { full?: Buffer; patched?: Buffer }>();
+  function encoded(message: ChangeMessage, patches: boolean): Buffer {
+    let b = bytes.get(message);
     if (!b) {
-      b = Buffer.from(wire());
-      bytes.set(wire, b);
+      b = {};
+      bytes.set(message, b);
     }
-    return b;
+    if (patches) {
+      b.patched ??= Buffer.from(message.patched());
+      return b.patched;
+    }
+    b.full ??= Buffer.from(message.full());
+    return b.full;
   }
 
   /** Counts a new connection of the address; false when it is past a bound. */
@@ -333,7 +345,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         return;
       }
       const request = { headers: raw.headers, ip: raw.socket.remoteAddress ?? "", raw } as unknown as FastifyRequest;
-      pool.accept(raw, socket as Socket, head, address, (link) =>
+      pool.accept(raw, socket as Socket, head, address, acceptsPatches(raw.url ?? ""), (link) =>
         protocol(address, request, link, () => leave(address)),
       );
     });
@@ -349,7 +361,8 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         message: (text) => handlers?.message(text),
         closed: () => handlers?.closed(),
       });
-      const sink: Sink = { deliver: (_tid, _seq, _changes, wire) => ls.deliver(encoded(wire)) };
+      const patches = acceptsPatches(request.url);
+      const sink: Sink = { deliver: (_tid, _seq, _changes, message) => ls.deliver(encoded(message, patches)) };
       handlers = protocol(
         address,
         request,

@@ -22,6 +22,7 @@ import {
 import type { DbMap } from "./DbValue";
 import type { DocumentCache } from "./DocumentCache";
 import { docWire } from "./DocumentEngine";
+import { applyPatch } from "./DocumentPatch";
 import { checkCollectionName, checkDocumentId, DOCUMENT_ID, Query } from "./Query";
 import type { Remote, RemoteChange, RemoteDoc } from "./Remote";
 import { decodeMap, setField, WireError } from "./WireValue";
@@ -51,6 +52,8 @@ interface ViewDoc {
 
 class ListenerState {
   base: Map<string, DbMap> | null = null;
+  /** The server's version of each document of `base`: a patch applies only to the version it was made for. */
+  versions = new Map<string, number>();
   seq = 0;
   synced = false;
   offline = false;
@@ -390,7 +393,12 @@ export class ClientDatabase implements Database {
     if (state.done) return;
     if (docs !== null || !state.base) {
       state.base = new Map();
-      for (const d of docs ?? []) if (d.data) state.base.set(d.id, d.data);
+      state.versions = new Map();
+      for (const d of docs ?? []) {
+        if (!d.data) continue;
+        state.base.set(d.id, d.data);
+        state.versions.set(d.id, d.version);
+      }
       this.remember(state.query.collection, docs ?? [], seq);
     }
     state.seq = seq;
@@ -400,20 +408,45 @@ export class ClientDatabase implements Database {
     this.refresh(state);
   }
 
-  private onChange(state: ListenerState, seq: number, changes: readonly RemoteChange[]): void {
-    if (state.done || !state.base || seq <= state.seq) return;
+  /** False, changing nothing, when a patch does not fit the version held: never a wrong document shown. */
+  private onChange(state: ListenerState, seq: number, changes: readonly RemoteChange[]): boolean {
+    if (state.done || !state.base || seq <= state.seq) return true;
+    const base = state.base;
+    const working = new Map<string, { version: number; data: DbMap | null }>();
+    const held = (id: string) => working.get(id) ?? { version: state.versions.get(id), data: base.get(id) ?? null };
+    const applied: { id: string; data: DbMap | null; deleted: boolean }[] = [];
     for (const c of changes) {
-      if (c.data) state.base.set(c.id, c.data);
-      else state.base.delete(c.id);
+      let data = c.data;
+      if (c.patch) {
+        const before = held(c.id);
+        if (before.data === null || before.version !== c.patch.base) return false;
+        try {
+          data = applyPatch(before.data, c.patch.ops);
+        } catch {
+          return false;
+        }
+      }
+      working.set(c.id, { version: c.version, data });
+      applied.push({ id: c.id, data, deleted: c.deleted });
+    }
+    for (const [id, d] of working) {
+      if (d.data) {
+        base.set(id, d.data);
+        state.versions.set(id, d.version);
+      } else {
+        base.delete(id);
+        state.versions.delete(id);
+      }
     }
     this.remember(
       state.query.collection,
-      changes.filter((c) => c.data || c.deleted),
+      applied.filter((c) => c.data || c.deleted),
       seq,
     );
     state.seq = seq;
     this.pruneAcked();
     this.refresh(state);
+    return true;
   }
 
   private refresh(state: ListenerState): void {

@@ -5,6 +5,7 @@
 import type { DocumentRef } from "./Database";
 import { DatabaseError } from "./Database";
 import { type DbMap, type DbValue, DoubleValue, Timestamp } from "./DbValue";
+import { diffDocuments } from "./DocumentPatch";
 import { fieldAt, type Query } from "./Query";
 import { encodeMap, type WireMap } from "./WireValue";
 import { applyWrite, type Commit, docKey, documentText } from "./Writes";
@@ -88,11 +89,23 @@ export interface EngineChange {
   readonly data: DbMap | null;
   /** It left the result because it was deleted. */
   readonly deleted: boolean;
+  /** The version the target held before, when the document was in its result already. */
+  readonly prev?: EngineDoc;
 }
 
-/** One connection's end of a listener target; `wire` gives the change message, encoded once for all sinks. */
+/**
+ * One commit's change message of a target, written out once for all its sinks: with every document whole, or with
+ * what changed of the documents a listener of the target holds already (each listener holds the target's result,
+ * as its first snapshot and the changes since gave it).
+ */
+export interface ChangeMessage {
+  full(): string;
+  patched(): string;
+}
+
+/** One connection's end of a listener target. */
 export interface Sink {
-  deliver(targetId: number, seq: number, changes: readonly EngineChange[], wire: () => string): void;
+  deliver(targetId: number, seq: number, changes: readonly EngineChange[], message: ChangeMessage): void;
 }
 
 export interface Subscription {
@@ -272,6 +285,62 @@ function changeText(c: EngineChange): string {
     json === undefined ? JSON.stringify(changeWire(c)) : `{"id":${JSON.stringify(c.id)},"v":${c.version},"d":${json}}`;
   textMemo.set(c.data, { id: c.id, version: c.version, text });
   return text;
+}
+
+/** How many patches were worked out, for tests that a commit's patch is made once however many listen. */
+export const patchCount = { value: 0 };
+
+/** Small patches are sent as they are; a larger one only when it is smaller than the document. */
+const SMALL_PATCH = 1024;
+
+const patchMemo = new WeakMap<DbMap, { prev: DbMap; id: string; version: number; text: string | null }>();
+
+/**
+ * One change as what changed since the version the target held, or null when the whole document is better sent.
+ * Targets that see the same versions of a document (the same principal kind) share one patch of it.
+ */
+function patchText(c: EngineChange): string | null {
+  const prev = c.prev;
+  if (!c.data || !prev) return null;
+  const memo = patchMemo.get(c.data);
+  if (memo && memo.prev === prev.data && memo.id === c.id && memo.version === c.version) return memo.text;
+  patchCount.value++;
+  const patch = diffDocuments(docWire(prev.data), docWire(c.data));
+  let text: string | null = null;
+  if (patch) {
+    const json = JSON.stringify(patch);
+    text = `{"id":${JSON.stringify(c.id)},"v":${c.version},"b":${prev.version},"p":${json}}`;
+    if (text.length > SMALL_PATCH && text.length >= changeText(c).length) text = null;
+  }
+  patchMemo.set(c.data, { prev: prev.data, id: c.id, version: c.version, text });
+  return text;
+}
+
+function changeMessage(tid: number, seq: number, changes: readonly EngineChange[]): ChangeMessage {
+  let full: string | undefined;
+  let patched: string | undefined;
+  const message = (entries: string[]) => `{"t":"chg","tid":${tid},"seq":${seq},"ch":[${entries.join(",")}]}`;
+  const self: ChangeMessage = {
+    full: () => {
+      full ??= message(changes.map(changeText));
+      return full;
+    },
+    patched: () => {
+      if (patched === undefined) {
+        let any = false;
+        const entries = changes.map((c) => {
+          const p = patchText(c);
+          if (p === null) return changeText(c);
+          any = true;
+          return p;
+        });
+        // Nothing to patch: the same text as the whole one, so it is turned into bytes once.
+        patched = any ? message(entries) : self.full();
+      }
+      return patched;
+    },
+  };
+  return self;
 }
 
 function storedText(data: DbMap): string {
@@ -727,12 +796,8 @@ export class DocumentEngine<P> {
             ? this.incremental(t, relevant)
             : (this.limited(t, relevant, places) ?? this.recompute(t, evaluations));
         if (changes.length === 0) continue;
-        let text: string | undefined;
-        const wire = () => {
-          text ??= `{"t":"chg","tid":${t.id},"seq":${seq},"ch":[${changes.map(changeText).join(",")}]}`;
-          return text;
-        };
-        for (const sink of t.sinks.keys()) sink.deliver(t.id, seq, changes, wire);
+        const message = changeMessage(t.id, seq, changes);
+        for (const sink of t.sinks.keys()) sink.deliver(t.id, seq, changes, message);
       }
     }
   }
@@ -781,8 +846,9 @@ export class DocumentEngine<P> {
       const data = this.seen(t, d);
       if (data && t.query.matches(d.id, data)) {
         const doc = { id: d.id, version: d.version, data };
+        const prev = t.result.get(d.id);
         t.result.set(d.id, doc);
-        changes.push({ ...doc, deleted: false });
+        changes.push({ ...doc, deleted: false, prev });
       } else if (t.result.delete(d.id)) {
         changes.push({ id: d.id, version: d.version, data: null, deleted: d.data === null });
       }
@@ -827,6 +893,7 @@ export class DocumentEngine<P> {
       const full = ordered.length === limit;
       const at = t.result.has(d.id) || changes.length > 0 ? ordered.findIndex((e) => e.id === d.id) : -1;
       if (at < 0 && !matches) continue;
+      const prev = at >= 0 ? ordered[at] : undefined;
       if (at >= 0) ordered.splice(at, 1);
       if (!matches) {
         if (full) return null;
@@ -840,7 +907,7 @@ export class DocumentEngine<P> {
         continue;
       }
       ordered.splice(p, 0, doc);
-      changes.push({ ...doc, deleted: false });
+      changes.push({ ...doc, deleted: false, prev });
       if (ordered.length > limit) {
         const out = ordered.pop() as EngineDoc;
         changes.push({ id: out.id, version: out.version, data: null, deleted: false });
@@ -900,7 +967,7 @@ export class DocumentEngine<P> {
     }
     ordered[at] = doc;
     t.result.set(d.id, doc);
-    return [{ ...doc, deleted: false }];
+    return [{ ...doc, deleted: false, prev }];
   }
 
   /** The result evaluated anew and compared with the one held. */
@@ -921,7 +988,7 @@ export class DocumentEngine<P> {
       const kept = prev && prev.version === d.version ? prev : d;
       result.set(d.id, kept);
       ordered.push(kept);
-      if (kept === d) changes.push({ ...d, deleted: false });
+      if (kept === d) changes.push({ ...d, deleted: false, prev });
     }
     for (const id of t.result.keys()) {
       if (result.has(id)) continue;

@@ -15,9 +15,11 @@ export interface RemoteDoc {
 export interface RemoteChange {
   readonly id: string;
   readonly version: number;
-  /** Null when the document left the result. */
+  /** Null when the document left the result, or when `patch` tells what it now is. */
   readonly data: DbMap | null;
   readonly deleted: boolean;
+  /** What changed since version `base` of the document, which the listener holds (`DocumentPatch`). */
+  readonly patch?: { readonly base: number; readonly ops: unknown };
 }
 
 export interface RemoteListenHandler {
@@ -25,8 +27,11 @@ export interface RemoteListenHandler {
   since(): number | null;
   /** The whole result at `seq`, or null when nothing changed since `since()`. */
   snapshot(seq: number, docs: readonly RemoteDoc[] | null): void;
-  /** Changes of one commit, in commit order. */
-  change(seq: number, changes: readonly RemoteChange[]): void;
+  /**
+   * Changes of one commit, in commit order. False when they cannot be applied (a patch of a version the listener
+   * does not hold): the remote then asks for the whole result anew.
+   */
+  change(seq: number, changes: readonly RemoteChange[]): boolean | undefined;
   /**
    * The connection dropped or could not be made, or the server asked the listener to wait (too many reads from
    * its address); the remote resubscribes by itself.

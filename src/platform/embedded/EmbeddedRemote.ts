@@ -50,7 +50,8 @@ const OPEN = 1;
 export const MAX_RETRY_AFTER_MS = 5 * 60_000;
 
 interface Sub {
-  readonly sid: number;
+  /** Changes when the subscription is made anew. */
+  sid: number;
   readonly query: Query;
   readonly handler: RemoteListenHandler;
   tid: number | null;
@@ -62,6 +63,8 @@ interface Sub {
   refused: ReturnType<typeof setTimeout> | null;
   /** Refusals in a row, for the growing wait. */
   refusals: number;
+  /** The listener lost track of the result: the next subscription asks for all of it. */
+  whole: boolean;
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -76,6 +79,12 @@ function decodeDoc(raw: unknown): RemoteDoc {
 }
 
 function decodeChange(raw: unknown): RemoteChange {
+  if (isRecord(raw) && raw.p !== undefined) {
+    if (typeof raw.id !== "string" || typeof raw.v !== "number" || typeof raw.b !== "number") {
+      throw new DatabaseError("internal", "resposta inválida do servidor");
+    }
+    return { id: raw.id, version: raw.v, data: null, deleted: false, patch: { base: raw.b, ops: raw.p } };
+  }
   const doc = decodeDoc(raw);
   return { ...doc, deleted: isRecord(raw) && raw.x === 1 };
 }
@@ -114,7 +123,8 @@ export class EmbeddedRemote implements Remote {
     if (!ws) throw new Error("WebSocket indisponível: passe um construtor");
     this.WebSocketImpl = ws;
     const base = options.baseUrl.replace(/\/+$/, "");
-    this.listenUrl = `${base.replace(/^http/, "ws")}/api/db/listen`;
+    // Protocol 2: changes of documents a listener holds may come as patches.
+    this.listenUrl = `${base.replace(/^http/, "ws")}/api/db/listen?v=2`;
     this.retry = options.retryDelayMs ?? { min: 250, max: 5000 };
     this.refusal = options.refusalDelayMs ?? { min: 1000, max: 60_000 };
   }
@@ -144,6 +154,7 @@ export class EmbeddedRemote implements Remote {
       unanswered: null,
       refused: null,
       refusals: 0,
+      whole: false,
     };
     this.subs.set(sub.sid, sub);
     if (this.socket?.readyState === OPEN) void this.subscribe(sub);
@@ -308,7 +319,8 @@ export class EmbeddedRemote implements Remote {
     }
     const socket = this.socket;
     if (!socket || socket.readyState !== OPEN || this.subs.get(sub.sid) !== sub) return;
-    const since = sub.token === undefined || sub.token === token ? sub.handler.since() : null;
+    const since = !sub.whole && (sub.token === undefined || sub.token === token) ? sub.handler.since() : null;
+    sub.whole = false;
     sub.token = token;
     socket.send(JSON.stringify({ t: "sub", sid: sub.sid, q: sub.query.toWire(), since, token }));
     this.answered(sub);
@@ -317,6 +329,22 @@ export class EmbeddedRemote implements Remote {
       sub.unanswered = null;
       this.abandon(socket);
     }, this.options.answerTimeoutMs ?? 60_000);
+  }
+
+  /** The listener cannot apply a change: it stops hearing this target and subscribes anew for the whole result. */
+  private resubscribe(sub: Sub): void {
+    if (this.subs.get(sub.sid) !== sub) return;
+    this.answered(sub);
+    if (sub.tid !== null) this.byTarget.get(sub.tid)?.delete(sub.sid);
+    sub.tid = null;
+    const socket = this.socket;
+    const open = socket?.readyState === OPEN;
+    if (open) socket.send(JSON.stringify({ t: "unsub", sid: sub.sid }));
+    this.subs.delete(sub.sid);
+    sub.sid = this.nextSid++;
+    sub.whole = true;
+    this.subs.set(sub.sid, sub);
+    if (open) void this.subscribe(sub);
   }
 
   private answered(sub: Sub): void {
@@ -332,7 +360,10 @@ export class EmbeddedRemote implements Remote {
       const sids = this.byTarget.get(Number(msg.tid));
       if (!sids || sids.size === 0) return;
       const changes = (msg.ch as unknown[]).map(decodeChange);
-      for (const sid of sids) this.subs.get(sid)?.handler.change(Number(msg.seq), changes);
+      for (const sid of [...sids]) {
+        const sub = this.subs.get(sid);
+        if (sub && sub.handler.change(Number(msg.seq), changes) === false) this.resubscribe(sub);
+      }
       return;
     }
     const sub = typeof msg.sid === "number" ? this.subs.get(msg.sid) : undefined;
