@@ -27,7 +27,10 @@ beforeEach(async () => {
   await page.viewport(390, 844);
 });
 
-async function montar(lista: Confronto[], { operador = false, args = {} as Partial<ListaConfrontosPageArgs> } = {}) {
+async function montar(
+  lista: Confronto[],
+  { operador = false, args = {} as Partial<ListaConfrontosPageArgs>, embrulho = false } = {},
+) {
   const subject = new BehaviorSubject<Confronto[]>(lista);
   const servicos = {
     confrontoController: {
@@ -46,7 +49,10 @@ async function montar(lista: Confronto[], { operador = false, args = {} as Parti
   };
   const tela = await render(
     <ServicosProvider servicos={servicosFalsos(servicos)}>
-      <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column" }}>
+      <div
+        data-embrulho={embrulho || undefined}
+        style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column" }}
+      >
         <Navigator>
           <ListaConfrontosPageState {...props} />
         </Navigator>
@@ -139,6 +145,60 @@ describe("calendar", () => {
     await expect.element(page.getByText("Representações")).toBeVisible();
     await expect.poll(() => page.getByTestId("item-lista-confronto").elements().length).toBe(3);
     expect(page.getByTestId("representantes").elements()).toHaveLength(3);
+  });
+});
+
+describe("the calendar's strip shows the chosen date", () => {
+  // Ten dates, the first six played: the page opens on the seventh, beyond a narrow phone's width.
+  const dezDias = Array.from({ length: 10 }, (_, i) =>
+    direto(a, b, { id: `d${i}`, data: dia(5, 10 + i), horario: "10:00", ...(i < 6 ? { status: FIN } : {}) }),
+  );
+  const faixa = () => page.getByTestId("abas-calendario").element() as HTMLElement;
+  /** The chosen tab lies wholly inside the strip's visible width. */
+  const escolhidaNaFaixa = () => {
+    const aba = faixa().querySelector("[aria-selected=true]");
+    if (!aba) return false;
+    const r = aba.getBoundingClientRect();
+    const f = faixa().getBoundingClientRect();
+    return r.left >= f.left - 1 && r.right <= f.right + 1;
+  };
+
+  it.each([
+    ["opened", async () => {}],
+    [
+      "drawn while hidden and shown afterwards, as a tab opened later",
+      async () => {
+        const pagina = faixa().closest("[data-embrulho]") as HTMLElement;
+        pagina.style.display = "none";
+        await new Promise((r) => requestAnimationFrame(r));
+        pagina.style.display = "flex";
+      },
+    ],
+  ])("on a page %s", async (_, depois) => {
+    await page.viewport(360, 640);
+    await montar(dezDias, { embrulho: true });
+    await expect.poll(abaSelecionada).toBe("ter, 16 mai");
+    await depois();
+    await expect.poll(escolhidaNaFaixa).toBe(true);
+  });
+
+  it("follows a page swiped to, and a new list that moves the dates", async () => {
+    await page.viewport(360, 640);
+    const { publicar } = await montar(dezDias);
+    await expect.poll(escolhidaNaFaixa).toBe(true);
+    const paginas = page.getByTestId("paginas-calendario").element();
+    paginas.scrollTo({ left: 0, behavior: "instant" });
+    await expect.poll(abaSelecionada).toBe("qua, 10 mai");
+    await expect.poll(escolhidaNaFaixa).toBe(true);
+    await expect.poll(() => faixa().scrollLeft).toBe(0);
+
+    // Earlier dates push the chosen one to the right: the strip goes with it.
+    const antes = Array.from({ length: 4 }, (_, i) =>
+      direto(b, c, { id: `e${i}`, data: dia(5, 1 + i), horario: "10:00", status: FIN }),
+    );
+    publicar([...antes, ...dezDias]);
+    await expect.poll(abaSelecionada).toBe("ter, 16 mai");
+    await expect.poll(escolhidaNaFaixa).toBe(true);
   });
 });
 

@@ -17,15 +17,45 @@ export function FaixaAbas({
   onSelecionar: (indice: number) => void;
 }) {
   const faixa = useRef<HTMLDivElement>(null);
+  const primeiraVez = useRef(true);
   const rolavel = titulos.length >= ABAS_ROLAVEIS_A_PARTIR_DE;
   const tema = Styles.lightTheme;
 
+  const chaveTitulos = titulos.join("#");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: other titles are other tabs to centre and observe
   useEffect(() => {
     const el = faixa.current;
-    const aba = el?.querySelector<HTMLElement>(`[data-aba="${indice}"]`);
-    if (!el || !aba || !rolavel) return;
-    el.scrollTo({ left: aba.offsetLeft - (el.clientWidth - aba.offsetWidth) / 2, behavior: "smooth" });
-  }, [indice, rolavel]);
+    if (!el || !rolavel) return;
+    // Centres the chosen tab. The strip may be drawn before it can be measured (a tab opened later, fonts still
+    // loading): it centres again, at once, whenever the strip or a tab change size, not for sizes already centred on.
+    let medido = "";
+    const medida = (aba: HTMLElement) => `${el.clientWidth}:${aba.offsetWidth}:${el.scrollWidth}`;
+    const centrar = (behavior: ScrollBehavior) => {
+      const aba = el.querySelector<HTMLElement>(`[data-aba="${indice}"]`);
+      if (!aba || el.clientWidth === 0) return;
+      medido = medida(aba);
+      const inicio = aba.getBoundingClientRect().left - el.getBoundingClientRect().left + el.scrollLeft;
+      el.scrollTo({ left: inicio - (el.clientWidth - aba.offsetWidth) / 2, behavior });
+    };
+    centrar(primeiraVez.current ? "instant" : "smooth");
+    primeiraVez.current = false;
+    // Moving a node drops its scroll; the bar's own drawing moves its children.
+    const barra = el.closest("ion-header") ?? el.parentElement;
+    const movimentos = new MutationObserver((mudancas) => {
+      if (mudancas.some((m) => [...m.addedNodes].some((n) => n.contains(el)))) centrar("instant");
+    });
+    if (barra) movimentos.observe(barra, { childList: true, subtree: true });
+    const observador = new ResizeObserver(() => {
+      const aba = el.querySelector<HTMLElement>(`[data-aba="${indice}"]`);
+      if (aba && medida(aba) !== medido) centrar("instant");
+    });
+    observador.observe(el);
+    for (const aba of el.children) observador.observe(aba);
+    return () => {
+      movimentos.disconnect();
+      observador.disconnect();
+    };
+  }, [indice, rolavel, chaveTitulos]);
 
   return (
     <div
