@@ -1,14 +1,19 @@
 // An operator's score update while anonymous sockets hold 1,000 listeners with a limit each, against a real server
 // with the production access rules and real match documents. Each socket's listeners are its own queries (one
 // match by number, first of one), plus the first ten matches that every socket shares; the updated match is in a
-// few of them. The baseline is the same update with no listener at all, right before each count. Commits go one
-// after another, so delivery that blocks the server shows in the next commit's time. The data folder is in memory
-// where the machine has one, so the disk's flush times (which vary by milliseconds) do not hide what listeners
-// cost. It runs as the server starts by default (with listener processes where there are cores), then in one
-// process.
+// few of them. The baseline is the same update with no listener at all. Commits go one after another, so delivery
+// that blocks the server shows in the next commit's time. The data folder is in memory where the machine has one,
+// so the disk's flush times (which vary by milliseconds) do not hide what listeners cost. It runs as the server
+// starts by default (with listener processes where there are cores), then in one process.
+//
+// On a shared machine the load changes within seconds, so one window with listeners against one without says more
+// of the machine than of the listeners. Each count is measured in rounds, a window without listeners right before
+// one with them, each after a warm-up (the garbage of connecting and closing 20,000 subscriptions is collected
+// outside the windows); the figure is the median of the rounds' ratios, and their range is shown beside it. Every
+// change must arrive: the bench fails when one is missing.
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
-import { availableParallelism, tmpdir } from "node:os";
+import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
 import type { FastifyRequest } from "fastify";
@@ -23,6 +28,8 @@ const MATCHES = 300;
 const SUBSCRIPTIONS = 1000;
 const SOCKET_COUNTS = [1, 5, 10, 20];
 const UPDATES = 100;
+const WARM_UP = 30;
+const ROUNDS = Number(process.env.LIMIT_ROUNDS ?? 5);
 
 const workerCode = `
 const { parentPort, workerData } = require("node:worker_threads");
@@ -74,7 +81,7 @@ export async function run(): Promise<void> {
   const modes = [...new Set([parseListenerProcesses(undefined, availableParallelism()), 0])];
   const worst: string[] = [];
   for (const processes of modes) worst.push(await measure(processes));
-  console.log(`\nmeta: 20 sockets em até 2x da base; ${worst.join("; ")}`);
+  console.log(`\nmeta: 20 sockets em até 2x da base (mediana de ${ROUNDS} rodadas); ${worst.join("; ")}`);
 }
 
 /** Runs every socket count against a server with `processes` listener processes; gives the 20 sockets' figure. */
@@ -129,46 +136,66 @@ async function measure(processes: number): Promise<string> {
     for (let i = 0; i < UPDATES; i++) {
       await commit({ writes: [{ op: "update", c: "confrontos", id: "m7", d: { pontos1: String(-i - 1) } }] });
     }
-    let base = 0;
     let ratio = 0;
     console.log(
       `\n${MATCHES} confrontos de ${JSON.stringify(partida).length} bytes; ${SUBSCRIPTIONS} ouvintes com limite por socket; ${label}`,
     );
     let mark = 0;
-    const updates = async () => {
+    const updates = async (count: number) => {
       const times: number[] = [];
-      for (let i = 0; i < UPDATES; i++) {
+      for (let i = 0; i < count; i++) {
         const start = performance.now();
         await commit({ writes: [{ op: "update", c: "confrontos", id: "m7", d: { pontos1: String(++mark) } }] });
         times.push(performance.now() - start);
       }
       return times;
     };
-    for (const n of SOCKET_COUNTS) {
-      // The baseline right before, so that what else the machine does counts alike in both.
-      base = median(await updates());
-      const ready = reply("ready");
-      worker.postMessage({
-        type: "connect",
-        url: `ws://127.0.0.1:${port}/api/db/listen`,
-        count: n,
-        subs: SUBSCRIPTIONS,
-      });
-      await ready;
-      const times = await updates();
-      await new Promise((r) => setTimeout(r, 200));
+    const changes = async () => {
       const counted = reply("count");
       worker.postMessage({ type: "count" });
-      const { changes } = await counted;
-      const closed = reply("closed");
-      worker.postMessage({ type: "close" });
-      await closed;
-      const m = median(times);
-      ratio = m / base;
-      times.sort((a, b) => a - b);
-      const p90 = times[Math.floor(times.length * 0.9)] as number;
+      return (await counted).changes ?? 0;
+    };
+    for (const n of SOCKET_COUNTS) {
+      const ratios: number[] = [];
+      const bases: number[] = [];
+      const withListeners: number[] = [];
+      const p90s: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        await updates(WARM_UP);
+        const base = median(await updates(UPDATES));
+        const ready = reply("ready");
+        worker.postMessage({
+          type: "connect",
+          url: `ws://127.0.0.1:${port}/api/db/listen`,
+          count: n,
+          subs: SUBSCRIPTIONS,
+        });
+        await ready;
+        await updates(WARM_UP);
+        const times = await updates(UPDATES);
+        // The top ten on every socket, and the match's own listener on the first.
+        const expected = (WARM_UP + UPDATES) * (n + 1);
+        const until = Date.now() + 10_000;
+        let delivered = await changes();
+        while (delivered < expected && Date.now() < until) {
+          await new Promise((r) => setTimeout(r, 50));
+          delivered = await changes();
+        }
+        const closed = reply("closed");
+        worker.postMessage({ type: "close" });
+        await closed;
+        if (delivered !== expected) throw new Error(`${n} sockets: ${delivered} de ${expected} mudanças entregues`);
+        const m = median(times);
+        times.sort((a, b) => a - b);
+        p90s.push(times[Math.floor(times.length * 0.9)] as number);
+        bases.push(base);
+        withListeners.push(m);
+        ratios.push(m / base);
+      }
+      ratio = median(ratios);
+      const range = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}x`;
       console.log(
-        `${String(n).padStart(2)} sockets: commit ${m.toFixed(2).padStart(6)} ms (mediana), p90 ${p90.toFixed(2).padStart(6)} ms  base ${base.toFixed(2).padStart(6)} ms  razão ${ratio.toFixed(2)}x  ${changes} mudanças entregues`,
+        `${String(n).padStart(2)} sockets: commit ${median(withListeners).toFixed(2).padStart(6)} ms (mediana), p90 ${median(p90s).toFixed(2).padStart(6)} ms  base ${median(bases).toFixed(2).padStart(6)} ms  razão ${ratio.toFixed(2)}x (rodadas ${range})  todas as mudanças entregues  carga ${loadavg()[0]?.toFixed(1)}`,
       );
     }
     return `${label}: ${ratio.toFixed(2)}x ${ratio <= 2 ? "(atingida)" : "(NÃO atingida)"}`;

@@ -4,6 +4,7 @@ import { DatabaseError } from "./Database";
 import { type DbMap, DoubleValue } from "./DbValue";
 import { DocumentEngine, type EngineChange, MAX_REFUSED_BATCHES } from "./DocumentEngine";
 import { DOCUMENT_ID, Query } from "./Query";
+import type { Write } from "./Writes";
 
 /** A small deterministic generator, so a failing run can be replayed. */
 function random(seed: number): () => number {
@@ -109,6 +110,64 @@ describe("limited listeners of one query held together", () => {
           const expected = engine.query(null, family.limit(limit)).docs;
           const mine = held[i] as Map<string, DbMap>;
           expect([...mine.keys()].sort(), `seed ${seed}, step ${step}, limit ${limit}`).toEqual(
+            expected.map((d) => d.id).sort(),
+          );
+          for (const d of expected) expect(mine.get(d.id)).toStrictEqual(d.data);
+        });
+      }
+      for (const sub of subs) sub.unsubscribe();
+    }
+  });
+});
+
+describe("many listeners of one collection at once", () => {
+  // Targets without an equality filter are visited only for the documents they hold and the fields they name; each
+  // must still follow documents entering, leaving and moving within its window, and ties on its order.
+  const queries = [
+    ...[1, 2, 3, 6].map((l) => q().orderBy("n").limit(l)),
+    ...[1, 4].map((l) => q().orderBy("placar").limit(l)),
+    ...[2, 5].map((l) => q().limit(l)),
+    q().orderBy("n"),
+    q(),
+    q().whereIdIn(["m1", "m2", "m3"]).orderBy("n").limit(2),
+    q().whereEquals("dia", 0).orderBy("n").limit(2),
+    q().whereEquals("dia", 1).orderBy("placar").limit(3),
+  ];
+
+  it("each follows every commit exactly, whichever fields the commit changes", () => {
+    for (const seed of [21, 22, 23, 24]) {
+      const next = random(seed);
+      const engine = new DocumentEngine<null>(new MapStore(), hidesLateDays);
+      const held = queries.map(() => new Map<string, DbMap>());
+      const subs = queries.map((query, i) =>
+        engine.subscribe(null, "", query, null, {
+          deliver: (_tid, _seq, changes: readonly EngineChange[]) => {
+            for (const c of changes) {
+              if (c.data) held[i]?.set(c.id, c.data);
+              else held[i]?.delete(c.id);
+            }
+          },
+        }),
+      );
+      const write = (step: number): Write => {
+        const id = `m${Math.floor(next() * 10)}`;
+        const r = next();
+        // Few values, so that ties on the order are common.
+        if (r < 0.35) return { kind: "merge" as const, collection: "confrontos", id, data: { placar: step % 4 } };
+        if (r < 0.55)
+          return { kind: "merge" as const, collection: "confrontos", id, data: { n: Math.floor(next() * 4) } };
+        if (r < 0.65) return { kind: "merge" as const, collection: "confrontos", id, data: { outro: step } };
+        if (r < 0.75) return { kind: "delete" as const, collection: "confrontos", id };
+        const data: DbMap = { n: Math.floor(next() * 10), dia: next() < 0.5 ? 1 : 2, placar: Math.floor(next() * 3) };
+        return { kind: "set" as const, collection: "confrontos", id, data };
+      };
+      for (let step = 0; step < 300; step++) {
+        const writes = Array.from({ length: next() < 0.8 ? 1 : 2 + Math.floor(next() * 2) }, () => write(step));
+        engine.commit(null, { writes, preconditions: [] });
+        queries.forEach((query, i) => {
+          const expected = engine.query(null, query).docs;
+          const mine = held[i] as Map<string, DbMap>;
+          expect([...mine.keys()].sort(), `seed ${seed}, step ${step}, ${query.key()}`).toEqual(
             expected.map((d) => d.id).sort(),
           );
           for (const d of expected) expect(mine.get(d.id)).toStrictEqual(d.data);

@@ -6,7 +6,7 @@ import type { DocumentRef } from "./Database";
 import { DatabaseError } from "./Database";
 import { type DbMap, type DbValue, DoubleValue, Timestamp } from "./DbValue";
 import { diffDocuments } from "./DocumentPatch";
-import { fieldAt, type Query } from "./Query";
+import { compareValues, fieldAt, type Query } from "./Query";
 import { encodeMap, type WireMap } from "./WireValue";
 import { applyWrite, type Commit, docKey, documentText } from "./Writes";
 
@@ -174,22 +174,87 @@ interface Changed {
 }
 
 /**
- * The listener targets of one collection. Those with an equality filter are found by the value it asks for, so a
- * commit visits the targets its documents matched or now match, not every target of the collection.
+ * Targets without an equality filter, of one principal kind. A document that changes in no field their filters and
+ * orders name keeps its place in every order and whether it matches, so it changes only the results that hold it:
+ * a commit visits those, and the targets naming a field it changed.
  */
-class CollectionTargets<T extends { readonly principalKey: string; readonly query: Query }> {
-  readonly general = new Set<T>();
+class GeneralTargets<T> {
+  readonly all = new Set<T>();
+  /** By the top-level field their filters and order name. */
+  readonly byField = new Map<string, Set<T>>();
+  /** By the id of each document their results hold. */
+  readonly holders = new Map<string, Set<T>>();
+}
+
+function addTo<K, T>(map: Map<K, Set<T>>, key: K, t: T): void {
+  const set = map.get(key);
+  if (set) set.add(t);
+  else map.set(key, new Set([t]));
+}
+
+function deleteFrom<K, T>(map: Map<K, Set<T>>, key: K, t: T): void {
+  const set = map.get(key);
+  if (set?.delete(t) && set.size === 0) map.delete(key);
+}
+
+/** The top-level fields a query's filters and order read; the document id, which a write never changes, is none. */
+function namedFields(query: Query): Set<string> {
+  const fields = new Set<string>();
+  for (const f of query.filters) if (f.kind === "equals" && f.path !== null) fields.add(f.path[0] as string);
+  if (query.orderPath) fields.add(query.orderPath[0] as string);
+  return fields;
+}
+
+/** Whether two versions hold the same value, as filters and orders compare them (2 and 2.0 alike). */
+function sameValue(a: DbValue | undefined, b: DbValue | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  return compareValues(a, b) === 0;
+}
+
+/**
+ * The listener targets of one collection. Those with an equality filter are found by the value it asks for, so a
+ * commit visits the targets its documents matched or now match, not every target of the collection; the others
+ * by the documents they hold and the fields they name.
+ */
+class CollectionTargets<
+  T extends { readonly principalKey: string; readonly query: Query; readonly result: ReadonlyMap<string, unknown> },
+> {
+  /** By principal kind. */
+  readonly general = new Map<string, GeneralTargets<T>>();
   /** By principal kind and field, then by the value's key. */
   readonly byValue = new Map<string, { principalKey: string; path: Path; targets: Map<string, Set<T>> }>();
 
   /** Kept as targets come and go: counting them over would make closing many listeners quadratic. */
   size = 0;
 
+  /** Whether the target is found by the documents it holds, which must then be told as they come and go. */
+  tracksHolders(t: T): boolean {
+    return this.general.get(t.principalKey)?.all.has(t) === true;
+  }
+
+  held(t: T, id: string): void {
+    const group = this.general.get(t.principalKey);
+    if (group) addTo(group.holders, id, t);
+  }
+
+  released(t: T, id: string): void {
+    const group = this.general.get(t.principalKey);
+    if (group) deleteFrom(group.holders, id, t);
+  }
+
   add(t: T): void {
     this.size++;
     const entry = indexEntry(t.query);
     if (!entry) {
-      this.general.add(t);
+      let group = this.general.get(t.principalKey);
+      if (!group) {
+        group = new GeneralTargets();
+        this.general.set(t.principalKey, group);
+      }
+      group.all.add(t);
+      for (const f of namedFields(t.query)) addTo(group.byField, f, t);
+      for (const id of t.result.keys()) addTo(group.holders, id, t);
       return;
     }
     const groupKey = `${t.principalKey}\n${entry.pathKey}`;
@@ -209,7 +274,12 @@ class CollectionTargets<T extends { readonly principalKey: string; readonly quer
   delete(t: T): void {
     const entry = indexEntry(t.query);
     if (!entry) {
-      if (this.general.delete(t)) this.size--;
+      const group = this.general.get(t.principalKey);
+      if (!group?.all.delete(t)) return;
+      this.size--;
+      for (const f of namedFields(t.query)) deleteFrom(group.byField, f, t);
+      for (const id of t.result.keys()) deleteFrom(group.holders, id, t);
+      if (group.all.size === 0) this.general.delete(t.principalKey);
       return;
     }
     const groupKey = `${t.principalKey}\n${entry.pathKey}`;
@@ -796,6 +866,12 @@ export class DocumentEngine<P> {
             ? this.incremental(t, relevant)
             : (this.limited(t, relevant, places) ?? this.recompute(t, evaluations));
         if (changes.length === 0) continue;
+        if (targets.tracksHolders(t)) {
+          for (const c of changes) {
+            if (c.data) targets.held(t, c.id);
+            else targets.released(t, c.id);
+          }
+        }
         const message = changeMessage(t.id, seq, changes);
         for (const sink of t.sinks.keys()) sink.deliver(t.id, seq, changes, message);
       }
@@ -814,7 +890,7 @@ export class DocumentEngine<P> {
       else if (list[list.length - 1] !== d) list.push(d);
     };
     for (const d of docs) {
-      for (const t of targets.general) add(t, d);
+      for (const group of targets.general.values()) this.touchedGeneral(group, d, add);
       for (const group of targets.byValue.values()) {
         const principal = this.principalOf(group);
         if (principal === undefined) continue;
@@ -829,6 +905,25 @@ export class DocumentEngine<P> {
       }
     }
     return out;
+  }
+
+  /** The targets without an equality filter that one changed document may change. */
+  private touchedGeneral(group: GeneralTargets<Target<P>>, d: Changed, add: (t: Target<P>, d: Changed) => void): void {
+    const first = group.all.values().next().value;
+    if (!first) return;
+    const see = (data: DbMap | null) =>
+      data === null ? null : this.redacted(first.principal, first.principalKey, d.collection, d.id, data);
+    const before = see(d.before);
+    const after = see(d.data);
+    if (before === null || after === null) {
+      // It appears or goes, as this kind of reader sees it: any result may take or lose it.
+      for (const t of group.all) add(t, d);
+      return;
+    }
+    for (const t of group.holders.get(d.id) ?? []) add(t, d);
+    for (const [field, named] of group.byField) {
+      if (!sameValue(before[field], after[field])) for (const t of named) add(t, d);
+    }
   }
 
   private principalOf(group: { targets: Map<string, Set<Target<P>>> }): P | undefined {
@@ -872,9 +967,10 @@ export class DocumentEngine<P> {
       return data !== null && t.query.matches(d.id, data);
     };
     if (!docs.some(concerned)) return [];
+    const limit = t.query.limitCount as number;
+    if (docs.length === 1 && this.staysOutside(t, docs[0] as Changed, limit)) return [];
     const kept = docs.length === 1 ? this.inPlace(t, docs[0] as Changed, places) : null;
     if (kept) return kept;
-    const limit = t.query.limitCount as number;
     const ordered = [...(t.ordered as EngineDoc[])];
     const changes: EngineChange[] = [];
     const position = (doc: EngineDoc) => {
@@ -913,9 +1009,19 @@ export class DocumentEngine<P> {
         changes.push({ id: out.id, version: out.version, data: null, deleted: false });
       }
     }
+    if (changes.length === 0) return changes;
     t.ordered = ordered;
     t.result = new Map(ordered.map((d) => [d.id, d]));
     return changes;
+  }
+
+  /** A document outside a full result that still comes after its last one does not enter it. */
+  private staysOutside(t: Target<P>, d: Changed, limit: number): boolean {
+    const ordered = t.ordered as EngineDoc[];
+    const last = ordered[ordered.length - 1];
+    if (ordered.length < limit || !last || t.result.has(d.id)) return false;
+    const data = this.seen(t, d);
+    return data === null || !t.query.matches(d.id, data) || t.query.compare({ id: d.id, data }, last) > 0;
   }
 
   /**
