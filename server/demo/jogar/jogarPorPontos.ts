@@ -37,6 +37,8 @@ interface Perfil {
   readonly conversao?: { readonly apos: number; readonly valor: number; readonly chance: number };
   /** What breaks a tie in the last minute of an overtime period, where the sport plays overtime by periods. */
   readonly desempate: number;
+  /** Basketball's free throws: the chance that a foul gives the other side two, and the chance of each going in. */
+  readonly lancesLivres?: { readonly chance: number; readonly acerto: number };
 }
 
 const BASQUETE: Perfil = {
@@ -44,7 +46,6 @@ const BASQUETE: Perfil = {
   pontos: new Map([
     [2, 0.5],
     [3, 0.15],
-    [1, 0.3],
   ]),
   scouts: new Map([
     [20, 0.6],
@@ -55,6 +56,7 @@ const BASQUETE: Perfil = {
   assistencia: 0.55,
   cartao: 0,
   desempate: 2,
+  lancesLivres: { chance: 0.45, acerto: 0.7 },
 };
 
 const RUGBY: Perfil = {
@@ -237,6 +239,10 @@ function jogarMinuto(
       }
     } else {
       op.executarComAtleta(scoutKey(editor, jogada.lado, jogada.evento));
+      if (jogada.evento === FALTA_COMETIDA && p.lancesLivres !== undefined && chance(rng, p.lancesLivres.chance)) {
+        for (let i = 0; i < 2; i++)
+          if (chance(rng, p.lancesLivres.acerto)) op.executarComAtleta(pontoKey(editor, outro, 1));
+      }
       if (jogada.evento === FALTA_COMETIDA) {
         if (scouts.has(FALTA_SOFRIDA) && chance(rng, 0.8)) op.executarComAtleta(scoutKey(editor, outro, FALTA_SOFRIDA));
         if (scouts.has(CARTAO_AMARELO) && chance(rng, p.cartao)) {
