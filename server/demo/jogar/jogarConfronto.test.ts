@@ -23,6 +23,7 @@ import type { ModalidadeProvas } from "../../../src/model/modalidade/ModalidadeP
 import { StatusJogo } from "../../../src/model/StatusJogo";
 import { TipoDerrota } from "../../../src/model/TipoDerrota";
 import { jogarConfronto } from "./jogarConfronto";
+import { segundosDe, textoTempo } from "./jogarProva";
 
 beforeAll(() => {
   carregarReferencias();
@@ -120,6 +121,8 @@ describe.each(CASOS)("jogarConfronto: $nome", (caso) => {
       expect(marcadas.length).toBeGreaterThanOrEqual(3);
       expect(marcadas.every((r) => r.resultado !== "")).toBe(true);
       expect(marcadas.map((r) => r.ranking)).toEqual(marcadas.map((_, i) => String(i + 1)));
+      const tempos = marcadas.map((r) => segundosDe(r.resultado) as number);
+      expect(tempos).toEqual([...tempos].sort((a, b) => a - b));
       expect(c.atleticaVencedora).toBeDefined();
     } else {
       const direto = c as ConfrontoDireto;
@@ -242,6 +245,27 @@ describe("jogarConfronto", () => {
     expect(() => jogarConfronto(editor, mulberry32(1), "fim")).toThrow(motivo);
     expect(editor.memento.nomesActions).toEqual([]);
     expect(dbIguais(editor.confronto.toJson(), antes)).toBe(true);
+  });
+
+  it.each([
+    [11.42, "11,42 s"],
+    [125.31, "2:05,31"],
+    [956, "15:56,00"],
+    [59.999, "1:00,00"],
+  ])("writes %s seconds as %s and reads it back", (segundos, texto) => {
+    expect(textoTempo(segundos)).toBe(texto);
+    expect(segundosDe(texto)).toBeCloseTo(segundos, 2);
+  });
+
+  it("orders a timed event left in the middle by every mark once played on", () => {
+    const prova = abrir(CASOS.find((c) => c.nome === "natação, prova individual") as Caso);
+    jogarConfronto(prova, mulberry32(4), "meio");
+    jogarConfronto(prova, mulberry32(5), "fim");
+    const c = prova.confronto as ConfrontoMultiplo;
+    const tempos = c.resultados.flatMap((r) => (r.resultado === "" ? [] : [segundosDe(r.resultado) as number]));
+    expect(tempos.length).toBeGreaterThanOrEqual(4);
+    expect(tempos).toEqual([...tempos].sort((a, b) => a - b));
+    expect(reabrir(prova).erros.mensagens).toEqual([]);
   });
 
   it("plays on a match left in the middle, and reopens a delayed one first", () => {

@@ -45,6 +45,13 @@ export function textoTempo(segundos: number): string {
   return minutos === 0 ? `${texto} s` : `${minutos}:${texto.padStart(5, "0")}`;
 }
 
+/** The seconds of a mark written by `textoTempo`; none for any other text. */
+export function segundosDe(texto: string): number | undefined {
+  const m = /^(?:(\d+):)?(\d+),(\d\d)(?: s)?$/.exec(texto);
+  if (m === null) return undefined;
+  return Number(m[1] ?? 0) * 60 + Number(m[2]) + Number(m[3]) / 100;
+}
+
 /** Identifies a row across undos, which rebuild the event's objects: its athlete, or its association. */
 function chaveLinha(linha: ResultadoConfronto): string {
   const [atleta] = linha.atletas;
@@ -92,7 +99,6 @@ export function jogarProva(op: Operador, editor: EditorConfrontoMultiplo, ate: "
   if (prova().statusJogo !== StatusJogo.EM_ANDAMENTO) return;
 
   const base = tempoBase(prova());
-  const tempos = new Map<string, number>();
   const pendentes = () =>
     prova().resultados.filter((r) => r.resultado === "" && !TipoDerrota.stringIsNomeDerrota(r.ranking));
   const total = pendentes().length;
@@ -102,7 +108,6 @@ export function jogarProva(op: Operador, editor: EditorConfrontoMultiplo, ate: "
     const linha = pendentes()[0];
     if (linha === undefined) break;
     const tempo = base * (1 + rng() * 0.09);
-    tempos.set(chaveLinha(linha), tempo);
     if (i === correcao) {
       // A mark typed wrong, taken back at once.
       registrar(op, editor, linha, textoTempo(tempo * 1.1));
@@ -111,7 +116,7 @@ export function jogarProva(op: Operador, editor: EditorConfrontoMultiplo, ate: "
     registrar(op, editor, linha, textoTempo(tempo));
   }
   if (ate === "meio") return;
-  ordenar(op, tempos);
+  ordenar(op);
   op.executar("Terminar prova");
 }
 
@@ -127,12 +132,12 @@ function registrar(op: Operador, editor: EditorConfrontoMultiplo, linha: Resulta
 }
 
 /** Fastest first; walkovers and rows without a mark stay at the end in the order they had. */
-function ordenar(op: Operador, tempos: ReadonlyMap<string, number>): void {
+function ordenar(op: Operador): void {
   const linhas = (op.editor.confronto as ConfrontoMultiplo).resultados;
   const ordem = linhas
     .map((linha, i) => ({
       i,
-      tempo: tempos.get(chaveLinha(linha)) ?? Number.POSITIVE_INFINITY,
+      tempo: segundosDe(linha.resultado) ?? Number.POSITIVE_INFINITY,
       wo: TipoDerrota.stringIsNomeDerrota(linha.ranking),
     }))
     .sort((a, b) => Number(a.wo) - Number(b.wo) || a.tempo - b.tempo || a.i - b.i)
