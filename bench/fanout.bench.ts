@@ -1,18 +1,21 @@
-// Fan-out of an operator's match updates to N anonymous WebSocket listeners of the whole match list, on a real server
-// with the production access rules and real match documents (a basketball match of 300 recorded actions, 18 KB),
+// Fan-out of operators' match updates to N anonymous WebSocket listeners of the whole match list, on a real server
+// with the production access rules and real match documents (basketball matches of 300 recorded actions, 18 KB),
 // against a bare WebSocket broadcast of the same message bytes to as many sockets over as many processes, in the
-// same run. Listeners run in worker threads, so the server's sends are not slowed by the receivers' work. Latency
-// runs from the moment the writer sends its commit (HTTP, durable SQLite commit, fan-out) to the moment each
-// listener has the message.
+// same run. Each update is what the match console writes: the whole match, one play longer, with the score and
+// the quarter's score changed; the updates go to the ten matches in turn, so each grows by a play at a time from
+// its 18 KB. Listeners hold the matches, so each update reaches them as what changed (FANOUT_PATCHES=0: as
+// clients that take every document whole), and the bare broadcast sends that same message. Listeners run in
+// worker threads, so the server's sends are not slowed by the receivers' work. Latency runs from the moment the
+// writer sends its commit (HTTP, durable SQLite commit, fan-out) to the moment each listener has the message.
 //
 // Two modes: one write at a time, each waiting for every listener; and sustained, a fixed rate of writes for a fixed
 // time, with p50 and p99 for each 5-second window. The server runs with its listeners spread over listener
 // processes, then in its own process; the sustained mode runs with listener processes unless FANOUT_MODES names
 // the modes (process counts, such as "0,4"). FANOUT_SINGLE (listener counts of the first mode), FANOUT_LISTENERS,
-// FANOUT_RATE, FANOUT_SECONDS, FANOUT_PROCESSES and FANOUT_WORKERS (receiving threads) change the runs. The
-// bench fails when a delivery is missing.
+// FANOUT_RATE, FANOUT_SECONDS, FANOUT_PROCESSES, FANOUT_WORKERS (receiving threads), FANOUT_PATCHES and
+// FANOUT_DISK change the runs. The bench fails when a delivery is missing.
 import { fork } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
 import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
@@ -22,7 +25,8 @@ import { WebSocketServer } from "ws";
 import { ANONYMOUS, type Principal } from "../server/access/AccessPolicy";
 import { accessRules } from "../server/access/rules";
 import { buildServer } from "../server/app";
-import { encodeMap, type WireMap } from "../src/platform/database/WireValue";
+import { diffDocuments } from "../src/platform/database/DocumentPatch";
+import { encodeMap, type WireMap, type WireValue } from "../src/platform/database/WireValue";
 import { partidaBasquete } from "./memento-basquete.bench";
 
 const MATCHES = 10;
@@ -35,11 +39,19 @@ const RATE = Number(process.env.FANOUT_RATE ?? 40);
 const GOAL_P99_MS = 100;
 const SECONDS = Number(process.env.FANOUT_SECONDS ?? 30);
 const WINDOW_MS = 5000;
+const PATCHES = process.env.FANOUT_PATCHES !== "0";
+/**
+ * The data folder is in memory where the machine has one, as in the limit-listener bench: on a shared machine the
+ * disk's flush times are the neighbours' as much as ours. FANOUT_DISK=1 puts it on the disk.
+ */
+const MEMORY_DIR = existsSync("/dev/shm") ? "/dev/shm" : tmpdir();
+const DATA_ON_DISK = process.env.FANOUT_DISK === "1";
 const PROCESSES = Number(
   process.env.FANOUT_PROCESSES ?? Math.max(1, Math.min(4, availableParallelism() - WORKERS - 2)),
 );
 
-// Each listener finds the write's mark in the bytes it got (the score of side 1), without parsing the document.
+// Each listener finds the write's mark in the bytes it got (the score of side 1, the first "pontos1" of a whole
+// match and of a patch, which sets fields before it changes lists), without parsing the message.
 const workerCode = `
 const { parentPort, workerData } = require("node:worker_threads");
 const { performance } = require("node:perf_hooks");
@@ -204,18 +216,27 @@ interface Outcome {
   p99: number;
 }
 
-/** p50 and p99 of the writes sent in each window, and how many deliveries are missing at the end. */
-function windows(sent: Map<number, number>, arrivals: Map<number, number[]>, listeners: number): Outcome {
+/**
+ * p50 and p99 of the writes sent in each window, the p99 of their answers (the commit, for the database: what the
+ * writer waits for before the fan-out), and how many deliveries are missing at the end.
+ */
+function windows(
+  sent: Map<number, number>,
+  answered: Map<number, number>,
+  arrivals: Map<number, number[]>,
+  listeners: number,
+): Outcome {
   const start = Math.min(...sent.values());
   const rows: string[] = [];
   let missing = 0;
   for (let from = 0; from < SECONDS * 1000; from += WINDOW_MS) {
     const inWindow = new Map([...sent].filter(([, t]) => t - start >= from && t - start < from + WINDOW_MS));
     const lat = latencies(inWindow, arrivals);
+    const answers = [...inWindow].map(([k, t]) => (answered.get(k) ?? Number.NaN) - t).sort((a, b) => a - b);
     const expected = inWindow.size * listeners;
     missing += expected - lat.length;
     rows.push(
-      `  ${String(from / 1000).padStart(3)}-${String((from + WINDOW_MS) / 1000).padEnd(3)} s  p50 ${percentile(lat, 50).toFixed(1).padStart(8)} ms  p99 ${percentile(lat, 99).toFixed(1).padStart(8)} ms  ${lat.length}/${expected}`,
+      `  ${String(from / 1000).padStart(3)}-${String((from + WINDOW_MS) / 1000).padEnd(3)} s  p50 ${percentile(lat, 50).toFixed(1).padStart(8)} ms  p99 ${percentile(lat, 99).toFixed(1).padStart(8)} ms  ${lat.length}/${expected}  resposta p99 ${percentile(answers, 99).toFixed(1)} ms`,
     );
   }
   const all = latencies(sent, arrivals);
@@ -261,6 +282,7 @@ async function single(
 async function sustained(listeners: Listeners, target: Target, first: number): Promise<Outcome> {
   await listeners.connect(target.urls, SUSTAINED_LISTENERS, target.subscribe);
   const sent = new Map<number, number>();
+  const answered = new Map<number, number>();
   const start = now();
   const writes: Promise<void>[] = [];
   for (let i = 0; i < RATE * SECONDS; i++) {
@@ -269,18 +291,20 @@ async function sustained(listeners: Listeners, target: Target, first: number): P
     if (wait > 0) await new Promise((r) => setTimeout(r, wait));
     const k = first + i;
     sent.set(k, now());
-    writes.push(target.write(k));
+    writes.push(target.write(k).then(() => void answered.set(k, now())));
   }
   await Promise.all(writes);
   // Whatever is still on its way gets a few seconds; what has not come by then counts as missing.
   await new Promise((r) => setTimeout(r, 3000));
-  const outcome = windows(sent, await listeners.arrivals(), SUSTAINED_LISTENERS);
+  const outcome = windows(sent, answered, await listeners.arrivals(), SUSTAINED_LISTENERS);
   await listeners.command({ type: "close" }, "closed");
   return outcome;
 }
 
 /** A bare broadcast to sockets spread over `processes` processes, or held by this one when 0. */
 async function bareBroadcast(processes: number): Promise<{ target: Target; close: () => Promise<void> }> {
+  // The same updates in the same order as the database gets them, so the messages are the same but for the mark.
+  const placar = new Placar();
   const label = processes === 0 ? "broadcast ws puro, um processo" : `broadcast ws puro, ${processes} processos`;
   if (processes === 0) {
     const bare = new WebSocketServer({ host: "127.0.0.1", port: 0 });
@@ -291,7 +315,7 @@ async function bareBroadcast(processes: number): Promise<{ target: Target; close
         urls: [`ws://127.0.0.1:${(bare.address() as { port: number }).port}`],
         subscribe: false,
         write: async (k) => {
-          const message = Buffer.from(payload(k));
+          const message = Buffer.from(placar.next(k).payload);
           for (const client of bare.clients) client.send(message, { binary: false });
         },
       },
@@ -314,7 +338,7 @@ async function bareBroadcast(processes: number): Promise<{ target: Target; close
       urls: ports.map((port) => `ws://127.0.0.1:${port}`),
       subscribe: false,
       write: async (k) => {
-        const text = payload(k);
+        const text = placar.next(k).payload;
         for (const c of children) c.send(text);
       },
     },
@@ -327,9 +351,40 @@ async function bareBroadcast(processes: number): Promise<{ target: Target; close
 }
 
 const partida = encodeMap(partidaBasquete(300));
-const withMark = (k: number): WireMap => ({ ...partida, pontos1: String(k) });
-/** The change message of write `k`, as the server sends it. */
-const payload = (k: number) => JSON.stringify({ t: "chg", tid: 1, seq: k, ch: [{ id: "m7", v: k, d: withMark(k) }] });
+const partidaInicial = (i: number): WireMap => ({ ...partida, numeroJogo: i });
+
+/** The matches as the operators' consoles hold them; each update goes to the next match. */
+class Placar {
+  private readonly partidas = Array.from({ length: MATCHES }, (_, i) => partidaInicial(i));
+  private readonly versoes = Array.from({ length: MATCHES }, () => 0);
+  private updates = 0;
+
+  /** Update `k` (the mark is side 1's score): the match as written, and the change message a listener gets. */
+  next(k: number): { id: string; partida: WireMap; payload: string } {
+    const i = this.updates++ % MATCHES;
+    const before = this.partidas[i] as WireMap;
+    const lances = before.lances as WireValue[];
+    const parciais = before.parciais as WireMap[];
+    const partida: WireMap = {
+      ...before,
+      pontos1: String(k),
+      // Plays repeat the recorded ones, in turn.
+      lances: [...lances, lances[lances.length % 300] as WireValue],
+      parciais: parciais.map((p, j) => (j === parciais.length - 1 ? { ...p, pontos1: String(k % 1000) } : p)),
+    };
+    this.partidas[i] = partida;
+    const id = `m${i}`;
+    const patch = PATCHES ? diffDocuments(before, partida) : null;
+    const entry = patch ? { id, v: k, b: this.versoes[i], p: patch } : { id, v: k, d: partida };
+    this.versoes[i] = k;
+    return { id, partida, payload: JSON.stringify({ t: "chg", tid: 1, seq: k, ch: [entry] }) };
+  }
+
+  /** The largest match now, in bytes of its wire form. */
+  largest(): number {
+    return Math.max(...this.partidas.map((p) => JSON.stringify(p).length));
+  }
+}
 
 export async function run(): Promise<void> {
   const listeners = new Listeners();
@@ -337,7 +392,7 @@ export async function run(): Promise<void> {
   const failures: string[] = [];
   const goals: string[] = [];
   console.log(
-    `\n${MATCHES} confrontos de ${JSON.stringify(partida).length} bytes, regras de acesso de produção, ouvintes anônimos`,
+    `\n${MATCHES} confrontos de ${JSON.stringify(partida).length} bytes, regras de acesso de produção, ouvintes anônimos, dados ${DATA_ON_DISK ? "no disco" : "na memória"}`,
   );
   const missed = (label: string, missing: number) => {
     if (missing > 0) failures.push(`${label}: ${missing} entregas faltando`);
@@ -347,7 +402,7 @@ export async function run(): Promise<void> {
     const named = process.env.FANOUT_MODES?.split(",").map(Number);
     const modes = named ?? [PROCESSES, 0];
     for (const processes of modes) {
-      const dataDir = mkdtempSync(join(tmpdir(), "arvenna-bench-"));
+      const dataDir = mkdtempSync(join(DATA_ON_DISK ? tmpdir() : MEMORY_DIR, "arvenna-bench-"));
       const principals: Record<string, Principal> = {
         "Bearer op": { uid: "op", claims: { operador: true } },
         "Bearer adm": { uid: "adm", claims: { admin: true } },
@@ -381,14 +436,23 @@ export async function run(): Promise<void> {
         op: "set",
         c: "confrontos",
         id: `m${i}`,
-        d: { ...partida, numeroJogo: i },
+        d: partidaInicial(i),
       }));
       await commit({ writes }, "adm");
+      const placar = new Placar();
+      const sample = new Placar().next(1).payload.length;
+      console.log(
+        `\nmensagem de uma atualização: ${sample} bytes${PATCHES ? " (o que mudou)" : " (o confronto inteiro)"}`,
+      );
       const dbTarget: Target = {
         label: processes === 0 ? "banco, um processo" : `banco, ${processes} processos de ouvintes`,
-        urls: [`ws://127.0.0.1:${port}/api/db/listen`],
+        urls: [`ws://127.0.0.1:${port}/api/db/listen${PATCHES ? "?v=2" : ""}`],
         subscribe: true,
-        write: (k) => commit({ writes: [{ op: "set", c: "confrontos", id: "m7", d: withMark(k) }] }, "op"),
+        // What the match console writes: the whole match as an update.
+        write: (k) => {
+          const { id, partida } = placar.next(k);
+          return commit({ writes: [{ op: "update", c: "confrontos", id, d: partida }] }, "op");
+        },
       };
       try {
         for (const n of SINGLE_COUNTS) {
@@ -415,6 +479,7 @@ export async function run(): Promise<void> {
             `${target.label}: p99 ${outcome.p99.toFixed(1)} ms, ${outcome.missing} faltando ${met ? "(atingida)" : "(NÃO atingida)"}`,
           );
         }
+        console.log(`\nmaior confronto ao fim: ${placar.largest()} bytes`);
       } finally {
         await app.close();
         await bare.close();
