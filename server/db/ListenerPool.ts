@@ -100,7 +100,8 @@ interface Child {
   readonly conns: Map<number, Conn>;
   /** The connections of each target here, by address. */
   readonly byTarget: Map<number, Map<string, Set<number>>>;
-  /** Connections of each target here whose clients want every document whole. */
+  /** Connections of each target here whose clients apply patches, and those that want every document whole. */
+  readonly patching: Map<number, number>;
   readonly wholes: Map<number, number>;
   readonly sink: Sink;
   ready: Promise<void>;
@@ -161,6 +162,7 @@ export class ListenerPool {
       proc,
       conns: new Map(),
       byTarget: new Map(),
+      patching: new Map(),
       wholes: new Map(),
       sink: { deliver: (tid, _seq, _changes, message) => this.change(child, tid, message) },
       ready: Promise.resolve(),
@@ -250,8 +252,9 @@ export class ListenerPool {
   private change(child: Child, tid: number, message: ChangeMessage): void {
     const holders = child.byTarget.get(tid);
     if (!holders) return;
-    const text = message.patched();
-    const whole = child.wholes.has(tid) ? message.full() : text;
+    // Each form is written out only when a connection here takes it.
+    const whole = child.wholes.has(tid) ? message.full() : undefined;
+    const text = child.patching.has(tid) ? message.patched() : (whole ?? message.full());
     const full = whole === text ? undefined : whole;
     const n = text.length + (full?.length ?? 0);
     const from: SendBudget[] = [];
@@ -299,7 +302,8 @@ export class ListenerPool {
     }
     if (cids.has(cid)) return;
     cids.add(cid);
-    if (!conn.patches) child.wholes.set(tid, (child.wholes.get(tid) ?? 0) + 1);
+    const counts = conn.patches ? child.patching : child.wholes;
+    counts.set(tid, (counts.get(tid) ?? 0) + 1);
   }
 
   private release(child: Child, conn: Conn, cid: number, tid: number, all = false): void {
@@ -311,10 +315,11 @@ export class ListenerPool {
     if (!all) conn.targets.delete(tid);
     const byAddress = child.byTarget.get(tid);
     const cids = byAddress?.get(conn.address);
-    if (cids?.delete(cid) && !conn.patches) {
-      const n = (child.wholes.get(tid) ?? 1) - 1;
-      if (n > 0) child.wholes.set(tid, n);
-      else child.wholes.delete(tid);
+    if (cids?.delete(cid)) {
+      const counts = conn.patches ? child.patching : child.wholes;
+      const n = (counts.get(tid) ?? 1) - 1;
+      if (n > 0) counts.set(tid, n);
+      else counts.delete(tid);
     }
     if (cids?.size === 0) byAddress?.delete(conn.address);
     if (byAddress?.size === 0) child.byTarget.delete(tid);

@@ -173,7 +173,9 @@ const steps: [string, (d: DbMap) => DbMap][] = [
 
 describe.each([
   ["in the server's process", 0],
-  ["with listener processes", 2],
+  // Both kinds of client on one process's connections of one target.
+  ["in one listener process", 1],
+  ["over listener processes", 2],
 ])("listeners %s", (_mode, listenerProcesses) => {
   it("get what changed after the first document, and end on exactly the stored document", async () => {
     const base = await server.start({ listenerProcesses });
@@ -260,6 +262,21 @@ describe.each([
     await Promise.all(sockets.map((s) => s.heard(2)));
     expect(patchCount.value - before).toBe(1);
     for (const s of sockets) expect(s.changes()[0]?.p).toBeDefined();
+    for (const s of sockets) s.close();
+    await writer.close();
+  });
+
+  it("whose clients all take whole documents cost no patch", async () => {
+    const base = await server.start({ listenerProcesses });
+    const writer = client(base);
+    const ref = writer.doc("confrontos", "m1");
+    await writer.set(ref, first);
+    const sockets = await Promise.all(Array.from({ length: 4 }, () => rawListener(base, Query.of("confrontos"), "")));
+    const before = patchCount.value;
+    await writer.set(ref, addPlay(first));
+    await Promise.all(sockets.map((s) => s.heard(2)));
+    expect(patchCount.value - before).toBe(0);
+    for (const s of sockets) expect(s.held().get("m1")?.data).toEqual(addPlay(first));
     for (const s of sockets) s.close();
     await writer.close();
   });
