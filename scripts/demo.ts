@@ -3,8 +3,12 @@
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { loadDemo, resetEvent } from "../server/demo/loadDemo";
-import { usableDataDir } from "../server/settings/dataDir";
+import { dataEntryFailureLine, usableDataDir } from "../server/settings/dataDir";
 import { SettingError, startFailureLine } from "../server/settings/SettingError";
+
+const OUTRA_PASTA = "use --data PASTA ou DATA_DIR com outra pasta.";
+/** The data folder once it is known, to name what in it could not be used. */
+let pasta: string | undefined;
 
 const USO = "Uso: npm run demo -- [--data PASTA] [--reset]  (pare o servidor da pasta antes de usar --reset)";
 
@@ -26,6 +30,7 @@ async function demo(argv: string[]): Promise<void> {
     values.data ?? process.env.DATA_DIR ?? join(import.meta.dirname, "..", "data"),
     "Use --data PASTA ou DATA_DIR com uma pasta que se possa criar e gravar.",
   );
+  pasta = dataDir;
   if (values.reset) resetEvent(dataDir);
   const seed = await loadDemo(dataDir);
   if (!seed.seeded) {
@@ -37,7 +42,8 @@ async function demo(argv: string[]): Promise<void> {
 }
 
 await demo(process.argv.slice(2)).catch((error: unknown) => {
-  const line = startFailureLine(error);
+  const line =
+    startFailureLine(error) ?? (pasta === undefined ? undefined : dataEntryFailureLine(error, pasta, OUTRA_PASTA));
   if (line === undefined) throw error;
   console.error(line);
   process.exit(1);

@@ -9,7 +9,7 @@ import { FileStore } from "../server/files/FileStore";
 import { loadFeedCipherSettings } from "../server/functions/feedCipherSettings";
 import { parseListenerProcesses, parsePort, startServer, stopOnSignals } from "../server/main";
 import { signingSecret } from "../server/services/Services";
-import { usableDataDir } from "../server/settings/dataDir";
+import { dataEntryFailureLine, usableDataDir } from "../server/settings/dataDir";
 import { portIsFree } from "../server/settings/portIsFree";
 import { openServicesDb } from "../server/settings/ServicesDb";
 import { startFailureLine } from "../server/settings/SettingError";
@@ -24,7 +24,7 @@ async function start(): Promise<void> {
   const port = parsePort(process.env.PORT, 8080);
   const listenerProcesses = parseListenerProcesses(process.env.LISTENER_PROCESSES, availableParallelism());
   const dataDir = usableDataDir(
-    process.env.DATA_DIR ?? join(root, "data"),
+    dataDirSetting(),
     "Defina DATA_DIR com uma pasta que se possa criar e gravar (por exemplo DATA_DIR=./data npm start).",
   );
   signingSecret(dataDir, process.env);
@@ -72,8 +72,18 @@ async function start(): Promise<void> {
   stopOnSignals(server);
 }
 
+function dataDirSetting(): string {
+  return process.env.DATA_DIR ?? join(root, "data");
+}
+
 await start().catch((error: unknown) => {
-  const line = startFailureLine(error, parsePortOrUndefined());
+  const line =
+    startFailureLine(error, parsePortOrUndefined()) ??
+    dataEntryFailureLine(
+      error,
+      dataDirSetting(),
+      "defina DATA_DIR com outra pasta (por exemplo DATA_DIR=./dados npm start).",
+    );
   if (line === undefined) throw error;
   console.error(line);
   process.exit(1);

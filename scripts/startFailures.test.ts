@@ -1,6 +1,6 @@
 // `npm start` and `npm run admin` as a person runs them: a bad setting or a busy port ends the command with one
 // line that says what is wrong and how to set it, a non-zero exit and no stack trace, before any build.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:net";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -132,5 +132,51 @@ describe("a data folder that can't be used", { timeout: 120_000 }, () => {
     const [line] = outcome.stderr.trim().split("\n");
     expect(line).toMatch(why);
     expect(line).toMatch(how);
+  });
+});
+
+// A data folder whose own entries are of the wrong kind: the entry is named, with why, and left as it was.
+describe("an entry of the data folder that can't be used", { timeout: 60_000 }, () => {
+  const arquivo = (dir: string, nome: string) => writeFileSync(join(dir, nome), "");
+  const pasta = (dir: string, nome: string) => mkdirSync(join(dir, nome));
+  it.each([
+    [
+      "npm start",
+      "secrets",
+      "scripts/start.ts",
+      [],
+      arquivo,
+      /secrets, .* arquivo onde deveria haver uma pasta \(EEXIST\)\. Corrija-o, ou defina DATA_DIR/,
+    ],
+    [
+      "npm start",
+      "services.sqlite",
+      "scripts/start.ts",
+      [],
+      pasta,
+      /services\.sqlite, .* pasta onde deveria haver um arquivo \(EISDIR\)\. Corrija-o, ou defina DATA_DIR/,
+    ],
+    [
+      "npm run admin",
+      "services.sqlite",
+      "server/admin.ts",
+      ["user", "list"],
+      pasta,
+      /services\.sqlite, .*\(EISDIR\)\. Corrija-o, ou use --data PASTA/,
+    ],
+    [
+      "npm run demo",
+      "files",
+      "scripts/demo.ts",
+      [],
+      arquivo,
+      /files\/.*, .* é um arquivo \(ENOTDIR\)\. Corrija-o, ou use --data PASTA/,
+    ],
+  ] as const)("%s with %s of the wrong kind", async (_, nome, script, args, fazer, message) => {
+    const dataDir = folder();
+    fazer(dataDir, nome);
+    const tipo = statSync(join(dataDir, nome)).isDirectory();
+    expectOneLine(await run(script, { DATA_DIR: dataDir }, [...args]), message);
+    expect(statSync(join(dataDir, nome)).isDirectory()).toBe(tipo);
   });
 });

@@ -7,7 +7,7 @@ import { generatePassword, hashPassword, MIN_PASSWORD_LENGTH } from "../auth/pas
 import { isValidEmail, normalizeEmail, UserStore } from "../auth/UserStore";
 import { EventStore } from "../events/EventStore";
 import { FileStore } from "../files/FileStore";
-import { usableDataDir } from "../settings/dataDir";
+import { dataEntryFailureLine, usableDataDir } from "../settings/dataDir";
 import { openServicesDb } from "../settings/ServicesDb";
 import { SettingError } from "../settings/SettingError";
 import { addFeedPosts, parseFeedPosts } from "./feedPosts";
@@ -89,14 +89,17 @@ export async function runAdmin(argv: readonly string[], io: AdminIo): Promise<nu
   }
   let dataDir: string;
   let db: ReturnType<typeof openServicesDb>;
+  const pasta = values.data ?? io.env.DATA_DIR ?? "data";
   try {
-    dataDir = usableDataDir(
-      values.data ?? io.env.DATA_DIR ?? "data",
-      "Use --data PASTA ou DATA_DIR com uma pasta que se possa criar e gravar.",
-    );
+    dataDir = usableDataDir(pasta, "Use --data PASTA ou DATA_DIR com uma pasta que se possa criar e gravar.");
     db = openServicesDb(dataDir);
   } catch (error) {
-    io.err(error instanceof SettingError ? error.message : `Erro: ${(error as Error).message}`);
+    io.err(
+      error instanceof SettingError
+        ? error.message
+        : (dataEntryFailureLine(error, pasta, "use --data PASTA ou DATA_DIR com outra pasta.") ??
+            `Erro: ${(error as Error).message}`),
+    );
     return 1;
   }
   try {

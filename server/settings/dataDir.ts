@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { mkdirSync, readdirSync, statSync, unlinkSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { dirname, isAbsolute, join, relative, resolve } from "node:path";
 import { SettingError } from "./SettingError";
 
 /**
@@ -56,4 +56,27 @@ function makeFolders(path: string): void {
       if ((error as NodeJS.ErrnoException).code !== "EEXIST" || !statSync(folder).isDirectory()) throw error;
     }
   }
+}
+
+const REASONS_ENTRY: Record<string, string> = {
+  EISDIR: "é uma pasta onde deveria haver um arquivo",
+  EEXIST: "é um arquivo onde deveria haver uma pasta",
+  ENOTDIR: "uma das pastas do caminho é um arquivo",
+  EACCES: "sem permissão para lê-lo ou gravá-lo",
+  EPERM: "sem permissão para lê-lo ou gravá-lo",
+  EROFS: "fica num disco somente de leitura",
+  ENOSPC: "o disco está cheio",
+};
+
+/**
+ * The one line for an entry of the data folder that cannot be used (one of another kind, or without permission),
+ * or undefined when the failure is not about the data folder's entries.
+ */
+export function dataEntryFailureLine(error: unknown, dataDir: string, howToSet: string): string | undefined {
+  const { code, path } = (error ?? {}) as NodeJS.ErrnoException;
+  const reason = code === undefined ? undefined : REASONS_ENTRY[code];
+  if (reason === undefined || typeof path !== "string") return undefined;
+  const inside = relative(resolve(dataDir), resolve(path));
+  if (inside === "" || inside.startsWith("..") || isAbsolute(inside)) return undefined;
+  return `${resolve(path)}, na pasta de dados, não pode ser usado: ${reason} (${code}). Corrija-o, ou ${howToSet}`;
 }
