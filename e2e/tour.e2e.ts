@@ -151,15 +151,21 @@ for (const plataforma of ["android", "ios"] as const) {
     await page.reload();
     await chegaAsAbas(page);
     const home = page.getByTestId("home-page");
+    // Each step ends with nothing reported, so a problem is told with the step that made it.
+    const passo = (nome: string, corpo: () => Promise<void>) =>
+      test.step(nome, async () => {
+        await corpo();
+        expect(problemas, nome).toEqual([]);
+      });
 
-    await test.step("news, from the home's shortcut", async () => {
+    await passo("news, from the home's shortcut", async () => {
       await home.getByText("Notícias", { exact: true }).click();
       await expect(titulo(page)).toHaveText("Notícias");
       await expect(primeiroVisivel(page.locator(".noticia-card"))).toBeVisible();
       await voltar(page);
     });
 
-    await test.step("the feed, from the home's first network", async () => {
+    await passo("the feed, from the home's first network", async () => {
       await home.getByText("Twitter", { exact: true }).click();
       await expect(page.getByTestId("feed-scroll")).toBeVisible();
       await expect(primeiroVisivel(page.getByTestId("feed-pagina"))).toBeVisible();
@@ -167,7 +173,7 @@ for (const plataforma of ["android", "ios"] as const) {
       await chegaAsAbas(page);
     });
 
-    await test.step("settings, about, the staff sign-in and the operator's training", async () => {
+    await passo("settings, about, the staff sign-in and the operator's training", async () => {
       await home.getByRole("button", { name: "Configurações" }).click();
       await expect(titulo(page)).toHaveText("Configurações");
       await expect(visivel(page.getByText("Sua atlética", { exact: true }))).toBeVisible();
@@ -202,7 +208,7 @@ for (const plataforma of ["android", "ios"] as const) {
       await chegaAsAbas(page);
     });
 
-    await test.step("an association, from the associations tab", async () => {
+    await passo("an association, from the associations tab", async () => {
       await aba(page, "Atléticas");
       await expect(titulo(page)).toHaveText("Atléticas");
       const primeira = primeiroVisivel(page.getByTestId("banner-atletica"));
@@ -214,7 +220,7 @@ for (const plataforma of ["android", "ios"] as const) {
       await voltar(page);
     });
 
-    await test.step("the calendar, open on a date in view", async () => {
+    await passo("the calendar, open on a date in view", async () => {
       await aba(page, "Calendário");
       await expect(titulo(page)).toHaveText("Calendário");
       const escolhida = visivel(page.getByRole("tab", { selected: true }));
@@ -222,7 +228,7 @@ for (const plataforma of ["android", "ios"] as const) {
       await expect(primeiroVisivel(page.locator("[data-pagina] [data-testid^=item-lista-confronto]"))).toBeVisible();
     });
 
-    await test.step("a knock-out sport and its match with goals", async () => {
+    await passo("a knock-out sport and its match with goals", async () => {
       const m = modalidades.gols;
       await abrirModalidade(page, m);
       const fase = (await visivel(page.getByRole("tab", { selected: true })).textContent()) ?? "";
@@ -244,7 +250,7 @@ for (const plataforma of ["android", "ios"] as const) {
       ["pontos", ["Informações", "Lance a lance", "Estatísticas", "Estatísticas individuais"]],
       ["parciais", ["Informações", "Lance a lance"]],
     ] as const) {
-      await test.step(`a match by ${tipo === "pontos" ? "points" : "parts"}`, async () => {
+      await passo(`a match by ${tipo === "pontos" ? "points" : "parts"}`, async () => {
         const m = modalidades[tipo];
         await abrirModalidade(page, m);
         const fase = (await visivel(page.getByRole("tab", { selected: true })).textContent()) ?? "";
@@ -255,7 +261,7 @@ for (const plataforma of ["android", "ios"] as const) {
       });
     }
 
-    await test.step("a sport of timed events and one of its events", async () => {
+    await passo("a sport of timed events and one of its events", async () => {
       const m = modalidades.provas;
       await abrirModalidade(page, m);
       await expect(visivel(page.getByRole("tab", { name: "Provas" }))).toBeVisible();
@@ -273,7 +279,7 @@ for (const plataforma of ["android", "ios"] as const) {
       await voltar(page);
     });
 
-    await test.step("chess, its rounds and one of its games", async () => {
+    await passo("chess, its rounds and one of its games", async () => {
       const m = modalidades.xadrez;
       await abrirModalidade(page, m);
       const rodada = visivel(page.getByRole("tab", { name: "1ª rodada" }));
@@ -285,7 +291,7 @@ for (const plataforma of ["android", "ios"] as const) {
       await voltar(page);
     });
 
-    await test.step("a venue, from the venues tab", async () => {
+    await passo("a venue, from the venues tab", async () => {
       await aba(page, "Locais");
       await expect(titulo(page)).toHaveText("Locais");
       const primeiro = primeiroVisivel(page.locator(".local-card"));
@@ -299,7 +305,7 @@ for (const plataforma of ["android", "ios"] as const) {
     await page.reload();
     await chegaAsAbas(page);
 
-    await test.step("the operator's live console, left, and a restart into the tabs", async () => {
+    await passo("the operator's live console, left, and a restart into the tabs", async () => {
       // The sign-in on the about page is kept on the device: the console opens for it.
       const [jogo] = await servidor.consultar("confrontos");
       await page.goto(`${servidor.url}/?platform=${plataforma}&operador=console&confronto=${jogo?.id}`);
