@@ -166,7 +166,8 @@ async function measure(processes: number): Promise<string> {
         const ready = reply("ready");
         worker.postMessage({
           type: "connect",
-          url: `ws://127.0.0.1:${port}/api/db/listen`,
+          // As the app connects: changes of a document a listener holds come as patches.
+          url: `ws://127.0.0.1:${port}/api/db/listen?v=2`,
           count: n,
           subs: SUBSCRIPTIONS,
         });

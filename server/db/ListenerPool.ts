@@ -35,7 +35,9 @@ export type ToListeners =
   /** Drops a connection at once, whatever is still queued for it. */
   | { t: "cut"; cid: number }
   /** `text` for connections that apply patches, `full` (when some here do not) for the others. */
-  | { t: "chg"; tid: number; text: string; full?: string };
+  | { t: "chg"; tid: number; text: string; full?: string }
+  /** Messages queued in one turn, sent as one: each write to a process costs the same whatever it carries. */
+  | { t: "many"; ms: ToListeners[] };
 
 /** Messages from a listener process. */
 export type FromListeners =
@@ -107,12 +109,16 @@ interface Child {
   ready: Promise<void>;
   readonly queued: Set<Queued>;
   queuedBytes: number;
+  /** Messages of this turn not yet written, with what each holds of the budgets. */
+  readonly outbox: { m: ToListeners; q: Queued }[];
   /** Ended, or being ended: nothing more is sent to it. */
   retired: boolean;
   /** When it was last heard from. */
   heard: number;
 }
 
+/** Messages smaller than this are sent together with the others of their turn. */
+const BATCHED_BYTES = 16 * 1024;
 /** What a message without a text holds of the channel, roughly. */
 const MESSAGE_BYTES = 256;
 /** A process not heard from for this long is stuck: its clients would wait for nothing. */
@@ -168,6 +174,7 @@ export class ListenerPool {
       ready: Promise.resolve(),
       queued: new Set(),
       queuedBytes: 0,
+      outbox: [],
       retired: false,
       // Starting takes a while; the watchdog counts from when it is ready.
       heard: Number.POSITIVE_INFINITY,
@@ -217,19 +224,50 @@ export class ListenerPool {
     const q: Queued = { n, from };
     child.queued.add(q);
     child.queuedBytes += n;
+    if (handle || n >= BATCHED_BYTES) {
+      // A socket goes on a write of its own, and so does a large message, whose cost is its bytes: each after what
+      // was queued before it.
+      this.flush(child);
+      if (!this.write(child, m, [q], handle)) return false;
+    } else {
+      child.outbox.push({ m, q });
+      // Small messages of this turn (one commit's changes for this process, whatever their targets) leave
+      // together: a write to a process costs about the same whatever it carries.
+      if (child.outbox.length === 1) queueMicrotask(() => this.flush(child));
+    }
+    if (child.queuedBytes > this.perProcess) this.retire(child, "ficou para trás");
+    return true;
+  }
+
+  private flush(child: Child): void {
+    if (child.outbox.length === 0) return;
+    const batch = child.outbox.splice(0);
+    // A process that ended, or is ending, gives back what was queued for it when it is gone.
+    if (child.retired || !child.proc.connected) return;
+    const only = batch.length === 1 ? batch[0] : undefined;
+    this.write(
+      child,
+      only ? only.m : { t: "many", ms: batch.map((b) => b.m) },
+      batch.map((b) => b.q),
+    );
+  }
+
+  /** Writes one message to the process; what it held of the budgets is given back once written. */
+  private write(child: Child, m: ToListeners, queued: readonly Queued[], handle?: Socket): boolean {
     try {
       child.proc.send(m, handle as never, {}, () => {
-        if (!child.queued.delete(q)) return;
-        child.queuedBytes -= n;
-        for (const b of from) b.give(n);
+        for (const q of queued) {
+          if (!child.queued.delete(q)) continue;
+          child.queuedBytes -= q.n;
+          for (const b of q.from) b.give(q.n);
+        }
       });
+      return true;
     } catch (e) {
       this.log.error(e);
       this.retire(child, "não aceitou uma mensagem");
       return false;
     }
-    if (child.queuedBytes > this.perProcess) this.retire(child, "ficou para trás");
-    return true;
   }
 
   private retire(child: Child, why: string): void {

@@ -46,11 +46,19 @@ function release(conn: Conn, tid: number): void {
   if (set?.size === 0) byTarget.delete(tid);
 }
 
-process.on("message", (m: ToListeners, handle?: Socket) => {
+process.on("message", (m: ToListeners, handle?: Socket) => receive(m, handle));
+
+function receive(m: ToListeners, handle?: Socket): void {
   switch (m.t) {
+    case "many":
+      for (const each of m.ms) receive(each);
+      return;
     case "upgrade": {
       // A socket that closed on its way here, or a handshake refused, gives its place back at once.
-      if (!handle) return post({ t: "closed", cid: m.cid });
+      if (!handle) {
+        post({ t: "closed", cid: m.cid });
+        return;
+      }
       post({ t: "taken", cid: m.cid });
       let opened = false;
       handle.on("error", () => {});
@@ -114,7 +122,7 @@ process.on("message", (m: ToListeners, handle?: Socket) => {
       return;
     }
   }
-});
+}
 
 // Without the server's process there is nothing to listen to: its end is this one's.
 process.on("disconnect", () => process.exit(0));
