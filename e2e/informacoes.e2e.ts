@@ -44,6 +44,9 @@ async function abrirCardapio(page: Page) {
     "Padaria Pão de Mel",
     "Academia Forma Livre",
     "Café Grão do Campus",
+    "Ótica Visão Clara",
+    "Farmácia Bem Viver",
+    "Papelaria Traço Fino",
   ]);
   await lista.locator(".patrocinador-card").filter({ hasText: "Padaria Pão de Mel" }).getByText("Cardápio").click();
   return page.getByTestId("pdf-viewer");
@@ -150,6 +153,7 @@ test("shop prices in reais at the edges, on the cards and on each product's page
     ["Camiseta oficial Arvenna 2023", "R$59,90"],
     ["Caneca térmica", "R$35,00"],
     ["Boné bordado", "R$42,90"],
+    ["Garrafa squeeze 750 ml", "R$25,00"],
     ["Tirante para credencial", ""],
     ["Chaveiro", "R$5,00"],
     ["Jaqueta", "R$1234,56"],

@@ -37,7 +37,7 @@ export async function startServer(opts: {
   const dataDir = resolve(opts.dataDir);
   mkdirSync(dataDir, { recursive: true });
   if (opts.demoData) {
-    const seed = await loadDemo(dataDir);
+    const seed = await loadDemo(dataDir, new Date(), { env: opts.env, print: opts.print });
     if (seed.seeded) {
       (opts.print ?? console.log)(`Dados de demonstração carregados (${seed.documents} documentos).`);
     }

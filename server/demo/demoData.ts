@@ -3,7 +3,7 @@
 // the day it is loaded. Every document is made by the app's own records, so what is stored is exactly what the app
 // reads back.
 import { Atleta } from "../../src/model/Atleta";
-import { Atletica } from "../../src/model/Atletica";
+import type { Atletica } from "../../src/model/Atletica";
 import { CategoriaPontuacao } from "../../src/model/CategoriaPontuacao";
 import type { Confronto } from "../../src/model/confronto/Confronto";
 import { ConfrontoDireto } from "../../src/model/confronto/ConfrontoDireto";
@@ -19,21 +19,14 @@ import { PeriodoRestricao } from "../../src/model/confronto/PeriodoRestricao";
 import { ResultadoConfronto } from "../../src/model/confronto/ResultadoConfronto";
 // Loads every match class, so matches can be made and read by their stored kind.
 import "../../src/model/confronto/TiposConfronto";
-import { Festa } from "../../src/model/Festa";
 import { Genero } from "../../src/model/Genero";
-import { Local } from "../../src/model/local/Local";
-import { TipoLocal } from "../../src/model/local/TipoLocal";
 import { getModalidades, MODALIDADES_POR_DIVISAO } from "../../src/model/modalidade/Catalogo";
 import type { Modalidade } from "../../src/model/modalidade/Modalidade";
 import { ModalidadeMataMata } from "../../src/model/modalidade/ModalidadeMataMata";
 import { ModalidadeProvas } from "../../src/model/modalidade/ModalidadeProvas";
 import { ModalidadeXadrez } from "../../src/model/modalidade/ModalidadeXadrez";
-import { Noticia } from "../../src/model/Noticia";
-import { Patrocinador } from "../../src/model/Patrocinador";
-import { Produto } from "../../src/model/Produto";
 import { Punicao } from "../../src/model/Punicao";
 import { StatusJogo } from "../../src/model/StatusJogo";
-import { TipoUrlSocial } from "../../src/model/TipoUrlSocial";
 import type { DbMap } from "../../src/platform/database/DbValue";
 import { DatabaseConfigFlags } from "../../src/res/DatabaseConfigFlags";
 import { DateTimeRange } from "../../src/utils/DateTimeRange";
@@ -41,8 +34,11 @@ import { Horario } from "../../src/utils/Horario";
 import { BRL, Money } from "../../src/utils/Money";
 import { Numero } from "../../src/utils/Numero";
 import { SimpleColor } from "../../src/utils/SimpleColor";
-import { CAMINHO_CARDAPIO_DEMO } from "./demoCardapio";
+import { ATLETAS_POR_GENERO, criarAtletas, criarAtleticas } from "./demoAtleticas";
 import { criarFeedPosts } from "./demoFeed";
+import { criarLocais } from "./demoLocais";
+import { criarNoticias } from "./demoNoticias";
+import { criarFestas, criarPatrocinadores, criarProdutos } from "./demoPatrocinadores";
 
 export interface DemoDocument {
   readonly collection: string;
@@ -60,7 +56,6 @@ export interface DemoOptions {
 }
 
 const { atl1, atl2 } = IndiceAtleticaConfronto;
-const DIVISOES = ["1ª Divisão", "2ª Divisão", "3ª Divisão"] as const;
 
 /** The sport of offset k of a division (1 to 3) in the catalogue. */
 function idModalidade(divisao: number, k: number): number {
@@ -102,295 +97,6 @@ class DiasDoEvento {
   quando(n: number, hora: number, minuto = 0): Date {
     return new Date(this.ano, this.mes, this.diaDoMes + n, hora, minuto);
   }
-}
-
-// Associations: four per division. Names, mascots and colours are the demo's own.
-const ATLETICAS: readonly {
-  nome: string;
-  curso: string;
-  artigo: string;
-  abreviacao: string;
-  mascote: string;
-  ano: string;
-  cor: number;
-}[] = [
-  {
-    nome: "Tubarões",
-    curso: "Engenharia",
-    artigo: "dos",
-    abreviacao: "TUB",
-    mascote: "Tubarão",
-    ano: "1998",
-    cor: 0xff1565c0,
-  },
-  {
-    nome: "Lobas",
-    curso: "Medicina",
-    artigo: "das",
-    abreviacao: "LOB",
-    mascote: "Loba-guará",
-    ano: "2001",
-    cor: 0xffc62828,
-  },
-  {
-    nome: "Carcarás",
-    curso: "Direito",
-    artigo: "dos",
-    abreviacao: "CAR",
-    mascote: "Carcará",
-    ano: "1995",
-    cor: 0xff2e7d32,
-  },
-  {
-    nome: "Jaguatiricas",
-    curso: "Arquitetura",
-    artigo: "das",
-    abreviacao: "JAG",
-    mascote: "Jaguatirica",
-    ano: "2005",
-    cor: 0xfff9a825,
-  },
-  {
-    nome: "Capivaras",
-    curso: "Agronomia",
-    artigo: "das",
-    abreviacao: "CAP",
-    mascote: "Capivara",
-    ano: "2008",
-    cor: 0xff6d4c41,
-  },
-  {
-    nome: "Corujas",
-    curso: "Letras",
-    artigo: "das",
-    abreviacao: "COR",
-    mascote: "Coruja",
-    ano: "2010",
-    cor: 0xff6a1b9a,
-  },
-  {
-    nome: "Tamanduás",
-    curso: "Computação",
-    artigo: "dos",
-    abreviacao: "TAM",
-    mascote: "Tamanduá",
-    ano: "2012",
-    cor: 0xff00838f,
-  },
-  {
-    nome: "Sucuris",
-    curso: "Biologia",
-    artigo: "das",
-    abreviacao: "SUC",
-    mascote: "Sucuri",
-    ano: "2003",
-    cor: 0xff558b2f,
-  },
-  {
-    nome: "Quatis",
-    curso: "Economia",
-    artigo: "dos",
-    abreviacao: "QUA",
-    mascote: "Quati",
-    ano: "2014",
-    cor: 0xffef6c00,
-  },
-  {
-    nome: "Urutaus",
-    curso: "Física",
-    artigo: "dos",
-    abreviacao: "URU",
-    mascote: "Urutau",
-    ano: "2016",
-    cor: 0xff37474f,
-  },
-  {
-    nome: "Ariranhas",
-    curso: "Educação Física",
-    artigo: "das",
-    abreviacao: "ARI",
-    mascote: "Ariranha",
-    ano: "2000",
-    cor: 0xffad1457,
-  },
-  {
-    nome: "Tucanos",
-    curso: "Química",
-    artigo: "dos",
-    abreviacao: "TUC",
-    mascote: "Tucano",
-    ano: "2011",
-    cor: 0xff283593,
-  },
-];
-
-export function criarAtleticas(): Atletica[] {
-  return ATLETICAS.map((a, i) => {
-    const id = i + 1;
-    const divisao = DIVISOES[Math.floor(i / 4)] as string;
-    const slug = a.nome
-      .normalize("NFD")
-      .replace(/[\u0300-\u036f]/g, "")
-      .toLowerCase();
-    return new Atletica(
-      id,
-      `Associação Atlética Acadêmica de ${a.curso} ${a.nome}`,
-      a.nome,
-      `A atlética ${a.artigo} ${a.nome} representa os estudantes de ${a.curso} desde ${a.ano}. ` +
-        `Nosso mascote, o ${a.mascote.toLowerCase()}, está em todas as quadras do Arvenna!`,
-      a.mascote,
-      a.ano,
-      `https://www.example.com/atletica-${slug}`,
-      "",
-      a.artigo,
-      a.abreviacao,
-      divisao,
-      new SimpleColor(a.cor),
-      TipoUrlSocial.INSTAGRAM,
-    );
-  });
-}
-
-const NOMES_FEMININOS = [
-  "Ana",
-  "Camila",
-  "Eduarda",
-  "Gabriela",
-  "Isabela",
-  "Larissa",
-  "Natália",
-  "Paula",
-  "Sofia",
-  "Valéria",
-  "Yasmin",
-  "Marina",
-  "Beatriz",
-  "Daniela",
-  "Fernanda",
-  "Helena",
-  "Júlia",
-  "Letícia",
-  "Mariana",
-  "Priscila",
-];
-const NOMES_MASCULINOS = [
-  "Bruno",
-  "Diego",
-  "Felipe",
-  "Henrique",
-  "João",
-  "Mateus",
-  "Otávio",
-  "Rafael",
-  "Tiago",
-  "Vinícius",
-  "Lucas",
-  "Caio",
-  "André",
-  "Gustavo",
-  "Leonardo",
-  "Murilo",
-  "Pedro",
-  "Rodrigo",
-  "Samuel",
-  "Thiago",
-];
-const SOBRENOMES = [
-  "Albuquerque",
-  "Barreto",
-  "Cordeiro",
-  "Dantas",
-  "Esteves",
-  "Falcão",
-  "Guimarães",
-  "Holanda",
-  "Itaboraí",
-  "Junqueira",
-  "Leal",
-  "Magalhães",
-  "Nogueira",
-  "Orsini",
-  "Pacheco",
-  "Quintela",
-  "Rezende",
-  "Sampaio",
-  "Toledo",
-  "Uchoa",
-  "Valadares",
-  "Xavier",
-  "Zanetti",
-  "Brandão",
-  "Siqueira",
-  "Moreira",
-  "Aguiar",
-];
-/** Per association: this many women, then as many men. */
-const ATLETAS_POR_GENERO = 8;
-
-function criarAtletas(atleticas: readonly Atletica[], novoId: () => string): Map<number, Atleta[]> {
-  const porAtletica = new Map<number, Atleta[]>();
-  let n = 0;
-  for (const atletica of atleticas) {
-    const lista: Atleta[] = [];
-    for (const nomes of [NOMES_FEMININOS, NOMES_MASCULINOS]) {
-      for (let i = 0; i < ATLETAS_POR_GENERO; i++, n++) {
-        const nome = `${nomes[(n * 3) % nomes.length]} ${SOBRENOMES[(n * 7 + 3) % SOBRENOMES.length]}`;
-        const documento = `RA${String(230000 + n * 37).padStart(7, "0")}`;
-        lista.push(new Atleta(novoId(), nome, atletica, undefined, documento));
-      }
-    }
-    porAtletica.set(atletica.id, lista);
-  }
-  return porAtletica;
-}
-
-function criarLocais(): Local[] {
-  return [
-    new Local(
-      "Ginásio Poliesportivo Central",
-      "Av. dos Esportes, 1000 - Centro",
-      "-22.0087",
-      "-47.8909",
-      TipoLocal.ESPORTIVO,
-    ),
-    new Local(
-      "Arena Coberta Norte",
-      "Rua das Palmeiras, 250 - Jardim Norte",
-      "-21.9952",
-      "-47.8861",
-      TipoLocal.ESPORTIVO,
-    ),
-    new Local(
-      "Complexo Aquático Municipal",
-      "Rua do Lago, 80 - Vila Azul",
-      "-22.0153",
-      "-47.8998",
-      TipoLocal.ESPORTIVO,
-    ),
-    new Local("Pista de Atletismo do Campus", "Rod. do Campus, km 3", "-21.9831", "-47.8812", TipoLocal.ESPORTIVO),
-    new Local(
-      "Sala de Jogos do Centro Acadêmico",
-      "Rod. do Campus, km 3 - Bloco C",
-      "-21.9840",
-      "-47.8820",
-      TipoLocal.ESPORTIVO,
-    ),
-    new Local(
-      "Alojamento Escola Estadual Ipê Amarelo",
-      "Rua dos Ipês, 45 - Centro",
-      "-22.0101",
-      "-47.8953",
-      TipoLocal.ALOJAMENTO,
-    ),
-    new Local("Espaço de Eventos Vila Serena", "Estrada da Serena, 1200", "-22.0302", "-47.8705", TipoLocal.FESTA),
-    new Local(
-      "Praça de Alimentação do Campus",
-      "Rod. do Campus, km 3 - Praça Central",
-      "-21.9845",
-      "-47.8830",
-      TipoLocal.INTERESSE,
-    ),
-  ];
 }
 
 /** The general-standings points of each group of sports, over the three divisions. */
@@ -776,108 +482,6 @@ function natacaoTerceira(m: Montagem): ConfrontoMultiplo[] {
   return provas;
 }
 
-function criarPatrocinadores(locais: readonly Local[]): Patrocinador[] {
-  return [
-    new Patrocinador(
-      "Padaria Pão de Mel",
-      "https://www.example.com/paodemel",
-      "paodemel.demo",
-      "https://www.example.com/paodemel",
-      "",
-      `/api/files/${CAMINHO_CARDAPIO_DEMO}`,
-      true,
-      "Pães, salgados e café fresquinho para a torcida, das 6h às 22h.",
-      new Local("Padaria Pão de Mel", "Rua das Flores, 310 - Centro", "-22.0095", "-47.8931", TipoLocal.INTERESSE),
-    ),
-    new Patrocinador(
-      "Academia Forma Livre",
-      "",
-      "formalivre.demo",
-      "https://www.example.com/formalivre",
-      "",
-      "",
-      false,
-      "Treino funcional e musculação com desconto para atletas inscritos no Arvenna.",
-    ),
-    new Patrocinador(
-      "Café Grão do Campus",
-      "https://www.example.com/graodocampus",
-      "",
-      "",
-      "",
-      "https://www.example.com/graodocampus/cardapio",
-      false,
-      "O café oficial do evento, na praça de alimentação.",
-      locais.find((l) => l.tipo === TipoLocal.INTERESSE),
-    ),
-  ];
-}
-
-function criarFestas(locais: readonly Local[], dias: DiasDoEvento): Festa[] {
-  const salao = locais.find((l) => l.tipo === TipoLocal.FESTA);
-  return [
-    new Festa("Calourada Arvenna", true, "https://ingressos.example.com/calourada", "", dias.quando(-6, 22), salao),
-    new Festa("Festa das Cores", true, "https://ingressos.example.com/cores", "", dias.quando(0, 23), salao),
-    new Festa("Baile de Encerramento", false, "", "", dias.quando(8, 22), salao),
-  ];
-}
-
-function criarProdutos(): Produto[] {
-  const reais = (centavos: number) => new Money(BigInt(centavos), BRL);
-  return [
-    new Produto("Camiseta oficial Arvenna 2023", "", "Camiseta de algodão com a arte oficial do evento.", reais(5990)),
-    new Produto("Caneca térmica", "", "Caneca de 450 ml com tampa, para o café entre um jogo e outro.", reais(3500)),
-    new Produto("Boné bordado", "", "Boné ajustável com o logotipo do Arvenna bordado.", reais(4290)),
-    new Produto("Tirante para credencial", "", "Tirante nas cores do evento. Retire na tenda da organização."),
-  ];
-}
-
-function criarNoticias(m: Montagem): { noticia: Noticia; idAtletica: number | null }[] {
-  const geral = (titulo: string, texto: string, data: Date, link?: string) => ({
-    noticia: new Noticia(titulo, texto, undefined, link, data),
-    idAtletica: null,
-  });
-  const daAtletica = (idAtletica: number, titulo: string, texto: string, data: Date) => ({
-    noticia: new Noticia(titulo, texto, undefined, undefined, data),
-    idAtletica: m.atletica(idAtletica).id,
-  });
-  return [
-    geral(
-      "Começou o Arvenna 2023!",
-      "A cerimônia de abertura reuniu as doze atléticas no Ginásio Poliesportivo Central. Boa sorte a todos!",
-      m.dias.quando(-5, 10),
-    ),
-    geral(
-      "Tabela da primeira semana publicada",
-      "Os horários de todos os jogos da primeira semana já estão no calendário do aplicativo.",
-      m.dias.quando(-4, 9, 30),
-      "https://www.example.com/arvenna/regulamento",
-    ),
-    geral(
-      "Lobas são campeãs do basquete feminino",
-      "Em uma final disputada até o último quarto, as Lobas venceram os Carcarás por 70 a 66.",
-      m.dias.quando(-1, 21, 45),
-    ),
-    geral(
-      "Horário de silêncio nos alojamentos",
-      "Lembramos que o silêncio nos alojamentos vale das 23h às 7h. Atléticas que descumprirem serão punidas.",
-      m.dias.quando(-3, 12),
-    ),
-    geral(
-      "Final do futsal masculino é amanhã",
-      "Tubarões e Carcarás decidem o título da 1ª Divisão às 20h. Chegue cedo!",
-      m.dias.quando(-1, 18),
-    ),
-    daAtletica(
-      1,
-      "Treino aberto dos Tubarões",
-      "O time de futsal faz treino aberto amanhã às 18h. Venha apoiar!",
-      m.dias.quando(-2, 10),
-    ),
-    daAtletica(5, "Capivaras convocam a torcida", "Camisetas da torcida à venda na nossa tenda.", m.dias.quando(0, 8)),
-  ];
-}
-
 /**
  * What the schedule generator leaves in the matches that have a slot: a suggestion at their own slot (half an
  * hour later for every third game yet to play), apart from the other games of their associations and, on the first
@@ -951,7 +555,7 @@ export function buildDemoData(opts: DemoOptions): DemoDocument[] {
   for (const [ordem, l] of locais.entries()) put("locais", opts.novoId(), { ...l.toJson(), ordem });
   for (const c of categorias) put("categoriasPontuacao", opts.novoId(), c.toJson());
   put("config", "config", new DatabaseConfigFlags(opts.agora, true, new SimpleColor(0xff000000), false, true).toJson());
-  for (const [ordem, p] of criarPatrocinadores(locais).entries())
+  for (const [ordem, p] of criarPatrocinadores().entries())
     put("patrocinadores", opts.novoId(), { ...p.toJson(), ordem });
   for (const [ordem, f] of criarFestas(locais, dias).entries()) put("festas", opts.novoId(), { ...f.toJson(), ordem });
   for (const [ordem, p] of criarProdutos().entries()) put("produtos", opts.novoId(), { ...p.toJson(), ordem });
@@ -977,7 +581,7 @@ export function buildDemoData(opts: DemoOptions): DemoDocument[] {
     divisao: modBasquete.divisao,
   });
 
-  for (const { noticia, idAtletica } of criarNoticias(m)) {
+  for (const { noticia, idAtletica } of criarNoticias(dias)) {
     noticia.id = opts.novoId();
     put("noticias", noticia.id, { ...noticia.toJson(), idAtletica });
   }

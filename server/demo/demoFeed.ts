@@ -154,7 +154,7 @@ export function criarFeedPosts(carregado: Date = new Date()): { id: string; data
       carregado,
       w1,
       carla,
-      "Que abertura! As doze atléticas no Ginásio Central #Arvenna2023 @arvenna",
+      "Que abertura! As dezoito atléticas no Ginásio Central #Arvenna2023 @arvenna",
       13,
       0.97,
       foto,
@@ -170,7 +170,7 @@ export function criarFeedPosts(carregado: Date = new Date()): { id: string; data
         quoted_status: tweetJson(
           w1,
           carla,
-          "Que abertura! As doze atléticas no Ginásio Central",
+          "Que abertura! As dezoito atléticas no Ginásio Central",
           criadoEm(carregado, 13, 12),
         ),
       },

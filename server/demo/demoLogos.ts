@@ -1,51 +1,126 @@
-// Logos of the demo associations: a disc in the association's colour with a light ring, as PNG files, so the demo
-// event shows its logos like a real one (the logo sync reports every association whose logo is missing).
-import { crc32, deflateSync } from "node:zlib";
+// Logos of the demo associations: an emblem of the association's own shape, colour, pattern, initials and year of
+// foundation, drawn as PNG files at the path the app's logo sync reads, so no two look alike.
+import type { Atletica } from "../../src/model/Atletica";
 import type { FileStore } from "../files/FileStore";
-import { criarAtleticas } from "./demoData";
+import { criarAtleticas } from "./demoAtleticas";
+import {
+  circulo,
+  contorno,
+  estrela,
+  expandir,
+  type Forma,
+  intersecao,
+  luminancia,
+  misturar,
+  poligono,
+  regular,
+  retangulo,
+  Tela,
+  texto,
+} from "./imagens/Tela";
 
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, "latin1");
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
+const BRANCO = 0xffffff;
+
+/** The emblem's outline on a 256 grid, scaled by `k`: one of six shapes, picked by the association. */
+function silhueta(tipo: number, k: number): Forma {
+  const c = 128 * k;
+  switch (tipo) {
+    case 0: // shield
+      return poligono(
+        (
+          [
+            [30, 20],
+            [226, 20],
+            [226, 118],
+            [214, 166],
+            [184, 206],
+            [128, 240],
+            [72, 206],
+            [42, 166],
+            [30, 118],
+          ] as const
+        ).map(([x, y]) => [x * k, y * k] as const),
+      );
+    case 1:
+      return circulo(c, c, 116 * k);
+    case 2:
+      return regular(c, c, 122 * k, 6, 0);
+    case 3:
+      return regular(c, c, 122 * k, 8, Math.PI / 8);
+    case 4:
+      return retangulo(18 * k, 18 * k, 238 * k, 238 * k, 44 * k);
+    default: // crest
+      return regular(c, 138 * k, 124 * k, 5);
+  }
 }
 
-/** An RGBA PNG of `size` pixels square; `argb` is the association's colour as stored. */
-export function logoPng(argb: number, size = 128): Buffer {
-  const rgb = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff] as const;
-  const centre = (size - 1) / 2;
-  const outer = size / 2 - 1;
-  const ringInner = outer * 0.72;
-  const ringOuter = outer * 0.8;
-  const rows = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    const row = y * (size * 4 + 1);
-    rows[row] = 0; // no filter
-    for (let x = 0; x < size; x++) {
-      const d = Math.hypot(x - centre, y - centre);
-      // Edges fade over one pixel so the disc and its ring stay smooth at small sizes.
-      const alpha = Math.max(0, Math.min(1, outer - d + 0.5));
-      const white = Math.max(0, Math.min(1, d - ringInner + 0.5, ringOuter - d + 0.5));
-      const p = row + 1 + x * 4;
-      rgb.forEach((v, c) => {
-        rows[p + c] = Math.round(v + (255 - v) * white);
-      });
-      rows[p + 3] = Math.round(alpha * 255);
-    }
+/** A pattern over the emblem's field, clipped to it. */
+function padrao(tipo: number, k: number): Forma {
+  switch (tipo) {
+    case 0: // diagonal band
+      return poligono(
+        (
+          [
+            [0, 200],
+            [200, 0],
+            [256, 0],
+            [256, 56],
+            [56, 256],
+            [0, 256],
+          ] as const
+        ).map(([x, y]) => [x * k, y * k] as const),
+      );
+    case 1: // chevron
+      return poligono(
+        (
+          [
+            [0, 150],
+            [128, 210],
+            [256, 150],
+            [256, 196],
+            [128, 256],
+            [0, 196],
+          ] as const
+        ).map(([x, y]) => [x * k, y * k] as const),
+      );
+    case 2: // the lower half
+      return retangulo(0, 168 * k, 256 * k, 256 * k);
+    default: // a large star behind the initials
+      return estrela(128 * k, 128 * k, 120 * k, 50 * k);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, no filter method, not interlaced
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(rows)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+}
+
+/** The emblem of an association as a square RGBA PNG of `tamanho` pixels. */
+export function emblemaPng(atletica: Atletica, tamanho = 256): Buffer {
+  const k = tamanho / 256;
+  const cor = atletica.cor.valor & 0xffffff;
+  const escuro = misturar(cor, 0x000000, 0.55);
+  const claro = luminancia(cor) > 0.62;
+  const tinta = claro ? misturar(cor, 0x000000, 0.75) : BRANCO;
+  const tela = new Tela(tamanho, tamanho);
+  const forma = silhueta(atletica.id % 6, k);
+  tela.preencher(forma, escuro);
+  const campo = expandir(forma, -10 * k);
+  tela.preencher(campo, cor);
+  const tipoPadrao = (atletica.id * 5 + Math.floor(atletica.id / 6)) % 4;
+  tela.preencher(intersecao(padrao(tipoPadrao, k), expandir(campo, -6 * k)), {
+    rgb: claro ? escuro : BRANCO,
+    alfa: tipoPadrao === 3 ? 0.22 : 0.3,
+  });
+  tela.preencher(contorno(expandir(forma, -22 * k), 3 * k), { rgb: tinta, alfa: 0.8 });
+
+  const estrelas = (atletica.id % 3) + 1;
+  for (let i = 0; i < estrelas; i++) {
+    const x = 128 * k + (i - (estrelas - 1) / 2) * 26 * k;
+    tela.preencher(estrela(x, 66 * k, 10 * k, 4.2 * k), tinta);
+  }
+  const sigla = atletica.abreviacao.slice(0, 3);
+  const altura = (sigla.length > 2 ? 58 : 70) * k;
+  const letras = texto(sigla, 128 * k, 92 * k, altura);
+  tela.preencher(expandir(letras, 5 * k), claro ? misturar(cor, BRANCO, 0.5) : escuro);
+  tela.preencher(letras, tinta);
+  tela.preencher(texto(atletica.anoFundacao, 128 * k, 172 * k, 17 * k, "centro", 0.2), { rgb: tinta, alfa: 0.9 });
+  return tela.png();
 }
 
 /** Stores a logo for every demo association that has none. */
@@ -58,7 +133,7 @@ export async function storeDemoLogos(files: FileStore): Promise<number> {
       () => false,
     );
     if (exists) continue;
-    await files.write(logoPng(atletica.cor.valor), path);
+    await files.write(emblemaPng(atletica), path);
     stored++;
   }
   return stored;

@@ -1,24 +1,41 @@
-// The demo event with everything it stores beside its documents: logos, the menu, the feed's media and the maps'
-// tile address.
+// The demo event with everything it stores beside its documents: logos and pictures, the menu, the feed's media,
+// the remote configuration and the staff accounts.
 import { existsSync, readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { FileStore } from "../files/FileStore";
 import { SettingError } from "../settings/SettingError";
-import { pointDemoMapsAtOwnTiles } from "../tiles/demoTiles";
 import { storeDemoCardapio } from "./demoCardapio";
+import { createDemoAccounts } from "./demoContas";
 import { storeDemoFeedMedia } from "./demoFeed";
+import { storeDemoImagens } from "./demoImagens";
 import { storeDemoLogos } from "./demoLogos";
+import { IMAGENS_NOTICIAS } from "./demoNoticias";
+import { IMAGENS_PATROCINADORES_E_LOJA } from "./demoPatrocinadores";
+import { writeDemoRemoteConfig } from "./demoRemoteConfig";
 import { type SeedResult, seedDemoData } from "./seed";
 
+export interface LoadDemoOptions {
+  /** The first administrator's settings (ADMIN_EMAIL, ADMIN_PASSWORD). */
+  readonly env?: Readonly<Record<string, string | undefined>>;
+  /** Where the new accounts' passwords are printed, once. */
+  readonly print?: (line: string) => void;
+}
+
 /** Loads the demo into the data folder's database when it was never written to; else leaves the folder alone. */
-export async function loadDemo(dataDir: string, now: Date = new Date()): Promise<SeedResult> {
+export async function loadDemo(
+  dataDir: string,
+  now: Date = new Date(),
+  options: LoadDemoOptions = {},
+): Promise<SeedResult> {
   const seed = seedDemoData(join(dataDir, "db.sqlite"), now);
   if (seed.seeded) {
     const files = new FileStore(dataDir);
     await storeDemoLogos(files);
     await storeDemoCardapio(files);
-    pointDemoMapsAtOwnTiles(dataDir);
+    await storeDemoImagens(files, [...IMAGENS_PATROCINADORES_E_LOJA, ...IMAGENS_NOTICIAS]);
+    writeDemoRemoteConfig(dataDir);
     await storeDemoFeedMedia(files);
+    await createDemoAccounts(dataDir, options.env ?? process.env, options.print ?? ((line) => console.log(line)));
   }
   return seed;
 }

@@ -166,10 +166,10 @@ describe("seedDemoData", () => {
       docs(c, "atleticas").map((d) => d.data),
     );
     Values.setAtleticas(atleticas);
-    expect(atleticas).toHaveLength(12);
-    expect(new Set(atleticas.map((a) => a.id)).size).toBe(12);
+    expect(atleticas).toHaveLength(18);
+    expect(new Set(atleticas.map((a) => a.id)).size).toBe(18);
     expect(Values.divisoes()).toEqual(["1ª Divisão", "2ª Divisão", "3ª Divisão"]);
-    for (const d of Values.divisoes()) expect(Values.atleticasPorDivisao(d)).toHaveLength(4);
+    for (const d of Values.divisoes()) expect(Values.atleticasPorDivisao(d)).toHaveLength(6);
 
     // One athletes document per association, three texts per athlete, ids unique over the event.
     expect(
@@ -397,11 +397,11 @@ describe("startServer with the demo", () => {
     };
     expect(erros).toEqual([]);
     expect(lidos).toEqual({
-      atleticas: 12,
-      locais: 8,
+      atleticas: 18,
+      locais: 16,
       festas: 3,
-      produtos: 4,
-      patrocinadores: 3,
+      produtos: 5,
+      patrocinadores: 6,
       categorias: 4,
       confrontos: 31,
       punicoes: 3,
@@ -420,6 +420,6 @@ describe("startServer with the demo", () => {
     expect(linhas.some((l) => l.startsWith("Dados de demonstração"))).toBe(false);
     const segunda = await provider(server.url);
     expect((await segunda.provider.getListaConfrontos()).map((x) => x.id).sort()).toEqual(ids);
-    expect(await segunda.provider.getListaAtleticas()).toHaveLength(12);
+    expect(await segunda.provider.getListaAtleticas()).toHaveLength(18);
   });
 });

@@ -4,8 +4,9 @@ import { join } from "node:path";
 import { inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { REMOTE_CONFIG_FILE } from "../config/RemoteConfigFile";
+import { writeDemoRemoteConfig } from "../demo/demoRemoteConfig";
 import { type RunningServer, startServer } from "../main";
-import { MAP_TILES_KEY, pointDemoMapsAtOwnTiles } from "./demoTiles";
+import { MAP_TILES_KEY } from "./tiles";
 
 describe("the server's own map tiles", () => {
   let dataDir: string;
@@ -61,7 +62,7 @@ describe("the server's own map tiles", () => {
     try {
       const file = join(dir, REMOTE_CONFIG_FILE);
       writeFileSync(file, '{"current_version":"1.0.0"}');
-      pointDemoMapsAtOwnTiles(dir);
+      writeDemoRemoteConfig(dir);
       expect(readFileSync(file, "utf8")).toBe('{"current_version":"1.0.0"}');
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -1,35 +1,16 @@
 // Map tiles of the server's own, for the demo event and the tests: simple drawn squares in the usual
 // {z}/{x}/{y}.png scheme, so venue maps work with nothing outside the machine reached.
-import { deflateSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
+import { encodePngRows } from "../files/png";
 
 export const TILES_PATH = "/api/tiles";
 /** The address the app's map setting takes for these tiles, relative to the server. */
 export const TILES_TEMPLATE = `${TILES_PATH}/{z}/{x}/{y}.png`;
+/** The remote configuration key of the venue maps' tile address ({z}, {x}, {y}); relative means this server. */
+export const MAP_TILES_KEY = "map_tiles_url";
 const SIZE = 256;
 const MAX_ZOOM = 19;
 const MAX_AGE_S = 60 * 24 * 60 * 60;
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = (CRC_TABLE[(c ^ byte) & 0xff] as number) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, "ascii");
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
 
 /** A PNG of RGB rows. */
 export function encodePng(width: number, height: number, pixel: (x: number, y: number) => number): Buffer {
@@ -44,17 +25,7 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
       raw[i++] = rgb & 0xff;
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(raw)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return encodePngRows(width, height, 2, raw);
 }
 
 function hash(a: number, b: number, c: number): number {

@@ -1,0 +1,57 @@
+// The demo's staff accounts besides the first administrator: an administrator of the organisers, an operator of
+// the scoring desk and the board of one association. Each gets a generated password, printed this once and kept
+// only as a hash, the same way `npm run admin -- user add` makes an account.
+import type { RoleClaims } from "../../src/platform/auth/Roles";
+import { ensureAdministrator, loginNoApp } from "../auth/bootstrap";
+import { generatePassword, hashPassword } from "../auth/passwords";
+import { UserStore } from "../auth/UserStore";
+import { openServicesDb } from "../settings/ServicesDb";
+
+export interface ContaDemo {
+  readonly email: string;
+  /** What the account is for, as the printed line says it. */
+  readonly papel: string;
+  readonly claims: RoleClaims;
+}
+
+export const CONTAS_DEMO: readonly ContaDemo[] = [
+  { email: "organizacao@arvenna.app", papel: "administrador", claims: { admin: true } },
+  { email: "operacao@arvenna.app", papel: "operador", claims: { operador: true } },
+  { email: "diretoria.tubaroes@arvenna.app", papel: "diretoria dos Tubarões", claims: { atleticaAdmin: 1 } },
+];
+
+/**
+ * Makes every demo account the folder lacks, after the first administrator (so a folder whose accounts are all the
+ * demo's still gets one), and prints each new password once. An account that already exists keeps its password and
+ * roles: a reset of the event keeps the accounts.
+ */
+export async function createDemoAccounts(
+  dataDir: string,
+  env: Readonly<Record<string, string | undefined>>,
+  print: (line: string) => void,
+): Promise<number> {
+  const db = openServicesDb(dataDir);
+  try {
+    const users = new UserStore(db);
+    await ensureAdministrator(users, env, print);
+    let created = 0;
+    for (const conta of CONTAS_DEMO) {
+      if (users.findByEmail(conta.email)) {
+        print(`Conta de demonstração (${conta.papel}): ${conta.email} já existe; a senha não mudou.`);
+        continue;
+      }
+      const password = generatePassword();
+      users.add(conta.email, await hashPassword(password), conta.claims);
+      print(`Conta de demonstração (${conta.papel}): ${conta.email} (${loginNoApp(conta.email)})  senha: ${password}`);
+      created++;
+    }
+    if (created > 0) {
+      print(
+        "Anote as senhas agora: elas não serão mostradas de novo (troque com: npm run admin -- user password ...).",
+      );
+    }
+    return created;
+  } finally {
+    db.close();
+  }
+}
