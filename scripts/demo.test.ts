@@ -50,9 +50,11 @@ describe("npm run demo", { timeout: 60_000 }, () => {
     const dataDir = folder();
     const primeira = await run("scripts/demo.ts", {}, ["--data", dataDir]);
     expect(primeira.code, primeira.stderr).toBe(0);
-    expect(primeira.stdout).toMatch(/^Dados de demonstração carregados em .*dados \(\d+ documentos\)\./);
+    expect(primeira.stdout).toMatch(/^Dados de demonstração carregados em .*dados \(\d+ documentos\)\./m);
+    // The first administrator and the demo's staff accounts, each password printed this once.
+    expect(primeira.stdout.match(/ senha: \S+$/gm)).toHaveLength(4);
     const carregado = evento(dataDir).contagem;
-    expect(carregado.atleticas).toBe(12);
+    expect(carregado.atleticas).toBe(18);
     expect(carregado.confrontos).toBeGreaterThan(20);
     expect(existsSync(join(dataDir, "files", "atleticas"))).toBe(true);
 
@@ -68,12 +70,14 @@ describe("npm run demo", { timeout: 60_000 }, () => {
 
     const reset = await run("scripts/demo.ts", { DATA_DIR: dataDir }, ["--reset"]);
     expect(reset.code, reset.stderr).toBe(0);
+    expect(reset.stdout).not.toMatch(/senha: /);
     const depois = evento(dataDir, { collection: "outra", id: "minha" });
     expect(depois.temExtra).toBe(false);
     expect(depois.contagem).toEqual({ ...carregado, outra: 0 });
     expect(existsSync(join(dataDir, "files", "atleticas"))).toBe(true);
     const lista = await run("server/admin.ts", { DATA_DIR: dataDir }, ["user", "list"]);
     expect(lista.stdout).toContain("op@arvenna.app");
+    expect(lista.stdout).toContain("operacao@arvenna.app");
   });
 
   it("leaves alone a folder that holds anything but a data folder's own entries", async () => {

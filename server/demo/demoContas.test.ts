@@ -65,9 +65,9 @@ describe("the demo's staff accounts", () => {
     );
     expect([...senhas.keys()].sort()).toEqual([
       "admin@arvenna.app",
+      "coordenacao@arvenna.app",
       "diretoria.tubaroes@arvenna.app",
       "operacao@arvenna.app",
-      "organizacao@arvenna.app",
     ]);
     expect(new Set(senhas.values()).size).toBe(4);
     for (const senha of senhas.values()) {
@@ -78,7 +78,7 @@ describe("the demo's staff accounts", () => {
 
     const esperado: Record<string, Partial<Roles>> = {
       "admin@arvenna.app": { superadmin: true, admin: true, atleticaAdmin: null },
-      "organizacao@arvenna.app": { superadmin: false, admin: true, operador: true, atleticaAdmin: null },
+      "coordenacao@arvenna.app": { superadmin: false, admin: true, operador: true, atleticaAdmin: null },
       "operacao@arvenna.app": { admin: false, operador: true, atleticaAdmin: null },
       "diretoria.tubaroes@arvenna.app": { admin: false, operador: false, atleticaAdmin: 1 },
     };

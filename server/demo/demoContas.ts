@@ -15,7 +15,7 @@ export interface ContaDemo {
 }
 
 export const CONTAS_DEMO: readonly ContaDemo[] = [
-  { email: "organizacao@arvenna.app", papel: "administrador", claims: { admin: true } },
+  { email: "coordenacao@arvenna.app", papel: "administrador", claims: { admin: true } },
   { email: "operacao@arvenna.app", papel: "operador", claims: { operador: true } },
   { email: "diretoria.tubaroes@arvenna.app", papel: "diretoria dos Tubarões", claims: { atleticaAdmin: 1 } },
 ];
