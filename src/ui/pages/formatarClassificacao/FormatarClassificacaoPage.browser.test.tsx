@@ -51,10 +51,12 @@ describe("sport standings editor on screen", () => {
       await expect.element(tela).toHaveAttribute("data-modo", "EDICAO");
       await expect.element(page.getByTestId("alteracoes-nao-publicadas")).not.toBeInTheDocument();
 
+      // The options are the division's associations without a row: one more once a row is deleted.
+      const opcoes = tela.getByRole("option");
+      const antes = opcoes.elements().length;
       await page.getByRole("button", { name: "Apagar linha" }).click();
       await expect.element(page.getByTestId("alteracoes-nao-publicadas")).toBeVisible();
-      const opcoes = tela.getByRole("option");
-      await expect.poll(() => opcoes.elements().length).toBe(1);
+      await expect.poll(() => opcoes.elements().length).toBe(antes + 1);
 
       // Back with unpublished changes: "Deseja sair?"; CANCELAR stays.
       await page.getByRole("button", { name: "Voltar" }).last().click();
