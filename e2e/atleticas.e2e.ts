@@ -25,18 +25,18 @@ test("one tab per division, each listing its associations", async ({ page }) => 
   await abrirAtleticas(page);
   const abas = page.getByTestId("barra-divisoes").locator("ion-segment-button");
   await expect(abas).toHaveText(["1ª Divisão", "2ª Divisão", "3ª Divisão"]);
-  await expect(banners(page)).toHaveCount(4);
+  await expect(banners(page)).toHaveCount(6);
   await expect(banners(page).first()).toContainText("Carcarás");
   await expect(banners(page).first()).toContainText("Associação Atlética Acadêmica de Direito Carcarás");
 
   await abas.nth(2).click();
-  await expect(banners(page)).toHaveCount(4);
-  await expect(banners(page).first()).toContainText("Ariranhas");
+  await expect(banners(page)).toHaveCount(6);
+  await expect(banners(page).first()).toContainText("Araras");
 
   await banners(page).first().click();
   const pagina = page.getByTestId("atletica-main-page");
   await expect(pagina.getByRole("tab", { name: "Biografia" })).toHaveAttribute("aria-selected", "true");
-  await expect(pagina.getByTestId("atletica-biografia")).toContainText("A atlética das Ariranhas representa");
+  await expect(pagina.getByTestId("atletica-biografia")).toContainText("A atlética das Araras representa");
 });
 
 test("the cheer meter ranks live counts, keeps zero counts and ties in reverse name order, in singular and plural", async ({
@@ -51,7 +51,7 @@ test("the cheer meter ranks live counts, keeps zero counts and ties in reverse n
   // Nobody voted: every association at 0, in reverse name order, the leader in the plural.
   await expect(lider).toContainText("Urutaus");
   await expect(lider).toContainText("0 torcedores");
-  await expect(linhas(page)).toHaveCount(12);
+  await expect(linhas(page)).toHaveCount(18);
 
   await servidor.votar(2); // Lobas
   await expect(lider).toContainText("Lobas");
@@ -77,7 +77,7 @@ test("the cheer meter ranks live counts, keeps zero counts and ties in reverse n
   await expect.poll(() => nomesRanking(page).then((n) => n.slice(0, 2))).toEqual(["Tubarões", "Lobas"]);
   await servidor.votar(2, -1);
   await expect.poll(() => nomesRanking(page).then((n) => n[0])).toBe("Tubarões");
-  await expect(linhas(page)).toHaveCount(12);
+  await expect(linhas(page)).toHaveCount(18);
   expect((await contagens(page)).slice(0, 2)).toEqual(["1", "0"]);
 
   await page.getByRole("button", { name: "Ver atléticas" }).click();

@@ -43,8 +43,8 @@ test("without an association: feed, shortcuts with the general news count and th
 
 test("with an association: its block counts its news and opens its page on the matches tab", async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
-  // Second page of the pager: Capivaras, whose one news item adds to the five general ones.
-  await abrirApp(page, servidor.url, 2);
+  // Capivaras, the third association of the pager, whose one news item adds to the five general ones.
+  await abrirApp(page, servidor.url, 3);
   const bloco = home(page).getByTestId("sua-atletica");
   await expect(bloco.getByText("Sua atlética")).toBeVisible();
   await expect(bloco.getByText("Capivaras")).toBeVisible();
