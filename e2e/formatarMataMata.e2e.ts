@@ -50,14 +50,21 @@ test("a bracket generated and filled from the options, the cursor moving on by i
 
   await expect(page.getByText("Gerar chaveamento?")).toBeVisible();
   await page.getByRole("button", { name: "GERAR" }).click();
-  // Four associations: two semi-finals and the final.
-  await expect(page.locator(".fmm-chave [data-lado]")).toHaveCount(6);
-  await expect(opcoes(page)).toHaveCount(5);
+  // The division's associations in the smallest bracket that holds them: its games, two sides each.
+  const n = (await servidor.consultar("atleticas")).filter((a) => a.dados?.divisao === "1ª Divisão").length;
+  const jogosNaChave = 2 ** Math.ceil(Math.log2(n)) - 1;
+  const ultimoLado = 2 * jogosNaChave - 1;
+  await expect(page.locator(".fmm-chave [data-lado]")).toHaveCount(2 * jogosNaChave);
+  await expect(opcoes(page)).toHaveCount(n + 1);
   expect(await cursor(page)).toBe(0);
+  // The generated games are stored before the first tap places an association in them.
+  const doBasquete = async () =>
+    (await servidor.consultar("confrontos")).filter((c) => c.dados?.idModalidade === 3).length;
+  await expect.poll(doBasquete).toBe(jogosNaChave);
 
   // Each association fills the cursor's side and moves it to the next side; the placed one leaves the list.
   const nomes: string[] = [];
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < n; i++) {
     const opcao = opcoes(page).nth(1);
     nomes.push((await opcao.textContent()) ?? "");
     await opcao.click();
@@ -71,19 +78,20 @@ test("a bracket generated and filled from the options, the cursor moving on by i
   expect(tocado % 2).toBe(0);
   await menu(page, "Horários");
   await page.getByRole("button", { name: "19:30" }).click();
-  await expect.poll(() => cursor(page)).toBe(Math.min(tocado + 2, 5));
+  await expect.poll(() => cursor(page)).toBe(Math.min(tocado + 2, ultimoLado));
 
   await menu(page, "Locais");
   await expect(opcoes(page).first()).toHaveText("Nenhum");
   await page.locator(".fmm-chave [data-lado='1']").first().click();
   await opcoes(page).nth(1).click();
-  await expect.poll(() => cursor(page)).toBe(Math.min(tocado + 2, 5));
+  await expect.poll(() => cursor(page)).toBe(Math.min(tocado + 2, ultimoLado));
 
-  // What the phone shows is what the database holds: every semi-final with its two associations and history.
+  // What the phone shows is what the database holds: every first-round game filled has both associations and
+  // its history.
   const jogos = (await servidor.consultar("confrontos")).filter((c) => c.dados?.idModalidade === 3);
-  expect(jogos).toHaveLength(3);
+  expect(jogos).toHaveLength(jogosNaChave);
   const semis = jogos.filter((c) => c.dados?.idAtletica1 !== null);
-  expect(semis).toHaveLength(2);
+  expect(semis).toHaveLength(Math.ceil(n / 2));
   for (const s of semis) {
     expect(s.dados?.idAtletica2).not.toBeNull();
     const historia = await servidor.ler("mementos", s.id);
