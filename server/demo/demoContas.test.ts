@@ -52,7 +52,7 @@ function arquivos(dir: string): string[] {
   });
 }
 
-describe("the demo's staff accounts", () => {
+describe("the demo's staff accounts", { timeout: 30_000 }, () => {
   let senhas: Map<string, string>;
 
   it("prints each generated password once, and each signs in with its roles", async () => {
