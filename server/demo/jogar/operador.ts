@@ -71,6 +71,8 @@ export function elencoInventado(atletica: Atletica, genero: Genero | undefined):
 
 /** Runs the editor's actions as the console's operator would. */
 export class Operador {
+  private readonly _desvios = new Map<string, number>();
+
   constructor(
     readonly editor: EditorConfrontoBase,
     readonly rng: Rng,
@@ -139,7 +141,14 @@ export class Operador {
       return;
     }
     const n = escolha.options.length;
-    this.executarAction(action, [Math.min(n - 1, Math.floor(n * this.rng() ** 1.6))]);
+    // Each kind of play has its own few leaders in the match, not the same athlete for all of them.
+    const botao = action.decoration.nomeBotao;
+    let desvio = this._desvios.get(botao);
+    if (desvio === undefined) {
+      desvio = Math.floor(this.rng() * n);
+      this._desvios.set(botao, desvio);
+    }
+    this.executarAction(action, [(Math.min(n - 1, Math.floor(n * this.rng() ** 1.6)) + desvio) % n]);
   }
 
   /** A slip the operator notices at once: the action runs and is undone. */
