@@ -247,6 +247,25 @@ describe("jogarConfronto", () => {
     expect(dbIguais(editor.confronto.toJson(), antes)).toBe(true);
   });
 
+  it("gives a futsal card to the athlete whose foul it follows", () => {
+    const futsal = CASOS.find((c) => c.nome === "futsal") as Caso;
+    let cartoes = 0;
+    for (const s of [0, 1, 2, 3, 4, 5]) {
+      const lances = (jogar(futsal, s, "fim").confronto as ConfrontoDireto).lances;
+      lances.forEach((lance, i) => {
+        if (![13, 14].includes(lance.evento.idEvento)) return;
+        const falta = lances
+          .slice(0, i)
+          .findLast((l) => l.evento.idEvento === 11 && l.indiceAtletica === lance.indiceAtletica);
+        expect(falta).toBeDefined();
+        if (falta?.atleta === undefined) return;
+        cartoes++;
+        expect(lance.atleta?.id).toBe(falta.atleta.id);
+      });
+    }
+    expect(cartoes).toBeGreaterThan(0);
+  });
+
   it.each([
     [11.42, "11,42 s"],
     [125.31, "2:05,31"],

@@ -238,7 +238,7 @@ function jogarMinuto(
         op.executarComAtleta(pontoKey(editor, jogada.lado, conversao.valor));
       }
     } else {
-      op.executarComAtleta(scoutKey(editor, jogada.lado, jogada.evento));
+      const autor = op.executarComAtleta(scoutKey(editor, jogada.lado, jogada.evento));
       if (jogada.evento === FALTA_COMETIDA && p.lancesLivres !== undefined && chance(rng, p.lancesLivres.chance)) {
         for (let i = 0; i < 2; i++)
           if (chance(rng, p.lancesLivres.acerto)) op.executarComAtleta(pontoKey(editor, outro, 1));
@@ -246,7 +246,9 @@ function jogarMinuto(
       if (jogada.evento === FALTA_COMETIDA) {
         if (scouts.has(FALTA_SOFRIDA) && chance(rng, 0.8)) op.executarComAtleta(scoutKey(editor, outro, FALTA_SOFRIDA));
         if (scouts.has(CARTAO_AMARELO) && chance(rng, p.cartao)) {
-          op.executarComAtleta(scoutKey(editor, jogada.lado, chance(rng, 0.08) ? CARTAO_VERMELHO : CARTAO_AMARELO));
+          const cartao = chance(rng, 0.08) ? CARTAO_VERMELHO : CARTAO_AMARELO;
+          // The card goes to the one who fouled, when the foul named someone.
+          op.executarComAtleta(scoutKey(editor, jogada.lado, cartao), autor);
         }
       }
     }

@@ -131,16 +131,25 @@ export class Operador {
 
   /**
    * Runs an action whose first argument is the optional athlete choice: a few athletes make most of the plays,
-   * and now and then the operator leaves the choice empty.
+   * and now and then the operator leaves the choice empty. `atleta` picks the athlete's position in the choice
+   * instead (a card for the one who fouled). Gives the position chosen, if any.
    */
-  executarComAtleta(key: string): void {
+  executarComAtleta(key: string, atleta?: number): number | undefined {
     const action = this.action(key);
     const escolha = action.args[0];
-    if (!(escolha instanceof ExtraDropdown) || escolha.options.length === 0 || chance(this.rng, 0.08)) {
+    if (!(escolha instanceof ExtraDropdown) || escolha.options.length === 0) {
       this.executarAction(action);
-      return;
+      return undefined;
     }
     const n = escolha.options.length;
+    if (atleta !== undefined) {
+      this.executarAction(action, [atleta % n]);
+      return atleta % n;
+    }
+    if (chance(this.rng, 0.08)) {
+      this.executarAction(action);
+      return undefined;
+    }
     // Each kind of play has its own few leaders in the match, not the same athlete for all of them.
     const botao = action.decoration.nomeBotao;
     let desvio = this._desvios.get(botao);
@@ -148,7 +157,9 @@ export class Operador {
       desvio = Math.floor(this.rng() * n);
       this._desvios.set(botao, desvio);
     }
-    this.executarAction(action, [(Math.min(n - 1, Math.floor(n * this.rng() ** 1.6)) + desvio) % n]);
+    const indice = (Math.min(n - 1, Math.floor(n * this.rng() ** 1.6)) + desvio) % n;
+    this.executarAction(action, [indice]);
+    return indice;
   }
 
   /** A slip the operator notices at once: the action runs and is undone. */
