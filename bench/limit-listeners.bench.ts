@@ -1,16 +1,18 @@
 // An operator's score update while anonymous sockets hold 1,000 listeners with a limit each, against a real server
 // with the production access rules and real match documents. Each socket's listeners are its own queries (one
 // match by number, first of one), plus the first ten matches that every socket shares; the updated match is in a
-// few of them. The baseline is the same update with no listener at all. Commits go one after another, so delivery
-// that blocks the server shows in the next commit's time. The data folder is in memory where the machine has one,
-// so the disk's flush times (which vary by milliseconds) do not hide what listeners cost. It runs as the server
-// starts by default (with listener processes where there are cores), then in one process.
+// few of them. The sockets connect as the app does, taking changes of documents they hold as patches. Commits go
+// one after another, so delivery that blocks the server shows in the next commit's time. The data folder is in
+// memory where the machine has one, so the disk's flush times (which vary by milliseconds) do not hide what
+// listeners cost. It runs as the server starts by default (with listener processes where there are cores), then in
+// one process.
 //
-// On a shared machine the load changes within seconds, so one window with listeners against one without says more
-// of the machine than of the listeners. Each count is measured in rounds, a window without listeners right before
-// one with them, each after a warm-up (the garbage of connecting and closing 20,000 subscriptions is collected
-// outside the windows); the figure is the median of the rounds' ratios, and their range is shown beside it. Every
+// The baseline is a twin server, in a process of its own with the same data and settings and no listener at all,
+// whose commits alternate with the measured server's, ten at a time: on a shared machine the load changes within
+// seconds, and both sides then meet it alike. Each count is measured in rounds (sockets connected, a warm-up, the
+// alternating commits, sockets closed); the figure is the median of the rounds' ratios, their range beside it. Every
 // change must arrive: the bench fails when one is missing.
+import { type ChildProcess, fork } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
 import { availableParallelism, loadavg, tmpdir } from "node:os";
@@ -29,7 +31,11 @@ const SUBSCRIPTIONS = 1000;
 const SOCKET_COUNTS = [1, 5, 10, 20];
 const UPDATES = 100;
 const WARM_UP = 30;
-const ROUNDS = Number(process.env.LIMIT_ROUNDS ?? 5);
+/** Commits of one side in a row, before the other side's. */
+const TURN = 10;
+const ROUNDS = Number(process.env.LIMIT_ROUNDS ?? 3);
+/** Set in the process of a server this bench starts: its listener processes. */
+const SERVE = process.env.LIMIT_BENCH_SERVE;
 
 const workerCode = `
 const { parentPort, workerData } = require("node:worker_threads");
@@ -76,6 +82,85 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
+/** The server of one side, in this process: it says its port and lives as long as the bench's process. */
+async function serve(processes: number): Promise<void> {
+  const dataDir = mkdtempSync(join(existsSync("/dev/shm") ? "/dev/shm" : tmpdir(), "arvenna-bench-"));
+  const principals: Record<string, Principal> = {
+    "Bearer op": { uid: "op", claims: { operador: true } },
+    // Creating matches is the organisers'; the operator only scores them.
+    "Bearer adm": { uid: "adm", claims: { admin: true } },
+  };
+  const authenticate = async (request: FastifyRequest) => principals[request.headers.authorization ?? ""] ?? ANONYMOUS;
+  const app = await buildServer({ dataDir, accessPolicy: accessRules, authenticate, listenerProcesses: processes });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  process.send?.({ port: typeof address === "object" && address ? address.port : 0 });
+  process.on("disconnect", () => {
+    void app.close().finally(() => {
+      rmSync(dataDir, { recursive: true, force: true });
+      process.exit(0);
+    });
+  });
+}
+
+if (SERVE !== undefined) await serve(Number(SERVE));
+
+interface Side {
+  readonly http: string;
+  readonly port: number;
+  readonly proc: ChildProcess;
+  commit(body: unknown, token?: string): Promise<void>;
+  /** One score update of the match in every listener's top ten; its time in milliseconds. */
+  update(): Promise<number>;
+}
+
+let mark = 0;
+
+async function startSide(processes: number): Promise<Side> {
+  const proc = fork(import.meta.filename, [], {
+    execArgv: ["--import", "tsx"],
+    env: { ...process.env, LIMIT_BENCH_SERVE: String(processes) },
+    stdio: ["ignore", "inherit", "inherit", "ipc"],
+  });
+  const port = await new Promise<number>((resolve, reject) => {
+    proc.once("message", (m: { port: number }) => resolve(m.port));
+    proc.once("exit", (code) => reject(new Error(`servidor do benchmark terminou (${code})`)));
+  });
+  const http = `http://127.0.0.1:${port}`;
+  const commit = async (body: unknown, token = "op") => {
+    const res = await fetch(`${http}/api/db/commit`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`commit falhou: ${res.status} ${await res.text()}`);
+  };
+  const partida = encodeMap(partidaBasquete(300));
+  for (let i = 0; i < MATCHES; i += 50) {
+    const writes = Array.from({ length: 50 }, (_, k) => ({
+      op: "set",
+      c: "confrontos",
+      id: `m${i + k}`,
+      d: { ...partida, numeroJogo: i + k },
+    }));
+    await commit({ writes }, "adm");
+  }
+  const update = async () => {
+    const start = performance.now();
+    await commit({ writes: [{ op: "update", c: "confrontos", id: "m7", d: { pontos1: String(++mark) } }] });
+    return performance.now() - start;
+  };
+  return { http, port, proc, commit, update };
+}
+
+function stopSide(side: Side): Promise<void> {
+  return new Promise((resolve) => {
+    if (side.proc.exitCode !== null) return resolve();
+    side.proc.once("exit", () => resolve());
+    side.proc.disconnect();
+  });
+}
+
 export async function run(): Promise<void> {
   // As the server starts by default (listener processes where there are cores for them), then in one process.
   const modes = [...new Set([parseListenerProcesses(undefined, availableParallelism()), 0])];
@@ -86,27 +171,8 @@ export async function run(): Promise<void> {
 
 /** Runs every socket count against a server with `processes` listener processes; gives the 20 sockets' figure. */
 async function measure(processes: number): Promise<string> {
-  const dataDir = mkdtempSync(join(existsSync("/dev/shm") ? "/dev/shm" : tmpdir(), "arvenna-bench-"));
-  const principals: Record<string, Principal> = {
-    "Bearer op": { uid: "op", claims: { operador: true } },
-    // Creating matches is the organisers'; the operator only scores them.
-    "Bearer adm": { uid: "adm", claims: { admin: true } },
-  };
-  const authenticate = async (request: FastifyRequest) => principals[request.headers.authorization ?? ""] ?? ANONYMOUS;
-  const app = await buildServer({ dataDir, accessPolicy: accessRules, authenticate, listenerProcesses: processes });
   const label = processes === 0 ? "um processo" : `${processes} processos de ouvintes`;
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  const address = app.server.address();
-  const port = typeof address === "object" && address ? address.port : 0;
-  const http = `http://127.0.0.1:${port}`;
-  const commit = async (body: unknown, token = "op") => {
-    const res = await fetch(`${http}/api/db/commit`, {
-      method: "POST",
-      headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`commit falhou: ${res.status} ${await res.text()}`);
-  };
+  const [measured, twin] = await Promise.all([startSide(processes), startSide(processes)]);
   const worker = new Worker(workerCode, {
     eval: true,
     workerData: { wsPath: createRequire(import.meta.url).resolve("ws") },
@@ -121,61 +187,58 @@ async function measure(processes: number): Promise<string> {
       };
       worker.on("message", on);
     });
+  /**
+   * `count` updates of each side, in turns of a few. Within a turn a side's commits follow one another, so what its
+   * delivery of one holds back shows in the next; the first of each turn, which follows the other side's, is not
+   * counted.
+   */
+  const alternating = async (count: number) => {
+    const mine: number[] = [];
+    const base: number[] = [];
+    for (let i = 0; i < count; i += TURN) {
+      for (const [side, times] of [
+        [measured, mine],
+        [twin, base],
+      ] as const) {
+        for (let k = 0; k < TURN; k++) {
+          const t = await side.update();
+          if (k > 0) times.push(t);
+        }
+      }
+    }
+    return { mine, base };
+  };
+  const changes = async () => {
+    const counted = reply("count");
+    worker.postMessage({ type: "count" });
+    return (await counted).changes ?? 0;
+  };
   try {
-    const partida = encodeMap(partidaBasquete(300));
-    for (let i = 0; i < MATCHES; i += 50) {
-      const writes = Array.from({ length: 50 }, (_, k) => ({
-        op: "set",
-        c: "confrontos",
-        id: `m${i + k}`,
-        d: { ...partida, numeroJogo: i + k },
-      }));
-      await commit({ writes }, "adm");
-    }
-    // Warm up, so the baseline is not the first commits the server ever compiled.
-    for (let i = 0; i < UPDATES; i++) {
-      await commit({ writes: [{ op: "update", c: "confrontos", id: "m7", d: { pontos1: String(-i - 1) } }] });
-    }
+    // Warm up, so that neither side is timed on the first commits it ever compiled.
+    await alternating(UPDATES);
     let ratio = 0;
     console.log(
-      `\n${MATCHES} confrontos de ${JSON.stringify(partida).length} bytes; ${SUBSCRIPTIONS} ouvintes com limite por socket; ${label}`,
+      `\n${MATCHES} confrontos de 18 KB; ${SUBSCRIPTIONS} ouvintes com limite por socket; ${label}; base: servidor gêmeo sem ouvintes, commits alternados de ${TURN} em ${TURN}`,
     );
-    let mark = 0;
-    const updates = async (count: number) => {
-      const times: number[] = [];
-      for (let i = 0; i < count; i++) {
-        const start = performance.now();
-        await commit({ writes: [{ op: "update", c: "confrontos", id: "m7", d: { pontos1: String(++mark) } }] });
-        times.push(performance.now() - start);
-      }
-      return times;
-    };
-    const changes = async () => {
-      const counted = reply("count");
-      worker.postMessage({ type: "count" });
-      return (await counted).changes ?? 0;
-    };
     for (const n of SOCKET_COUNTS) {
       const ratios: number[] = [];
       const bases: number[] = [];
       const withListeners: number[] = [];
       const p90s: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
-        await updates(WARM_UP);
-        const base = median(await updates(UPDATES));
         const ready = reply("ready");
         worker.postMessage({
           type: "connect",
           // As the app connects: changes of a document a listener holds come as patches.
-          url: `ws://127.0.0.1:${port}/api/db/listen?v=2`,
+          url: `ws://127.0.0.1:${measured.port}/api/db/listen?v=2`,
           count: n,
           subs: SUBSCRIPTIONS,
         });
         await ready;
-        await updates(WARM_UP);
-        const times = await updates(UPDATES);
+        await alternating(WARM_UP);
+        const { mine, base } = await alternating(UPDATES);
         // The top ten on every socket, and the match's own listener on the first.
-        const expected = (WARM_UP + UPDATES) * (n + 1);
+        const expected = (Math.ceil(WARM_UP / TURN) + Math.ceil(UPDATES / TURN)) * TURN * (n + 1);
         const until = Date.now() + 10_000;
         let delivered = await changes();
         while (delivered < expected && Date.now() < until) {
@@ -186,23 +249,22 @@ async function measure(processes: number): Promise<string> {
         worker.postMessage({ type: "close" });
         await closed;
         if (delivered !== expected) throw new Error(`${n} sockets: ${delivered} de ${expected} mudanças entregues`);
-        const m = median(times);
-        times.sort((a, b) => a - b);
-        p90s.push(times[Math.floor(times.length * 0.9)] as number);
-        bases.push(base);
+        const m = median(mine);
+        mine.sort((a, b) => a - b);
+        p90s.push(mine[Math.floor(mine.length * 0.9)] as number);
+        bases.push(median(base));
         withListeners.push(m);
-        ratios.push(m / base);
+        ratios.push(m / median(base));
       }
       ratio = median(ratios);
       const range = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}x`;
       console.log(
-        `${String(n).padStart(2)} sockets: commit ${median(withListeners).toFixed(2).padStart(6)} ms (mediana), p90 ${median(p90s).toFixed(2).padStart(6)} ms  base ${median(bases).toFixed(2).padStart(6)} ms  razão ${ratio.toFixed(2)}x (rodadas ${range})  todas as mudanças entregues  carga ${loadavg()[0]?.toFixed(1)}`,
+        `${String(n).padStart(2)} sockets: commit ${median(withListeners).toFixed(2).padStart(6)} ms (mediana), p90 ${median(p90s).toFixed(2).padStart(6)} ms  base ${median(bases).toFixed(2).padStart(6)} ms  (+${(median(withListeners) - median(bases)).toFixed(2)} ms)  razão ${ratio.toFixed(2)}x (rodadas ${range})  todas as mudanças entregues  carga ${loadavg()[0]?.toFixed(1)}`,
       );
     }
     return `${label}: ${ratio.toFixed(2)}x ${ratio <= 2 ? "(atingida)" : "(NÃO atingida)"}`;
   } finally {
     await worker.terminate();
-    await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await Promise.all([stopSide(measured), stopSide(twin)]);
   }
 }
