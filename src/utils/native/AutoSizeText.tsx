@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
+import { observarLargura } from "./observarLargura";
 
 export interface AutoSizeTextProps {
   readonly text: string;
@@ -25,9 +26,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
       }
     };
     ajustar();
-    const observador = new ResizeObserver(ajustar);
-    observador.observe(el);
-    return () => observador.disconnect();
+    return observarLargura(el, ajustar);
   }, [props.text, props.fontSize, props.minFontSize]);
   return (
     <span

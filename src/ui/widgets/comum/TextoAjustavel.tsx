@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { observarLargura } from "../../../utils/native/observarLargura";
 
 /**
  * One line of text that shrinks, a point at a time, until it fits or reaches its minimum size, and then ends
@@ -35,9 +36,7 @@ export function TextoAjustavel({
     };
     ajustar();
     // A rotation or a resize gives the line another width to fit.
-    const observador = new ResizeObserver(ajustar);
-    observador.observe(el.parentElement ?? el);
-    return () => observador.disconnect();
+    return observarLargura(el.parentElement ?? el, ajustar);
   }, [texto, tamanho, minimo]);
 
   return (

@@ -2,6 +2,7 @@ import { IonButtons, IonHeader, IonToolbar } from "@ionic/react";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { Config } from "../../../res/Config";
 import { cssColor, Styles } from "../../../res/Styles";
+import { observarLargura } from "../../../utils/native/observarLargura";
 import "../../app.css";
 
 const MAIOR = 20;
@@ -34,21 +35,7 @@ function TituloAjustado({ texto, cor, margens }: { texto: string; cor?: string; 
       }
     };
     ajustar();
-    // Only a change of width calls for a new size; the next frame keeps the observer out of a loop with the
-    // height that each size gives.
-    let largura = el.clientWidth;
-    let quadro = 0;
-    const observer = new ResizeObserver(() => {
-      if (el.clientWidth === largura) return;
-      largura = el.clientWidth;
-      cancelAnimationFrame(quadro);
-      quadro = requestAnimationFrame(ajustar);
-    });
-    observer.observe(el);
-    return () => {
-      observer.disconnect();
-      cancelAnimationFrame(quadro);
-    };
+    return observarLargura(el, ajustar);
   }, [texto]);
   return (
     <div
