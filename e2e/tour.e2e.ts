@@ -53,7 +53,10 @@ async function voltar(page: Page): Promise<void> {
 
 async function chegaAsAbas(page: Page): Promise<void> {
   await expect(abas(page)).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId("home-page").getByText("PRÓXIMOS JOGOS")).toBeVisible({ timeout: 15_000 });
+  // The home shows the next games until a division's general standings are published, then its medal table.
+  await expect(page.getByTestId("home-page").getByText(/^(PRÓXIMOS JOGOS|CLASSIFICAÇÃO GERAL)$/)).toBeVisible({
+    timeout: 15_000,
+  });
 }
 
 /** The sports the walk opens: of each kind, the first in the divisions' list order that has a game under way or over. */
@@ -90,8 +93,11 @@ async function modalidadesDoPasseio(s: ServidorDemo): Promise<ModalidadesDoPasse
     pontos: primeira("pontos", (m) => m instanceof ModalidadeBasquete),
     parciais: primeira(
       "parciais",
+      // The online games have no play-by-play: the walk wants a match by parts that has it.
       (m) =>
-        m instanceof ModalidadeMataMata && m.tipoConfronto === TipoConfronto.CONFRONTO_DIRETO_POR_PARCIAIS_PONTUADAS,
+        m instanceof ModalidadeMataMata &&
+        m.tipoConfronto === TipoConfronto.CONFRONTO_DIRETO_POR_PARCIAIS_PONTUADAS &&
+        m.mostrarLanceALance,
     ),
     provas: primeira("provas", (m) => m instanceof ModalidadeProvas),
     xadrez: primeira("xadrez", (m) => m instanceof ModalidadeXadrez),
