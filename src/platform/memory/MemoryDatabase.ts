@@ -208,7 +208,12 @@ class MemoryRemote implements Remote {
     try {
       const s = this.engine.subscribe(null, "", sub.query, sub.handler.since(), {
         deliver: (_tid, seq, changes) => {
-          const copied: RemoteChange[] = changes.map((c) => ({ ...c, data: copy(c.data) }));
+          const copied: RemoteChange[] = changes.map((c) => ({
+            id: c.id,
+            version: c.version,
+            data: copy(c.data),
+            deleted: c.deleted,
+          }));
           this.later(() => sub.handler.change(seq, copied), gen);
         },
       });
