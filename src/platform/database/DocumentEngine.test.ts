@@ -4,16 +4,8 @@ import { DatabaseError } from "./Database";
 import { type DbMap, DoubleValue } from "./DbValue";
 import { DocumentEngine, type EngineChange, MAX_REFUSED_BATCHES } from "./DocumentEngine";
 import { DOCUMENT_ID, Query } from "./Query";
+import { random } from "./testing/random";
 import type { Write } from "./Writes";
-
-/** A small deterministic generator, so a failing run can be replayed. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 const q = () => Query.of("confrontos");
 

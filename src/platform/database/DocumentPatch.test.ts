@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type DbMap, DoubleValue, Timestamp } from "./DbValue";
+import { type DbMap, type DbValue, DoubleValue, Timestamp } from "./DbValue";
 import { applyPatch, diffDocuments, type MapPatch } from "./DocumentPatch";
+import { random } from "./testing/random";
 import { decodeMap, encodeMap, WireError } from "./WireValue";
 
 const lance = (tempo: number) => ({ tempo, idEvento: 2, indiceAtletica: 0, idAtleta: "1-2" });
@@ -115,5 +116,67 @@ describe("a document's patch", () => {
       patch = { m: { m: patch } };
     }
     expect(() => applyPatch(doc, patch)).toThrow(/aninhada demais/);
+  });
+});
+
+describe("patches of a document changed at random", () => {
+  type Doc = { [key: string]: DbValue };
+  const keys = ["a", "b", "c", 'd"e', "f.g", "$h"];
+
+  /** A value of a few kinds, nested a little, with keys that need escapes or tag their map. */
+  function value(next: () => number, depth: number): DbValue {
+    const r = next();
+    if (depth > 2 || r < 0.15) return Math.floor(next() * 4);
+    if (r < 0.25) return new DoubleValue(Math.floor(next() * 4));
+    if (r < 0.3) return new Timestamp(Math.floor(next() * 4));
+    if (r < 0.4) return next() < 0.5 ? null : `t${Math.floor(next() * 4)}`;
+    if (r < 0.7) return Array.from({ length: Math.floor(next() * 4) }, () => value(next, depth + 1));
+    const map: Doc = {};
+    for (const key of keys) if (next() < 0.4) map[key] = value(next, depth + 1);
+    return map;
+  }
+
+  /** One change somewhere in the document: a value set or removed, an item appended, dropped or replaced. */
+  function change(doc: Doc, next: () => number, depth = 0): Doc {
+    const out: Doc = { ...doc };
+    // A document's own keys never start with "$": such a document goes whole.
+    const names = depth === 0 ? keys.filter((k) => !k.startsWith("$")) : keys;
+    const key = names[Math.floor(next() * names.length)] as string;
+    const current = out[key];
+    const r = next();
+    if (r < 0.2 || current === undefined) out[key] = value(next, depth + 1);
+    else if (r < 0.3) delete out[key];
+    else if (Array.isArray(current)) {
+      const list = [...current];
+      const s = next();
+      if (s < 0.4) list.push(value(next, depth + 2));
+      else if (s < 0.6) list.pop();
+      else if (list.length > 0) {
+        const i = Math.floor(next() * list.length);
+        const item = list[i];
+        list[i] =
+          item !== null && typeof item === "object" && !Array.isArray(item) && !(item instanceof DoubleValue)
+            ? change(item as Doc, next, depth + 2)
+            : value(next, depth + 2);
+      }
+      out[key] = list;
+    } else if (current !== null && typeof current === "object" && !(current instanceof DoubleValue)) {
+      out[key] = current instanceof Timestamp ? value(next, depth + 1) : change(current as Doc, next, depth + 1);
+    } else out[key] = value(next, depth + 1);
+    return out;
+  }
+
+  it.each([31, 32, 33, 34])("turn each version into the next, seed %i", (seed) => {
+    const next = random(seed);
+    let doc: Doc = { a: [], b: { c: 1 } };
+    let held = decodeMap(JSON.parse(JSON.stringify(encodeMap(doc))));
+    for (let step = 0; step < 300; step++) {
+      const after = change(doc, next);
+      const patch = diffDocuments(encodeMap(doc), encodeMap(after));
+      expect(patch, `step ${step}`).not.toBeNull();
+      held = applyPatch(held, JSON.parse(JSON.stringify(patch)));
+      expect(held, `step ${step}`).toEqual(decodeMap(encodeMap(after)));
+      doc = after;
+    }
   });
 });
