@@ -171,6 +171,15 @@ const steps: [string, (d: DbMap) => DbMap][] = [
   ["a double become a whole integer", (d) => ({ ...d, fator: 2 })],
 ];
 
+/** A server with the first version of match m1 stored, and the client that wrote it. */
+async function withMatch(listenerProcesses: number) {
+  const base = await server.start({ listenerProcesses });
+  const writer = client(base);
+  const ref = writer.doc("confrontos", "m1");
+  await writer.set(ref, first);
+  return { base, writer, ref };
+}
+
 describe.each([
   ["in the server's process", 0],
   // Both kinds of client on one process's connections of one target.
@@ -178,11 +187,8 @@ describe.each([
   ["over listener processes", 2],
 ])("listeners %s", (_mode, listenerProcesses) => {
   it("get what changed after the first document, and end on exactly the stored document", async () => {
-    const base = await server.start({ listenerProcesses });
-    const writer = client(base);
+    const { base, writer, ref } = await withMatch(listenerProcesses);
     const reader = client(base);
-    const ref = writer.doc("confrontos", "m1");
-    await writer.set(ref, first);
     const all = Query.of("confrontos");
     const patching = await rawListener(base, all, "v=2");
     const whole = await rawListener(base, all, "");
@@ -212,10 +218,7 @@ describe.each([
   });
 
   it("that lost a change ask for the whole document anew and never show a wrong one", async () => {
-    const base = await server.start({ listenerProcesses });
-    const writer = client(base);
-    const ref = writer.doc("confrontos", "m1");
-    await writer.set(ref, first);
+    const { base, writer, ref } = await withMatch(listenerProcesses);
     const sent: string[] = [];
     let changes = 0;
     const reader = client(
@@ -249,10 +252,7 @@ describe.each([
   });
 
   it("share one patch of a commit however many listen, on however many targets", async () => {
-    const base = await server.start({ listenerProcesses });
-    const writer = client(base);
-    const ref = writer.doc("confrontos", "m1");
-    await writer.set(ref, first);
+    const { base, writer, ref } = await withMatch(listenerProcesses);
     const queries = [Query.of("confrontos"), Query.of("confrontos").whereEquals(DOCUMENT_ID, "m1")];
     const sockets = await Promise.all(
       Array.from({ length: 24 }, (_, i) => rawListener(base, queries[i % 2] as Query, "v=2")),
@@ -267,10 +267,7 @@ describe.each([
   });
 
   it("whose clients all take whole documents cost no patch", async () => {
-    const base = await server.start({ listenerProcesses });
-    const writer = client(base);
-    const ref = writer.doc("confrontos", "m1");
-    await writer.set(ref, first);
+    const { base, writer, ref } = await withMatch(listenerProcesses);
     const sockets = await Promise.all(Array.from({ length: 4 }, () => rawListener(base, Query.of("confrontos"), "")));
     const before = patchCount.value;
     await writer.set(ref, addPlay(first));
