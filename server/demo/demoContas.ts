@@ -34,17 +34,19 @@ export async function createDemoAccounts(
   try {
     const users = new UserStore(db);
     await ensureAdministrator(users, env, print);
-    let created = 0;
-    for (const conta of CONTAS_DEMO) {
-      if (users.findByEmail(conta.email)) {
-        print(`Conta de demonstração (${conta.papel}): ${conta.email} já existe; a senha não mudou.`);
-        continue;
-      }
-      const password = generatePassword();
-      users.add(conta.email, await hashPassword(password), conta.claims);
-      print(`Conta de demonstração (${conta.papel}): ${conta.email} (${loginNoApp(conta.email)})  senha: ${password}`);
-      created++;
-    }
+    const novas = CONTAS_DEMO.filter((conta) => {
+      const existe = users.findByEmail(conta.email) !== undefined;
+      if (existe) print(`Conta de demonstração (${conta.papel}): ${conta.email} já existe; a senha não mudou.`);
+      return !existe;
+    });
+    // The hashes are made side by side: each takes a while, on a thread of its own.
+    const senhas = novas.map(() => generatePassword());
+    const hashes = await Promise.all(senhas.map((senha) => hashPassword(senha)));
+    novas.forEach((conta, i) => {
+      users.add(conta.email, hashes[i] as string, conta.claims);
+      print(`Conta de demonstração (${conta.papel}): ${conta.email} (${loginNoApp(conta.email)})  senha: ${senhas[i]}`);
+    });
+    const created = novas.length;
     if (created > 0) {
       print(
         "Anote as senhas agora: elas não serão mostradas de novo (troque com: npm run admin -- user password ...).",

@@ -346,6 +346,9 @@ export function festaPng(nome: string, cor: number): Buffer {
   return tela.png();
 }
 
+/** The pictures drawn in this process: they never change, and the test servers load the demo many times. */
+const desenhadas = new Map<string, Buffer>();
+
 /** Stores every picture the file store lacks; answers how many it stored. */
 export async function storeDemoImagens(files: FileStore, imagens: readonly ImagemDemo[]): Promise<number> {
   let stored = 0;
@@ -355,7 +358,12 @@ export async function storeDemoImagens(files: FileStore, imagens: readonly Image
       () => false,
     );
     if (exists) continue;
-    await files.write(imagem.desenhar(), imagem.caminho);
+    let png = desenhadas.get(imagem.caminho);
+    if (png === undefined) {
+      png = imagem.desenhar();
+      desenhadas.set(imagem.caminho, png);
+    }
+    await files.write(png, imagem.caminho);
     stored++;
   }
   return stored;

@@ -3,6 +3,7 @@
 import type { Atletica } from "../../src/model/Atletica";
 import type { FileStore } from "../files/FileStore";
 import { criarAtleticas } from "./demoAtleticas";
+import { type ImagemDemo, storeDemoImagens } from "./demoImagens";
 import {
   circulo,
   contorno,
@@ -123,18 +124,13 @@ export function emblemaPng(atletica: Atletica, tamanho = 256): Buffer {
   return tela.png();
 }
 
+/** The associations' logos, where the logo sync looks for them. */
+export const IMAGENS_LOGOS: readonly ImagemDemo[] = criarAtleticas().map((atletica) => ({
+  caminho: `atleticas/atl${atletica.id}.png`,
+  desenhar: () => emblemaPng(atletica),
+}));
+
 /** Stores a logo for every demo association that has none. */
-export async function storeDemoLogos(files: FileStore): Promise<number> {
-  let stored = 0;
-  for (const atletica of criarAtleticas()) {
-    const path = `atleticas/atl${atletica.id}.png`;
-    const exists = await files.metadata(path).then(
-      () => true,
-      () => false,
-    );
-    if (exists) continue;
-    await files.write(emblemaPng(atletica), path);
-    stored++;
-  }
-  return stored;
+export function storeDemoLogos(files: FileStore): Promise<number> {
+  return storeDemoImagens(files, IMAGENS_LOGOS);
 }

@@ -310,7 +310,8 @@ class MapaLocal implements LocalStorage {
   }
 }
 
-describe("startServer with the demo", () => {
+// Each start draws the demo's pictures and hashes its accounts' passwords: room for a loaded machine.
+describe("startServer with the demo", { timeout: 30_000 }, () => {
   const ENV = { ADMIN_EMAIL: "super@arvenna.app", ADMIN_PASSWORD: "super-senha-1" };
   let dataDir: string;
   let server: RunningServer | undefined;

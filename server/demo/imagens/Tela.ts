@@ -213,7 +213,9 @@ export class Tela {
     for (let y = 0; y < this.altura; y++) {
       const t = this.altura === 1 ? 0 : y / (this.altura - 1);
       const cor = misturar(topo, base, t);
-      for (let x = 0; x < this.largura; x++) this.pintar(x, y, cor, 1);
+      // Opaque paint covers whatever was there: the row is set, not blended.
+      const linha = [(cor >> 16) & 0xff, (cor >> 8) & 0xff, cor & 0xff, 1];
+      for (let x = 0; x < this.largura; x++) this.rgba.set(linha, (y * this.largura + x) * 4);
     }
   }
 
@@ -250,6 +252,13 @@ export class Tela {
   private pintar(x: number, y: number, rgb: number, a: number): void {
     const i = (y * this.largura + x) * 4;
     const px = this.rgba;
+    if (a >= 1) {
+      px[i] = (rgb >> 16) & 0xff;
+      px[i + 1] = (rgb >> 8) & 0xff;
+      px[i + 2] = rgb & 0xff;
+      px[i + 3] = 1;
+      return;
+    }
     const fundo = px[i + 3] as number;
     const alfa = a + fundo * (1 - a);
     if (alfa <= 0) return;

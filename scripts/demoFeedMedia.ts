@@ -1,0 +1,45 @@
+// Redraws the demo feed's short videos and their covers (server/demo/feedMedia): each clip is drawn on a canvas
+// in headless Chromium and recorded there (scripts/demoFeedMediaPage.js), so no video tool is needed. Run by hand
+// when the clips should change: npx tsx scripts/demoFeedMedia.ts
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { chromium } from "playwright";
+
+const DESTINO = join(import.meta.dirname, "..", "server", "demo", "feedMedia");
+/** How long each clip runs; the goal of the futsal clip comes at two thirds of it. */
+const SEGUNDOS = 5;
+
+/** Each clip: its file name and the scene drawn, with the main colour of its scene. */
+const CLIPES = [
+  { nome: "reels-1", cena: "torcida", cor: "#1565c0" },
+  { nome: "reels-2", cena: "basquete", cor: "#c62828" },
+  { nome: "reels-3", cena: "bateria", cor: "#2e7d32" },
+  { nome: "tiktok-1", cena: "futsal", cor: "#00838f" },
+  { nome: "tiktok-2", cena: "danca", cor: "#6a1b9a" },
+] as const;
+
+interface PaginaDeGravacao {
+  gravarClipe(clipe: (typeof CLIPES)[number], segundos: number): Promise<{ video: string; capa: string }>;
+}
+
+async function gravar(): Promise<void> {
+  const navegador = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+  try {
+    const pagina = await navegador.newPage();
+    await pagina.addScriptTag({ content: readFileSync(join(import.meta.dirname, "demoFeedMediaPage.js"), "utf8") });
+    for (const clipe of CLIPES) {
+      const { video, capa } = await pagina.evaluate(
+        ([c, segundos]) => (globalThis as unknown as PaginaDeGravacao).gravarClipe(c, segundos),
+        [clipe, SEGUNDOS] as const,
+      );
+      const bytes = Buffer.from(video, "base64");
+      writeFileSync(join(DESTINO, `${clipe.nome}.webm`), bytes);
+      writeFileSync(join(DESTINO, `${clipe.nome}.jpg`), Buffer.from(capa, "base64"));
+      console.log(`${clipe.nome}: ${Math.round(bytes.length / 1024)} KB`);
+    }
+  } finally {
+    await navegador.close();
+  }
+}
+
+await gravar();
