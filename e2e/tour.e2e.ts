@@ -171,12 +171,33 @@ for (const plataforma of ["android", "ios"] as const) {
       await voltar(page);
     });
 
-    await passo("the feed, from the home's first network", async () => {
+    await passo("parties, the shop and the sponsors, from the home", async () => {
+      for (const [atalho, pagina] of [
+        ["Festas", "Festas"],
+        ["Lojinha", "Lojinha"],
+      ] as const) {
+        await home.getByText(atalho, { exact: true }).click();
+        await expect(titulo(page)).toHaveText(pagina);
+        await voltar(page);
+        await chegaAsAbas(page);
+      }
+      await home.getByTestId("header-patrocinadores").click();
+      await expect(titulo(page)).toHaveText("Patrocinadores");
+      await expect(primeiroVisivel(page.locator(".patrocinador-card"))).toBeVisible();
+      await voltar(page);
+      await chegaAsAbas(page);
+    });
+
+    await passo("the feed, from the home's first network, and how to take part", async () => {
       await home.getByText("Twitter", { exact: true }).click();
       await expect(page.getByTestId("feed-scroll")).toBeVisible();
       await expect(primeiroVisivel(page.getByTestId("feed-pagina"))).toBeVisible();
       await voltar(page);
       await chegaAsAbas(page);
+      await home.getByRole("button", { name: "Participar" }).click();
+      await expect(titulo(page)).toHaveText("Participar do Feed");
+      await expect(visivel(page.getByText(/^Como ter meu post publicado no app oficial do /))).toBeVisible();
+      await voltar(page);
     });
 
     await passo("settings, about, the staff sign-in and the operator's training", async () => {
