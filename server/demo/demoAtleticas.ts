@@ -70,7 +70,7 @@ const ATLETICAS: readonly DadosAtletica[] = [
     abreviacao: "JAG",
     mascote: "Jaguatirica",
     ano: "2005",
-    cor: 0xfff9a825,
+    cor: 0xffd49000,
     lema: "Amarelo no peito e pranchetas de lado: nas quadras, o projeto é sempre o pódio.",
     rede: TipoUrlSocial.INSTAGRAM,
   },
