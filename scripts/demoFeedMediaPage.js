@@ -24,7 +24,7 @@ function desenhar(ctx, cena, cor, t) {
   };
   if (cena === "torcida") {
     // Stands full of fans, bobbing to the drums, with flags waving.
-    for (let fila = 0; fila < 9; fila++) {
+    for (let fila = 0; fila < 7; fila++) {
       for (let i = 0; i < 9; i++) {
         const n = fila * 9 + i;
         const x = 20 + i * 40 + (fila % 2) * 20;
@@ -152,6 +152,12 @@ function desenhar(ctx, cena, cor, t) {
     }
     legenda("Festa das Cores", 110, 34);
   }
+  // The lower part darkens, so the feed's caption over it reads on every scene.
+  const sombra = ctx.createLinearGradient(0, 440, 0, A);
+  sombra.addColorStop(0, "rgba(0,0,0,0)");
+  sombra.addColorStop(1, "rgba(0,0,0,0.7)");
+  ctx.fillStyle = sombra;
+  ctx.fillRect(0, 440, L, A - 440);
 }
 
 /** Records a clip of `segundos` seconds; answers the video and its cover, both in base64. */

@@ -4,22 +4,42 @@ import type { FileStore } from "../files/FileStore";
 
 export const CAMINHO_CARDAPIO_DEMO = "patrocinadores/paodemel/cardapio.pdf";
 
+/** Each page: its title, then its lines of item and price (split at "|"). */
 const PAGINAS: readonly (readonly string[])[] = [
   [
-    "Padaria Pao de Mel",
-    "Cardapio",
-    "",
-    "Pao frances ........ R$ 1,00",
-    "Pao de queijo ...... R$ 4,50",
-    "Coxinha ............ R$ 7,00",
+    "Padaria Pão de Mel - Cardápio",
+    "Pão francês|R$ 1,00",
+    "Pão de queijo|R$ 4,50",
+    "Coxinha de frango|R$ 7,00",
+    "Esfiha de carne|R$ 6,50",
+    "Misto quente|R$ 9,00",
+    "Bolo de fubá (fatia)|R$ 5,00",
   ],
-  ["Bebidas", "", "Cafe coado ......... R$ 4,00", "Cappuccino ......... R$ 8,50", "Suco de laranja .... R$ 9,00"],
+  [
+    "Bebidas",
+    "Café coado|R$ 4,00",
+    "Cappuccino|R$ 8,50",
+    "Suco de laranja (500 ml)|R$ 9,00",
+    "Água mineral|R$ 3,50",
+    "Isotônico|R$ 7,50",
+    "Atletas credenciados: 10% de desconto.",
+  ],
 ];
 
+/**
+ * A page's content: the title large over a rule, then one line per item with its price in a column of its own.
+ * Texts are Latin-1, as the font's encoding.
+ */
 function texto(linhas: readonly string[]): string {
   const escapar = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`);
-  const corpo = linhas.map((l, i) => `${i === 0 ? "" : "0 -28 Td "}(${escapar(l)}) Tj`).join("\n");
-  return `BT /F1 20 Tf 60 760 Td\n${corpo}\nET`;
+  const [titulo = "", ...resto] = linhas;
+  const itens = resto.map((linha, i) => {
+    const y = 715 - i * 30;
+    const [item = "", preco] = linha.split("|");
+    const precoTj = preco === undefined ? "" : ` BT /F1 16 Tf 450 ${y} Td (${escapar(preco)}) Tj ET`;
+    return `BT /F1 16 Tf 60 ${y} Td (${escapar(item)}) Tj ET${precoTj}`;
+  });
+  return [`BT /F1 26 Tf 60 770 Td (${escapar(titulo)}) Tj ET`, "1 w 60 752 m 535 752 l S", ...itens].join("\n");
 }
 
 /** A PDF of text pages in the standard Helvetica face, with its cross-reference table. */
@@ -28,7 +48,7 @@ export function cardapioPdf(paginas: readonly (readonly string[])[] = PAGINAS): 
   const idPaginas = paginas.map((_, i) => 4 + i * 2);
   objetos.push("<< /Type /Catalog /Pages 2 0 R >>");
   objetos.push(`<< /Type /Pages /Kids [${idPaginas.map((id) => `${id} 0 R`).join(" ")}] /Count ${paginas.length} >>`);
-  objetos.push("<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>");
+  objetos.push("<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>");
   paginas.forEach((linhas, i) => {
     const conteudo = texto(linhas);
     objetos.push(
