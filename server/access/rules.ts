@@ -211,22 +211,30 @@ function redactAtletas(data: Doc): Doc {
 function redactDocumentos(value: unknown): unknown {
   if (Array.isArray(value)) {
     let out: unknown[] | undefined;
-    value.forEach((v, i) => {
+    for (let i = 0; i < value.length; i++) {
+      const v = value[i];
       const r = redactDocumentos(v);
       if (r !== v) out ??= value.slice();
       if (out) out[i] = r;
-    });
+    }
     return out ?? value;
   }
   if (value === null || typeof value !== "object" || Object.getPrototypeOf(value) !== Object.prototype) return value;
-  const entries = Object.entries(value);
-  const redacted = entries.map(([k, v]) => (k === "documento" && v !== null ? null : redactDocumentos(v)));
-  if (redacted.every((r, i) => r === entries[i]?.[1])) return value;
-  const out: Record<string, unknown> = {};
-  entries.forEach(([k], i) => {
-    setField(out, k, redacted[i]);
-  });
-  return out;
+  // Every match is read this way on each change: one pass, and a copy only from the first field that differs.
+  const map = value as Record<string, unknown>;
+  const keys = Object.keys(map);
+  let out: Record<string, unknown> | undefined;
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i] as string;
+    const v = map[k];
+    const r = k === "documento" && v !== null ? null : redactDocumentos(v);
+    if (r !== v && !out) {
+      out = {};
+      for (let j = 0; j < i; j++) setField(out, keys[j] as string, map[keys[j] as string]);
+    }
+    if (out) setField(out, k, r);
+  }
+  return out ?? value;
 }
 
 const redactNested = (data: Doc) => redactDocumentos(data) as Doc;
