@@ -1,9 +1,10 @@
-// Redraws the demo feed's short videos and their covers (server/demo/feedMedia): each clip is drawn on a canvas
+// Redraws the demo feed's short videos, their covers and the tweeted photo (server/demo/feedMedia): each clip is drawn on a canvas
 // in headless Chromium and recorded there (scripts/demoFeedMediaPage.js), so no video tool is needed. Run by hand
 // when the clips should change: npx tsx scripts/demoFeedMedia.ts
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright";
+import { criarAtleticas } from "../server/demo/demoAtleticas";
 
 const DESTINO = join(import.meta.dirname, "..", "server", "demo", "feedMedia");
 /** How long each clip runs; the goal of the futsal clip comes at two thirds of it. */
@@ -20,6 +21,7 @@ const CLIPES = [
 
 interface PaginaDeGravacao {
   gravarClipe(clipe: (typeof CLIPES)[number], segundos: number): Promise<{ video: string; capa: string }>;
+  fotoAbertura(cores: readonly string[]): string;
 }
 
 async function gravar(): Promise<void> {
@@ -37,6 +39,9 @@ async function gravar(): Promise<void> {
       writeFileSync(join(DESTINO, `${clipe.nome}.jpg`), Buffer.from(capa, "base64"));
       console.log(`${clipe.nome}: ${Math.round(bytes.length / 1024)} KB`);
     }
+    const cores = criarAtleticas().map((a) => `#${(a.cor.valor & 0xffffff).toString(16).padStart(6, "0")}`);
+    const foto = await pagina.evaluate((c) => (globalThis as unknown as PaginaDeGravacao).fotoAbertura(c), cores);
+    writeFileSync(join(DESTINO, "tweet-foto.jpg"), Buffer.from(foto, "base64"));
   } finally {
     await navegador.close();
   }

@@ -195,3 +195,62 @@ globalThis.gravarClipe = async (clipe, segundos) => {
   for (const b of bytes) binario += String.fromCharCode(b);
   return { video: btoa(binario), capa: capa.slice(capa.indexOf(",") + 1) };
 };
+
+/** The tweeted photo of the opening: the associations' pennants over the stage and the stands. Answers a JPEG. */
+globalThis.fotoAbertura = (cores) => {
+  const canvas = document.createElement("canvas");
+  canvas.width = 800;
+  canvas.height = 450;
+  const ctx = canvas.getContext("2d");
+  const ceu = ctx.createLinearGradient(0, 0, 0, 450);
+  ceu.addColorStop(0, "#0d1b3e");
+  ceu.addColorStop(1, "#16c1ed");
+  ctx.fillStyle = ceu;
+  ctx.fillRect(0, 0, 800, 450);
+  for (const [x, cor] of [
+    [160, "rgba(255,235,59,0.25)"],
+    [640, "rgba(255,255,255,0.22)"],
+  ]) {
+    ctx.fillStyle = cor;
+    ctx.beginPath();
+    ctx.moveTo(x, 0);
+    ctx.lineTo(x - 180, 330);
+    ctx.lineTo(x + 180, 330);
+    ctx.fill();
+  }
+  // One pennant per association, on a line across the stage.
+  ctx.strokeStyle = "#ffffff";
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.moveTo(0, 60);
+  ctx.quadraticCurveTo(400, 120, 800, 60);
+  ctx.stroke();
+  cores.forEach((cor, i) => {
+    const x = 22 + (i * 756) / (cores.length - 1);
+    const t = x / 800;
+    const y = 60 + 4 * 60 * t * (1 - t) * 0.5 * 2;
+    ctx.fillStyle = cor;
+    ctx.beginPath();
+    ctx.moveTo(x - 18, y);
+    ctx.lineTo(x + 18, y);
+    ctx.lineTo(x, y + 42);
+    ctx.fill();
+  });
+  ctx.fillStyle = "#263238";
+  ctx.fillRect(90, 250, 620, 80);
+  ctx.fillStyle = "#ffffff";
+  ctx.font = "bold 40px sans-serif";
+  ctx.textAlign = "center";
+  ctx.fillText("ABERTURA ARVENNA 2023", 400, 304);
+  for (let i = 0; i < 40; i++) {
+    const x = 10 + i * 20;
+    const y = 370 + (i % 2) * 22;
+    ctx.fillStyle = cores[i % cores.length];
+    ctx.beginPath();
+    ctx.arc(x, y, 11, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillRect(x - 12, y + 10, 24, 60);
+  }
+  const url = canvas.toDataURL("image/jpeg", 0.85);
+  return url.slice(url.indexOf(",") + 1);
+};
