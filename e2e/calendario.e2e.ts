@@ -26,6 +26,8 @@ for (const [largura, altura] of [
     for (const texto of await abas.allTextContents()) expect(texto).toMatch(DATA_PT_BR);
     const escolhida = page.getByRole("tab", { selected: true });
     await expect(escolhida).toHaveCount(1);
+    // The strip scrolls to the chosen date, even when it lies past a narrow phone's width.
+    await expect(escolhida).toBeInViewport();
     const cards = page.locator("[data-pagina] [data-testid^=item-lista-confronto]");
     await expect(cards.first()).toBeVisible();
 
