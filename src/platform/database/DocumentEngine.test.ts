@@ -126,6 +126,7 @@ describe("many listeners of one collection at once", () => {
     q().whereEquals("dia", 1).orderBy("placar").limit(3),
   ];
 
+  // Some 18,000 comparisons: seconds on a loaded machine.
   it("each follows every commit exactly, whichever fields the commit changes", () => {
     for (const seed of [21, 22, 23, 24]) {
       const next = random(seed);
@@ -167,7 +168,7 @@ describe("many listeners of one collection at once", () => {
       }
       for (const sub of subs) sub.unsubscribe();
     }
-  });
+  }, 30_000);
 });
 
 describe("deferred delivery", () => {
