@@ -172,12 +172,10 @@ for (const plataforma of ["android", "ios"] as const) {
     });
 
     await passo("parties, the shop and the sponsors, from the home", async () => {
-      for (const [atalho, pagina] of [
-        ["Festas", "Festas"],
-        ["Lojinha", "Lojinha"],
-      ] as const) {
+      // Each shortcut's page is titled with the shortcut's name.
+      for (const atalho of ["Festas", "Lojinha"]) {
         await home.getByText(atalho, { exact: true }).click();
-        await expect(titulo(page)).toHaveText(pagina);
+        await expect(titulo(page)).toHaveText(atalho);
         await voltar(page);
         await chegaAsAbas(page);
       }
