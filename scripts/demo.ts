@@ -3,7 +3,7 @@
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { loadDemo, resetEvent } from "../server/demo/loadDemo";
-import { dataEntryFailureLine, usableDataDir } from "../server/settings/dataDir";
+import { dataDirGiven, dataEntryFailureLine, usableDataDir } from "../server/settings/dataDir";
 import { SettingError, startFailureLine } from "../server/settings/SettingError";
 
 const OUTRA_PASTA = "use --data PASTA ou DATA_DIR com outra pasta.";
@@ -26,9 +26,10 @@ async function demo(argv: string[]): Promise<void> {
     console.log(USO);
     return;
   }
+  const comoDefinir = "Use --data PASTA ou DATA_DIR com uma pasta que se possa criar e gravar.";
   const dataDir = usableDataDir(
-    values.data ?? process.env.DATA_DIR ?? join(import.meta.dirname, "..", "data"),
-    "Use --data PASTA ou DATA_DIR com uma pasta que se possa criar e gravar.",
+    dataDirGiven(values.data, process.env.DATA_DIR, join(import.meta.dirname, "..", "data"), comoDefinir),
+    comoDefinir,
   );
   pasta = dataDir;
   if (values.reset) resetEvent(dataDir);

@@ -9,7 +9,7 @@ import { FileStore } from "../server/files/FileStore";
 import { loadFeedCipherSettings } from "../server/functions/feedCipherSettings";
 import { parseListenerProcesses, parsePort, startServer, stopOnSignals } from "../server/main";
 import { signingSecret } from "../server/services/Services";
-import { dataEntryFailureLine, usableDataDir } from "../server/settings/dataDir";
+import { dataDirGiven, dataEntryFailureLine, usableDataDir } from "../server/settings/dataDir";
 import { portIsFree } from "../server/settings/portIsFree";
 import { openServicesDb } from "../server/settings/ServicesDb";
 import { startFailureLine } from "../server/settings/SettingError";
@@ -18,15 +18,14 @@ import { recordWebBuild, webBuildIsStale } from "./webBuild";
 const root = join(import.meta.dirname, "..");
 const dist = join(root, "dist");
 const HOST = "0.0.0.0";
+const COMO_DEFINIR =
+  "Defina DATA_DIR com uma pasta que se possa criar e gravar (por exemplo DATA_DIR=./data npm start).";
 
 async function start(): Promise<void> {
   // Every setting is read before the build, which may take a while.
   const port = parsePort(process.env.PORT, 8080);
   const listenerProcesses = parseListenerProcesses(process.env.LISTENER_PROCESSES, availableParallelism());
-  const dataDir = usableDataDir(
-    dataDirSetting(),
-    "Defina DATA_DIR com uma pasta que se possa criar e gravar (por exemplo DATA_DIR=./data npm start).",
-  );
+  const dataDir = usableDataDir(dataDirSetting(), COMO_DEFINIR);
   signingSecret(dataDir, process.env);
   // The administrator's settings count only on the first start, before any account exists.
   const accounts = openServicesDb(dataDir);
@@ -73,7 +72,7 @@ async function start(): Promise<void> {
 }
 
 function dataDirSetting(): string {
-  return process.env.DATA_DIR ?? join(root, "data");
+  return dataDirGiven(undefined, process.env.DATA_DIR, join(root, "data"), COMO_DEFINIR);
 }
 
 await start().catch((error: unknown) => {

@@ -180,3 +180,15 @@ describe("an entry of the data folder that can't be used", { timeout: 60_000 }, 
     expect(statSync(join(dataDir, nome)).isDirectory()).toBe(tipo);
   });
 });
+
+describe("an empty --data", { timeout: 40_000 }, () => {
+  it.each([
+    ["npm run admin", "server/admin.ts", ["--data", "", "user", "list"]],
+    ["npm run demo", "scripts/demo.ts", ["--data", ""]],
+  ])("%s names no folder: it is refused, and nothing is written where the command ran", async (_, script, args) => {
+    const raiz = join(import.meta.dirname, "..");
+    const antes = readdirSync(raiz);
+    expectOneLine(await run(script, {}, args), /^--data vazio não indica uma pasta de dados\. Use --data PASTA/);
+    expect(readdirSync(raiz)).toEqual(antes);
+  });
+});

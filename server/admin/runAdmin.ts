@@ -7,7 +7,7 @@ import { generatePassword, hashPassword, MIN_PASSWORD_LENGTH } from "../auth/pas
 import { isValidEmail, normalizeEmail, UserStore } from "../auth/UserStore";
 import { EventStore } from "../events/EventStore";
 import { FileStore } from "../files/FileStore";
-import { dataEntryFailureLine, usableDataDir } from "../settings/dataDir";
+import { dataDirGiven, dataEntryFailureLine, usableDataDir } from "../settings/dataDir";
 import { openServicesDb } from "../settings/ServicesDb";
 import { SettingError } from "../settings/SettingError";
 import { addFeedPosts, parseFeedPosts } from "./feedPosts";
@@ -89,9 +89,11 @@ export async function runAdmin(argv: readonly string[], io: AdminIo): Promise<nu
   }
   let dataDir: string;
   let db: ReturnType<typeof openServicesDb>;
-  const pasta = values.data ?? io.env.DATA_DIR ?? "data";
+  const comoDefinir = "Use --data PASTA ou DATA_DIR com uma pasta que se possa criar e gravar.";
+  let pasta = "data";
   try {
-    dataDir = usableDataDir(pasta, "Use --data PASTA ou DATA_DIR com uma pasta que se possa criar e gravar.");
+    pasta = dataDirGiven(values.data, io.env.DATA_DIR, "data", comoDefinir);
+    dataDir = usableDataDir(pasta, comoDefinir);
     db = openServicesDb(dataDir);
   } catch (error) {
     io.err(

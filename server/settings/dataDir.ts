@@ -80,3 +80,20 @@ export function dataEntryFailureLine(error: unknown, dataDir: string, howToSet: 
   if (inside === "" || inside.startsWith("..") || isAbsolute(inside)) return undefined;
   return `${resolve(path)}, na pasta de dados, não pode ser usado: ${reason} (${code}). Corrija-o, ou ${howToSet}`;
 }
+
+/**
+ * The data folder a command was given: its option, else the setting, else the default. An empty setting counts as
+ * none, as an empty PORT does; an empty option names no folder at all, which would be the current one.
+ */
+export function dataDirGiven(
+  option: string | undefined,
+  setting: string | undefined,
+  fallback: string,
+  howToSet: string,
+): string {
+  if (option !== undefined) {
+    if (option.trim() === "") throw new SettingError(`--data vazio não indica uma pasta de dados. ${howToSet}`);
+    return option;
+  }
+  return setting === undefined || setting.trim() === "" ? fallback : setting;
+}
