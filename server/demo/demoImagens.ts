@@ -44,25 +44,25 @@ function textoQueCabe(conteudo: string, x: number, y: number, altura: number, la
   return { forma: texto(conteudo, x, y + (altura - h) / 2, h, "centro", peso), altura: h };
 }
 
-// Sponsors: a mark with the sponsor's monogram over its name, on a clear ground, so it reads on the banner's picture.
+// Sponsors: a mark with the sponsor's monogram beside its name, twice as wide as high, on a clear ground, so it
+// reads on the banner's picture and fills the sponsor card's box across.
 
 export interface MarcaPatrocinador {
   readonly sigla: string;
-  /** The name as written under the mark, one or two lines. */
-  readonly linhas: readonly string[];
+  /** The name as written beside the mark, in two lines. */
+  readonly linhas: readonly [string, string];
   readonly cor: number;
   readonly forma: "circulo" | "quadrado" | "escudo" | "estrela";
 }
 
-export function logoPatrocinadorPng(marca: MarcaPatrocinador, tamanho = 256): Buffer {
-  const k = tamanho / 256;
-  const tela = new Tela(tamanho, tamanho);
-  const cx = 128 * k;
-  const cy = 78 * k;
-  const r = 66 * k;
+export function logoPatrocinadorPng(marca: MarcaPatrocinador): Buffer {
+  const tela = new Tela(320, 160);
+  const cx = 80;
+  const cy = 80;
+  const r = 62;
   const formas: Record<MarcaPatrocinador["forma"], Forma> = {
     circulo: circulo(cx, cy, r),
-    quadrado: retangulo(cx - r, cy - r, cx + r, cy + r, 18 * k),
+    quadrado: retangulo(cx - r, cy - r, cx + r, cy + r, 18),
     escudo: poligono(
       (
         [
@@ -72,24 +72,26 @@ export function logoPatrocinadorPng(marca: MarcaPatrocinador, tamanho = 256): Bu
           [0, 1.05],
           [-1, 0.2],
         ] as const
-      ).map(([x, y]): Ponto => [cx + x * r, cy + y * r]),
+      ).map(([x, y]): Ponto => [cx + x * r * 0.92, cy + y * r * 0.92]),
     ),
-    estrela: estrela(cx, cy, r * 1.12, r * 0.72, 8),
+    estrela: estrela(cx, cy, r * 1.05, r * 0.78, 8),
   };
   const mark = formas[marca.forma];
-  tela.preencher(expandir(mark, 5 * k), BRANCO);
+  tela.preencher(expandir(mark, 5), BRANCO);
   tela.preencher(mark, marca.cor);
-  tela.preencher(contorno(expandir(mark, -8 * k), 3 * k), { rgb: BRANCO, alfa: 0.7 });
+  tela.preencher(contorno(expandir(mark, -8), 3), { rgb: BRANCO, alfa: 0.7 });
   const tinta = luminancia(marca.cor) > 0.62 ? GRAFITE : BRANCO;
-  tela.preencher(textoQueCabe(marca.sigla, cx, cy - 28 * k, 56 * k, 96 * k).forma, tinta);
+  tela.preencher(textoQueCabe(marca.sigla, cx, cy - 26, 52, 86).forma, tinta);
+  // Both lines in one size, the largest that lets the longer one fit.
+  const largura = 150;
+  const altura = Math.min(44, ...marca.linhas.map((l) => (44 * largura) / larguraDoTexto(l, 44)));
   const escura = misturar(marca.cor, 0x000000, 0.45);
-  let y = 160 * k;
-  for (const linha of marca.linhas) {
-    const { forma, altura } = textoQueCabe(linha, cx, y, 30 * k, 236 * k, 0.19);
-    tela.preencher(expandir(forma, 4 * k), { rgb: BRANCO, alfa: 0.85 });
+  marca.linhas.forEach((linha, i) => {
+    const y = cy - altura - 6 + i * (altura + 12);
+    const forma = texto(linha, 160, y, altura, "esquerda", 0.19);
+    tela.preencher(expandir(forma, 4), { rgb: BRANCO, alfa: 0.85 });
     tela.preencher(forma, escura);
-    y += altura + 14 * k;
-  }
+  });
   return tela.png();
 }
 

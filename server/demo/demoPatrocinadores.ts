@@ -34,7 +34,7 @@ const PATROCINADORES: readonly DadosPatrocinador[] = [
   {
     nome: "Padaria Pão de Mel",
     pasta: "paodemel",
-    marca: { sigla: "PM", linhas: ["PÃO DE MEL"], cor: 0xe65100, forma: "circulo" },
+    marca: { sigla: "PM", linhas: ["PÃO DE", "MEL"], cor: 0xe65100, forma: "circulo" },
     facebook: true,
     instagram: true,
     site: true,
@@ -51,7 +51,7 @@ const PATROCINADORES: readonly DadosPatrocinador[] = [
   {
     nome: "Academia Forma Livre",
     pasta: "formalivre",
-    marca: { sigla: "FL", linhas: ["FORMA LIVRE"], cor: 0xc62828, forma: "quadrado" },
+    marca: { sigla: "FL", linhas: ["FORMA", "LIVRE"], cor: 0xc62828, forma: "quadrado" },
     facebook: false,
     instagram: true,
     site: true,
@@ -77,7 +77,7 @@ const PATROCINADORES: readonly DadosPatrocinador[] = [
   {
     nome: "Ótica Visão Clara",
     pasta: "visaoclara",
-    marca: { sigla: "VC", linhas: ["VISÃO CLARA"], cor: 0x1565c0, forma: "circulo" },
+    marca: { sigla: "VC", linhas: ["VISÃO", "CLARA"], cor: 0x1565c0, forma: "circulo" },
     facebook: false,
     instagram: true,
     site: true,
@@ -93,7 +93,7 @@ const PATROCINADORES: readonly DadosPatrocinador[] = [
   {
     nome: "Farmácia Bem Viver",
     pasta: "bemviver",
-    marca: { sigla: "BV", linhas: ["BEM VIVER"], cor: 0x2e7d32, forma: "estrela" },
+    marca: { sigla: "BV", linhas: ["BEM", "VIVER"], cor: 0x2e7d32, forma: "estrela" },
     facebook: true,
     instagram: true,
     site: false,
@@ -102,7 +102,7 @@ const PATROCINADORES: readonly DadosPatrocinador[] = [
   {
     nome: "Papelaria Traço Fino",
     pasta: "tracofino",
-    marca: { sigla: "TF", linhas: ["TRAÇO FINO"], cor: 0x6a1b9a, forma: "quadrado" },
+    marca: { sigla: "TF", linhas: ["TRAÇO", "FINO"], cor: 0x6a1b9a, forma: "quadrado" },
     facebook: false,
     instagram: true,
     site: true,
