@@ -103,7 +103,18 @@ function distanciaAoSegmento(x: number, y: number, ax: number, ay: number, bx: n
   return hipot(x - ax - t * dx, y - ay - t * dy);
 }
 
-/** Lines of `largura` with round ends through each list of points. */
+/** Side of the cells that index a drawing's strokes by where they lie. */
+const CELULA = 16;
+/**
+ * How far from a stroke its distance is computed exactly. Farther away the distance reads as this much, which is
+ * never more than the true one: enough to skip far blocks and to grow a line by the few pixels the pictures use.
+ */
+const ALCANCE = 40;
+
+/**
+ * Lines of `largura` with round ends through each list of points. A line of text has many strokes, so each cell
+ * of a grid over the drawing keeps only the strokes within reach of it, and a point is measured against those.
+ */
 export function tracos(linhas: readonly (readonly Ponto[])[], largura: number): Forma {
   const coords: number[] = [];
   for (const linha of linhas) {
@@ -114,10 +125,26 @@ export function tracos(linhas: readonly (readonly Ponto[])[], largura: number): 
   const meia = largura / 2;
   const xs = coords.filter((_, i) => i % 2 === 0);
   const ys = coords.filter((_, i) => i % 2 === 1);
+  const x0 = Math.min(...xs) - ALCANCE;
+  const y0 = Math.min(...ys) - ALCANCE;
+  const colunas = Math.ceil((Math.max(...xs) + ALCANCE - x0) / CELULA) + 1;
+  const linhasGrade = Math.ceil((Math.max(...ys) + ALCANCE - y0) / CELULA) + 1;
+  const celulas: number[][] = Array.from({ length: colunas * linhasGrade }, () => []);
+  for (let i = 0; i < seg.length; i += 4) {
+    const [ax, ay, bx, by] = [seg[i], seg[i + 1], seg[i + 2], seg[i + 3]] as number[] as [number, number, number, number];
+    const c0 = Math.max(0, Math.floor((Math.min(ax, bx) - ALCANCE - x0) / CELULA));
+    const c1 = Math.min(colunas - 1, Math.floor((Math.max(ax, bx) + ALCANCE - x0) / CELULA));
+    const l0 = Math.max(0, Math.floor((Math.min(ay, by) - ALCANCE - y0) / CELULA));
+    const l1 = Math.min(linhasGrade - 1, Math.floor((Math.max(ay, by) + ALCANCE - y0) / CELULA));
+    for (let l = l0; l <= l1; l++) for (let c = c0; c <= c1; c++) (celulas[l * colunas + c] as number[]).push(i);
+  }
   return {
     distancia: (x, y) => {
-      let d = Number.POSITIVE_INFINITY;
-      for (let i = 0; i < seg.length; i += 4) {
+      const c = Math.floor((x - x0) / CELULA);
+      const l = Math.floor((y - y0) / CELULA);
+      if (c < 0 || l < 0 || c >= colunas || l >= linhasGrade) return ALCANCE - meia;
+      let d = ALCANCE;
+      for (const i of celulas[l * colunas + c] as number[]) {
         d = Math.min(
           d,
           distanciaAoSegmento(x, y, seg[i] as number, seg[i + 1] as number, seg[i + 2] as number, seg[i + 3] as number),
