@@ -1,9 +1,9 @@
 // Fan-out of operators' match updates to N anonymous WebSocket listeners of the whole match list, on a real server
 // with the production access rules and real match documents (basketball matches of 300 recorded actions, 18 KB),
-// against a bare WebSocket broadcast of the same message bytes to as many sockets over as many processes, in the
-// same run. Each update is what the match console writes: the whole match, one play longer, with the score and
-// the quarter's score changed; the updates go to the ten matches in turn, so each grows by a play at a time from
-// its 18 KB. Listeners hold the matches, so each update reaches them as what changed (FANOUT_PATCHES=0: as
+// against a bare WebSocket broadcast of the same message bytes (framed once, as the server frames a change) to as
+// many sockets over as many processes, in the same run. Each update is what the match console writes: the whole
+// match, one play longer, with the score and the quarter's score changed; the updates go to the ten matches in
+// turn, so each grows by a play at a time from its 18 KB. Listeners hold the matches, so each update reaches them as what changed (FANOUT_PATCHES=0: as
 // clients that take every document whole), and the bare broadcast sends that same message. Listeners run in
 // worker threads, so the server's sends are not slowed by the receivers' work. Latency runs from the moment the
 // writer sends its commit (HTTP, durable SQLite commit, fan-out) to the moment each listener has the message.
@@ -17,6 +17,7 @@
 import { fork } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
+import type { Socket } from "node:net";
 import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
@@ -25,6 +26,7 @@ import { WebSocketServer } from "ws";
 import { ANONYMOUS, type Principal } from "../server/access/AccessPolicy";
 import { accessRules } from "../server/access/rules";
 import { buildServer } from "../server/app";
+import { textFrame } from "../server/db/listenerSocket";
 import { diffDocuments } from "../src/platform/database/DocumentPatch";
 import { encodeMap, type WireMap, type WireValue } from "../src/platform/database/WireValue";
 import { partidaBasquete } from "./memento-basquete.bench";
@@ -315,8 +317,10 @@ async function bareBroadcast(processes: number): Promise<{ target: Target; close
         urls: [`ws://127.0.0.1:${(bare.address() as { port: number }).port}`],
         subscribe: false,
         write: async (k) => {
-          const message = Buffer.from(placar.next(k).payload);
-          for (const client of bare.clients) client.send(message, { binary: false });
+          const frame = textFrame(Buffer.from(placar.next(k).payload));
+          for (const client of bare.clients) {
+            if (client.readyState === client.OPEN) (client as unknown as { _socket: Socket })._socket.write(frame);
+          }
         },
       },
       close: () => new Promise((r) => bare.close(() => r())),

@@ -3,7 +3,7 @@
 import type { Socket } from "node:net";
 import { WebSocketServer } from "ws";
 import type { FromListeners, ListenerProcessConfig, ToListeners } from "./ListenerPool";
-import { AddressBudgets, acceptsPatches, ListenerSocket } from "./listenerSocket";
+import { AddressBudgets, acceptsPatches, ListenerSocket, textFrame } from "./listenerSocket";
 
 const config = JSON.parse(process.argv[2] ?? "{}") as ListenerProcessConfig;
 const wss = new WebSocketServer({ noServer: true, maxPayload: config.maxPayload });
@@ -116,8 +116,8 @@ function receive(m: ToListeners, handle?: Socket): void {
     case "chg": {
       const set = byTarget.get(m.tid);
       if (!set) return;
-      const bytes = Buffer.from(m.text);
-      const whole = m.full === undefined ? bytes : Buffer.from(m.full);
+      const bytes = textFrame(Buffer.from(m.text));
+      const whole = m.full === undefined ? bytes : textFrame(Buffer.from(m.full));
       for (const conn of set) conn.ls.deliver(conn.patches ? bytes : whole);
       return;
     }

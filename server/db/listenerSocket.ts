@@ -1,6 +1,7 @@
 // One listener connection's socket: sends bounded by what its client has not read yet, a heartbeat that finds
 // vanished clients, and the expiry of the tokens its subscriptions were made with. The server's own process and
 // the listener processes use it alike.
+import type { Socket } from "node:net";
 import type { WebSocket } from "ws";
 
 /**
@@ -92,25 +93,41 @@ export class ListenerSocket {
 
   /** A client that reads slower than the bounds allow is dropped; it reconnects and resumes where it was. */
   send(message: string | Buffer): void {
-    if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
     const n = typeof message === "string" ? Buffer.byteLength(message) : message.length;
+    if (!this.admit(n)) return;
+    this.socket.send(message, { binary: false }, this.sent(n));
+  }
+
+  /**
+   * Sends a change, framed once for all the sockets it goes to (`textFrame`), unless a token of this connection has
+   * expired meanwhile. Framing a message anew for each of thousands of sockets is much of what sending costs; the
+   * frame goes whole onto the connection's own stream, between the frames the socket's sender writes whole too.
+   */
+  deliver(frame: Buffer): void {
+    if (this.expired() || !this.admit(frame.length)) return;
+    (this.socket as unknown as { _socket: Socket })._socket.write(frame, this.sent(frame.length));
+  }
+
+  /** Takes `n` bytes of the bounds for a message to send; false when it is not to be sent. */
+  private admit(n: number): boolean {
+    if (this.closed || this.socket.readyState !== this.socket.OPEN) return false;
     if (this.buffered + n > this.maxBuffered || !this.budget.take(n)) {
       this.socket.terminate();
-      return;
+      return false;
     }
     this.buffered += n;
+    return true;
+  }
+
+  /** Gives the bytes of a message back once the network took them. */
+  private sent(n: number): () => void {
     let done = false;
-    this.socket.send(message, { binary: false }, () => {
+    return () => {
       if (done || this.closed) return;
       done = true;
       this.buffered -= n;
       this.budget.give(n);
-    });
-  }
-
-  /** Sends a change unless a token of this connection has expired meanwhile. */
-  deliver(message: Buffer): void {
-    if (!this.expired()) this.send(message);
+    };
   }
 
   /** Drops the connection at once, whatever is still queued for it. */
@@ -140,6 +157,26 @@ export class ListenerSocket {
     this.close(TOKEN_EXPIRED_CLOSE, "token expirado");
     return true;
   }
+}
+
+/** A text message as one unmasked WebSocket frame (the form a server sends), to be written to many sockets. */
+export function textFrame(payload: Buffer): Buffer {
+  const n = payload.length;
+  const head = n < 126 ? 2 : n < 65_536 ? 4 : 10;
+  const frame = Buffer.allocUnsafe(head + n);
+  // FIN, opcode 1 (text).
+  frame[0] = 0x81;
+  if (n < 126) frame[1] = n;
+  else if (n < 65_536) {
+    frame[1] = 126;
+    frame.writeUInt16BE(n, 2);
+  } else {
+    frame[1] = 127;
+    frame.writeUInt32BE(Math.floor(n / 2 ** 32), 2);
+    frame.writeUInt32BE(n >>> 0, 6);
+  }
+  payload.copy(frame, head);
+  return frame;
 }
 
 /** Budgets of the connections of each address, within one budget for all. */

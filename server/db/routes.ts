@@ -32,6 +32,7 @@ import {
   ListenerSocket,
   TOKEN_EXPIRED_CLOSE,
   TRY_AGAIN_LATER_CLOSE,
+  textFrame,
 } from "./listenerSocket";
 import { SqliteStore } from "./SqliteStore";
 
@@ -263,7 +264,7 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
     return text;
   }
 
-  // One change message goes to many sockets: turn it into bytes once, not once per socket.
+  // One change message goes to many sockets: turn it into a frame once, not once per socket.
   const bytes = new WeakMap<ChangeMessage, { full?: Buffer; patched?: Buffer }>();
   function encoded(message: ChangeMessage, patches: boolean): Buffer {
     let b = bytes.get(message);
@@ -272,10 +273,10 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
       bytes.set(message, b);
     }
     if (patches) {
-      b.patched ??= Buffer.from(message.patched());
+      b.patched ??= textFrame(Buffer.from(message.patched()));
       return b.patched;
     }
-    b.full ??= Buffer.from(message.full());
+    b.full ??= textFrame(Buffer.from(message.full()));
     return b.full;
   }
 
