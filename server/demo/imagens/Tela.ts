@@ -131,7 +131,10 @@ export function tracos(linhas: readonly (readonly Ponto[])[], largura: number): 
   const linhasGrade = Math.ceil((Math.max(...ys) + ALCANCE - y0) / CELULA) + 1;
   const celulas: number[][] = Array.from({ length: colunas * linhasGrade }, () => []);
   for (let i = 0; i < seg.length; i += 4) {
-    const [ax, ay, bx, by] = [seg[i], seg[i + 1], seg[i + 2], seg[i + 3]] as number[] as [number, number, number, number];
+    const ax = seg[i] as number;
+    const ay = seg[i + 1] as number;
+    const bx = seg[i + 2] as number;
+    const by = seg[i + 3] as number;
     const c0 = Math.max(0, Math.floor((Math.min(ax, bx) - ALCANCE - x0) / CELULA));
     const c1 = Math.min(colunas - 1, Math.floor((Math.max(ax, bx) + ALCANCE - x0) / CELULA));
     const l0 = Math.max(0, Math.floor((Math.min(ay, by) - ALCANCE - y0) / CELULA));
