@@ -4,7 +4,22 @@ import { Noticia } from "../../src/model/Noticia";
 import { type ImagemDemo, noticiaPng, type Pictograma, urlArquivo } from "./demoImagens";
 import type { Dias } from "./demoPatrocinadores";
 
+/** A news item of the games as they were played: its title, text and time come from them. */
+export interface NoticiaDosJogos {
+  readonly titulo: string;
+  readonly texto: string;
+  readonly dataHora: Date;
+}
+
+/** The items that tell of the games: the latest final decided, and the next final to come. */
+export interface NoticiasDosJogos {
+  readonly finalDecidida?: NoticiaDosJogos;
+  readonly proximaFinal?: NoticiaDosJogos;
+}
+
 interface DadosNoticia {
+  /** Told by the games; the item is left out when they have nothing of the kind. */
+  readonly dosJogos?: keyof NoticiasDosJogos;
   readonly titulo: string;
   readonly texto: string;
   readonly quando: readonly [dia: number, hora: number, minuto?: number];
@@ -29,6 +44,7 @@ const NOTICIAS: readonly DadosNoticia[] = [
     arte: { manchete: "TABELA", desenho: "calendario", cor: 0x00838f },
   },
   {
+    dosJogos: "finalDecidida",
     titulo: "Lobas são campeãs do basquete feminino",
     texto: "Em uma final disputada até o último quarto, as Lobas venceram os Carcarás por 70 a 66.",
     quando: [-1, 21, 45],
@@ -41,6 +57,7 @@ const NOTICIAS: readonly DadosNoticia[] = [
     arte: { manchete: "SILÊNCIO", desenho: "lua", cor: 0x283593 },
   },
   {
+    dosJogos: "proximaFinal",
     titulo: "Final do futsal masculino é amanhã",
     texto: "Tubarões e Carcarás decidem o título da 1ª Divisão às 20h. Chegue cedo!",
     quando: [-1, 18],
@@ -65,11 +82,17 @@ const NOTICIAS: readonly DadosNoticia[] = [
 const arteDe = (i: number) => `noticias/noticia${i + 1}.png`;
 
 /** The news items with the association they belong to (null: general), not yet stored (no id). */
-export function criarNoticias(dias: Dias): { noticia: Noticia; idAtletica: number | null }[] {
-  return NOTICIAS.map((n, i) => ({
-    noticia: new Noticia(n.titulo, n.texto, urlArquivo(arteDe(i)), n.link, dias.quando(...n.quando)),
-    idAtletica: n.idAtletica ?? null,
-  }));
+export function criarNoticias(
+  dias: Dias,
+  jogos: NoticiasDosJogos = {},
+): { noticia: Noticia; idAtletica: number | null }[] {
+  return NOTICIAS.flatMap((n, i) => {
+    const doJogo = n.dosJogos === undefined ? undefined : jogos[n.dosJogos];
+    if (n.dosJogos !== undefined && doJogo === undefined) return [];
+    const { titulo, texto, dataHora } = doJogo ?? { ...n, dataHora: dias.quando(...n.quando) };
+    const noticia = new Noticia(titulo, texto, urlArquivo(arteDe(i)), n.link, dataHora);
+    return [{ noticia, idAtletica: n.idAtletica ?? null }];
+  });
 }
 
 export const IMAGENS_NOTICIAS: readonly ImagemDemo[] = NOTICIAS.map((n, i) => ({

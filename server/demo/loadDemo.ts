@@ -27,7 +27,7 @@ export async function loadDemo(
   now: Date = new Date(),
   options: LoadDemoOptions = {},
 ): Promise<SeedResult> {
-  const seed = seedDemoData(join(dataDir, "db.sqlite"), now);
+  const seed = await seedDemoData(join(dataDir, "db.sqlite"), now);
   if (seed.seeded) {
     const files = new FileStore(dataDir);
     await storeDemoLogos(files);

@@ -1,14 +1,15 @@
 // Loads the demo event into a document database that has never been written to. This is the server's own write:
 // it goes through the database engine's commit without the access rules, as one commit, so a failed seed leaves
 // the database as empty as it was and the next start tries again.
-import { randomUUID } from "node:crypto";
-import { randomId } from "../../src/platform/database/ClientDatabase";
 import { DocumentEngine } from "../../src/platform/database/DocumentEngine";
 import type { Write } from "../../src/platform/database/Writes";
 import { DatabaseConfigFlags } from "../../src/res/DatabaseConfigFlags";
 import { SimpleColor } from "../../src/utils/SimpleColor";
 import { SqliteStore } from "../db/SqliteStore";
+import { idsSemeados, uuidsSemeados } from "./competicao/sorteio";
 import { buildDemoData, type DemoDocument } from "./demoData";
+
+const SEMENTE_IDS = 2023;
 
 export interface SeedResult {
   /** False when the database already held data and was left alone. */
@@ -27,11 +28,16 @@ const serverSide = {
  * Writes the demo into the database file when nothing was ever committed to it. A database whose documents were
  * all deleted is not empty in this sense: its owner cleared it, and the demo must not come back.
  */
-export function seedDemoData(file: string, now: Date = new Date()): SeedResult {
+export async function seedDemoData(file: string, now: Date = new Date()): Promise<SeedResult> {
   const store = new SqliteStore(file);
   try {
     if (store.currentSeq() !== 0) return { seeded: false, documents: 0 };
-    const docs = buildDemoData({ novoId: randomId, novoIdAtleta: randomUUID, agora: now });
+    // Seeded ids: loading the demo again on the same day gives the same documents.
+    const docs = await buildDemoData({
+      novoId: idsSemeados(SEMENTE_IDS),
+      novoIdAtleta: uuidsSemeados(SEMENTE_IDS + 1),
+      agora: now,
+    });
     const writes: Write[] = docs.map((d) => ({ kind: "set", collection: d.collection, id: d.id, data: d.data }));
     // The seed never overwrites: every document it writes must not exist yet.
     const preconditions = docs.map((d) => ({ collection: d.collection, id: d.id, version: 0 }));
