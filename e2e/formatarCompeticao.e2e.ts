@@ -2,7 +2,7 @@
 // the bracket picker opens the page of each sport's format, results pasted from the clipboard are stored with
 // the event's history, and the scoring categories are shown.
 import { expect, type Page, test } from "@playwright/test";
-import { type ServidorDemo, servidorDemoPorTeste } from "./support/servidorDemo";
+import { type ServidorDemo, semJogos, servidorDemoPorTeste } from "./support/servidorDemo";
 
 let servidor: ServidorDemo;
 servidorDemoPorTeste((s) => {
@@ -36,6 +36,8 @@ async function menu(page: Page, entrada: string): Promise<void> {
 test("the bracket picker opens each sport's set-up page; games added there move the sport to the other tab", async ({
   page,
 }) => {
+  // Two sports whose competition is not set up yet.
+  await semJogos(servidor, "Atletismo Feminino", "Xadrez Masculino");
   await painel(page);
   await page.getByRole("button", { name: "Chaveamentos" }).click();
   await expect(page.getByTestId("selecao-chaveamento")).toBeVisible();
@@ -51,15 +53,16 @@ test("the bracket picker opens each sport's set-up page; games added there move 
       const conteudo = document.querySelector<ConteudoIon>("[data-testid=selecao-chaveamento] ion-content");
       return (await conteudo?.getScrollElement())?.scrollTop ?? -1;
     });
-  await aba(page, 1).click();
+  // The sports with games make the long list.
   await page.evaluate(() =>
     document.querySelector<ConteudoIon>("[data-testid=selecao-chaveamento] ion-content")?.scrollToPoint(0, 300, 0),
   );
   await expect.poll(rolagem).toBe(300);
-  await aba(page, 0).click();
-  await expect.poll(rolagem).toBe(0);
   await aba(page, 1).click();
+  await expect.poll(rolagem).toBe(0);
+  await aba(page, 0).click();
   await expect.poll(rolagem).toBe(300);
+  await aba(page, 1).click();
   await esporte(page, "Atletismo Feminino").click();
   await expect(page.getByText("Gerar provas?")).toBeVisible();
   await page.getByRole("button", { name: "NÃO" }).click();
@@ -117,6 +120,8 @@ test("results pasted from the clipboard are stored with the event's history; a b
     );
   const antes = await provaDoc();
   if (antes === undefined) throw new Error("sem a prova de 400m");
+  // What the organisers did to the event before (its set-up), kept in its history.
+  const acoesAntes = ((await servidor.ler("mementos", antes.id)).dados?.actions ?? []) as { nome: string }[];
 
   const colar = async (texto: string) => {
     await editor.getByRole("button", { name: "Cadastrar resultado 400m rasos" }).click();
@@ -145,7 +150,7 @@ test("results pasted from the clipboard are stored with the event's history; a b
   expect(depois?.dados?.resultados).toHaveLength(2);
   const historia = await servidor.ler("mementos", antes.id);
   const acoes = (historia.dados?.actions ?? []) as { nome: string }[];
-  expect(acoes.map((a) => a.nome)).toEqual(["Cadastrar resultados colados"]);
+  expect(acoes.map((a) => a.nome)).toEqual([...acoesAntes.map((a) => a.nome), "Cadastrar resultados colados"]);
 
   // Leaving with generated standings not yet published asks first.
   await voltar(page);
@@ -200,6 +205,7 @@ test("a sport's standings edited with a decimal comma are published only once wr
 test("rounds: the arrows step between rounds, the cursor frames the whole game for dates and comes back into a shorter round", async ({
   page,
 }) => {
+  await semJogos(servidor, "Xadrez Feminino");
   await painel(page);
   await page.getByRole("button", { name: "Chaveamentos" }).click();
   await aba(page, 1).click();
@@ -240,6 +246,7 @@ test("rounds: the arrows step between rounds, the cursor frames the whole game f
 test("timed events: six events generated and stored, their enrolled associations ticked, a venue moving the cursor on", async ({
   page,
 }) => {
+  await semJogos(servidor, "Natação Feminino");
   await painel(page);
   await page.getByRole("button", { name: "Chaveamentos" }).click();
   await aba(page, 1).click();

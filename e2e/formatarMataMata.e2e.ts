@@ -1,7 +1,7 @@
 // The knock-out set-up on a phone against a real embedded server: a super-administrator opens a sport without
 // games from the sport panel, generates its bracket and fills it by tapping options, and each change is stored.
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import { type ServidorDemo, servidorDemoPorTeste } from "./support/servidorDemo";
+import { type ServidorDemo, semJogos, servidorDemoPorTeste } from "./support/servidorDemo";
 
 let servidor: ServidorDemo;
 servidorDemoPorTeste((s) => {
@@ -31,6 +31,7 @@ async function menu(page: Page, entrada: string): Promise<void> {
 }
 
 test("a bracket generated and filled from the options, the cursor moving on by itself", async ({ browser }) => {
+  await semJogos(servidor, "Basquete Masculino");
   const contexto = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await celularDoAdministrador(contexto);
   const page = await contexto.newPage();

@@ -1,6 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { addFeedPosts } from "../server/admin/feedPosts";
-import { abrirApp, type ServidorDemo, servidorDemoPorTeste } from "./support/servidorDemo";
+import {
+  abrirApp,
+  type ServidorDemo,
+  semClassificacaoGeralPublicada,
+  servidorDemoPorTeste,
+} from "./support/servidorDemo";
 
 // Each test has a server of its own: they change the event's matches, standings and feed.
 let servidor: ServidorDemo;
@@ -10,9 +15,16 @@ servidorDemoPorTeste((s) => {
 
 const home = (page: Page) => page.getByTestId("home-page");
 const badge = (page: Page) => page.getByTestId("badge-noticias");
+/** How many news items the demo has for everyone, or for one association. */
+const noticias = async (idAtletica: number | null = null) =>
+  (await servidor.consultar("noticias")).filter((d) => d.dados?.idAtletica === idAtletica).length;
 
 test("without an association: feed, shortcuts with the general news count and the next games", async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
+  // No general standings out yet: the home shows the next games.
+  await semClassificacaoGeralPublicada(servidor);
+  const gerais = await noticias();
+  expect(gerais).toBeGreaterThan(1);
   await abrirApp(page, servidor.url);
   await expect(home(page).getByText("FEED SOCIAL")).toBeVisible();
   for (const rotulo of ["Twitter", "Tik Tok", "Reels", "Participar", "Notícias", "Festas", "Lojinha"]) {
@@ -22,17 +34,17 @@ test("without an association: feed, shortcuts with the general news count and th
   await expect(home(page).getByTestId("item-lista-confronto-resumido")).toHaveCount(5);
   await expect(home(page).getByTestId("sua-atletica")).toHaveCount(0);
   await expect(home(page).getByText("CLASSIFICAÇÃO GERAL")).toHaveCount(0);
-  // The demo event has five general news items, none read on this device.
-  await expect(badge(page)).toHaveText("5");
+  // None of the demo's general news items read on this device yet.
+  await expect(badge(page)).toHaveText(String(gerais));
 
   await home(page).getByText("Notícias", { exact: true }).click();
   // The innermost page titled "Notícias": the one just pushed.
-  const noticias = page
+  const lista = page
     .locator(".ion-page")
     .filter({ has: page.getByTestId("app-bar-titulo").getByText("Notícias") })
     .last();
-  await expect(noticias.locator(".noticia-card")).toHaveCount(5);
-  await noticias.getByRole("button", { name: "Voltar" }).click();
+  await expect(lista.locator(".noticia-card")).toHaveCount(gerais);
+  await lista.getByRole("button", { name: "Voltar" }).click();
   await expect(home(page).getByText("PRÓXIMOS JOGOS")).toBeVisible();
   await expect(badge(page)).toHaveCount(0);
   // The read marks stay on the device: a new start counts nothing unread.
@@ -43,12 +55,17 @@ test("without an association: feed, shortcuts with the general news count and th
 
 test("with an association: its block counts its news and opens its page on the matches tab", async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
-  // Capivaras, the third association of the pager, whose one news item adds to the five general ones.
+  await semClassificacaoGeralPublicada(servidor);
+  // Capivaras, the third association of the pager, whose own news items add to the general ones.
+  const capivaras = (await servidor.consultar("atleticas")).find((d) => d.dados?.nome === "Capivaras");
+  const daAtletica = await noticias(capivaras?.dados?.id as number);
+  expect(daAtletica).toBeGreaterThan(0);
+  const total = (await noticias()) + daAtletica;
   await abrirApp(page, servidor.url, 3);
   const bloco = home(page).getByTestId("sua-atletica");
   await expect(bloco.getByText("Sua atlética")).toBeVisible();
   await expect(bloco.getByText("Capivaras")).toBeVisible();
-  await expect(badge(page)).toHaveText("6");
+  await expect(badge(page)).toHaveText(String(total));
   await expect(bloco.getByTestId("item-lista-confronto-resumido").first()).toBeVisible();
 
   await bloco.getByLabel("Ver todos").click();
@@ -59,6 +76,7 @@ test("with an association: its block counts its news and opens its page on the m
 
 test("the next games follow the live list: live changes end in ENCERRADO, then FALTA POUCO", async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
+  await semClassificacaoGeralPublicada(servidor);
   await abrirApp(page, servidor.url);
   await expect(home(page).getByTestId("item-lista-confronto-resumido")).toHaveCount(5);
 
@@ -80,19 +98,21 @@ test("the next games follow the live list: live changes end in ENCERRADO, then F
 
 test("a published division turns the home into its medal table", async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  // The 1ª Divisão's general standings, published: Lobas, Carcarás, Tubarões, Jaguatiricas.
-  await servidor.escrever([
-    {
-      kind: "set",
-      collection: "classificacoes",
-      id: "1ª Divisão",
-      data: {
-        atleticas: [2, 3, 1, 4].map((idAtletica, i) => ({ ranking: String(i + 1), idAtletica })),
-        edicoesManuais: [],
-        publicada: true,
-      },
-    },
-  ]);
+  // The demo publishes the 1ª Divisão's general standings; each sport's first three rows give its medals.
+  const geral = (await servidor.ler("classificacoes", "1ª Divisão")).dados;
+  expect(geral?.publicada).toBe(true);
+  const linhasGeral = geral?.atleticas as { ranking: string; idAtletica: number }[];
+  const [primeira] = linhasGeral;
+  if (primeira === undefined) throw new Error("classificação geral sem linhas");
+  const nome = (await servidor.consultar("atleticas")).find((d) => d.dados?.id === primeira.idAtletica)?.dados?.nome;
+  const medalhas = [0, 1, 2].map(() => 0);
+  for (const doc of await servidor.consultar("classificacoes")) {
+    if (doc.dados?.divisao !== "1ª Divisão") continue;
+    const linhas = doc.dados.classificacao as { idAtletica: number }[];
+    linhas.slice(0, 3).forEach((l, i) => {
+      if (l.idAtletica === primeira.idAtletica) medalhas[i] = (medalhas[i] ?? 0) + 1;
+    });
+  }
   await abrirApp(page, servidor.url);
   const tabela = home(page).getByTestId("classificacao-geral");
   await expect(tabela.getByText("CLASSIFICAÇÃO GERAL")).toBeVisible();
@@ -102,11 +122,10 @@ test("a published division turns the home into its medal table", async ({ page }
   await expect(tabela.getByLabel("Divisão")).toHaveValue("1ª Divisão");
   await expect(tabela.getByLabel("Divisão").locator("option")).toHaveText(["1ª Divisão"]);
   const linhas = tabela.locator(".classificacao-medalhas > div").filter({ hasNotText: "ATLÉTICA" });
-  await expect(linhas).toHaveCount(4);
-  // Basketball's standings give the Lobas gold and the Carcarás silver.
-  await expect(linhas.nth(0)).toContainText("LOBAS");
-  await expect(linhas.nth(0)).toContainText(/^1\D*LOBAS1/);
-  await expect(linhas.nth(1)).toContainText(/^2\D*CARCARÁS01/);
+  await expect(linhas).toHaveCount(linhasGeral.length);
+  await expect(linhas.nth(0)).toContainText(
+    new RegExp(`^${primeira.ranking}\\D*${String(nome).toUpperCase()}${medalhas.join("")}`),
+  );
 });
 
 test("the feed buttons ring unseen kinds; a failed load offers RECARREGAR and the rest keeps working", async ({
@@ -136,13 +155,15 @@ test("the feed buttons ring unseen kinds; a failed load offers RECARREGAR and th
       await servidor.escrever([{ kind: "set", collection: "feed", id: doc.id, data: { ...doc.dados, status: 1 } }]);
     }
   }
+  await semClassificacaoGeralPublicada(servidor);
+  const gerais = await noticias();
   await page.route("**/api/functions/**", (route) => route.abort("connectionrefused"));
   await abrirApp(page, servidor.url);
   const erro = home(page).getByTestId("feed-erro");
   await expect(erro).toContainText("Ocorreu um erro ao carregar os posts do feed");
   await expect(page.getByText("Não foi possível recuperar todos os dados")).toBeVisible();
   await expect(home(page).getByText("PRÓXIMOS JOGOS")).toBeVisible();
-  await expect(badge(page)).toHaveText("5");
+  await expect(badge(page)).toHaveText(String(gerais));
 
   await page.unroute("**/api/functions/**");
   await erro.getByText("RECARREGAR").click();

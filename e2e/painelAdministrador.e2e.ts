@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type ServidorDemo, servidorDemoPorTeste } from "./support/servidorDemo";
+import { type ServidorDemo, semClassificacaoGeralPublicada, servidorDemoPorTeste } from "./support/servidorDemo";
 
 const base = () => process.env.E2E_BASE_URL ?? "";
 
@@ -42,7 +42,8 @@ test("each editor's menu opens from its button with nothing logged", async ({ pa
   await page.setViewportSize({ width: 1280, height: 800 });
   await entrar(page, base(), "admin", process.env.E2E_ADMIN_PASSWORD ?? "");
   for (const [bloco, entrada] of [
-    ["Classificação Geral", "Publicar classificação"],
+    // The demo's 1st division, shown first, is published.
+    ["Classificação Geral", "Despublicar classificação"],
     ["Atletas", "Novo atleta"],
     ["Punições", "Nova punição"],
   ] as const) {
@@ -66,6 +67,8 @@ test.describe("general standings editor", () => {
   const nomes = (page: Page) => page.locator(".cgc-atleticas .cgc-nome");
 
   test("a row dragged on the reorder screen is kept, guarded on leaving, and written by a save", async ({ page }) => {
+    // Standings not published: a save keeps them to the organisers.
+    await semClassificacaoGeralPublicada(servidor);
     await page.setViewportSize({ width: 390, height: 844 });
     await entrar(page, servidor.url, "admin", servidor.senhaAdmin);
     await page.getByRole("button", { name: "Classificação Geral" }).click();

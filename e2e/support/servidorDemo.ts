@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { FileStore } from "../../server/files/FileStore";
 import { startServer } from "../../server/main";
+import { getModalidadesDivisao } from "../../src/model/modalidade/Catalogo";
 import type { DbMap } from "../../src/platform/database/DbValue";
 import { Query } from "../../src/platform/database/Query";
 import { decodeMap } from "../../src/platform/database/WireValue";
@@ -159,4 +160,46 @@ export async function abrirApp(
   for (let i = 0; i < avancar; i++) await page.getByLabel("Próxima").click();
   await page.getByText("CONFIRMAR").click();
   await expect(page.getByText("CONFIRMAR")).toHaveCount(0);
+}
+
+/** The id of a 1st-division sport of the catalogue, by its name ("Xadrez Masculino"). */
+export function idModalidadePrimeira(nome: string): number {
+  const modalidade = getModalidadesDivisao(1).find((m) => m.nome === nome);
+  if (modalidade === undefined) throw new Error(`sem a modalidade ${nome}`);
+  return modalidade.id;
+}
+
+/**
+ * Takes the demo's games of these 1st-division sports away, with their histories and standings, so a test
+ * can set the sport up from nothing as the organisers first do.
+ */
+export async function semJogos(servidor: ServidorDemo, ...nomes: string[]): Promise<void> {
+  const ids = new Set(nomes.map(idModalidadePrimeira));
+  const jogos = (await servidor.consultar("confrontos")).filter((d) => ids.has(d.dados?.idModalidade as number));
+  // Their cheer meters stay: they are counted by votes, never deleted.
+  const writes: Write[] = jogos.flatMap((d) =>
+    ["confrontos", "mementos"].map((collection) => ({ kind: "delete" as const, collection, id: d.id })),
+  );
+  for (const id of ids) writes.push({ kind: "delete", collection: "classificacoes", id: `modalidade${id}` });
+  await servidor.escrever(writes);
+}
+
+/** Withdraws the demo's published general standings, so the home shows the next games. */
+export async function semClassificacaoGeralPublicada(servidor: ServidorDemo): Promise<void> {
+  const publicadas = (await servidor.consultar("classificacoes")).filter((d) => d.dados?.publicada === true);
+  await servidor.escrever(
+    publicadas.map((d) => ({ kind: "update", collection: "classificacoes", id: d.id, data: { publicada: false } })),
+  );
+}
+
+/** Nobody in the general cheer meter yet: every device's vote of the demo withdrawn, one by one as devices do. */
+export async function torcidometroVazio(servidor: ServidorDemo): Promise<void> {
+  for (const voto of await servidor.consultar("votosTorcidometro")) {
+    const idAtletica = voto.dados?.idAtletica;
+    if (typeof idAtletica !== "number") continue;
+    await servidor.escrever([
+      { kind: "set", collection: "votosTorcidometro", id: voto.id, data: { idAtletica: null } },
+      { kind: "increment", collection: "torcidometro", id: "geral", data: { [`key${idAtletica}`]: -1 }, min: 0 },
+    ]);
+  }
 }

@@ -59,7 +59,7 @@ function conteudo(file: string): Map<string, { id: string; data: DbMap }[]> {
   try {
     const colecoes = ["atletas", "atleticas", "categoriasPontuacao", "classificacoes", "config", "confrontos"];
     colecoes.push("feed", "festas", "locais", "mementos", "noticias", "patrocinadores", "produtos", "punicoes");
-    colecoes.push("torcidometro", "outra");
+    colecoes.push("torcidometro", "votosTorcidometro", "outra");
     const porColecao = new Map<string, { id: string; data: DbMap }[]>();
     for (const c of colecoes) {
       const docs = [...store.scan(c)].flatMap((d) => (d.data ? [{ id: d.id, data: d.data }] : []));

@@ -22,7 +22,9 @@ import type { Confronto } from "../../../src/model/confronto/Confronto";
 import { ConfrontoDireto } from "../../../src/model/confronto/ConfrontoDireto";
 import type { ConfrontoMemento } from "../../../src/model/confronto/ConfrontoMemento";
 import { ConfrontoMultiplo } from "../../../src/model/confronto/ConfrontoMultiplo";
+import { DadosGeracaoCronograma } from "../../../src/model/confronto/DadosGeracaoCronograma";
 import { IndiceAtleticaConfronto } from "../../../src/model/confronto/IndiceAtleticaConfronto";
+import { PeriodoRestricao } from "../../../src/model/confronto/PeriodoRestricao";
 // Loads every match class, so matches can be made and read by their stored kind.
 import "../../../src/model/confronto/TiposConfronto";
 import type { Genero } from "../../../src/model/Genero";
@@ -34,7 +36,9 @@ import { ModalidadeMataMata } from "../../../src/model/modalidade/ModalidadeMata
 import { ModalidadeProvas } from "../../../src/model/modalidade/ModalidadeProvas";
 import { ModalidadeXadrez } from "../../../src/model/modalidade/ModalidadeXadrez";
 import { StatusJogo } from "../../../src/model/StatusJogo";
+import { compareValues } from "../../../src/platform/database/Query";
 import { Values } from "../../../src/res/Values";
+import { DateTimeRange } from "../../../src/utils/DateTimeRange";
 import { Horario } from "../../../src/utils/Horario";
 import { jogarConfronto } from "../jogar/jogarConfronto";
 import { type BancoCompeticao, criarBancoCompeticao, type DocumentoCompeticao } from "./BancoCompeticao";
@@ -164,7 +168,9 @@ function prepararValores(entrada: EntradaCompeticao): () => void {
     categorias: Values.categoriasPontuacaoIndexadas,
     pontuacoes: Values.modalidades.map((m) => m.pontuacaoPorClassificacao),
   };
-  Values.setAtleticas(entrada.atleticas);
+  // In the order the app's reader gives them (by name): a history stores the entry form's ticks by their place in
+  // the division's list, so the list must be the one the app replays them with.
+  Values.setAtleticas([...entrada.atleticas].sort((a, b) => compareValues(a.nome, b.nome)));
   Values.setLocais(entrada.locais);
   const categorias = Values._indexarCategoriasPorModalidade(entrada.categorias);
   Values.setCategoriasPontuacaoIndexadas(categorias);
@@ -223,11 +229,11 @@ class AgendaDeHoje {
   jogado(ordem: number): Horario {
     return this.horarioA(-(3 * 60 + ordem * 100));
   }
-  aoVivo(): Horario {
-    return this.horarioA(-40);
+  aoVivo(ordem: number): Horario {
+    return this.horarioA(-40 - ordem * 20);
   }
-  atrasado(): Horario {
-    return this.horarioA(-10);
+  atrasado(ordem: number): Horario {
+    return this.horarioA(-10 - ordem * 10);
   }
   depois(ordem: number): Horario {
     return this.horarioA(60 + ordem * 90);
@@ -238,6 +244,15 @@ class AgendaDeHoje {
 function horarioFixo(base: number, ordem: number): Horario {
   const minutos = Math.min(base * 60 + ordem * 90, 22 * 60 + 30);
   return new Horario(Math.floor(minutos / 60), minutos % 60);
+}
+
+/** How many games of one day of a sport have had each kind of time so far. */
+class OrdemDoDia {
+  jogados = 0;
+  aoVivo = 0;
+  atrasados = 0;
+  depois = 0;
+  fixos = 0;
 }
 
 /** One sport being set up and played, in its own store. */
@@ -284,27 +299,33 @@ class MontagemModalidade {
     await this.atribuir(confronto, (e) => e.executeActionAlterarHorario(agenda.horario));
   }
 
-  /** What happens to a game of a day: the past is played, today is played, live, delayed or to come. */
-  destinoDoDia(dia: number, ordemHoje: { jogados: number; depois: number }): { destino: Destino; horario?: Horario } {
+  /**
+   * What happens to a game of a day, and its time: the past is played, today is played, live, delayed or to
+   * come; no two games of a sport share a day and a time, so every list of them has one chronological order.
+   */
+  destinoDoDia(dia: number, ordem: OrdemDoDia, hora: number): { destino: Destino; horario: Horario } {
+    const fixo = () => horarioFixo(hora, ordem.fixos++);
     if (dia < 0) {
-      if (this.sorteio.chance(0.06)) return { destino: "wo" };
-      if (this.sorteio.chance(0.04)) return { destino: "semResultado" };
-      return { destino: "fim" };
+      if (this.sorteio.chance(0.06)) return { destino: "wo", horario: fixo() };
+      if (this.sorteio.chance(0.04)) return { destino: "semResultado", horario: fixo() };
+      return { destino: "fim", horario: fixo() };
     }
-    if (dia > 0) return { destino: "nada" };
-    const cedo = this.hoje.minutosAgora >= 4 * 60 + ordemHoje.jogados * 100;
-    if (cedo && ordemHoje.jogados === 0 && this.sorteio.chance(0.5)) {
-      return { destino: "fim", horario: this.hoje.jogado(ordemHoje.jogados++) };
+    if (dia > 0) return { destino: "nada", horario: fixo() };
+    // The same draws whatever the time of the load, so the rest of the event comes out the same.
+    const [jogado, aoVivo, atrasado] = [this.sorteio.rng(), this.sorteio.rng(), this.sorteio.rng()];
+    const cedo = this.hoje.minutosAgora >= 4 * 60 + ordem.jogados * 100;
+    if (cedo && ordem.jogados === 0 && jogado < 0.5) {
+      return { destino: "fim", horario: this.hoje.jogado(ordem.jogados++) };
     }
-    if (this.motor.aoVivo < MAXIMO_AO_VIVO && this.sorteio.chance(0.7)) {
+    if (this.motor.aoVivo < MAXIMO_AO_VIVO && aoVivo < 0.7) {
       this.motor.aoVivo++;
-      return { destino: "meio", horario: this.hoje.aoVivo() };
+      return { destino: "meio", horario: this.hoje.aoVivo(ordem.aoVivo++) };
     }
-    if (this.motor.atrasados < MAXIMO_ATRASADOS && this.sorteio.chance(0.4)) {
+    if (this.motor.atrasados < MAXIMO_ATRASADOS && atrasado < 0.4) {
       this.motor.atrasados++;
-      return { destino: "atrasado", horario: this.hoje.atrasado() };
+      return { destino: "atrasado", horario: this.hoje.atrasado(ordem.atrasados++) };
     }
-    return { destino: "nada", horario: this.hoje.depois(ordemHoje.depois++) };
+    return { destino: "nada", horario: this.hoje.depois(ordem.depois++) };
   }
 
   /**
@@ -415,17 +436,17 @@ async function montarMataMata(m: MontagemModalidade): Promise<void> {
   const diaDaFase = new Map(fases.map((f, i) => [f, diaFinal - espaco * (fases.length - 1 - i)]));
   const local = localDe(m.entrada, modalidade, m.indice);
   const hora = 8 + (m.indice % 12);
-  const porDia = new Map<number, { jogados: number; depois: number }>();
+  const porDia = new Map<number, OrdemDoDia>();
   const planos: { confronto: Confronto; destino: Destino; dia: number }[] = [];
   const ordenados = [...m.mementos.keys()].sort(
     (a, b) => b.fase.fase - a.fase.fase || (a.numeroJogo ?? 0) - (b.numeroJogo ?? 0),
   );
-  for (const [ordem, confronto] of ordenados.entries()) {
+  for (const confronto of ordenados) {
     const dia = diaDaFase.get(confronto.fase.fase) ?? diaFinal;
-    const ordemHoje = porDia.get(dia) ?? { jogados: 0, depois: 0 };
-    porDia.set(dia, ordemHoje);
-    const { destino, horario } = m.destinoDoDia(dia, ordemHoje);
-    await m.agendar(confronto, { dia, horario: horario ?? horarioFixo(hora, ordem % 4) }, local);
+    const ordem = porDia.get(dia) ?? new OrdemDoDia();
+    porDia.set(dia, ordem);
+    const { destino, horario } = m.destinoDoDia(dia, ordem, hora);
+    await m.agendar(confronto, { dia, horario }, local);
     planos.push({ confronto, destino, dia });
   }
 
@@ -486,13 +507,14 @@ async function montarRodadas(m: MontagemModalidade): Promise<void> {
     );
     await editor.escritasConfirmadas();
     const novos = [...m.mementos.keys()].filter((c) => !antes.has(c));
-    const ordemHoje = { jogados: 0, depois: 0 };
+    const ordem = new OrdemDoDia();
     for (const [i, jogo] of novos.entries()) {
       const [a, b] = pares[i] as [Atletica, Atletica];
       await m.atribuir(jogo, (e) => (e as EditorConfrontoDireto).executeActionAlterarAtletica1(a));
       await m.atribuir(jogo, (e) => (e as EditorConfrontoDireto).executeActionAlterarAtletica2(b));
-      const { destino, horario } = m.destinoDoDia(dia, ordemHoje);
-      if (horario !== undefined) await m.atribuir(jogo, (e) => e.executeActionAlterarHorario(horario));
+      // The boards of a round start one after the other.
+      const { destino, horario } = m.destinoDoDia(dia, ordem, hora);
+      await m.atribuir(jogo, (e) => e.executeActionAlterarHorario(horario));
       planos.push({ id: jogo.id as string, destino: destino === "wo" ? "fim" : destino });
     }
   }
@@ -500,6 +522,11 @@ async function montarRodadas(m: MontagemModalidade): Promise<void> {
   const ordem = (d: Destino) => (d === "meio" ? 1 : 0);
   for (const { id, destino } of [...planos].sort((a, b) => ordem(a.destino) - ordem(b.destino))) {
     await m.conduzir(id, destino);
+  }
+  // The organisers then publish the round standings from the standings page, generated from every game.
+  const armazenados = await m.armazenados();
+  if (armazenados.some((c) => c.statusJogo === StatusJogo.FINALIZADO)) {
+    await m.banco.updateClassificacao(m.modalidade, m.modalidade.gerarClassificacao(armazenados));
   }
 }
 
@@ -524,14 +551,17 @@ async function montarProvas(m: MontagemModalidade): Promise<void> {
   const local = localDe(m.entrada, modalidade, m.indice);
   const planos: { id: string; destino: Destino }[] = [];
   const provas = [...m.mementos.keys()];
-  const ordemHoje = { jogados: 0, depois: 0 };
+  const porDia = new Map<number, OrdemDoDia>();
   for (const [i, prova] of provas.entries()) {
     const dia = inicio + Math.floor(i / 2);
-    let { destino, horario } = m.destinoDoDia(dia, ordemHoje);
+    const ordem = porDia.get(dia) ?? new OrdemDoDia();
+    porDia.set(dia, ordem);
+    const { horario, ...plano } = m.destinoDoDia(dia, ordem, 8 + (m.indice % 3));
+    let destino = plano.destino;
     if (destino === "wo") destino = "fim";
     // Events are not delayed one by one here: a delayed event still waits for its start.
     if (destino === "atrasado") destino = "nada";
-    await m.agendar(prova, { dia, horario: horario ?? horarioFixo(8 + (m.indice % 3), i % 2) }, local);
+    await m.agendar(prova, { dia, horario }, local);
     planos.push({ id: prova.id as string, destino });
   }
   for (const { id, destino } of planos) await m.conduzir(id, destino);
@@ -560,6 +590,7 @@ export async function criarCompeticao(entrada: EntradaCompeticao): Promise<Compe
       else throw new TypeError(`Formato desconhecido: ${modalidade.nome}`);
       geral.absorver(m.banco);
     }
+    await sugerirCronograma(geral);
     verificarSemErros(motor);
   } catch (error) {
     restaurar();
@@ -587,6 +618,46 @@ export async function criarCompeticao(entrada: EntradaCompeticao): Promise<Compe
   };
 }
 
+/**
+ * What the schedule generator leaves in the games still to be played: a suggestion at their own slot (half an hour
+ * later for every third), apart from the other games of their associations and, on the event's last day, from the
+ * closing ceremony. The generator writes only the suggestion, so those games' set-up histories would no longer
+ * replay: they are dropped, as the bracket's advance drops the history of the game it fills.
+ */
+async function sugerirCronograma(banco: BancoCompeticao): Promise<void> {
+  const lados = (c: Confronto): number[] =>
+    c instanceof ConfrontoDireto ? [atl1, atl2].flatMap((l) => c.atleticas.get(l)?.id ?? []) : [];
+  const futuros = (await banco.getListaConfrontos()).filter(
+    (c) => c.statusJogo === StatusJogo.NAO_INICIADO && c.data && c.horario && c.local,
+  );
+  const ultimoDia = Math.max(...futuros.map((c) => (c.data as Date).getTime()));
+  for (const [i, c] of futuros.entries()) {
+    const data = c.data as Date;
+    const horario = c.horario as Horario;
+    const inicio = new Date(data.getFullYear(), data.getMonth(), data.getDate(), horario.hora, horario.minuto);
+    if (i % 3 === 0) inicio.setMinutes(inicio.getMinutes() + 30);
+    const deles = lados(c);
+    const restritos = futuros.filter((o) => o !== c && lados(o).some((a) => deles.includes(a)));
+    const cerimonia = new Date(data.getFullYear(), data.getMonth(), data.getDate(), 19);
+    c.dadosGeracaoCronograma = new DadosGeracaoCronograma(
+      inicio,
+      c.local as string,
+      (deles.length === 2 ? 90 : 60) * MINUTO,
+      new Set(restritos.map((o) => o.id as string)),
+      data.getTime() === ultimoDia
+        ? [
+            new PeriodoRestricao(
+              "Cerimônia de encerramento",
+              new DateTimeRange(cerimonia, new Date(cerimonia.getTime() + 120 * MINUTO)),
+            ),
+          ]
+        : [],
+    );
+    await banco.updateSugestaoCronograma(c);
+    await banco.removeConfrontoMemento(c);
+  }
+}
+
 function verificarSemErros(motor: Motor): void {
   if (motor.erros.length === 0) return;
   const [primeiro] = motor.erros;
@@ -597,7 +668,10 @@ function verificarSemErros(motor: Motor): void {
   );
 }
 
-/** The cheers: each match of two known sides that has begun or is of today, and the event's general meter. */
+/**
+ * The cheers: each match of two known sides that has begun or is of today gets its counts; the event's general
+ * meter counts the votes of a few devices, each vote stored as the device's own, as the app votes.
+ */
 function torcidometro(confrontos: readonly Confronto[], entrada: EntradaCompeticao): DocumentoCompeticao[] {
   const sorteio = new Sorteio(mulberry32((entrada.semente ?? SEMENTE) + 7));
   const docs: DocumentoCompeticao[] = [];
@@ -605,14 +679,18 @@ function torcidometro(confrontos: readonly Confronto[], entrada: EntradaCompetic
     if (!(c instanceof ConfrontoDireto) || c.id === undefined) continue;
     if (c.atleticas.get(atl1) === undefined || c.atleticas.get(atl2) === undefined) continue;
     if (c.statusJogo === StatusJogo.NAO_INICIADO && sorteio.chance(0.5)) continue;
-    docs.push({
-      collection: "torcidometro",
-      id: c.id,
-      data: { torcidas: [sorteio.inteiro(3, 180), sorteio.inteiro(3, 180)] },
-    });
+    const torcidas = [sorteio.inteiro(3, 180), sorteio.inteiro(3, 180)];
+    docs.push({ collection: "torcidometro", id: c.id, data: { torcidas } });
   }
   const geral: Record<string, number> = {};
-  for (const a of entrada.atleticas) geral[`key${a.id}`] = sorteio.inteiro(20, 400);
+  for (const a of entrada.atleticas) {
+    const votos = sorteio.inteiro(0, 6);
+    geral[`key${a.id}`] = votos;
+    for (let i = 0; i < votos; i++) {
+      const aparelho = Array.from({ length: 64 }, () => sorteio.inteiro(0, 15).toString(16)).join("");
+      docs.push({ collection: "votosTorcidometro", id: aparelho, data: { idAtletica: a.id } });
+    }
+  }
   docs.push({ collection: "torcidometro", id: "geral", data: geral });
   return docs;
 }

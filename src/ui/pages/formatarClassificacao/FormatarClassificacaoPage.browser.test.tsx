@@ -9,11 +9,18 @@ import { abrirPainel, aparelhoPainel } from "../painelAdministrador/testing/nave
 let admin: Dispositivo;
 let diretoria: Dispositivo;
 let jogos: Confronto[] = [];
+/** A 1st-division sport whose demo standings list every association of the division, and one without standings. */
+let completa = 0;
+let vazia = 0;
 
 beforeAll(async () => {
   admin = await aparelhoPainel("admin");
   diretoria = await aparelhoPainel("diretoria");
   jogos = await admin.provider.getListaConfrontos();
+  const classificacoes = await admin.provider.getClassificacoesDivisao("1ª Divisão");
+  const atleticas = Values.atleticasPorDivisao("1ª Divisão").length;
+  completa = [...classificacoes].find(([, linhas]) => linhas.length === atleticas)?.[0].id ?? 0;
+  vazia = [...classificacoes].find(([, linhas]) => linhas.length === 0)?.[0].id ?? 0;
 });
 
 const sport = (id: number) => {
@@ -44,7 +51,7 @@ describe("sport standings editor on screen", () => {
   test(
     "stored standings open visible; a deleted row comes back among the options and leaving asks first",
     async () => {
-      await abrir(4);
+      await abrir(completa);
       const tela = page.getByTestId("formatar-classificacao");
       await expect.element(page.getByTestId("classificacao-visivel")).toHaveTextContent("sim");
       await menu("Editar classificação");
@@ -70,7 +77,7 @@ describe("sport standings editor on screen", () => {
   test(
     "an empty table says how to fill it; a publication the back end refuses keeps the rows and the edit mode",
     async () => {
-      await abrir(3, diretoria);
+      await abrir(vazia, diretoria);
       const tela = page.getByTestId("formatar-classificacao");
       await expect
         .element(tela)
@@ -91,7 +98,7 @@ describe("sport standings editor on screen", () => {
       await page.getByRole("button", { name: "OK" }).click();
       await expect.element(tela).toHaveAttribute("data-modo", "EDICAO");
       expect(tela.element().querySelectorAll(".classificacao-reordenavel ion-item").length).toBe(2);
-      expect((await admin.provider.getClassificacao(sport(3))).length).toBe(0);
+      expect((await admin.provider.getClassificacao(sport(vazia))).length).toBe(0);
     },
     VARIAS_TELAS_MS,
   );
