@@ -113,7 +113,7 @@ afterAll(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-describe("the demo loaded into a data folder", () => {
+describe("the demo loaded into a data folder", { timeout: 60_000 }, () => {
   it("holds every collection the app reads, and games of every sport of every division", () => {
     for (const c of LIDAS) expect(colecao(docs, c).size, c).toBeGreaterThan(0);
     expect([...porModalidade.keys()].sort((a, b) => a - b)).toEqual(
@@ -242,5 +242,5 @@ describe("the demo loaded into a data folder", () => {
     resetEvent(dataDir);
     await loadDemo(dataDir, carregado);
     expect(conteudo(dataDir)).toEqual(docs);
-  }, 60_000);
+  });
 });

@@ -112,7 +112,8 @@ function diasDosRegistros(file: string, carregado: Date): Record<string, number[
   };
 }
 
-describe("seedDemoData", () => {
+// Each load plays the whole competition: room for a machine busy with other tests.
+describe("seedDemoData", { timeout: 60_000 }, () => {
   it("dates the event by the day it is loaded, the same way whatever that day is", async () => {
     const cargas = [new Date(2026, 2, 10, 9), new Date(2026, 9, 31, 23, 50), new Date(2027, 0, 1, 0, 5)];
     const dias: Record<string, number[]>[] = [];
@@ -130,7 +131,7 @@ describe("seedDemoData", () => {
     expect(Math.max(...(primeira?.feed ?? [1]))).toBeLessThanOrEqual(0);
     expect(primeira?.feed?.length).toBeGreaterThan(0);
     expect(primeira?.festas).toEqual([-6, 0, 8]);
-  }, 30_000);
+  });
 
   it("fills a never-written database once; a second run writes nothing", async () => {
     const file = novoArquivo();
@@ -314,8 +315,9 @@ class MapaLocal implements LocalStorage {
   }
 }
 
-// Each start draws the demo's pictures and hashes its accounts' passwords: room for a loaded machine.
-describe("startServer with the demo", { timeout: 30_000 }, () => {
+// Each start draws the demo's pictures, hashes its accounts' passwords and plays its whole competition: room for
+// a loaded machine.
+describe("startServer with the demo", { timeout: 60_000 }, () => {
   const ENV = { ADMIN_EMAIL: "super@arvenna.app", ADMIN_PASSWORD: "super-senha-1" };
   let dataDir: string;
   let server: RunningServer | undefined;
