@@ -16,6 +16,7 @@ let root: string;
 let server: RunningServer;
 let posts: FeedPost[];
 
+// The demo's start plays its whole competition: room for a machine busy with other tests.
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), "arvenna-demo-feed-"));
   server = await startServer({
@@ -37,7 +38,7 @@ beforeAll(async () => {
   });
   expect(res.status).toBe(200);
   posts = ((await res.json()) as { result: DbMap[] }).result.map((p) => FeedPost.fromTipoFeedPost(p));
-});
+}, 60_000);
 afterAll(async () => {
   await server.close();
   rmSync(root, { recursive: true, force: true });

@@ -12,10 +12,11 @@ describe("the server's own map tiles", () => {
   let dataDir: string;
   let server: RunningServer;
 
+  // The demo's start plays its whole competition: room for a machine busy with other tests.
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), "arvenna-tiles-"));
     server = await startServer({ port: 0, host: "127.0.0.1", dataDir, demoData: true, print: () => {} });
-  });
+  }, 60_000);
   afterAll(async () => {
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });
