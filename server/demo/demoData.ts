@@ -5,32 +5,13 @@
 import type { Atleta } from "../../src/model/Atleta";
 import type { Atletica } from "../../src/model/Atletica";
 import { CategoriaPontuacao } from "../../src/model/CategoriaPontuacao";
-import type { Confronto } from "../../src/model/confronto/Confronto";
-import { ConfrontoDireto } from "../../src/model/confronto/ConfrontoDireto";
-import type { ConfrontoMultiplo } from "../../src/model/confronto/ConfrontoMultiplo";
-import { ConfrontoMultiploPorEquipes } from "../../src/model/confronto/ConfrontoMultiploPorEquipes";
-import { DadosGeracaoCronograma } from "../../src/model/confronto/DadosGeracaoCronograma";
-import { EVENTOS, type Evento } from "../../src/model/confronto/Evento";
-import { IndiceAtleticaConfronto } from "../../src/model/confronto/IndiceAtleticaConfronto";
-import { Lance } from "../../src/model/confronto/Lance";
-import { NomeParcial } from "../../src/model/confronto/NomeParcial";
-import { ParcialConfronto, ParcialConfrontoComTempo } from "../../src/model/confronto/ParcialBase";
-import { PeriodoRestricao } from "../../src/model/confronto/PeriodoRestricao";
-import { ResultadoConfronto } from "../../src/model/confronto/ResultadoConfronto";
 // Loads every match class, so matches can be made and read by their stored kind.
 import "../../src/model/confronto/TiposConfronto";
-import { Genero } from "../../src/model/Genero";
 import { getModalidades, MODALIDADES_POR_DIVISAO } from "../../src/model/modalidade/Catalogo";
 import type { Modalidade } from "../../src/model/modalidade/Modalidade";
-import { ModalidadeMataMata } from "../../src/model/modalidade/ModalidadeMataMata";
-import { ModalidadeProvas } from "../../src/model/modalidade/ModalidadeProvas";
-import { ModalidadeXadrez } from "../../src/model/modalidade/ModalidadeXadrez";
 import { Punicao } from "../../src/model/Punicao";
-import { StatusJogo } from "../../src/model/StatusJogo";
 import type { DbMap } from "../../src/platform/database/DbValue";
 import { DatabaseConfigFlags } from "../../src/res/DatabaseConfigFlags";
-import { DateTimeRange } from "../../src/utils/DateTimeRange";
-import { Horario } from "../../src/utils/Horario";
 import { BRL, Money } from "../../src/utils/Money";
 import { Numero } from "../../src/utils/Numero";
 import { SimpleColor } from "../../src/utils/SimpleColor";
@@ -38,7 +19,7 @@ import { criarCompeticao } from "./competicao/criarCompeticao";
 import { jogoDisputado, noticiasDosJogos } from "./competicao/referencias";
 import { atletasDoGenero, criarAtletas, criarAtleticas } from "./demoAtleticas";
 import { criarFeedPosts } from "./demoFeed";
-import { criarLocais } from "./demoLocais";
+import { criarLocais, locaisDaModalidade } from "./demoLocais";
 import { criarNoticias } from "./demoNoticias";
 import { criarFestas, criarPatrocinadores, criarProdutos } from "./demoPatrocinadores";
 
@@ -171,6 +152,7 @@ export async function buildDemoData(opts: DemoOptions): Promise<DemoDocument[]> 
     atletas,
     elenco: atletasDoGenero,
     locais,
+    locaisDaModalidade,
     categorias,
     dias,
     agora: opts.agora,

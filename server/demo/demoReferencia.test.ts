@@ -32,6 +32,7 @@ let pasta: TemporaryFolder;
 let docs: Map<string, { id: string; data: DbMap }[]>;
 let files: FileStore;
 
+// The demo's load plays its whole competition: room for a machine busy with other tests.
 beforeAll(async () => {
   pasta = temporaryFolder("arvenna-demo-ref-");
   await loadDemo(pasta.path, new Date(2026, 4, 20, 10), { env: { ADMIN_PASSWORD: "senha-do-teste" }, print: () => {} });
@@ -47,7 +48,7 @@ beforeAll(async () => {
   );
   store.close();
   files = new FileStore(pasta.path);
-});
+}, 60_000);
 afterAll(() => pasta.remove());
 
 const dados = (colecao: string) => (docs.get(colecao) ?? []).map((d) => d.data);

@@ -29,7 +29,6 @@ import { PeriodoRestricao } from "../../../src/model/confronto/PeriodoRestricao"
 import "../../../src/model/confronto/TiposConfronto";
 import type { Genero } from "../../../src/model/Genero";
 import type { Local } from "../../../src/model/local/Local";
-import { TipoLocal } from "../../../src/model/local/TipoLocal";
 import { registrarCatalogo } from "../../../src/model/modalidade/Catalogo";
 import type { Modalidade } from "../../../src/model/modalidade/Modalidade";
 import { ModalidadeMataMata } from "../../../src/model/modalidade/ModalidadeMataMata";
@@ -58,6 +57,8 @@ export interface EntradaCompeticao {
   /** The athletes of an association's list that play a sport of the gender. */
   readonly elenco: (atletas: readonly Atleta[], genero: Genero) => Atleta[];
   readonly locais: readonly Local[];
+  /** The sports venues where a sport's games are played, main one first. */
+  readonly locaisDaModalidade: (modalidade: Modalidade) => readonly string[];
   readonly categorias: readonly CategoriaPontuacao[];
   readonly dias: DiasCompeticao;
   /** When the demo is loaded: today's matches are live, delayed, played or to come around this time. */
@@ -81,17 +82,6 @@ export interface Competicao {
 
 const SEMENTE = 20230513;
 const MINUTO = 60_000;
-
-/** The venue each sport is played at: the first sports venue whose name matches, in this order. */
-const LOCAIS_POR_ESPORTE: readonly [RegExp, readonly RegExp[]][] = [
-  [/Natação/, [/aqu[aá]tic/i, /piscina/i]],
-  [/Atletismo/, [/pista/i, /atletismo/i]],
-  [/Xadrez|Sinuca|FIFA|CS GO|Valorant|League/, [/jogos/i, /sala/i, /centro acad/i]],
-  [/Praia|Futevôlei/, [/areia/i, /praia/i]],
-  [/Tênis de Quadra/, [/t[eê]nis/i, /quadra/i]],
-  [/Futebol/, [/campo/i, /est[aá]dio/i]],
-  [/.*/, [/gin[aá]sio/i, /arena/i, /quadra/i]],
-];
 
 /** The first day of each knock-out sport's bracket, drawn: most sports have played, some start today or later. */
 const INICIOS_MATA_MATA = [-4, -4, -3, -3, -2, -2, -1, -1, 0, 0, 1, 2, 3, 4];
@@ -186,18 +176,11 @@ function prepararValores(entrada: EntradaCompeticao): () => void {
   };
 }
 
-/** The sports venue of a sport, by its name; another sports venue when none matches. */
-function localDe(entrada: EntradaCompeticao, modalidade: Modalidade, indice: number): string {
-  const esportivos = entrada.locais.filter((l) => l.tipo === TipoLocal.ESPORTIVO).map((l) => l.nome);
-  if (esportivos.length === 0) throw new Error("A demonstração não tem locais esportivos");
-  for (const [esporte, nomes] of LOCAIS_POR_ESPORTE) {
-    if (!esporte.test(modalidade.nomeEsporte)) continue;
-    for (const nome of nomes) {
-      const achado = esportivos.find((l) => nome.test(l));
-      if (achado !== undefined) return achado;
-    }
-  }
-  return esportivos[indice % esportivos.length] as string;
+/** The main venue of a sport's games. */
+function localDe(entrada: EntradaCompeticao, modalidade: Modalidade): string {
+  const [principal] = entrada.locaisDaModalidade(modalidade);
+  if (principal === undefined) throw new Error(`A demonstração não tem local para ${modalidade.nome}`);
+  return principal;
 }
 
 /** One game of the schedule: its day, its time, and what happens to it. */
@@ -434,7 +417,7 @@ async function montarMataMata(m: MontagemModalidade): Promise<void> {
   const diaFinal = m.sorteio.um(INICIOS_MATA_MATA) + 2 * Math.min(fases.length - 1, 1);
   const espaco = fases.length > 2 ? 1 : 2;
   const diaDaFase = new Map(fases.map((f, i) => [f, diaFinal - espaco * (fases.length - 1 - i)]));
-  const local = localDe(m.entrada, modalidade, m.indice);
+  const local = localDe(m.entrada, modalidade);
   const hora = 8 + (m.indice % 12);
   const porDia = new Map<number, OrdemDoDia>();
   const planos: { confronto: Confronto; destino: Destino; dia: number }[] = [];
@@ -490,7 +473,7 @@ function rodadasTodosContraTodos<T>(participantes: readonly T[]): [T, T][][] {
 async function montarRodadas(m: MontagemModalidade): Promise<void> {
   const rodadas = rodadasTodosContraTodos(m.sorteio.embaralhar(m.atleticasDivisao));
   const inicio = m.sorteio.um(INICIOS_RODADAS);
-  const local = localDe(m.entrada, m.modalidade, m.indice);
+  const local = localDe(m.entrada, m.modalidade);
   const hora = 9 + (m.indice % 9);
   const planos: { id: string; destino: Destino }[] = [];
   for (const [r, pares] of rodadas.entries()) {
@@ -548,7 +531,7 @@ async function montarProvas(m: MontagemModalidade): Promise<void> {
   await inscricao.escritasConfirmadas();
 
   const inicio = m.sorteio.um(INICIOS_PROVAS);
-  const local = localDe(m.entrada, modalidade, m.indice);
+  const local = localDe(m.entrada, modalidade);
   const planos: { id: string; destino: Destino }[] = [];
   const provas = [...m.mementos.keys()];
   const porDia = new Map<number, OrdemDoDia>();
