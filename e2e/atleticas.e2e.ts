@@ -1,5 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { getModalidadesDivisao } from "../src/model/modalidade/Catalogo";
+import { ModalidadeMataMata } from "../src/model/modalidade/ModalidadeMataMata";
+import { TipoConfronto } from "../src/model/TipoConfronto";
 import {
   abrirApp,
   type DocumentoLido,
@@ -118,6 +120,11 @@ async function campeaEEliminada(servidor: ServidorDemo) {
   );
   const atleticas = new Map((await servidor.consultar("atleticas")).map((d) => [d.dados?.id as number, d.dados ?? {}]));
   const primeira = (id: unknown) => typeof id === "number" && id >= 1 && id <= 33;
+  const porPontos = new Set(
+    getModalidadesDivisao(1)
+      .filter((m) => m instanceof ModalidadeMataMata && m.tipoConfronto === TipoConfronto.CONFRONTO_DIRETO_POR_PONTOS)
+      .map((m) => m.id),
+  );
   const vencedora = (c: Record<string, unknown>) => (c.indiceVencedor === 0 ? c.idAtletica1 : c.idAtletica2);
   const finalizado = (c: Record<string, unknown>) => c.statusJogo === 3 && c.indiceVencedor !== null;
   for (const [idAtletica, atletica] of atleticas) {
@@ -127,7 +134,10 @@ async function campeaEEliminada(servidor: ServidorDemo) {
         c.fase === 2 &&
         finalizado(c) &&
         vencedora(c) === idAtletica &&
+        // Won on the score of a game by points, without a shoot-out: its card shows just the two scores.
+        porPontos.has(c.idModalidade as number) &&
         /^\d+$/.test(String(c.pontos1)) &&
+        c.pontos1 !== c.pontos2 &&
         classificacoes.has(`modalidade${c.idModalidade}`),
     );
     const semi = confrontos.find(

@@ -1,10 +1,27 @@
 import { expect, test } from "@playwright/test";
+import { Fase } from "../src/model/Fase";
+import { getModalidades } from "../src/model/modalidade/Catalogo";
+import { consultarPublico } from "./support/servidorDemo";
 
 const base = () => {
   const url = process.env.E2E_BASE_URL;
   if (!url) throw new Error("E2E_BASE_URL ausente");
   return url;
 };
+
+/** How a card names a game of the event's first day: its division and its phase or event, as in "- 1ª Divisão - Final". */
+async function primeiroJogo(): Promise<string> {
+  // Dates are stored as "AAAA-MM-DD" and times as "HH:MM": their texts sort as they come.
+  const jogos = (await consultarPublico(base(), "confrontos"))
+    .map((d) => d.dados ?? {})
+    .filter((d) => typeof d.data === "string")
+    .sort((a, b) => `${a.data} ${a.horario ?? ""}`.localeCompare(`${b.data} ${b.horario ?? ""}`));
+  const [jogo] = jogos;
+  if (jogo === undefined) throw new Error("a demonstração não tem jogos com data");
+  const modalidade = getModalidades().find((m) => m.id === jogo.idModalidade);
+  const fase = Fase.values.find((f) => f.fase === jogo.fase)?.nome;
+  return `- ${modalidade?.divisao} - ${typeof jogo.nomeConfronto === "string" ? jogo.nomeConfronto : fase}`;
+}
 
 const DATA_PT_BR = /^(seg|ter|qua|qui|sex|sáb|dom), \d{1,2} (jan|fev|mar|abr|mai|jun|jul|ago|set|out|nov|dez)$/;
 
@@ -31,9 +48,10 @@ for (const [largura, altura] of [
     const cards = page.locator("[data-pagina] [data-testid^=item-lista-confronto]");
     await expect(cards.first()).toBeVisible();
 
-    // Another date, then back: the page follows the strip.
+    // Another date, then back: the page follows the strip, showing a game of the event's first day.
+    const primeiro = await primeiroJogo();
     await abas.first().click();
     await expect(abas.first()).toHaveAttribute("aria-selected", "true");
-    await expect(page.getByText("Basquete F - 1ª Divisão - Semifinal").first()).toBeVisible();
+    await expect(cards.filter({ visible: true }).filter({ hasText: primeiro }).first()).toBeVisible();
   });
 }

@@ -70,7 +70,8 @@ test("the home and a sport page draw their texts in Open Sans and their titles i
   ]);
   await aba(page, "Modalidades");
   await page.locator('[data-divisao="1ª Divisão"]').getByText("Futsal Masculino").click();
-  await expect(page.getByRole("tab", { name: "Final", selected: true })).toBeVisible();
+  // The bracket opens on the phase being played.
+  await expect(page.getByRole("tab", { selected: true }).first()).toBeVisible();
   await conferir(page, [
     ["app bar title", ".app-bar-titulo", QUICKSAND],
     ["phase tab", '[role="tab"]', OPEN_SANS],

@@ -2,6 +2,8 @@
 // the bracket picker opens the page of each sport's format, results pasted from the clipboard are stored with
 // the event's history, and the scoring categories are shown.
 import { expect, type Page, test } from "@playwright/test";
+import { getModalidadesDivisao } from "../src/model/modalidade/Catalogo";
+import { ModalidadeMataMata } from "../src/model/modalidade/ModalidadeMataMata";
 import { type ServidorDemo, semJogos, servidorDemoPorTeste } from "./support/servidorDemo";
 
 let servidor: ServidorDemo;
@@ -180,7 +182,13 @@ test("a sport's standings edited with a decimal comma are published only once wr
   await painel(page);
   await page.getByRole("button", { name: "Classificações" }).click();
   await expect(page.getByTestId("selecao-modalidade")).toBeVisible();
-  await esporte(page, "Basquete Feminino").click();
+  // A 1st-division knock-out sport whose standings the demo published.
+  const publicadas = new Set((await servidor.consultar("classificacoes")).map((d) => d.id));
+  const modalidade = getModalidadesDivisao(1).find(
+    (m) => m instanceof ModalidadeMataMata && publicadas.has(`modalidade${m.id}`),
+  );
+  if (modalidade === undefined) throw new Error("a demonstração não tem classificação na 1ª Divisão");
+  await esporte(page, modalidade.nome).click();
   const editor = page.getByTestId("formatar-classificacao");
   await expect(editor.getByTestId("classificacao-visivel")).toHaveText(/sim/);
   await menu(page, "Editar classificação");
@@ -197,7 +205,7 @@ test("a sport's standings edited with a decimal comma are published only once wr
   await page.getByRole("button", { name: "PUBLICAR", exact: true }).click();
   await expect(page.getByText("Classificação publicada com sucesso")).toBeVisible();
   await expect(editor).toHaveAttribute("data-modo", "VISUALIZACAO");
-  const doc = await servidor.ler("classificacoes", "modalidade4");
+  const doc = await servidor.ler("classificacoes", `modalidade${modalidade.id}`);
   const linhas = (doc.dados?.classificacao ?? []) as { pontosGeral: unknown }[];
   expect(Number(linhas[0]?.pontosGeral)).toBe(6.5);
 });

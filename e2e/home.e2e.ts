@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { addFeedPosts } from "../server/admin/feedPosts";
+import type { Write } from "../src/platform/database/Writes";
 import {
   abrirApp,
   type ServidorDemo,
@@ -15,6 +16,11 @@ servidorDemoPorTeste((s) => {
 
 const home = (page: Page) => page.getByTestId("home-page");
 const badge = (page: Page) => page.getByTestId("badge-noticias");
+/** Writes in commits of the largest size the server takes. */
+async function escreverEmLotes(writes: Write[]): Promise<void> {
+  for (let i = 0; i < writes.length; i += 500) await servidor.escrever(writes.slice(i, i + 500));
+}
+
 /** How many news items the demo has for everyone, or for one association. */
 const noticias = async (idAtletica: number | null = null) =>
   (await servidor.consultar("noticias")).filter((d) => d.dados?.idAtletica === idAtletica).length;
@@ -82,14 +88,14 @@ test("the next games follow the live list: live changes end in ENCERRADO, then F
 
   const confrontos = await servidor.consultar("confrontos");
   const abertos = confrontos.filter((c) => c.dados && ![3, 4].includes(c.dados.statusJogo as number));
-  await servidor.escrever(
+  await escreverEmLotes(
     abertos.map((c) => ({ kind: "update", collection: "confrontos", id: c.id, data: { statusJogo: 4 } })),
   );
   await expect(home(page).getByText("ENCERRADO")).toBeVisible();
   await expect(home(page).getByText("Fique ligado! Em breve a classificação geral será divulgada.")).toBeVisible();
   await expect(home(page).getByTestId("item-lista-confronto-resumido")).toHaveCount(0);
 
-  await servidor.escrever(confrontos.map((c) => ({ kind: "delete", collection: "confrontos", id: c.id })));
+  await escreverEmLotes(confrontos.map((c) => ({ kind: "delete", collection: "confrontos", id: c.id })));
   await expect(home(page).getByText("FALTA POUCO")).toBeVisible();
   await expect(
     home(page).getByText("Os jogos ainda não foram cadastrados, mas em breve eles aparecerão aqui!"),

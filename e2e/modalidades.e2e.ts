@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { fasesEmDisputa } from "./support/servidorDemo";
 
 const base = () => {
   const url = process.env.E2E_BASE_URL;
@@ -57,29 +58,33 @@ test.describe("the knock-out bracket on a touch screen", () => {
       await passarPrimeiraExecucao(page);
       await page.getByRole("navigation", { name: "Abas" }).getByRole("button", { name: "Modalidades" }).click();
       const primeira = page.locator('[data-divisao="1ª Divisão"]');
-      // Volleyball's semi-finals are still being played; futsal's final is under way.
-      await primeira.getByText("Vôlei Masculino", { exact: true }).click();
-      await expect(page.getByRole("tab", { name: "Semifinal", selected: true })).toBeVisible();
-      await page.getByRole("button", { name: "Voltar" }).click();
-      await primeira.getByText("Futsal Masculino").click();
-      await expect(page.getByRole("tab", { name: "Final", selected: true })).toBeVisible();
+      // A sport opens on the round it is playing; its second round is one tap away.
+      const [emDisputa] = await fasesEmDisputa(base());
+      if (emDisputa === undefined) throw new Error("a demonstração não tem chaveamento em disputa");
+      const [nome, fase] = emDisputa;
+      await primeira.getByText(nome, { exact: true }).click();
+      await expect(page.getByRole("tab", { name: fase, selected: true })).toBeVisible();
+      const [primeiraFase, segundaFase] = await page.getByRole("tab").allTextContents();
+      if (primeiraFase === undefined || segundaFase === undefined) throw new Error(`${nome} tem uma fase só`);
+      await page.getByRole("tab", { name: segundaFase, exact: true }).click();
+      await expect(page.getByRole("tab", { name: segundaFase, selected: true })).toBeVisible();
 
-      const final = page.locator('[data-fase="Final"] .item-lista-chaveamento').first();
-      const semi = page.locator('[data-fase="Semifinal"] .item-lista-chaveamento').first();
-      // The line the final comes in by: the left piece of its row, at the middle between its two sides.
+      const final = page.locator(`[data-fase="${segundaFase}"] .item-lista-chaveamento`).first();
+      const semi = page.locator(`[data-fase="${primeiraFase}"] .item-lista-chaveamento`).first();
+      // The line a game of the second round comes in by: the left piece of its row, at the middle between its sides.
       const entrada = () =>
         final.evaluate((row) => {
           const linha = row.firstElementChild?.firstElementChild;
           return linha ? Math.round(linha.getBoundingClientRect().top) : Number.NaN;
         });
-      // The line the semi-finals go out by: along the bottom of the first one's row, toward the next tab.
+      // The line the first round's games go out by: along the bottom of the first one's row, toward the next tab.
       const saida = () =>
         semi.evaluate((row) => Math.round((row.lastElementChild as Element).getBoundingClientRect().bottom));
       const caixa = await final.locator("button").boundingBox();
       expect(caixa).not.toBeNull();
       expect((await entrada()) - (caixa?.y ?? 0)).toBe(45);
 
-      // A finger drags the pages back toward the semi-finals: the final drops to the middle of its pair.
+      // A finger drags the pages back toward the first round: the game drops to the middle of its pair.
       const cdp = await page.context().newCDPSession(page);
       const [x, y] = [60, Math.round(altura / 2)];
       await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });

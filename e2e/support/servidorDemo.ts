@@ -7,6 +7,8 @@ import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { FileStore } from "../../server/files/FileStore";
 import { startServer } from "../../server/main";
+import { Fase } from "../../src/model/Fase";
+import { Genero } from "../../src/model/Genero";
 import { getModalidadesDivisao } from "../../src/model/modalidade/Catalogo";
 import type { DbMap } from "../../src/platform/database/DbValue";
 import { Query } from "../../src/platform/database/Query";
@@ -202,4 +204,39 @@ export async function torcidometroVazio(servidor: ServidorDemo): Promise<void> {
       { kind: "increment", collection: "torcidometro", id: "geral", data: { [`key${idAtletica}`]: -1 }, min: 0 },
     ]);
   }
+}
+
+/** The documents of a collection as any phone reads them from the server at `url`. */
+export async function consultarPublico(url: string, colecao: string): Promise<DocumentoLido[]> {
+  const resposta = await fetch(`${url}/api/db/query`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ q: Query.of(colecao).toWire() }),
+  });
+  if (!resposta.ok) throw new Error(`${colecao}: ${resposta.status}`);
+  const { docs } = (await resposta.json()) as { docs: { id: string; v: number; d: unknown }[] };
+  return docs.map((d) => ({ id: d.id, versao: d.v, dados: d.d === null || d.d === undefined ? null : decodeMap(d.d) }));
+}
+
+/**
+ * The phase each 1st-division men's knock-out sport is playing, as its sport page opens on it: the earliest round among
+ * its games not over yet ("Semifinal", "Final"), by the sport's name.
+ */
+export async function fasesEmDisputa(url: string): Promise<Map<string, string>> {
+  const porModalidade = new Map<number, number[]>();
+  for (const d of await consultarPublico(url, "confrontos")) {
+    const { idModalidade, fase, statusJogo } = d.dados ?? {};
+    if (typeof idModalidade !== "number" || typeof fase !== "number" || fase < 2 || fase === 3) continue;
+    if (statusJogo === 3 || statusJogo === 4) continue;
+    porModalidade.set(idModalidade, [...(porModalidade.get(idModalidade) ?? []), fase]);
+  }
+  const fases = new Map<string, string>();
+  // The sports list opens on the men's sports.
+  for (const m of getModalidadesDivisao(1).filter((x) => x.genero === Genero.MASCULINO)) {
+    const abertas = porModalidade.get(m.id);
+    if (abertas === undefined) continue;
+    const fase = Fase.values.find((f) => f.fase === Math.max(...abertas));
+    if (fase !== undefined) fases.set(m.nome, fase.nome);
+  }
+  return fases;
 }
