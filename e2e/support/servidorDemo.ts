@@ -48,6 +48,14 @@ export async function servirDemo(dataDir: string, env: Readonly<Record<string, s
     demoData: true,
     env,
     print: () => {},
+    // Every browser of the run reads from this one address, each cold start the whole event (some megabytes):
+    // the anonymous budget is sized for one run's phones, not a campus's.
+    anonymousReads: {
+      burstReads: 100_000,
+      readsPerSecond: 5000,
+      burstBytes: 4 * 1024 ** 3,
+      bytesPerSecond: 256 * 1024 ** 2,
+    },
   });
 }
 
