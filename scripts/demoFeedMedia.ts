@@ -1,6 +1,7 @@
-// Redraws the demo feed's short videos, their covers and the tweeted photo (server/demo/feedMedia): each clip is drawn on a canvas
-// in headless Chromium and recorded there (scripts/demoFeedMediaPage.js), so no video tool is needed. Run by hand
-// when the clips should change: npx tsx scripts/demoFeedMedia.ts
+// Redraws the demo feed's short videos, their covers, the tweeted photo and the authors' pictures
+// (server/demo/feedMedia): each is drawn on a canvas in headless Chromium, and the clips are recorded there
+// (scripts/demoFeedMediaPage.js), so no video tool is needed. Run by hand when they should change:
+// npx tsx scripts/demoFeedMedia.ts
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright";
@@ -22,7 +23,16 @@ const CLIPES = [
 interface PaginaDeGravacao {
   gravarClipe(clipe: (typeof CLIPES)[number], segundos: number): Promise<{ video: string; capa: string }>;
   fotoAbertura(cores: readonly string[]): string;
+  fotoPerfil(cor: string, cabeloLongo: boolean, cabelo: string): string;
 }
+
+/** The feed's authors, by the name of their picture: colour, long hair, hair colour. */
+const AUTORES: readonly (readonly [string, string, boolean, string])[] = [
+  ["autor-ana", "#e91e63", true, "#4e342e"],
+  ["autor-bruno", "#3f51b5", false, "#212121"],
+  ["autor-carla", "#009688", true, "#ffb300"],
+  ["autor-diego", "#ff9800", false, "#5d4037"],
+];
 
 async function gravar(): Promise<void> {
   const navegador = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
@@ -42,6 +52,13 @@ async function gravar(): Promise<void> {
     const cores = criarAtleticas().map((a) => `#${(a.cor.valor & 0xffffff).toString(16).padStart(6, "0")}`);
     const foto = await pagina.evaluate((c) => (globalThis as unknown as PaginaDeGravacao).fotoAbertura(c), cores);
     writeFileSync(join(DESTINO, "tweet-foto.jpg"), Buffer.from(foto, "base64"));
+    for (const [nome, cor, longo, cabelo] of AUTORES) {
+      const perfil = await pagina.evaluate(
+        ([c, l, h]) => (globalThis as unknown as PaginaDeGravacao).fotoPerfil(c, l, h),
+        [cor, longo, cabelo] as const,
+      );
+      writeFileSync(join(DESTINO, `${nome}.jpg`), Buffer.from(perfil, "base64"));
+    }
   } finally {
     await navegador.close();
   }

@@ -254,3 +254,50 @@ globalThis.fotoAbertura = (cores) => {
   const url = canvas.toDataURL("image/jpeg", 0.85);
   return url.slice(url.indexOf(",") + 1);
 };
+
+/** An author's profile picture: a figure on the author's colour, long hair or short. Answers a JPEG. */
+globalThis.fotoPerfil = (cor, cabeloLongo, cabelo) => {
+  const canvas = document.createElement("canvas");
+  canvas.width = 200;
+  canvas.height = 200;
+  const ctx = canvas.getContext("2d");
+  const fundo = ctx.createRadialGradient(100, 70, 10, 100, 100, 140);
+  fundo.addColorStop(0, "#ffffff");
+  fundo.addColorStop(0.15, cor);
+  fundo.addColorStop(1, "#1a1a1a");
+  ctx.fillStyle = fundo;
+  ctx.fillRect(0, 0, 200, 200);
+  ctx.fillStyle = cabelo;
+  if (cabeloLongo) {
+    ctx.beginPath();
+    ctx.ellipse(100, 100, 50, 62, 0, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  // Shoulders in the event's shirt, then the face and the hair over it.
+  ctx.fillStyle = "#16c1ed";
+  ctx.beginPath();
+  ctx.ellipse(100, 205, 78, 60, 0, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = "#e0ac7e";
+  ctx.fillRect(88, 120, 24, 30);
+  ctx.beginPath();
+  ctx.arc(100, 92, 38, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = cabelo;
+  ctx.beginPath();
+  ctx.arc(100, 84, 40, Math.PI, 0);
+  ctx.fill();
+  ctx.fillStyle = "#3e2723";
+  for (const x of [86, 114]) {
+    ctx.beginPath();
+    ctx.arc(x, 96, 4, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.strokeStyle = "#3e2723";
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.arc(100, 106, 12, 0.2 * Math.PI, 0.8 * Math.PI);
+  ctx.stroke();
+  const url = canvas.toDataURL("image/jpeg", 0.9);
+  return url.slice(url.indexOf(",") + 1);
+};
