@@ -2,6 +2,7 @@
 // the middle (timed-event sports: every event to the end), through the match editors. The baseline is the same
 // plays with manual saving, so the difference is what writing the match and its history after every action costs.
 
+import { mulberry32 } from "../server/demo/competicao/sorteio";
 import { jogarConfronto } from "../server/demo/jogar/jogarConfronto";
 import type { EditorConfrontoBase } from "../src/controller/editor_confronto/EditorConfrontoBase";
 import type { EditorConfrontoMultiplo } from "../src/controller/editor_confronto/EditorConfrontoMultiplo";
@@ -27,17 +28,6 @@ registrarEditoresConfronto();
 
 function atletica(id: number, divisao: string): Atletica {
   return new Atletica(id, `Atlética ${id}`, `A${id}`, "", "", "", "", "", "a", `A${id}`, divisao, new SimpleColor(0));
-}
-
-function semente(n: number): () => number {
-  let a = n >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function agendar(c: Confronto, id: string): Confronto {
@@ -85,7 +75,7 @@ function jogarTudo(manual: boolean): { ms: number; acoes: number; maisLenta: str
       }) as EditorConfrontoBase;
       if (m instanceof ModalidadeProvas)
         void (editor as EditorConfrontoMultiplo).executeActionAlterarAtleticas(atleticas);
-      jogarConfronto(editor, semente(m.id * 10 + i), i === 2 && !(m instanceof ModalidadeProvas) ? "meio" : "fim");
+      jogarConfronto(editor, mulberry32(m.id * 10 + i), i === 2 && !(m instanceof ModalidadeProvas) ? "meio" : "fim");
       acoes += editor.memento.nomesActions.length;
     });
     const ms = performance.now() - t0;

@@ -22,6 +22,7 @@ import { ConfrontoMultiplo } from "../../../src/model/confronto/ConfrontoMultipl
 import type { ModalidadeProvas } from "../../../src/model/modalidade/ModalidadeProvas";
 import { StatusJogo } from "../../../src/model/StatusJogo";
 import { TipoDerrota } from "../../../src/model/TipoDerrota";
+import { mulberry32 } from "../competicao/sorteio";
 import { jogarConfronto } from "./jogarConfronto";
 import { segundosDe, textoTempo } from "./jogarProva";
 
@@ -29,18 +30,6 @@ beforeAll(() => {
   carregarReferencias();
   registrarEditoresConfronto();
 });
-
-/** The deterministic generator the demo seeds with. */
-function mulberry32(semente: number): () => number {
-  let a = semente >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Caso {
   nome: string;
