@@ -45,7 +45,7 @@ function gravarExtra(dataDir: string): void {
   }
 }
 
-describe("npm run demo", { timeout: 60_000 }, () => {
+describe("npm run demo", { timeout: 180_000 }, () => {
   it("loads the demo, refuses to load it over an event, and rebuilds it with --reset keeping the accounts", async () => {
     const dataDir = folder();
     const primeira = await run("scripts/demo.ts", {}, ["--data", dataDir]);

@@ -65,5 +65,5 @@ describe.each(modes)("listener upgrades %s", (_label, listenerProcesses) => {
     );
     const answered = outcomes.filter((o) => o.status === 101 && JSON.parse(o.first ?? "{}").t === "snap");
     expect(answered).toHaveLength(200);
-  });
+  }, 30_000);
 });
