@@ -603,9 +603,9 @@ export async function criarCompeticao(entrada: EntradaCompeticao): Promise<Compe
 
 /**
  * What the schedule generator leaves in the games still to be played: a suggestion at their own slot (half an hour
- * later for every third), apart from the other games of their associations and, on the event's last day, from the
- * closing ceremony. The generator writes only the suggestion, so those games' set-up histories would no longer
- * replay: they are dropped, as the bracket's advance drops the history of the game it fills.
+ * later for every third), apart from the same day's other games of their associations and, on the event's last day,
+ * from the closing ceremony. The generator writes only the suggestion, so those games' set-up histories would no
+ * longer replay: they are dropped, as the bracket's advance drops the history of the game it fills.
  */
 async function sugerirCronograma(banco: BancoCompeticao): Promise<void> {
   const lados = (c: Confronto): number[] =>
@@ -620,7 +620,10 @@ async function sugerirCronograma(banco: BancoCompeticao): Promise<void> {
     const inicio = new Date(data.getFullYear(), data.getMonth(), data.getDate(), horario.hora, horario.minuto);
     if (i % 3 === 0) inicio.setMinutes(inicio.getMinutes() + 30);
     const deles = lados(c);
-    const restritos = futuros.filter((o) => o !== c && lados(o).some((a) => deles.includes(a)));
+    // Apart from the same day's other games of its associations.
+    const restritos = futuros.filter(
+      (o) => o !== c && o.data?.getTime() === data.getTime() && lados(o).some((a) => deles.includes(a)),
+    );
     const cerimonia = new Date(data.getFullYear(), data.getMonth(), data.getDate(), 19);
     c.dadosGeracaoCronograma = new DadosGeracaoCronograma(
       inicio,

@@ -178,9 +178,9 @@ describe("week view, details and restrictions on the server", () => {
       .toBe("2023-05-15T12:45:00.000");
 
     await aba("Restrições");
-    const primeira = page.getByTestId("item-restricao").first();
-    await expect.element(primeira).toHaveTextContent("1h15");
-    await expect.element(primeira).toHaveTextContent(atleticaDemo(1).nome);
+    // The moved game's restriction, among those of the event's other games.
+    const doJogo = page.getByTestId("item-restricao").filter({ hasText: "1h15" });
+    await expect.element(doJogo.first()).toHaveTextContent(atleticaDemo(1).nome);
   });
 
   test("a save the back end refuses keeps the dialog open with its edits and says so", async () => {
