@@ -1,4 +1,4 @@
-// The demo event loaded into an empty database: a dozen associations over the three divisions, their athletes,
+// The demo event loaded into an empty database: six associations in each of the three divisions, their athletes,
 // venues, sponsors, parties, products, news, penalties and the competition of every sport (made and played through
 // the app's own engine, in competicao/), dated around the day it is loaded. Every document is made by the app's own
 // records, so what is stored is exactly what the app reads back.

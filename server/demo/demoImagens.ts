@@ -1,6 +1,7 @@
 // The demo's pictures besides the associations' logos: sponsors' logos, the shop's products, the news items and
 // the parties, drawn as PNG files the back end stores and serves, so every picture of the demo is its own.
 import type { FileStore } from "../files/FileStore";
+import { mulberry32 } from "./competicao/sorteio";
 import {
   circulo,
   contorno,
@@ -15,7 +16,6 @@ import {
   type Ponto,
   poligono,
   retangulo,
-  sequencia,
   Tela,
   texto,
   tracos,
@@ -313,7 +313,7 @@ function pictograma(tela: Tela, tipo: Pictograma, cx: number, cy: number, cor: n
 export function noticiaPng(manchete: string, desenho: Pictograma, cor: number): Buffer {
   const tela = new Tela(800, 450);
   tela.degrade(misturar(cor, 0x000000, 0.15), misturar(cor, 0x000000, 0.55));
-  const pontos = sequencia(manchete.length * 7919 + cor);
+  const pontos = mulberry32(manchete.length * 7919 + cor);
   for (let i = 0; i < 18; i++) {
     tela.preencher(circulo(pontos() * 800, pontos() * 450, 6 + pontos() * 40), { rgb: BRANCO, alfa: 0.06 });
   }
@@ -328,7 +328,7 @@ export function noticiaPng(manchete: string, desenho: Pictograma, cor: number): 
 export function festaPng(nome: string, cor: number): Buffer {
   const tela = new Tela(800, 240);
   tela.degrade(0x1a1040, misturar(cor, 0x1a1040, 0.35));
-  const confete = sequencia(nome.length * 104729);
+  const confete = mulberry32(nome.length * 104729);
   const cores = [cor, 0xffd54f, 0x4dd0e1, 0xf06292, BRANCO];
   for (let i = 0; i < 70; i++) {
     const c = cores[i % cores.length] as number;

@@ -330,15 +330,3 @@ export function misturar(a: number, b: number, t: number): number {
 export function luminancia(rgb: number): number {
   return (0.299 * ((rgb >> 16) & 0xff) + 0.587 * ((rgb >> 8) & 0xff) + 0.114 * (rgb & 0xff)) / 255;
 }
-
-/** A fixed-seed random sequence in [0, 1), so a drawing with scattered parts is the same on every load. */
-export function sequencia(semente: number): () => number {
-  let a = semente >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
