@@ -48,7 +48,8 @@ const NOTICIAS: readonly DadosNoticia[] = [
     titulo: "Lobas são campeãs do basquete feminino",
     texto: "Em uma final disputada até o último quarto, as Lobas venceram os Carcarás por 70 a 66.",
     quando: [-1, 21, 45],
-    arte: { manchete: "CAMPEÃS", desenho: "trofeu", cor: 0xc62828 },
+    // Whoever wins the final the demo plays: a headline and colour of no association.
+    arte: { manchete: "TÍTULO DECIDIDO", desenho: "trofeu", cor: 0xb8860b },
   },
   {
     titulo: "Horário de silêncio nos alojamentos",

@@ -154,6 +154,12 @@ describe("the demo's reference data", () => {
     for (const url of fotos) expect(url).toMatch(/^\/api\/files\/.+\.png$/);
   });
 
+  it("writes its news in good Portuguese: a winner beats its rival with the definite article", () => {
+    const noticias = (docs.get("noticias") ?? []).map((d) => Noticia.fromJson(d.id, d.data));
+    const final = noticias.find((n) => n.texto.includes(" venceram "));
+    expect(final?.texto).toMatch(/^Em uma final disputada até o fim, (as|os) \S+ venceram (as|os) \S+ por \d+ a \d+/);
+  });
+
   it("has feed posts of every kind", () => {
     const posts = dados("feed").map((d) => FeedPost.fromTipoFeedPost(d));
     for (const tipo of [TipoFeedPost.Twitter, TipoFeedPost.TikTok, TipoFeedPost.Reels]) {

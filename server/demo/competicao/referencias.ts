@@ -1,5 +1,6 @@
 // What the demo's news and penalties tell of the games, taken from the games as they were played, so a headline
 // never contradicts the score on the match page.
+import type { Atletica } from "../../../src/model/Atletica";
 import type { Confronto } from "../../../src/model/confronto/Confronto";
 import { ConfrontoDireto } from "../../../src/model/confronto/ConfrontoDireto";
 import { Fase } from "../../../src/model/Fase";
@@ -50,6 +51,14 @@ export function jogoDisputado(confrontos: readonly Confronto[], hoje: Date): Con
     .sort((a, b) => -maisRecentePrimeiro(a, b))[0];
 }
 
+/**
+ * "as Lobas", "os Tubarões": the name with the definite article, for the subject or object of a sentence. The
+ * association's own article is the one that follows "de" ("das Lobas"), so its "d" goes.
+ */
+function comArtigoDefinido(atletica: Atletica): string {
+  return /^d[oa]s?$/.test(atletica.artigo) ? `${atletica.artigo.slice(1)} ${atletica.nome}` : atletica.nome;
+}
+
 /** "Lobas vencem a final do Basquete Feminino": the headline and text of a decided final. */
 export function noticiaDaFinal(final: ConfrontoDireto): { titulo: string; texto: string } {
   const vencedora = final.atleticaVencedora;
@@ -62,7 +71,7 @@ export function noticiaDaFinal(final: ConfrontoDireto): { titulo: string; texto:
   return {
     titulo: `${vencedora.nome} vencem a final do ${modalidade.nome}`,
     texto:
-      `Em uma final disputada até o fim, ${vencedora.nomeComArtigo} venceram ${perdedora.nomeComArtigo} ` +
+      `Em uma final disputada até o fim, ${comArtigoDefinido(vencedora)} venceram ${comArtigoDefinido(perdedora)} ` +
       `por ${maior} a ${menor} e ficaram com o título da ${modalidade.divisao}.`,
   };
 }
