@@ -1,5 +1,6 @@
 // The demo's staff accounts on a real server: each password is printed once, signs in with its roles, and is kept
-// nowhere in the clear; a later start or a reset of the event prints no password and keeps the accounts.
+// nowhere in the clear; a later load (a reset of the event) prints no password and keeps the accounts. The accounts
+// are made as loading the demo makes them; the server then starts on them without loading the event again.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -8,7 +9,7 @@ import { EmbeddedAuth } from "../../src/platform/embedded/EmbeddedAuth";
 import { MemoryTextSlot } from "../../src/platform/memory/MemoryTextSlot";
 import { type RunningServer, startServer } from "../main";
 import { type TemporaryFolder, temporaryFolder } from "../testing/temporaryFolder";
-import { resetEvent } from "./loadDemo";
+import { createDemoAccounts } from "./demoContas";
 
 const SENHA = /^(?:Administrador criado|Conta de demonstração \([^)]+\)): (\S+) .*\bsenha: (\S+)$/;
 
@@ -23,17 +24,15 @@ afterEach(async () => {
 });
 afterAll(() => pasta.remove());
 
-async function iniciar(): Promise<string[]> {
+/** Makes the demo's accounts in the data folder, as loading the demo does; answers the lines printed. */
+async function criarContas(): Promise<string[]> {
   const linhas: string[] = [];
-  server = await startServer({
-    port: 0,
-    host: "127.0.0.1",
-    dataDir: pasta.path,
-    env: {},
-    print: (l) => linhas.push(l),
-    demoData: true,
-  });
+  await createDemoAccounts(pasta.path, {}, (l) => linhas.push(l));
   return linhas;
+}
+
+async function iniciar(): Promise<void> {
+  server = await startServer({ port: 0, host: "127.0.0.1", dataDir: pasta.path, env: {}, print: () => {} });
 }
 
 async function papeis(email: string, senha: string): Promise<Roles> {
@@ -56,7 +55,8 @@ describe("the demo's staff accounts", { timeout: 30_000 }, () => {
   let senhas: Map<string, string>;
 
   it("prints each generated password once, and each signs in with its roles", async () => {
-    const linhas = await iniciar();
+    const linhas = await criarContas();
+    await iniciar();
     senhas = new Map(
       linhas.flatMap((l) => {
         const m = SENHA.exec(l);
@@ -93,16 +93,11 @@ describe("the demo's staff accounts", { timeout: 30_000 }, () => {
     }
   });
 
-  it("prints no password on a later start or after a reset, and the accounts keep theirs", async () => {
-    expect(await iniciar()).not.toContainEqual(expect.stringMatching(/senha:/));
-    await server?.close();
-    server = undefined;
-
-    resetEvent(pasta.path);
-    const linhas = await iniciar();
-    expect(linhas.some((l) => l.startsWith("Dados de demonstração carregados"))).toBe(true);
+  it("prints no password when the demo is loaded again, and the accounts keep theirs", async () => {
+    const linhas = await criarContas();
     expect(linhas).not.toContainEqual(expect.stringMatching(/senha:/));
     expect(linhas.filter((l) => l.includes("já existe"))).toHaveLength(3);
+    await iniciar();
     for (const [email, senha] of senhas) await papeis(email, senha);
   });
 });
