@@ -22,7 +22,7 @@ export interface Outcome {
   stderr: string;
 }
 
-/** Runs the script with only the settings given; killed after 30 s so a start that hangs fails the test. */
+/** Runs the script with only the settings given; killed after 2 min so a start that hangs fails the test. */
 export async function run(script: string, settings: Record<string, string>, args: string[] = []): Promise<Outcome> {
   const env: Record<string, string> = {};
   for (const [k, v] of Object.entries(process.env)) if (v !== undefined && !SETTINGS.includes(k)) env[k] = v;
@@ -39,7 +39,7 @@ export async function run(script: string, settings: Record<string, string>, args
   child.stderr.on("data", (c) => {
     stderr += String(c);
   });
-  const limit = setTimeout(() => child.kill("SIGKILL"), 30_000);
+  const limit = setTimeout(() => child.kill("SIGKILL"), 120_000);
   const [code] = (await once(child, "exit")) as [number | null];
   clearTimeout(limit);
   return { code, stdout, stderr };

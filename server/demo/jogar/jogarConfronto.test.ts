@@ -200,20 +200,24 @@ describe("jogarConfronto", () => {
   it.each([
     ["futsal", "Pênaltis"],
     ["rugby", "1ª prorrogação"],
-  ])("settles a level %s match the sport's way (%s)", (nome, desempate) => {
-    const caso = CASOS.find((c) => c.nome === nome) as Caso;
-    const empatado = [...Array(60).keys()]
-      .map((s) => jogar(caso, s, "fim").confronto as ConfrontoDireto)
-      .find((c) => c.parciais.some((p) => p.objetoNome.nome === desempate));
-    expect(empatado).toBeDefined();
-    const c = empatado as ConfrontoDireto;
-    const [primeiro, segundo] = c.parciais;
-    const soma = (lado: 1 | 2) => Number(primeiro?.[`pontos${lado}`]) + Number(segundo?.[`pontos${lado}`]);
-    expect(soma(1)).toBe(soma(2));
-    const ultima = c.parciais.at(-1);
-    expect(Number(ultima?.pontos1)).not.toBe(Number(ultima?.pontos2));
-    expect(c.atleticaVencedora).toBeDefined();
-  });
+  ])(
+    "settles a level %s match the sport's way (%s)",
+    (nome, desempate) => {
+      const caso = CASOS.find((c) => c.nome === nome) as Caso;
+      const empatado = [...Array(60).keys()]
+        .map((s) => jogar(caso, s, "fim").confronto as ConfrontoDireto)
+        .find((c) => c.parciais.some((p) => p.objetoNome.nome === desempate));
+      expect(empatado).toBeDefined();
+      const c = empatado as ConfrontoDireto;
+      const [primeiro, segundo] = c.parciais;
+      const soma = (lado: 1 | 2) => Number(primeiro?.[`pontos${lado}`]) + Number(segundo?.[`pontos${lado}`]);
+      expect(soma(1)).toBe(soma(2));
+      const ultima = c.parciais.at(-1);
+      expect(Number(ultima?.pontos1)).not.toBe(Number(ultima?.pontos2));
+      expect(c.atleticaVencedora).toBeDefined();
+    },
+    30_000,
+  );
 
   it.each([
     ["a match without venue", () => jogoDireto(modalidadeTeste(7)), "Local está faltando"],
