@@ -139,6 +139,27 @@ describe("multi-team results", () => {
     await page.viewport(390, 844);
   });
 
+  it.each([
+    ["Desistência", "DE"],
+    ["W.O.", "WO"],
+  ])("a row ranked %s shows its short form %s on one line in the narrow rank column", async (ranking, curto) => {
+    await page.viewport(360, 640);
+    const prova = new ConfrontoMultiploIndividual(modalidadePorId(ID.atletismo), "100m rasos");
+    const r1 = new ResultadoConfronto(0, TARVINA);
+    r1.resultado = "12.3s";
+    const fora = new ResultadoConfronto(1, QUELMAR, [], ranking);
+    prova.resultados.push(r1, fora);
+    const tela = await render(<ResultadosConfrontoMultiploWidget confronto={prova} />);
+    const celula = tela.getByTestId("ranking-resultado").nth(1);
+    await expect.element(celula).toHaveTextContent(curto);
+    await expect.element(celula).toHaveAttribute("title", ranking);
+    const e = celula.element() as HTMLElement;
+    expect(e.getBoundingClientRect().height).toBeLessThan(24);
+    expect(e.scrollWidth).toBeLessThanOrEqual(e.clientWidth);
+    await expect.element(tela.getByTestId("ranking-resultado").first()).toHaveTextContent("1");
+    await page.viewport(390, 844);
+  });
+
   it("a team event without results says there is no one to list", async () => {
     const revezamento = new ConfrontoMultiploPorEquipes(modalidadePorId(ID.atletismo), "4x100m");
     revezamento.resultados.push(new ResultadoConfronto(0, TARVINA));

@@ -1,5 +1,6 @@
 import type { ConfrontoMultiplo } from "../../../model/confronto/ConfrontoMultiplo";
 import { ConfrontoMultiploIndividual } from "../../../model/confronto/ConfrontoMultiploIndividual";
+import { TipoDerrota } from "../../../model/TipoDerrota";
 import { TextoAjustavel } from "../comum/TextoAjustavel";
 import { LogoAtletica } from "../LogoAtletica";
 
@@ -29,7 +30,14 @@ export function ResultadosConfrontoMultiploWidget({ confronto }: { confronto: Co
           data-testid="linha-resultado"
           style={{ ...grade, padding: "6px 0", borderTop: "1px solid #e0e0e0" }}
         >
-          <span>{r.ranking}</span>
+          {/* A walkover or withdrawal takes its short form: the word does not fit the rank column. */}
+          <span data-testid="ranking-resultado" title={r.ranking} style={{ display: "flex", minWidth: 0 }}>
+            <TextoAjustavel
+              texto={TipoDerrota.nomeDerrotaParaAbreviacao(r.ranking) ?? r.ranking}
+              tamanho={16}
+              minimo={10}
+            />
+          </span>
           <span style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
             <LogoAtletica atletica={r.atletica} altura={30} />
             <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
