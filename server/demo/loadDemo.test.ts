@@ -18,6 +18,8 @@ import { Confronto } from "../../src/model/confronto/Confronto";
 import { ConfrontoDireto } from "../../src/model/confronto/ConfrontoDireto";
 import { ConfrontoMemento } from "../../src/model/confronto/ConfrontoMemento";
 import "../../src/model/confronto/TiposConfronto";
+import { IndiceAtleticaConfronto } from "../../src/model/confronto/IndiceAtleticaConfronto";
+import { Fase } from "../../src/model/Fase";
 import { Local } from "../../src/model/local/Local";
 import { registrarCatalogo } from "../../src/model/modalidade/Catalogo";
 import type { Modalidade } from "../../src/model/modalidade/Modalidade";
@@ -34,6 +36,8 @@ import { loadDemo, resetEvent } from "./loadDemo";
 
 registrarCatalogo();
 registrarEditoresConfronto();
+
+const { atl1, atl2 } = IndiceAtleticaConfronto;
 
 /** Every collection the app reads (the feed's interactions are the devices' own). */
 const LIDAS = [
@@ -221,6 +225,21 @@ describe("the demo loaded into a data folder", { timeout: 60_000 }, () => {
     // Played games have their plays.
     const jogados = diretos.filter((c) => c.statusJogo === StatusJogo.FINALIZADO && c.pontos1 !== "W.O.");
     expect(jogados.filter((c) => c.lances.length > 0).length).toBeGreaterThan(jogados.length / 2);
+  });
+
+  it("leaves no bracket game over without both sides, nor a game without result that leaves the next round a side short", () => {
+    const chaves = confrontos.filter(
+      (c): c is ConfrontoDireto => c instanceof ConfrontoDireto && c.modalidade instanceof ModalidadeMataMata,
+    );
+    const encerrados = chaves.filter(
+      (c) => c.statusJogo === StatusJogo.FINALIZADO || c.statusJogo === StatusJogo.FINALIZADO_SEM_RESULTADO,
+    );
+    expect(encerrados.length).toBeGreaterThan(0);
+    for (const c of encerrados) {
+      expect([c.atleticas.get(atl1), c.atleticas.get(atl2)], c.descricao).not.toContain(undefined);
+      // Only the third-place game sends no one on; any other game without result stops the bracket there.
+      if (c.statusJogo === StatusJogo.FINALIZADO_SEM_RESULTADO) expect(c.fase, c.descricao).toBe(Fase.DISPUTA_TERCEIRO);
+    }
   });
 
   it("counts cheers for games that are on and for the event's associations", () => {

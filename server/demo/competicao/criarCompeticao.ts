@@ -27,6 +27,7 @@ import { IndiceAtleticaConfronto } from "../../../src/model/confronto/IndiceAtle
 import { PeriodoRestricao } from "../../../src/model/confronto/PeriodoRestricao";
 // Loads every match class, so matches can be made and read by their stored kind.
 import "../../../src/model/confronto/TiposConfronto";
+import { Fase } from "../../../src/model/Fase";
 import type { Genero } from "../../../src/model/Genero";
 import type { Local } from "../../../src/model/local/Local";
 import { registrarCatalogo } from "../../../src/model/modalidade/Catalogo";
@@ -428,7 +429,11 @@ async function montarMataMata(m: MontagemModalidade): Promise<void> {
     const dia = diaDaFase.get(confronto.fase.fase) ?? diaFinal;
     const ordem = porDia.get(dia) ?? new OrdemDoDia();
     porDia.set(dia, ordem);
-    const { destino, horario } = m.destinoDoDia(dia, ordem, hora);
+    const { horario, ...plano } = m.destinoDoDia(dia, ordem, hora);
+    // A game left without result would leave the next round a side short: only the third-place game, which
+    // sends no one on, may end so.
+    const destino =
+      plano.destino === "semResultado" && confronto.fase !== Fase.DISPUTA_TERCEIRO ? "fim" : plano.destino;
     await m.agendar(confronto, { dia, horario }, local);
     planos.push({ confronto, destino, dia });
   }
