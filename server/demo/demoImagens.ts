@@ -87,7 +87,8 @@ export function logoPatrocinadorPng(marca: MarcaPatrocinador): Buffer {
   const altura = Math.min(44, ...marca.linhas.map((l) => (44 * largura) / larguraDoTexto(l, 44)));
   const escura = misturar(marca.cor, 0x000000, 0.45);
   marca.linhas.forEach((linha, i) => {
-    const y = cy - altura - 6 + i * (altura + 12);
+    // Room between the lines for a cedilla above and an accent below.
+    const y = cy - altura - 9 + i * (altura + 18);
     const forma = texto(linha, 160, y, altura, "esquerda", 0.19);
     tela.preencher(expandir(forma, 4), { rgb: BRANCO, alfa: 0.85 });
     tela.preencher(forma, escura);

@@ -1,5 +1,6 @@
 // Drawn capitals for the demo's pictures: each letter is a few strokes in a box 4 wide and 6 high (y down), with
-// cut corners like the lettering on sports shirts. Accents are dropped; a character without a drawing is a blank.
+// cut corners like the lettering on sports shirts. Accents are strokes of their own above the letter (the cedilla
+// below it), so Portuguese words read as written; a character without a drawing is a blank.
 type Traco = readonly (readonly [number, number])[];
 
 const O: Traco = [
@@ -425,25 +426,68 @@ const ESPACO = 1.7;
 /** Width of a blank. */
 const BRANCO = 3;
 
+/** The marks of Portuguese over (or, the cedilla, under) a letter's box, by their combining character. */
+const ACENTOS: Readonly<Record<string, Traco>> = {
+  // acute
+  "\u0301": [
+    [1.6, -0.8],
+    [2.6, -1.8],
+  ],
+  // grave
+  "\u0300": [
+    [1.4, -1.8],
+    [2.4, -0.8],
+  ],
+  // circumflex
+  "\u0302": [
+    [1, -0.8],
+    [2, -1.7],
+    [3, -0.8],
+  ],
+  // tilde
+  "\u0303": [
+    [0.6, -1],
+    [1.4, -1.7],
+    [2.6, -1],
+    [3.4, -1.7],
+  ],
+  // cedilla: short, so it keeps clear of a line below
+  "\u0327": [
+    [2, 6],
+    [2, 6.6],
+    [1.3, 7],
+  ],
+};
+
 /** The strokes of a line of text, from x = 0, and its width, in the letters' units (6 high). */
 export function desenhoDoTexto(conteudo: string): { linhas: Traco[]; largura: number } {
+  // Each letter with the marks that follow it once decomposed ("Ã" is "A" and a tilde).
   const letras = [
     ...conteudo
+      .toUpperCase()
       .normalize("NFD")
-      .replace(/[\u0300-\u036f]/g, "")
-      .toUpperCase(),
+      .matchAll(/(\P{M})(\p{M}*)/gu),
   ];
   const linhas: Traco[] = [];
   let x = 0;
-  letras.forEach((letra, i) => {
+  letras.forEach(([, letra = "", marcas = ""], i) => {
     const glifo = GLIFOS[letra];
     if (glifo === undefined) {
       x += BRANCO;
     } else {
-      for (const traco of glifo) linhas.push(traco.map(([px, py]) => [px + x, py] as const));
+      for (const traco of [...glifo, ...marcasDe(marcas)]) {
+        linhas.push(traco.map(([px, py]) => [px + x, py] as const));
+      }
       x += LARGURA_LETRA;
     }
     if (i < letras.length - 1) x += ESPACO;
   });
   return { linhas, largura: x };
+}
+
+function marcasDe(marcas: string): Traco[] {
+  return [...marcas].flatMap((m) => {
+    const traco = ACENTOS[m];
+    return traco === undefined ? [] : [traco];
+  });
 }
