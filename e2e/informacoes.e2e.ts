@@ -216,14 +216,15 @@ test("parties' date texts: weekdays without -feira, Saturday whole, no date or p
     "Domingo no Parque",
     "Festa Surpresa",
   ]);
-  // The demo's parties fall six days before the day it was loaded, on that day and eight days after it.
+  // The demo's parties fall six days before the day it was loaded, on that day and on the night of its last games,
+  // six days after it.
   const hoje = new Date();
   const demo = (dias: number, hora: number) =>
     dataDaFesta(new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + dias, hora));
   await expect(festas.locator(".festa-data")).toHaveText([
     demo(-6, 22),
     demo(0, 23),
-    demo(8, 22),
+    demo(6, 22),
     "Sexta, 12 de mai, 21:00",
     "Sábado, 13 de mai, 23:30",
     "Domingo, 14 de mai, 09:05",

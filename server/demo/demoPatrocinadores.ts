@@ -188,7 +188,7 @@ export interface Dias {
 const FESTAS = [
   { nome: "Calourada Arvenna", arte: "calourada", cor: 0xe91e63, ingressos: "calourada", dia: -6, salao: 0 },
   { nome: "Festa das Cores", arte: "cores", cor: 0x00bcd4, ingressos: "cores", dia: 0, salao: 1 },
-  { nome: "Baile de Encerramento", arte: "encerramento", cor: 0xffb300, ingressos: undefined, dia: 8, salao: 0 },
+  { nome: "Baile de Encerramento", arte: "encerramento", cor: 0xffb300, ingressos: undefined, dia: 6, salao: 0 },
 ] as const;
 
 const arteDe = (arte: string) => `festas/${arte}.png`;

@@ -130,7 +130,10 @@ describe("seedDemoData", { timeout: 60_000 }, () => {
     expect(Math.max(...(primeira?.punicoes ?? [1]))).toBeLessThanOrEqual(0);
     expect(Math.max(...(primeira?.feed ?? [1]))).toBeLessThanOrEqual(0);
     expect(primeira?.feed?.length).toBeGreaterThan(0);
-    expect(primeira?.festas).toEqual([-6, 0, 8]);
+    // The freshmen's party before the first games, one tonight, the closing ball on the night of the last games.
+    const jogos = primeira?.confrontos ?? [];
+    expect(primeira?.festas).toEqual([-6, 0, Math.max(...jogos)]);
+    expect(Math.min(...jogos)).toBeGreaterThan(-6);
   });
 
   it("fills a never-written database once; a second run writes nothing", async () => {
