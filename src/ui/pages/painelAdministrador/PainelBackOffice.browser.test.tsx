@@ -131,33 +131,40 @@ describe("news editor on the server", () => {
   });
 });
 
+// Adding and removing go through the server, over the demo's several hundred athletes: room for a loaded machine.
+const ADICIONA_E_REMOVE_MS = 40_000;
+
 describe("athletes editor on the server", () => {
-  test("searched by document, added by an administrator and removed by a super-administrator", async () => {
-    await abrirPainel("EditarAtletasPage", { readOnly: false }, aparelho("superadmin"), "superadmin");
-    const contagem = page.getByTestId("contagem-atletas");
-    await expect.element(contagem).toHaveTextContent(/^\d+ atletas encontrados$/);
-    await userEvent.fill(page.getByLabelText("Pesquisa"), "RA0230037");
-    await expect.element(contagem).toHaveTextContent("1 atleta encontrado");
+  test(
+    "searched by document, added by an administrator and removed by a super-administrator",
+    async () => {
+      await abrirPainel("EditarAtletasPage", { readOnly: false }, aparelho("superadmin"), "superadmin");
+      const contagem = page.getByTestId("contagem-atletas");
+      await expect.element(contagem).toHaveTextContent(/^\d+ atletas encontrados$/);
+      await userEvent.fill(page.getByLabelText("Pesquisa"), "RA0230037");
+      await expect.element(contagem).toHaveTextContent("1 atleta encontrado");
 
-    const nome = unico("Atleta Novo");
-    await page.getByRole("button", { name: "Mais opções" }).click();
-    await page.getByText("Novo atleta").click();
-    await page.getByRole("button", { name: "Escolha a atlética" }).click();
-    await page.getByRole("option", { name: atleticaDemo(3).nome }).click();
-    await page.getByLabelText("Nome").fill(nome);
-    await page.getByRole("button", { name: "SALVAR" }).click();
-    await expect.element(page.getByText("Atleta cadastrado com sucesso")).toBeVisible();
-    const lista = async () => (await staff.db.getDoc(staff.db.doc("atletas", "atl3"))).data?.atletas as string[];
-    expect(await lista()).toContain(nome);
+      const nome = unico("Atleta Novo");
+      await page.getByRole("button", { name: "Mais opções" }).click();
+      await page.getByText("Novo atleta").click();
+      await page.getByRole("button", { name: "Escolha a atlética" }).click();
+      await page.getByRole("option", { name: atleticaDemo(3).nome }).click();
+      await page.getByLabelText("Nome").fill(nome);
+      await page.getByRole("button", { name: "SALVAR" }).click();
+      await expect.element(page.getByText("Atleta cadastrado com sucesso")).toBeVisible();
+      const lista = async () => (await staff.db.getDoc(staff.db.doc("atletas", "atl3"))).data?.atletas as string[];
+      expect(await lista()).toContain(nome);
 
-    await userEvent.fill(page.getByLabelText("Pesquisa"), nome);
-    await expect.element(contagem).toHaveTextContent("1 atleta encontrado");
-    await page.getByRole("button", { name: "Excluir" }).click();
-    await expect.element(page.getByText("Deletar Atleta?")).toBeVisible();
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
-    await expect.element(page.getByText("Atleta removido com sucesso")).toBeVisible();
-    expect(await lista()).not.toContain(nome);
-  });
+      await userEvent.fill(page.getByLabelText("Pesquisa"), nome);
+      await expect.element(contagem).toHaveTextContent("1 atleta encontrado");
+      await page.getByRole("button", { name: "Excluir" }).click();
+      await expect.element(page.getByText("Deletar Atleta?")).toBeVisible();
+      await page.getByRole("button", { name: "CONFIRMAR" }).click();
+      await expect.element(page.getByText("Atleta removido com sucesso")).toBeVisible();
+      expect(await lista()).not.toContain(nome);
+    },
+    ADICIONA_E_REMOVE_MS,
+  );
 
   test("a board's read-only list: no new athlete, no delete, and only its own association's documents", async () => {
     await abrirPainel("EditarAtletasPage", { readOnly: true }, aparelho("diretoria"), "diretoria");
