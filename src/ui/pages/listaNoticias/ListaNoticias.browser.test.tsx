@@ -143,6 +143,7 @@ describe("single news page", () => {
     await page.getByRole("button", { name: "Apagar notícia" }).click();
     await expect.element(page.getByText("Apagar notícia?")).toBeVisible();
     await page.getByRole("button", { name: "NÃO", exact: true }).click();
+    await expect.element(page.getByText("Apagar notícia?")).not.toBeInTheDocument();
     expect(apagadas).toEqual([]);
     await page.getByRole("button", { name: "Apagar notícia" }).click();
     await page.getByRole("button", { name: "APAGAR", exact: true }).click();
