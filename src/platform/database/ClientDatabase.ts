@@ -60,6 +60,8 @@ class ListenerState {
   done = false;
   last: { sig: string; fromCache: boolean; pending: boolean } | null = null;
   stop: () => void = () => {};
+  /** Reads waiting for the listener's first answer (or for it to fail, drop or end). */
+  private waiting: (() => void)[] = [];
   constructor(
     readonly query: Query,
     readonly docId: string | undefined,
@@ -67,7 +69,39 @@ class ListenerState {
     readonly emit: (docs: ViewDoc[], fromCache: boolean, pending: boolean) => void,
     readonly fail: (e: DatabaseError) => void,
   ) {}
+
+  /** True while subscribing: neither in step with the server nor known to be cut off from it. */
+  get connecting(): boolean {
+    return !this.done && !this.synced && !this.offline;
+  }
+
+  /** Resolves when the listener stops connecting, or after `limitMs`, whichever is first. */
+  answered(limitMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(done, limitMs);
+      function done() {
+        clearTimeout(timer);
+        resolve();
+      }
+      this.waiting.push(done);
+    });
+  }
+
+  settled(): void {
+    for (const w of this.waiting.splice(0)) w();
+  }
 }
+
+interface QueryAnswer {
+  readonly seq: number;
+  readonly docs: readonly RemoteDoc[];
+  readonly seenAs?: string | null;
+}
+
+const LAST_RESULTS_KEPT = 8;
+
+/** How long a server read waits for a listener of the same query that is still subscribing, before asking itself. */
+export const LISTENER_WAIT_MS = 3000;
 
 /** How long a read waits for the server to take it again after refusing it, before the cache answers. */
 export const READ_RETRY_LIMIT_MS = 10_000;
@@ -117,6 +151,15 @@ export class ClientDatabase implements Database {
   private readonly acked: PendingBatch[] = [];
   private readonly listeners = new Set<ListenerState>();
   private readonly ready: Promise<void>;
+  /** Server reads of a query still on their way, which a like read joins instead of asking again. */
+  private readonly inFlight = new Map<string, Promise<QueryAnswer>>();
+  /**
+   * The last whole result the server gave of a query, until a listener of it takes it: the listener then asks the
+   * server only for what changed since.
+   */
+  private readonly lastResults = new Map<string, QueryAnswer>();
+  /** Per collection, the latest point of the server's history this client has seen of it. */
+  private readonly seenSeq = new Map<string, number>();
   private nextLocalId = 1;
   private persisting: Promise<void> = Promise.resolve();
   private flushing = false;
@@ -182,9 +225,12 @@ export class ClientDatabase implements Database {
   async getQuery(query: Query, source: ReadSource = "server"): Promise<QuerySnapshot> {
     await this.ready;
     if (source === "server") {
+      const connecting = this.connectingListener(query);
+      if (connecting) await connecting.answered(LISTENER_WAIT_MS);
+      const live = this.liveResult(query);
+      if (live) return querySnapshot(this.view(query, live.base, live.seq).docs, false);
       try {
-        const { seq, docs } = await this.fromServer(() => this.remote.runQuery(query));
-        this.remember(query.collection, docs, seq);
+        const { seq, docs } = await this.queryServer(query);
         const base = new Map<string, DbMap>();
         for (const d of docs) if (d.data) base.set(d.id, d.data);
         return querySnapshot(this.view(query, base, seq).docs, false);
@@ -193,6 +239,49 @@ export class ClientDatabase implements Database {
       }
     }
     return querySnapshot(this.view(query, null, 0).docs, true);
+  }
+
+  /**
+   * A listener of the same query that is in step with the server already holds what a server read would give:
+   * unless this client has seen a later state of the collection elsewhere, it answers.
+   */
+  private liveResult(query: Query): { base: ReadonlyMap<string, DbMap>; seq: number } | null {
+    const key = query.key();
+    for (const l of this.listeners) {
+      if (l.done || !l.synced || !l.base || l.query.key() !== key) continue;
+      if (l.seq < (this.seenSeq.get(query.collection) ?? 0)) continue;
+      return { base: l.base, seq: l.seq };
+    }
+    return null;
+  }
+
+  private connectingListener(query: Query): ListenerState | undefined {
+    const key = query.key();
+    for (const l of this.listeners) if (l.connecting && l.query.key() === key) return l;
+    return undefined;
+  }
+
+  /** One server read per query at a time: a read asked while a like one is on its way takes its answer. */
+  private queryServer(query: Query): Promise<QueryAnswer> {
+    const key = query.key();
+    const going = this.inFlight.get(key);
+    if (going) return going;
+    const read = this.fromServer(() => this.remote.runQuery(query)).then((answer) => {
+      this.remember(query.collection, answer.docs, answer.seq);
+      this.lastResults.delete(key);
+      this.lastResults.set(key, answer);
+      // Only the latest few are kept: a listener made long after the read gains little from it.
+      while (this.lastResults.size > LAST_RESULTS_KEPT) {
+        this.lastResults.delete(this.lastResults.keys().next().value as string);
+      }
+      return answer;
+    });
+    this.inFlight.set(key, read);
+    const clear = () => {
+      if (this.inFlight.get(key) === read) this.inFlight.delete(key);
+    };
+    read.then(clear, clear);
+    return read;
   }
 
   /**
@@ -362,30 +451,52 @@ export class ClientDatabase implements Database {
     this.ready.then(
       () => {
         if (state.done) return;
-        state.stop = this.remote.listen(query, {
-          since: () => (state.base ? state.seq : null),
-          snapshot: (seq, docs) => this.onSnapshot(state, seq, docs),
-          change: (seq, changes) => this.onChange(state, seq, changes),
-          disconnected: () => {
-            state.synced = false;
-            state.offline = true;
-            this.refresh(state);
+        const held = this.lastResults.get(query.key());
+        if (held) {
+          // Held, not shown: the listener shows it once the server says nothing changed since.
+          this.lastResults.delete(query.key());
+          state.base = new Map();
+          for (const d of held.docs) {
+            if (!d.data) continue;
+            state.base.set(d.id, d.data);
+            state.versions.set(d.id, d.version);
+          }
+          state.seq = held.seq;
+        }
+        state.stop = this.remote.listen(
+          query,
+          {
+            since: () => (state.base ? state.seq : null),
+            snapshot: (seq, docs) => this.onSnapshot(state, seq, docs),
+            change: (seq, changes) => this.onChange(state, seq, changes),
+            disconnected: () => {
+              state.synced = false;
+              state.offline = true;
+              this.refresh(state);
+              state.settled();
+            },
+            error: (e) => {
+              if (state.done) return;
+              state.done = true;
+              this.listeners.delete(state);
+              state.fail(asDatabaseError(e));
+              state.settled();
+            },
           },
-          error: (e) => {
-            if (state.done) return;
-            state.done = true;
-            this.listeners.delete(state);
-            state.fail(asDatabaseError(e));
-          },
-        });
+          held?.seenAs,
+        );
       },
-      (e) => state.fail(asDatabaseError(e)),
+      (e) => {
+        state.fail(asDatabaseError(e));
+        state.settled();
+      },
     );
     return () => {
       if (state.done) return;
       state.done = true;
       this.listeners.delete(state);
       state.stop();
+      state.settled();
     };
   }
 
@@ -406,6 +517,7 @@ export class ClientDatabase implements Database {
     state.offline = false;
     this.pruneAcked();
     this.refresh(state);
+    state.settled();
   }
 
   /** False, changing nothing, when a patch does not fit the version held: never a wrong document shown. */
@@ -482,6 +594,7 @@ export class ClientDatabase implements Database {
 
   /** Keeps what the server said, unless something newer is already known, and stores it in the cache. */
   private remember(collection: string, docs: readonly { id: string; data: DbMap | null }[], seq: number): void {
+    if (seq > (this.seenSeq.get(collection) ?? 0)) this.seenSeq.set(collection, seq);
     const m = this.mirrorOf(collection);
     const stored: { collection: string; id: string; version: number; data: string | null }[] = [];
     for (const d of docs) {

@@ -43,9 +43,14 @@ export interface RemoteListenHandler {
 
 export interface Remote {
   getDocs(refs: readonly DocumentRef[]): Promise<{ seq: number; docs: readonly RemoteDoc[] }>;
-  runQuery(query: Query): Promise<{ seq: number; docs: readonly RemoteDoc[] }>;
+  /** `seenAs` names whom the server answered (another sign-in may see other fields); absent when all see alike. */
+  runQuery(query: Query): Promise<{ seq: number; docs: readonly RemoteDoc[]; seenAs?: string | null }>;
   commit(commit: Commit): Promise<{ seq: number }>;
-  listen(query: Query, handler: RemoteListenHandler): () => void;
+  /**
+   * `heldAs` is the `seenAs` of the result the handler already holds (its `since()`): the server is asked for the
+   * whole result when the listener is now made for someone else.
+   */
+  listen(query: Query, handler: RemoteListenHandler, heldAs?: string | null): () => void;
   /**
    * Resolves when it is worth trying the server again after an "unavailable" failure, never before the wait the
    * server asked for in it.

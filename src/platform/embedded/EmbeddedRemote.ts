@@ -134,9 +134,10 @@ export class EmbeddedRemote implements Remote {
     return { seq: Number(body.seq), docs: (body.docs as unknown[]).map(decodeDoc) };
   }
 
-  async runQuery(query: Query): Promise<{ seq: number; docs: readonly RemoteDoc[] }> {
-    const body = await this.post("/api/db/query", { q: query.toWire() });
-    return { seq: Number(body.seq), docs: (body.docs as unknown[]).map(decodeDoc) };
+  async runQuery(query: Query): Promise<{ seq: number; docs: readonly RemoteDoc[]; seenAs: string | null }> {
+    const asked: { token?: string | null } = {};
+    const body = await this.post("/api/db/query", { q: query.toWire() }, asked);
+    return { seq: Number(body.seq), docs: (body.docs as unknown[]).map(decodeDoc), seenAs: asked.token ?? null };
   }
 
   async commit(commit: Commit): Promise<{ seq: number }> {
@@ -144,13 +145,13 @@ export class EmbeddedRemote implements Remote {
     return { seq: Number(body.seq) };
   }
 
-  listen(query: Query, handler: RemoteListenHandler): () => void {
+  listen(query: Query, handler: RemoteListenHandler, heldAs?: string | null): () => void {
     const sub: Sub = {
       sid: this.nextSid++,
       query,
       handler,
       tid: null,
-      token: undefined,
+      token: heldAs,
       unanswered: null,
       refused: null,
       refusals: 0,
@@ -203,11 +204,17 @@ export class EmbeddedRemote implements Remote {
     return Math.min(this.retry.max, this.retry.min * 2 ** Math.min(attempt, 20));
   }
 
-  private async post(path: string, payload: unknown): Promise<Record<string, unknown>> {
+  /** `asked.token` is set to the token the request was sent with. */
+  private async post(
+    path: string,
+    payload: unknown,
+    asked?: { token?: string | null },
+  ): Promise<Record<string, unknown>> {
     const headers: Record<string, string> = { "content-type": "application/json" };
     let response: Response;
     try {
       const token = await this.options.getToken?.();
+      if (asked) asked.token = token ?? null;
       if (token) headers.authorization = `Bearer ${token}`;
       response = await this.fetchImpl(`${this.options.baseUrl.replace(/\/+$/, "")}${path}`, {
         method: "POST",
