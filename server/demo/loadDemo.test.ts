@@ -242,6 +242,21 @@ describe("the demo loaded into a data folder", { timeout: 60_000 }, () => {
     }
   });
 
+  it("spreads today's games over the day: no venue holds a crowd of games at one time", () => {
+    const hoje = (c: Confronto) =>
+      c.data?.getFullYear() === carregado.getFullYear() &&
+      c.data?.getMonth() === carregado.getMonth() &&
+      c.data?.getDate() === carregado.getDate();
+    const porVez = new Map<string, number>();
+    for (const c of confrontos.filter(hoje)) {
+      const vez = `${c.local} ${c.horario?.toString()}`;
+      porVez.set(vez, (porVez.get(vez) ?? 0) + 1);
+    }
+    expect(porVez.size).toBeGreaterThan(0);
+    // A venue has a few courts, tables or lanes: a handful of games side by side, not every sport it hosts.
+    expect(Math.max(...porVez.values())).toBeLessThanOrEqual(3);
+  });
+
   it("counts cheers for games that are on and for the event's associations", () => {
     const torcidometro = colecao(docs, "torcidometro");
     const ids = new Set(confrontos.map((c) => c.id));

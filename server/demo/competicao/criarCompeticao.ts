@@ -192,10 +192,19 @@ interface Agenda {
 
 /**
  * Today's games get times around the load time, so what is live is live now: played ones a few hours before,
- * the live one under way, the delayed one due, the rest later today.
+ * the live one under way, the delayed one due, the rest later today. Each sport keeps its own offset within those
+ * hours, so the sports that share a venue do not all start at the same minute.
  */
 class AgendaDeHoje {
-  constructor(private readonly agora: Date) {}
+  /** Minutes this sport's played and later games stand apart from the other sports'. */
+  private readonly desvio: number;
+
+  constructor(
+    private readonly agora: Date,
+    indiceModalidade: number,
+  ) {
+    this.desvio = (indiceModalidade % 6) * 20;
+  }
 
   private horarioA(minutosDeAgora: number): Horario {
     const meiaNoite = new Date(this.agora.getFullYear(), this.agora.getMonth(), this.agora.getDate());
@@ -205,13 +214,13 @@ class AgendaDeHoje {
     return new Horario(Math.floor(arredondado / 60), arredondado % 60);
   }
 
-  /** The minutes of the day now; a game played today must have started this long before. */
-  get minutosAgora(): number {
-    return this.agora.getHours() * 60 + this.agora.getMinutes();
+  /** Whether the day is far enough along for this sport to have played a game today, before midnight's clamp. */
+  get temJogadoHoje(): boolean {
+    return this.agora.getHours() * 60 + this.agora.getMinutes() >= 3 * 60 + this.desvio;
   }
 
   jogado(ordem: number): Horario {
-    return this.horarioA(-(3 * 60 + ordem * 100));
+    return this.horarioA(-(2 * 60 + this.desvio + ordem * 100));
   }
   aoVivo(ordem: number): Horario {
     return this.horarioA(-40 - ordem * 20);
@@ -220,7 +229,7 @@ class AgendaDeHoje {
     return this.horarioA(-10 - ordem * 10);
   }
   depois(ordem: number): Horario {
-    return this.horarioA(60 + ordem * 90);
+    return this.horarioA(60 + this.desvio + ordem * 90);
   }
 }
 
@@ -253,7 +262,7 @@ class MontagemModalidade {
   ) {
     this.banco = motor.banco();
     this.sorteio = new Sorteio(mulberry32((motor.entrada.semente ?? SEMENTE) ^ (modalidade.id * 2654435761)));
-    this.hoje = new AgendaDeHoje(motor.entrada.agora);
+    this.hoje = new AgendaDeHoje(motor.entrada.agora, indice);
   }
 
   get entrada(): EntradaCompeticao {
@@ -297,8 +306,7 @@ class MontagemModalidade {
     if (dia > 0) return { destino: "nada", horario: fixo() };
     // The same draws whatever the time of the load, so the rest of the event comes out the same.
     const [jogado, aoVivo, atrasado] = [this.sorteio.rng(), this.sorteio.rng(), this.sorteio.rng()];
-    const cedo = this.hoje.minutosAgora >= 4 * 60 + ordem.jogados * 100;
-    if (cedo && ordem.jogados === 0 && jogado < 0.5) {
+    if (this.hoje.temJogadoHoje && ordem.jogados === 0 && jogado < 0.5) {
       return { destino: "fim", horario: this.hoje.jogado(ordem.jogados++) };
     }
     if (this.motor.aoVivo < MAXIMO_AO_VIVO && aoVivo < 0.7) {
