@@ -1,6 +1,8 @@
 // The start-up as a phone user meets it: the JavaScript the first screen needs (what index.html loads before
 // anything is shown, gzipped) beside the whole bundle, and the time from navigation to the first screen and to
-// the main page in headless Chromium against the embedded back end, against a blank page from the same server.
+// the main page in headless Chromium against the embedded back end, against a blank page from the same server; and,
+// for a user past the first run, the time to the home's general standings and what of the match list the server sent
+// for it (whole reads and the live list's socket).
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -67,6 +69,8 @@ export async function run(): Promise<void> {
       const vazio: number[] = [];
       const primeira: number[] = [];
       const principal: number[] = [];
+      const inicio: number[] = [];
+      const leituras: { consultas: number; bytes: number; socket: number }[] = [];
       for (let i = 0; i < RUNS; i++) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
@@ -87,6 +91,32 @@ export async function run(): Promise<void> {
         await page.waitForSelector("[data-testid=selecao-atletica]", { timeout: 60_000 });
         principal.push(performance.now() - t0);
         await context.close();
+
+        const voltando = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        // Past the first run: the home opens on its own.
+        await voltando.addInitScript({
+          content: 'localStorage.setItem("CapacitorStorage.NativeAppLaunchManager::_KEY_FIRST_RUN_FINISHED", "true")',
+        });
+        const pagina = await voltando.newPage();
+        const lidas = { consultas: 0, bytes: 0, socket: 0 };
+        pagina.on("response", async (r) => {
+          if (!r.url().includes("/api/db/query") || !(r.request().postData() ?? "").includes('"confrontos"')) return;
+          lidas.consultas++;
+          lidas.bytes += (await r.body().catch(() => Buffer.alloc(0))).length;
+        });
+        pagina.on("websocket", (ws) =>
+          ws.on("framereceived", (f) => {
+            lidas.socket += String(f.payload).length;
+          }),
+        );
+        t0 = performance.now();
+        await pagina.goto(`${base}/?platform=android`, { waitUntil: "commit" });
+        await pagina.waitForSelector("[data-testid=classificacao-geral] .classificacao-medalhas > div:nth-child(2)", {
+          timeout: 60_000,
+        });
+        inicio.push(performance.now() - t0);
+        leituras.push(lidas);
+        await voltando.close();
       }
       const base_ = median(vazio);
       console.log(`página vazia do mesmo servidor (base): ${base_.toFixed(0)} ms`);
@@ -97,6 +127,17 @@ export async function run(): Promise<void> {
         `navegação até a página principal: ${median(principal).toFixed(0)} ms (${(median(principal) / base_).toFixed(1)}x a base; ` +
           "inclui a animação de entrada até o fim)",
       );
+      console.log(
+        `navegação até a classificação geral do início (fora da primeira execução): ${median(inicio).toFixed(0)} ms ` +
+          `(${(median(inicio) / base_).toFixed(1)}x a base)`,
+      );
+      const ultima = leituras[leituras.length - 1];
+      if (ultima) {
+        console.log(
+          `lista de confrontos no arranque: ${ultima.consultas} leitura(s) inteira(s), ${kb(ultima.bytes)}; ` +
+            `socket: ${kb(ultima.socket)}`,
+        );
+      }
     } finally {
       await fechar();
     }
