@@ -1,6 +1,7 @@
 // The demo's console operator: runs a match editor's actions by key, filling their arguments the way the
 // console's dialog does, so every change goes through the editor and lands in the match's undo history.
 import type { ActionConfronto } from "../../../src/controller/editor/Action";
+import { preencherArgumentos } from "../../../src/controller/editor/preencherArgumentos";
 import type { EditorConfrontoBase } from "../../../src/controller/editor_confronto/EditorConfrontoBase";
 import { Atleta } from "../../../src/model/Atleta";
 import type { Atletica } from "../../../src/model/Atletica";
@@ -115,17 +116,8 @@ export class Operador {
     if (action.decoration.bloqueada) {
       throw new Error(`A ação "${action.key}" está bloqueada: ${action.decoration.mensagemBloqueio}`);
     }
-    valores.forEach((valor, i) => {
-      const arg = action.args[i];
-      if (arg === undefined || valor === undefined) return;
-      arg.input = valor;
-      action.onArgChanged?.(action.args, i);
-    });
-    for (const arg of action.args) {
-      if (arg.oculto) continue;
-      const erro = arg.validate();
-      if (erro !== undefined) throw new Error(`A ação "${action.key}" recusou seus argumentos: ${erro}`);
-    }
+    const erro = preencherArgumentos(action, valores);
+    if (erro !== undefined) throw new Error(`A ação "${action.key}" recusou seus argumentos: ${erro}`);
     this.editor.execute(action);
   }
 

@@ -17,6 +17,7 @@ import { atleticaNomeada } from "../../../model/testing/atleticas";
 import { Values } from "../../../res/Values";
 import { Horario } from "../../../utils/Horario";
 import type { ActionConfronto } from "../../editor/Action";
+import { preencherArgumentos } from "../../editor/preencherArgumentos";
 import { SettingsReader } from "../../SettingsReader";
 import type { EditorConfrontoBase } from "../EditorConfrontoBase";
 import type { EditorConfrontoParams } from "../EditorConfrontoParams";
@@ -97,17 +98,8 @@ export function acharAction(editor: EditorConfrontoBase, key: string): ActionCon
  */
 export function executar(editor: EditorConfrontoBase, key: string, ...valores: unknown[]): string | undefined {
   const action = acharAction(editor, key);
-  valores.forEach((valor, i) => {
-    const arg = action.args[i];
-    if (arg === undefined || valor === undefined) return;
-    arg.input = valor;
-    action.onArgChanged?.(action.args, i);
-  });
-  for (const arg of action.args) {
-    if (arg.oculto) continue;
-    const erro = arg.validate();
-    if (erro !== undefined) return erro;
-  }
+  const erro = preencherArgumentos(action, valores);
+  if (erro !== undefined) return erro;
   editor.execute(action);
   return undefined;
 }
