@@ -76,6 +76,11 @@ export class Numero {
     return this.valor;
   }
 
+  /** The number as a person reads it, whatever its kind: 2 for both 2 and 2.0, 1.8 with a point. */
+  textoSimples(): string {
+    return String(this.valor);
+  }
+
   /** The shortest text that reads back as the same value and kind: 2, 2.0, 1.8, 3.4000000000000004. */
   toString(): string {
     const text = String(this.valor);

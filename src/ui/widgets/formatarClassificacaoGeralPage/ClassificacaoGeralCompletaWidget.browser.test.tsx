@@ -20,10 +20,10 @@ const [A, B, C, D] = atleticas as [
   (typeof atleticas)[0],
 ];
 
-function geral(modalidades: Modalidade[]): ClassificacaoGeral {
+function geral(modalidades: Modalidade[], pontos = (i: number) => Numero.int(10 - 2 * i)): ClassificacaoGeral {
   const linhas = (m: Modalidade): [Modalidade, Classificacao[]] => [
     m,
-    [A, B, C, D].map((a, i) => new Classificacao(String(i + 1), a, "", Numero.int(10 - 2 * i))),
+    [A, B, C, D].map((a, i) => new Classificacao(String(i + 1), a, "", pontos(i))),
   ];
   return ClassificacaoGeral.vazia(modalidades.map(linhas), [], [A, B, C, D]);
 }
@@ -75,6 +75,19 @@ describe("full general standings table", () => {
     expect(toques[0]).toBe("modalidade 3");
     expect(toques).toContain(`ranking ${A.id}`);
     expect(toques).toContain(`pontos 3 ${B.id}`);
+  });
+
+  it("writes whole numbers stored as doubles without decimals and fractions with a point", async () => {
+    await page.viewport(390, 844);
+    const basquete = modalidade(3);
+    const g = geral([basquete], (i) => Numero.double(107 - 25 * i));
+    g.setarEdicaoManual(basquete, B, Numero.double(1.8));
+    const { tela } = await desenhar(g, true);
+    const coluna = (n: number) =>
+      [...tela.container.querySelectorAll(`.cgc-rolagem tbody tr td:nth-child(${n})`)].map((t) => t.textContent);
+    // total, the sport's points in force and the penalties of each row
+    for (const n of [1, 2]) expect(coluna(n).sort()).toEqual(["1.8", "107", "32", "57"]);
+    expect(coluna(3)).toEqual(["0", "0", "0", "0"]);
   });
 
   it("scrolling the points past the limit shrinks the association column and names; back below restores them", async () => {

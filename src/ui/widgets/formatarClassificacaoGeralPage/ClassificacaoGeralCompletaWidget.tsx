@@ -5,6 +5,7 @@ import type { Atletica } from "../../../model/Atletica";
 import { Classificacao } from "../../../model/classificacao/Classificacao";
 import type { ClassificacaoGeral } from "../../../model/classificacao/ClassificacaoGeral";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
+import { Numero } from "../../../utils/Numero";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { iconeModalidade } from "../comum/iconeModalidade";
 import { TextoAjustavel } from "../comum/TextoAjustavel";
@@ -152,7 +153,7 @@ export function ClassificacaoGeralCompletaWidget(props: ClassificacaoGeralComple
                 const a = linha.atletica ?? linha.idAtletica ?? -1;
                 return (
                   <tr key={linha.idAtletica}>
-                    {celula(<b>{g.getPontosGeral(a).toString()}</b>, "cgc-num")}
+                    {celula(<b>{g.getPontosGeral(a).textoSimples()}</b>, "cgc-num")}
                     {modalidades.map((m) => (
                       <td
                         key={m.id}
@@ -164,11 +165,11 @@ export function ClassificacaoGeralCompletaWidget(props: ClassificacaoGeralComple
                           className="cgc-pontos-botao"
                           onClick={() => linha.atletica && props.onPontuacaoTap(m, linha.atletica)}
                         >
-                          {g.getPontosModalidade(m, a).toString()}
+                          {g.getPontosModalidade(m, a).textoSimples()}
                         </button>
                       </td>
                     ))}
-                    {celula(g.getPontosPunicoes(a).toString(), "cgc-num")}
+                    {celula(g.getPontosPunicoes(a).textoSimples(), "cgc-num")}
                   </tr>
                 );
               })}
@@ -180,11 +181,15 @@ export function ClassificacaoGeralCompletaWidget(props: ClassificacaoGeralComple
   );
 }
 
-/** The rows as the reorder list draws them: rank text, association, and the total in the general-points column. */
+/**
+ * The rows as the reorder list draws them: rank text, association, and the total in the general-points column,
+ * written as the table writes it (107, not 107.0).
+ */
 function listaClassificacao(g: ClassificacaoGeral): Classificacao[] {
-  return g.atleticas.map(
-    (l) => new Classificacao(l.ranking, l.atletica, "", g.getPontosGeral(l.atletica ?? l.idAtletica ?? -1)),
-  );
+  return g.atleticas.map((l) => {
+    const total = g.getPontosGeral(l.atletica ?? l.idAtletica ?? -1);
+    return new Classificacao(l.ranking, l.atletica, "", Numero.parse(total.textoSimples()));
+  });
 }
 
 /** Orders the rows by dragging; each drop is applied at once and shown renumbered. */
