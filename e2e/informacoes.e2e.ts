@@ -225,9 +225,9 @@ test("parties' date texts: weekdays without -feira, Saturday whole, no date or p
     demo(-6, 22),
     demo(0, 23),
     demo(6, 22),
-    "Sexta, 12 de mai, 21:00",
-    "Sábado, 13 de mai, 23:30",
-    "Domingo, 14 de mai, 09:05",
+    "Sexta, 12 de mai., 21:00",
+    "Sábado, 13 de mai., 23:30",
+    "Domingo, 14 de mai., 09:05",
     "A definir",
   ]);
   const card = (nome: string) => festas.locator(".festa-card").filter({ hasText: nome });

@@ -26,6 +26,8 @@ const MESES = [
   "dezembro",
 ];
 const MESES_ABREV = ["jan", "fev", "mar", "abr", "mai", "jun", "jul", "ago", "set", "out", "nov", "dez"];
+// The abbreviated months of the pt-BR locale's date patterns ("LLL"), which end in a point.
+const MESES_ABREV_LOCALE = MESES_ABREV.map((m) => `${m}.`);
 
 // Every date text reads the date-time's local fields; JS counts weekdays from Sunday.
 const diaSemana = (d: Date): number => (d.getDay() + 6) % 7;
@@ -49,6 +51,11 @@ export function dataFormatadaAbrev(d: Date): string {
 
 export function dataFormatadaDD_mes(d: Date): string {
   return `${d.getDate()} de ${MESES_ABREV[d.getMonth()]}`;
+}
+
+/** The month as the pt-BR pattern "LLL" writes it: "jan." to "dez.". */
+export function mesAbreviadoLocale(d: Date): string {
+  return MESES_ABREV_LOCALE[d.getMonth()] ?? "";
 }
 
 export function dataMes(d: Date): string {

@@ -1,3 +1,4 @@
+import { mesAbreviadoLocale } from "../Utils";
 /** A tweet as the tweet card draws it, read from the tweet's JSON; fields the JSON lacks are left empty. */
 export interface TweetVista {
   nome: string;
@@ -58,11 +59,9 @@ export function partesTextoTweet(texto: string): { texto: string; destaque: bool
     .map((p) => ({ texto: p, destaque: /^(https?:\/\/|[@#][\p{L}\p{N}_])/u.test(p) }));
 }
 
-const MESES = ["jan.", "fev.", "mar.", "abr.", "mai.", "jun.", "jul.", "ago.", "set.", "out.", "nov.", "dez."];
-
 /** The creation time as "HH:mm • d 'de' LLL, yyyy" in Brazilian Portuguese, on this device's clock. */
 export function formatarDataTweet(data: Date): string {
   const hh = String(data.getHours()).padStart(2, "0");
   const mm = String(data.getMinutes()).padStart(2, "0");
-  return `${hh}:${mm} • ${data.getDate()} de ${MESES[data.getMonth()]}, ${data.getFullYear()}`;
+  return `${hh}:${mm} • ${data.getDate()} de ${mesAbreviadoLocale(data)}, ${data.getFullYear()}`;
 }

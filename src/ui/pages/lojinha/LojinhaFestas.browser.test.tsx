@@ -106,7 +106,7 @@ describe("parties", () => {
     const { abertos, launcher } = await montar(<ListaFestasPageState />);
     await expect
       .poll(() => [...document.querySelectorAll(".festa-data")].map((e) => e.textContent))
-      .toEqual(["Sexta, 19 de mai, 22:00", "Sábado, 20 de mai, 23:30", "A definir"]);
+      .toEqual(["Sexta, 19 de mai., 22:00", "Sábado, 20 de mai., 23:30", "A definir"]);
     expect([...document.querySelectorAll(".festa-local")].map((e) => e.textContent)).toEqual([
       "Salão Central",
       "A definir",
