@@ -91,12 +91,15 @@ function useMargensCentradas(lados: string) {
 /** The app bar of nearly every page: centred title, no shadow, the app's bar colour. */
 export function MainAppBar(props: MainAppBarProps) {
   const fundo = props.backgroundColor ?? cssColor(Styles.corAppBar);
+  // The toolkit colours a bar's buttons with the toolbar's colour, not with what they inherit.
+  const cor = props.iconTheme?.color;
+  const corIcones = cor ? ({ color: cor, "--ion-toolbar-color": cor } as React.CSSProperties) : undefined;
   const { barra, margens } = useMargensCentradas(`${!!props.leading}:${!!props.actions}:${!props.title}`);
   return (
     <IonHeader ref={barra} className="ion-no-border app-bar">
       <IonToolbar style={{ "--background": fundo, "--border-width": "0" } as React.CSSProperties}>
         {props.leading && (
-          <IonButtons slot="start" style={{ color: props.iconTheme?.color }}>
+          <IonButtons slot="start" style={corIcones}>
             {props.leading}
           </IonButtons>
         )}
@@ -104,7 +107,7 @@ export function MainAppBar(props: MainAppBarProps) {
           <TituloAjustado texto={props.titleText ?? Config.title} cor={props.titleColor} margens={margens} />
         )}
         {props.actions && (
-          <IonButtons slot="end" style={{ color: props.iconTheme?.color }}>
+          <IonButtons slot="end" style={corIcones}>
             {props.actions}
           </IonButtons>
         )}

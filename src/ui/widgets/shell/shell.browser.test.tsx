@@ -1,6 +1,8 @@
-import { setupIonicReact } from "@ionic/react";
+import "@ionic/react/css/core.css";
+import { IonButton, setupIonicReact } from "@ionic/react";
 import { describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
+import { Styles } from "../../../res/Styles";
 import { AnimacaoEntradaWidget, ESPERA_REDE_MS } from "./AnimacaoEntradaWidget";
 import { LoadingScaffold } from "./LoadingScaffold";
 import { MainAppBar } from "./MainAppBar";
@@ -131,5 +133,32 @@ describe("MainAppBar", () => {
         return Math.abs(r.left + r.width / 2 - (barra.left + barra.width / 2));
       })
       .toBeLessThan(1);
+  });
+});
+
+describe("MainAppBar colours", () => {
+  it("draws the back arrow and the actions in the icon colour it is given, over the theme's toolbar colour", async () => {
+    const tema = Object.entries(Styles.cssVariables())
+      .map(([k, v]) => `${k}: ${v};`)
+      .join(" ");
+    const estilo = document.createElement("style");
+    estilo.textContent = `:root { ${tema} }`;
+    document.head.append(estilo);
+    const tela = await render(
+      <MainAppBar
+        titleText="Foto"
+        backgroundColor="#000000"
+        titleColor="#FFFFFF"
+        iconTheme={{ color: "#FFFFFF" }}
+        leading={<IonButton aria-label="Voltar">&lt;</IonButton>}
+        actions={<IonButton aria-label="Mais">+</IonButton>}
+      />,
+    );
+    for (const nome of ["Voltar", "Mais"]) {
+      const botao = tela.getByRole("button", { name: nome }).element();
+      await expect.poll(() => getComputedStyle(botao).color).toBe("rgb(255, 255, 255)");
+    }
+    await tela.unmount();
+    estilo.remove();
   });
 });
