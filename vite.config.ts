@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { licencasPlugin } from "./scripts/licencas";
+import { licencasPlugin } from "./scripts/licencas.ts";
 
 // Ionic's packages declare no "sideEffects", so every component they export would be bundled whether used or
 // not; their component modules only define things (the definitions are marked pure), so say so. Stylesheets keep

@@ -39,7 +39,8 @@ async function start(): Promise<void> {
   if (webBuildIsStale(root, dist, feedCipher.keyHex, feedCipher.ivHex)) {
     console.log("Gerando a versão web do aplicativo…");
     const env = { ...process.env, VITE_FEED_CIPHER_KEY: feedCipher.keyHex, VITE_FEED_CIPHER_IV: feedCipher.ivHex };
-    const result = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit", env });
+    // Only the build's warnings and errors: the start's own lines are what a newcomer should read.
+    const result = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio: "inherit", env });
     if (result.status !== 0) process.exit(result.status ?? 1);
     recordWebBuild(dist, feedCipher.keyHex, feedCipher.ivHex);
   }
