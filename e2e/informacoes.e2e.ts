@@ -183,9 +183,9 @@ test("shop prices in reais at the edges, on the cards and on each product's page
 });
 
 const DIAS_DA_SEMANA = ["Domingo", "Segunda", "Terça", "Quarta", "Quinta", "Sexta", "Sábado"];
-const MESES = ["jan", "fev", "mar", "abr", "mai", "jun", "jul", "ago", "set", "out", "nov", "dez"];
+const MESES = ["jan.", "fev.", "mar.", "abr.", "mai.", "jun.", "jul.", "ago.", "set.", "out.", "nov.", "dez."];
 
-/** A party's date as its card reads it: "Segunda, 4 de jan, 22:00". */
+/** A party's date as its card reads it: "Segunda, 4 de jan., 22:00". */
 function dataDaFesta(d: Date): string {
   const hora = `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
   return `${DIAS_DA_SEMANA[d.getDay()]}, ${d.getDate()} de ${MESES[d.getMonth()]}, ${hora}`;
