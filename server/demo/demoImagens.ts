@@ -5,6 +5,7 @@ import { mulberry32 } from "./competicao/sorteio";
 import {
   circulo,
   contorno,
+  diferenca,
   elipse,
   estrela,
   expandir,
@@ -39,9 +40,9 @@ export interface ImagemDemo {
 }
 
 /** A line of text no wider than `largura`, no higher than `altura`. */
-function textoQueCabe(conteudo: string, x: number, y: number, altura: number, largura: number, peso?: number) {
+function textoQueCabe(conteudo: string, x: number, y: number, altura: number, largura: number) {
   const h = Math.min(altura, (altura * largura) / larguraDoTexto(conteudo, altura));
-  return { forma: texto(conteudo, x, y + (altura - h) / 2, h, "centro", peso), altura: h };
+  return { forma: texto(conteudo, x, y + (altura - h) / 2, h, "centro"), altura: h };
 }
 
 // Sponsors: a mark with the sponsor's monogram beside its name, twice as wide as high, on a clear ground, so it
@@ -89,7 +90,7 @@ export function logoPatrocinadorPng(marca: MarcaPatrocinador): Buffer {
   marca.linhas.forEach((linha, i) => {
     // Room between the lines for a cedilla above and an accent below.
     const y = cy - altura - 9 + i * (altura + 18);
-    const forma = texto(linha, 160, y, altura, "esquerda", 0.19);
+    const forma = texto(linha, 160, y, altura, "esquerda");
     tela.preencher(expandir(forma, 4), { rgb: BRANCO, alfa: 0.85 });
     tela.preencher(forma, escura);
   });
@@ -126,8 +127,8 @@ function desenharProduto(tela: Tela, tipo: TipoProduto, cor: number): void {
       ]);
       tela.preencher(corpo, cor);
       tela.preencher(contorno(elipse(240, 108, 42, 22), 10), escura);
-      tela.preencher(texto("ARVENNA", 240, 290, 34, "centro", 0.17), BRANCO);
-      tela.preencher(texto("2023", 240, 340, 44, "centro", 0.17), BRANCO);
+      tela.preencher(textoQueCabe("ARVENNA", 240, 290, 34, 176).forma, BRANCO);
+      tela.preencher(texto("2023", 240, 340, 44, "centro"), BRANCO);
       tela.preencher(estrela(240, 440, 34, 14), { rgb: BRANCO, alfa: 0.85 });
       return;
     }
@@ -136,8 +137,8 @@ function desenharProduto(tela: Tela, tipo: TipoProduto, cor: number): void {
       tela.preencher(retangulo(130, 190, 350, 540, 28), cor);
       tela.preencher(retangulo(118, 150, 362, 200, 16), GRAFITE);
       tela.preencher(retangulo(200, 132, 280, 156, 8), GRAFITE);
-      tela.preencher(texto("ARVENNA", 240, 330, 30, "centro", 0.17), BRANCO);
-      tela.preencher(texto("450 ML", 240, 380, 22, "centro", 0.17), { rgb: BRANCO, alfa: 0.8 });
+      tela.preencher(textoQueCabe("ARVENNA", 240, 330, 30, 190).forma, BRANCO);
+      tela.preencher(texto("450 ML", 240, 380, 22, "centro"), { rgb: BRANCO, alfa: 0.8 });
       return;
     }
     case "bone": {
@@ -157,7 +158,7 @@ function desenharProduto(tela: Tela, tipo: TipoProduto, cor: number): void {
         ),
         { rgb: escura, alfa: 0.6 },
       );
-      tela.preencher(texto("A", 160, 300, 60, "centro", 0.2), BRANCO);
+      tela.preencher(texto("A", 160, 300, 60, "centro"), BRANCO);
       return;
     }
     case "tirante": {
@@ -180,7 +181,7 @@ function desenharProduto(tela: Tela, tipo: TipoProduto, cor: number): void {
       tela.preencher(retangulo(150, 390, 330, 550, 14), BRANCO);
       tela.preencher(contorno(retangulo(150, 390, 330, 550, 14), 3), escura);
       tela.preencher(retangulo(150, 390, 330, 440, 14), cor);
-      tela.preencher(texto("STAFF", 240, 402, 26, "centro", 0.17), BRANCO);
+      tela.preencher(textoQueCabe("STAFF", 240, 402, 26, 150).forma, BRANCO);
       tela.preencher(circulo(240, 490, 26), misturar(cor, BRANCO, 0.6));
       return;
     }
@@ -198,7 +199,7 @@ function desenharProduto(tela: Tela, tipo: TipoProduto, cor: number): void {
       );
       tela.preencher(corpo, cor);
       tela.preencher(retangulo(160, 300, 320, 420), { rgb: BRANCO, alfa: 0.9 });
-      tela.preencher(texto("ARVENNA", 240, 344, 24, "centro", 0.17), escura);
+      tela.preencher(textoQueCabe("ARVENNA", 240, 344, 24, 136).forma, escura);
       tela.preencher(retangulo(176, 220, 196, 520, 10), { rgb: BRANCO, alfa: 0.25 });
       return;
     }
@@ -266,14 +267,7 @@ function pictograma(tela: Tela, tipo: Pictograma, cx: number, cy: number, cor: n
       }
       return;
     case "lua":
-      tela.preencher(
-        {
-          distancia: (x, y) =>
-            Math.max(circulo(cx, cy, 92).distancia(x, y), -circulo(cx + 48, cy - 34, 80).distancia(x, y)),
-          caixa: [cx - 92, cy - 92, cx + 92, cy + 92],
-        },
-        0xfff3c4,
-      );
+      tela.preencher(diferenca(circulo(cx, cy, 92), circulo(cx + 48, cy - 34, 80)), 0xfff3c4);
       for (const [dx, dy, r] of [
         [70, 40, 14],
         [120, -60, 10],
@@ -320,7 +314,7 @@ export function noticiaPng(manchete: string, desenho: Pictograma, cor: number): 
   }
   tela.preencher(retangulo(0, 372, 800, 450), { rgb: 0x000000, alfa: 0.25 });
   pictograma(tela, desenho, 400, 190, cor);
-  tela.preencher(textoQueCabe(manchete, 400, 386, 48, 720, 0.17).forma, BRANCO);
+  tela.preencher(textoQueCabe(manchete, 400, 386, 48, 720).forma, BRANCO);
   return tela.png();
 }
 
@@ -343,7 +337,7 @@ export function festaPng(nome: string, cor: number): Buffer {
   ] as const) {
     tela.preencher(estrela(x, y, 16, 6), { rgb: BRANCO, alfa: 0.9 });
   }
-  const { forma } = textoQueCabe(nome, 400, 84, 72, 620, 0.17);
+  const { forma } = textoQueCabe(nome, 400, 84, 72, 620);
   tela.preencher(expandir(forma, 8), { rgb: cor, alfa: 0.45 });
   tela.preencher(forma, BRANCO);
   return tela.png();

@@ -120,7 +120,7 @@ export function emblemaPng(atletica: Atletica, tamanho = 256): Buffer {
   const letras = texto(sigla, 128 * k, 92 * k, altura);
   tela.preencher(expandir(letras, 5 * k), claro ? misturar(cor, BRANCO, 0.5) : escuro);
   tela.preencher(letras, tinta);
-  tela.preencher(texto(atletica.anoFundacao, 128 * k, 172 * k, 17 * k, "centro", 0.2), { rgb: tinta, alfa: 0.9 });
+  tela.preencher(texto(atletica.anoFundacao, 128 * k, 172 * k, 17 * k, "centro"), { rgb: tinta, alfa: 0.9 });
   return tela.png();
 }
 

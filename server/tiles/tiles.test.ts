@@ -1,11 +1,11 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { REMOTE_CONFIG_FILE } from "../config/RemoteConfigFile";
 import { writeDemoRemoteConfig } from "../demo/demoRemoteConfig";
 import { type RunningServer, startServer } from "../main";
+import { readPng } from "../testing/readPng";
 import { MAP_TILES_KEY } from "./tiles";
 
 describe("the server's own map tiles", () => {
@@ -32,9 +32,17 @@ describe("the server's own map tiles", () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
     const again = Buffer.from(await (await fetch(`${server.url}/api/tiles/15/12106/18560.png`)).arrayBuffer());
     expect(again.equals(png)).toBe(true);
-    const idat = png.indexOf("IDAT");
-    const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
-    expect(raw.length).toBe((256 * 3 + 1) * 256);
+    // Opaque everywhere: the light ground, and the streets' white and kerb colours somewhere on it.
+    const img = readPng(png);
+    const cores = new Set<string>();
+    for (let y = 0; y < 256; y++) {
+      for (let x = 0; x < 256; x++) {
+        const [r, g, b, a] = img.pixel(x, y);
+        expect(a).toBe(255);
+        cores.add(`${r},${g},${b}`);
+      }
+    }
+    expect([...cores]).toEqual(expect.arrayContaining(["242,239,233", "255,255,255", "214,207,196"]));
   });
 
   it.each([

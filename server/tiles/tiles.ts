@@ -1,7 +1,7 @@
 // Map tiles of the server's own, for the demo event and the tests: simple drawn squares in the usual
 // {z}/{x}/{y}.png scheme, so venue maps work with nothing outside the machine reached.
 import type { FastifyInstance } from "fastify";
-import { encodePngRows } from "../files/png";
+import { svgParaPng } from "../files/svgPng";
 
 export const TILES_PATH = "/api/tiles";
 /** The address the app's map setting takes for these tiles, relative to the server. */
@@ -11,22 +11,6 @@ export const MAP_TILES_KEY = "map_tiles_url";
 const SIZE = 256;
 const MAX_ZOOM = 19;
 const MAX_AGE_S = 60 * 24 * 60 * 60;
-
-/** A PNG of RGB rows. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => number): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  let i = 0;
-  for (let y = 0; y < height; y++) {
-    raw[i++] = 0;
-    for (let x = 0; x < width; x++) {
-      const rgb = pixel(x, y);
-      raw[i++] = (rgb >> 16) & 0xff;
-      raw[i++] = (rgb >> 8) & 0xff;
-      raw[i++] = rgb & 0xff;
-    }
-  }
-  return encodePngRows(width, height, 2, raw);
-}
 
 function hash(a: number, b: number, c: number): number {
   let h = (a * 374761393 + b * 668265263 + c * 2147483647) >>> 0;
@@ -40,14 +24,18 @@ export function drawTile(z: number, x: number, y: number): Buffer {
   const rua1 = 32 + (h % 192);
   const rua2 = 32 + ((h >>> 8) % 192);
   const parque = (h >>> 16) % 3 === 0;
-  return encodePng(SIZE, SIZE, (px, py) => {
-    const dv = Math.abs(px - rua1);
-    const dh = Math.abs(py - rua2);
-    if (dv <= 4 || dh <= 4) return 0xffffff;
-    if (dv <= 5 || dh <= 5) return 0xd6cfc4;
-    if (parque && px > 140 && py > 140 && px < 230 && py < 230) return 0xcdebb0;
-    return 0xf2efe9;
-  });
+  // Streets 9 pixels wide with a pixel of kerb on each side, on whole pixels.
+  const ruas = (cor: string, meia: number) =>
+    `<rect x="${rua1 - meia}" y="0" width="${2 * meia + 1}" height="${SIZE}" fill="${cor}"/>` +
+    `<rect x="0" y="${rua2 - meia}" width="${SIZE}" height="${2 * meia + 1}" fill="${cor}"/>`;
+  return svgParaPng(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" shape-rendering="crispEdges">` +
+      `<rect width="${SIZE}" height="${SIZE}" fill="#f2efe9"/>` +
+      (parque ? `<rect x="141" y="141" width="89" height="89" fill="#cdebb0"/>` : "") +
+      ruas("#d6cfc4", 5) +
+      ruas("#ffffff", 4) +
+      "</svg>",
+  );
 }
 
 function parseCoordinate(text: string, bound: number): number | undefined {

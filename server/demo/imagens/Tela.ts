@@ -1,14 +1,8 @@
-// A small drawing surface for the demo's pictures (logos, products, news, parties): shapes are signed distance
-// functions, so every edge is smoothed over one pixel with a single evaluation per pixel, and the result is an RGBA
-// PNG the file store serves like any uploaded picture. Deterministic: the same calls give the same bytes.
-import { encodePngRows } from "../../files/png";
-import { desenhoDoTexto } from "./letras";
-
-/** A shape: the signed distance from a point to its edge, negative inside, with the box it lies in. */
-export interface Forma {
-  readonly distancia: (x: number, y: number) => number;
-  readonly caixa: readonly [x0: number, y0: number, x1: number, y1: number];
-}
+// A small drawing surface for the demo's pictures (logos, products, news, parties): shapes become SVG, painted in
+// order over a canvas and rendered to an RGBA PNG the file store serves like any uploaded picture. Shapes grow,
+// shrink, meet and outline one another the way offset regions do, so a picture reads the same at any size.
+// Deterministic: the same calls give the same bytes.
+import { FAMILIA_TEXTO, larguraDesenhada, svgParaPng } from "../../files/svgPng";
 
 export type Ponto = readonly [number, number];
 
@@ -18,45 +12,38 @@ export interface Cor {
   readonly alfa?: number;
 }
 
-/** Faster than Math.hypot, which matters at one call per pixel and shape. */
-const hipot = (x: number, y: number) => Math.sqrt(x * x + y * y);
+/**
+ * A region of the picture. A filled outline (`area`) carries how far it is grown (negative: shrunk); lines carry
+ * their width; the rest combine regions.
+ */
+export type Forma =
+  | { readonly tipo: "area"; readonly elemento: string; readonly conteudo?: string; readonly deslocamento: number }
+  | { readonly tipo: "linhas"; readonly caminho: string; readonly largura: number }
+  | { readonly tipo: "uniao"; readonly formas: readonly Forma[] }
+  | { readonly tipo: "intersecao"; readonly a: Forma; readonly b: Forma }
+  | { readonly tipo: "diferenca"; readonly a: Forma; readonly b: Forma }
+  | { readonly tipo: "contorno"; readonly forma: Forma; readonly largura: number };
 
-const clamp = (v: number, min: number, max: number) => Math.max(min, Math.min(max, v));
+/** Coordinates in the SVG: a few decimals keep the text short and the output the same on every machine. */
+const n = (v: number) => String(Math.round(v * 1000) / 1000);
+
+const hex = (rgb: number) => `#${(rgb & 0xffffff).toString(16).padStart(6, "0")}`;
+
+const escapar = (texto: string) => texto.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+const area = (elemento: string, conteudo?: string): Forma => ({ tipo: "area", elemento, conteudo, deslocamento: 0 });
 
 export function circulo(cx: number, cy: number, r: number): Forma {
-  return { distancia: (x, y) => hipot(x - cx, y - cy) - r, caixa: [cx - r, cy - r, cx + r, cy + r] };
+  return area(`circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}"`);
 }
 
 export function elipse(cx: number, cy: number, rx: number, ry: number): Forma {
-  // Close enough to the true distance for the gentle ellipses the pictures use.
-  const k = Math.min(rx, ry);
-  return {
-    distancia: (x, y) => (hipot((x - cx) / rx, (y - cy) / ry) - 1) * k,
-    caixa: [cx - rx, cy - ry, cx + rx, cy + ry],
-  };
+  return area(`ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(rx)}" ry="${n(ry)}"`);
 }
 
 /** A closed polygon, convex or not. */
 export function poligono(pontos: readonly Ponto[]): Forma {
-  const n = pontos.length;
-  const xs = Float64Array.from(pontos, (p) => p[0]);
-  const ys = Float64Array.from(pontos, (p) => p[1]);
-  return {
-    distancia: (x, y) => {
-      let d = Number.POSITIVE_INFINITY;
-      let dentro = false;
-      for (let i = 0, j = n - 1; i < n; j = i++) {
-        const xi = xs[i] as number;
-        const yi = ys[i] as number;
-        const xj = xs[j] as number;
-        const yj = ys[j] as number;
-        d = Math.min(d, distanciaAoSegmento(x, y, xj, yj, xi, yi));
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) dentro = !dentro;
-      }
-      return dentro ? -d : d;
-    },
-    caixa: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
-  };
+  return area(`polygon points="${pontos.map(([x, y]) => `${n(x)},${n(y)}`).join(" ")}"`);
 }
 
 /** A regular polygon of `lados` sides around (cx, cy), the first corner at `angulo` (radians, 0 = right). */
@@ -81,237 +68,189 @@ export function estrela(cx: number, cy: number, r: number, rInterno: number, pon
 }
 
 export function retangulo(x0: number, y0: number, x1: number, y1: number, raio = 0): Forma {
-  const cx = (x0 + x1) / 2;
-  const cy = (y0 + y1) / 2;
-  const hx = (x1 - x0) / 2 - raio;
-  const hy = (y1 - y0) / 2 - raio;
-  return {
-    distancia: (x, y) => {
-      const qx = Math.abs(x - cx) - hx;
-      const qy = Math.abs(y - cy) - hy;
-      return hipot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - raio;
-    },
-    caixa: [x0, y0, x1, y1],
-  };
+  const canto = raio > 0 ? ` rx="${n(raio)}"` : "";
+  return area(`rect x="${n(x0)}" y="${n(y0)}" width="${n(x1 - x0)}" height="${n(y1 - y0)}"${canto}`);
 }
 
-function distanciaAoSegmento(x: number, y: number, ax: number, ay: number, bx: number, by: number): number {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const comprimento = dx * dx + dy * dy;
-  const t = comprimento === 0 ? 0 : clamp(((x - ax) * dx + (y - ay) * dy) / comprimento, 0, 1);
-  return hipot(x - ax - t * dx, y - ay - t * dy);
-}
-
-/** Side of the cells that index a drawing's strokes by where they lie. */
-const CELULA = 16;
-/**
- * How far from a stroke its distance is computed exactly. Farther away the distance reads as this much, which is
- * never more than the true one: enough to skip far blocks and to grow a line by the few pixels the pictures use.
- */
-const ALCANCE = 40;
-
-/**
- * Lines of `largura` with round ends through each list of points. A line of text has many strokes, so each cell
- * of a grid over the drawing keeps only the strokes within reach of it, and a point is measured against those.
- */
+/** Lines of `largura` with round ends through each list of points; a single point is a dot. */
 export function tracos(linhas: readonly (readonly Ponto[])[], largura: number): Forma {
-  const coords: number[] = [];
-  for (const linha of linhas) {
-    if (linha.length === 1) coords.push(...(linha[0] as Ponto), ...(linha[0] as Ponto));
-    for (let i = 1; i < linha.length; i++) coords.push(...(linha[i - 1] as Ponto), ...(linha[i] as Ponto));
-  }
-  const seg = Float64Array.from(coords);
-  const meia = largura / 2;
-  const xs = coords.filter((_, i) => i % 2 === 0);
-  const ys = coords.filter((_, i) => i % 2 === 1);
-  const x0 = Math.min(...xs) - ALCANCE;
-  const y0 = Math.min(...ys) - ALCANCE;
-  const colunas = Math.ceil((Math.max(...xs) + ALCANCE - x0) / CELULA) + 1;
-  const linhasGrade = Math.ceil((Math.max(...ys) + ALCANCE - y0) / CELULA) + 1;
-  const celulas: number[][] = Array.from({ length: colunas * linhasGrade }, () => []);
-  for (let i = 0; i < seg.length; i += 4) {
-    const ax = seg[i] as number;
-    const ay = seg[i + 1] as number;
-    const bx = seg[i + 2] as number;
-    const by = seg[i + 3] as number;
-    const c0 = Math.max(0, Math.floor((Math.min(ax, bx) - ALCANCE - x0) / CELULA));
-    const c1 = Math.min(colunas - 1, Math.floor((Math.max(ax, bx) + ALCANCE - x0) / CELULA));
-    const l0 = Math.max(0, Math.floor((Math.min(ay, by) - ALCANCE - y0) / CELULA));
-    const l1 = Math.min(linhasGrade - 1, Math.floor((Math.max(ay, by) + ALCANCE - y0) / CELULA));
-    for (let l = l0; l <= l1; l++) for (let c = c0; c <= c1; c++) (celulas[l * colunas + c] as number[]).push(i);
-  }
-  return {
-    distancia: (x, y) => {
-      const c = Math.floor((x - x0) / CELULA);
-      const l = Math.floor((y - y0) / CELULA);
-      if (c < 0 || l < 0 || c >= colunas || l >= linhasGrade) return ALCANCE - meia;
-      let d = ALCANCE;
-      for (const i of celulas[l * colunas + c] as number[]) {
-        d = Math.min(
-          d,
-          distanciaAoSegmento(x, y, seg[i] as number, seg[i + 1] as number, seg[i + 2] as number, seg[i + 3] as number),
-        );
-      }
-      return d - meia;
-    },
-    caixa: [Math.min(...xs) - meia, Math.min(...ys) - meia, Math.max(...xs) + meia, Math.max(...ys) + meia],
-  };
+  const caminho = linhas
+    .map((linha) => {
+      const [primeiro, ...resto] = linha.length === 1 ? [linha[0], linha[0]] : linha;
+      if (primeiro === undefined) return "";
+      return `M${n(primeiro[0])} ${n(primeiro[1])}${resto.map((p) => p && `L${n(p[0])} ${n(p[1])}`).join("")}`;
+    })
+    .join("");
+  return { tipo: "linhas", caminho, largura };
 }
 
 /** The shape grown by `d` (negative: shrunk). */
 export function expandir(forma: Forma, d: number): Forma {
-  const [x0, y0, x1, y1] = forma.caixa;
-  return { distancia: (x, y) => forma.distancia(x, y) - d, caixa: [x0 - d, y0 - d, x1 + d, y1 + d] };
+  switch (forma.tipo) {
+    case "area":
+      return { ...forma, deslocamento: forma.deslocamento + d };
+    case "linhas":
+      return { ...forma, largura: forma.largura + 2 * d };
+    case "uniao":
+      return { tipo: "uniao", formas: forma.formas.map((f) => expandir(f, d)) };
+    case "intersecao":
+      return { tipo: "intersecao", a: expandir(forma.a, d), b: expandir(forma.b, d) };
+    case "diferenca":
+      // What lies in a and not in b grows as a grows and b shrinks.
+      return { tipo: "diferenca", a: expandir(forma.a, d), b: expandir(forma.b, -d) };
+    case "contorno":
+      return { ...forma, largura: forma.largura + 2 * d };
+  }
 }
 
 /** Where both shapes are. */
 export function intersecao(a: Forma, b: Forma): Forma {
-  return {
-    distancia: (x, y) => Math.max(a.distancia(x, y), b.distancia(x, y)),
-    caixa: [
-      Math.max(a.caixa[0], b.caixa[0]),
-      Math.max(a.caixa[1], b.caixa[1]),
-      Math.min(a.caixa[2], b.caixa[2]),
-      Math.min(a.caixa[3], b.caixa[3]),
-    ],
-  };
+  return { tipo: "intersecao", a, b };
+}
+
+/** Where `a` is and `b` is not. */
+export function diferenca(a: Forma, b: Forma): Forma {
+  return { tipo: "diferenca", a, b };
 }
 
 export function uniao(...formas: readonly Forma[]): Forma {
-  return {
-    distancia: (x, y) => {
-      let d = Number.POSITIVE_INFINITY;
-      for (const f of formas) d = Math.min(d, f.distancia(x, y));
-      return d;
-    },
-    caixa: [
-      Math.min(...formas.map((f) => f.caixa[0])),
-      Math.min(...formas.map((f) => f.caixa[1])),
-      Math.max(...formas.map((f) => f.caixa[2])),
-      Math.max(...formas.map((f) => f.caixa[3])),
-    ],
-  };
+  return { tipo: "uniao", formas };
 }
 
 /** The outline of a shape, `largura` wide, centred on its edge. */
 export function contorno(forma: Forma, largura: number): Forma {
-  const [x0, y0, x1, y1] = forma.caixa;
-  const m = largura / 2;
-  return { distancia: (x, y) => Math.abs(forma.distancia(x, y)) - m, caixa: [x0 - m, y0 - m, x1 + m, y1 + m] };
+  return { tipo: "contorno", forma, largura };
 }
 
 export type Alinhamento = "esquerda" | "centro" | "direita";
 
-/** A line of text in the drawn capitals, `altura` high, whose reference point is its left, centre or right. */
+/** How high the capitals of the lettering stand, for each unit of its size. */
+const ALTURA_MAIUSCULAS = 0.7;
+const ANCORA: Record<Alinhamento, string> = { esquerda: "start", centro: "middle", direita: "end" };
+
+/** A line of capitals `altura` high whose reference point is its left, centre or right, at the top of its letters. */
 export function texto(
   conteudo: string,
   x: number,
   yTopo: number,
   altura: number,
   alinhamento: Alinhamento = "centro",
-  peso = 0.16,
 ): Forma {
-  const escala = altura / 6;
-  const { linhas, largura } = desenhoDoTexto(conteudo);
-  const inicio =
-    alinhamento === "esquerda" ? x : alinhamento === "centro" ? x - (largura * escala) / 2 : x - largura * escala;
-  const pontos = linhas.map((l) => l.map(([px, py]): Ponto => [inicio + px * escala, yTopo + py * escala]));
-  return tracos(pontos, altura * peso);
+  const tamanho = altura / ALTURA_MAIUSCULAS;
+  return area(
+    `text x="${n(x)}" y="${n(yTopo + altura)}" font-family="${FAMILIA_TEXTO}" font-weight="700" font-size="${n(tamanho)}" text-anchor="${ANCORA[alinhamento]}"`,
+    escapar(conteudo.toLocaleUpperCase("pt-BR")),
+  );
 }
 
 /** How wide a line of text of `altura` is drawn. */
 export function larguraDoTexto(conteudo: string, altura: number): number {
-  return (desenhoDoTexto(conteudo).largura * altura) / 6;
+  const largura = Math.ceil(altura * 2 * (conteudo.length + 1));
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${largura}" height="${Math.ceil(altura * 2)}">${pintar(
+    texto(conteudo, 0, altura / 2, altura, "esquerda"),
+    "#000000",
+    { ids: 0, largura, altura: altura * 2 },
+  )}</svg>`;
+  return larguraDesenhada(svg);
 }
 
-/** Side of the blocks a fill probes before it computes their pixels. */
-const BLOCO = 8;
+interface Contexto {
+  ids: number;
+  readonly largura: number;
+  readonly altura: number;
+}
+
+function mascara(ctx: Contexto, conteudo: string): string {
+  const id = `m${ctx.ids++}`;
+  return `<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${ctx.largura}" height="${ctx.altura}">${conteudo}</mask>`;
+}
+
+const ultimaMascara = (ctx: Contexto) => `url(#m${ctx.ids - 1})`;
+
+/** The shape painted in one opaque colour. */
+function pintar(forma: Forma, cor: string, ctx: Contexto): string {
+  switch (forma.tipo) {
+    case "area": {
+      const elemento = (pintura: string) =>
+        forma.conteudo === undefined
+          ? `<${forma.elemento} ${pintura}/>`
+          : `<${forma.elemento} ${pintura}>${forma.conteudo}</text>`;
+      const d = forma.deslocamento;
+      if (d >= 0) {
+        const borda = d > 0 ? ` stroke="${cor}" stroke-width="${n(2 * d)}" stroke-linejoin="round"` : "";
+        return elemento(`fill="${cor}"${borda}`);
+      }
+      // Shrunk: the outline is painted out of the filled shape by a band as wide as the shrinking.
+      const m = mascara(
+        ctx,
+        elemento(`fill="#ffffff"`) + elemento(`fill="none" stroke="#000000" stroke-width="${n(-2 * d)}"`),
+      );
+      return `${m}<g mask="${ultimaMascara(ctx)}">${elemento(`fill="${cor}"`)}</g>`;
+    }
+    case "linhas":
+      if (forma.largura <= 0) return "";
+      return `<path d="${forma.caminho}" fill="none" stroke="${cor}" stroke-width="${n(forma.largura)}" stroke-linecap="round" stroke-linejoin="round"/>`;
+    case "uniao":
+      return forma.formas.map((f) => pintar(f, cor, ctx)).join("");
+    case "intersecao": {
+      const m = mascara(ctx, pintar(forma.b, "#ffffff", ctx));
+      return `${m}<g mask="${ultimaMascara(ctx)}">${pintar(forma.a, cor, ctx)}</g>`;
+    }
+    case "diferenca": {
+      const fundo = `<rect width="${ctx.largura}" height="${ctx.altura}" fill="#ffffff"/>`;
+      const m = mascara(ctx, fundo + pintar(forma.b, "#000000", ctx));
+      return `${m}<g mask="${ultimaMascara(ctx)}">${pintar(forma.a, cor, ctx)}</g>`;
+    }
+    case "contorno": {
+      const meia = forma.largura / 2;
+      if (meia <= 0) return "";
+      const f = forma.forma;
+      // A shape as it was drawn is outlined by a plain stroke; a grown or combined one by the band between its
+      // grown and its shrunk forms.
+      if (f.tipo === "area" && f.deslocamento === 0) {
+        const pintura = `fill="none" stroke="${cor}" stroke-width="${n(forma.largura)}"`;
+        return f.conteudo === undefined
+          ? `<${f.elemento} ${pintura}/>`
+          : `<${f.elemento} ${pintura}>${f.conteudo}</text>`;
+      }
+      return pintar(diferenca(expandir(f, meia), expandir(f, -meia)), cor, ctx);
+    }
+  }
+}
 
 export class Tela {
-  private readonly rgba: Float32Array;
+  private readonly camadas: string[] = [];
+  private readonly ctx: Contexto;
 
   constructor(
     readonly largura: number,
     readonly altura: number,
   ) {
-    this.rgba = new Float32Array(largura * altura * 4);
+    this.ctx = { ids: 0, largura, altura };
   }
 
-  /** Paints the whole picture with one colour per row, from `topo` at the top to `base` at the bottom. */
+  /** Paints the whole picture from `topo` at the top to `base` at the bottom, covering whatever was there. */
   degrade(topo: number, base: number): void {
-    for (let y = 0; y < this.altura; y++) {
-      const t = this.altura === 1 ? 0 : y / (this.altura - 1);
-      const cor = misturar(topo, base, t);
-      // Opaque paint covers whatever was there: the row is set, not blended.
-      const linha = [(cor >> 16) & 0xff, (cor >> 8) & 0xff, cor & 0xff, 1];
-      for (let x = 0; x < this.largura; x++) this.rgba.set(linha, (y * this.largura + x) * 4);
-    }
+    const id = `d${this.ctx.ids++}`;
+    this.camadas.push(
+      `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${hex(topo)}"/><stop offset="1" stop-color="${hex(base)}"/></linearGradient>`,
+      `<rect width="${this.largura}" height="${this.altura}" fill="url(#${id})"/>`,
+    );
   }
 
-  /**
-   * Fills a shape; its edge is smoothed over one pixel. The shape is first probed once per block of pixels: a
-   * block whose centre lies far enough outside is skipped and one far enough inside is filled whole, so only the
-   * blocks along the edge are computed pixel by pixel.
-   */
+  /** Fills a shape; a translucent colour covers the shape evenly, where its parts overlap too. */
   preencher(forma: Forma, cor: Cor | number): void {
     const { rgb, alfa = 1 } = typeof cor === "number" ? { rgb: cor } : cor;
-    const [x0, y0, x1, y1] = forma.caixa;
-    const xi = clamp(Math.floor(x0) - 1, 0, this.largura);
-    const xf = clamp(Math.ceil(x1) + 1, 0, this.largura);
-    const yi = clamp(Math.floor(y0) - 1, 0, this.altura);
-    const yf = clamp(Math.ceil(y1) + 1, 0, this.altura);
-    const folga = BLOCO * 1.5;
-    for (let by = yi; by < yf; by += BLOCO) {
-      for (let bx = xi; bx < xf; bx += BLOCO) {
-        const ex = Math.min(bx + BLOCO, xf);
-        const ey = Math.min(by + BLOCO, yf);
-        const centro = forma.distancia((bx + ex) / 2, (by + ey) / 2);
-        if (centro > folga) continue;
-        const cheio = centro < -folga;
-        for (let y = by; y < ey; y++) {
-          for (let x = bx; x < ex; x++) {
-            const cobertura = cheio ? 1 : clamp(0.5 - forma.distancia(x + 0.5, y + 0.5), 0, 1);
-            if (cobertura > 0) this.pintar(x, y, rgb, cobertura * alfa);
-          }
-        }
-      }
-    }
+    const desenho = pintar(forma, hex(rgb), this.ctx);
+    this.camadas.push(alfa >= 1 ? desenho : `<g opacity="${n(alfa)}">${desenho}</g>`);
   }
 
-  private pintar(x: number, y: number, rgb: number, a: number): void {
-    const i = (y * this.largura + x) * 4;
-    const px = this.rgba;
-    if (a >= 1) {
-      px[i] = (rgb >> 16) & 0xff;
-      px[i + 1] = (rgb >> 8) & 0xff;
-      px[i + 2] = rgb & 0xff;
-      px[i + 3] = 1;
-      return;
-    }
-    const fundo = px[i + 3] as number;
-    const alfa = a + fundo * (1 - a);
-    if (alfa <= 0) return;
-    const resto = fundo * (1 - a);
-    px[i] = (((rgb >> 16) & 0xff) * a + (px[i] as number) * resto) / alfa;
-    px[i + 1] = (((rgb >> 8) & 0xff) * a + (px[i + 1] as number) * resto) / alfa;
-    px[i + 2] = ((rgb & 0xff) * a + (px[i + 2] as number) * resto) / alfa;
-    px[i + 3] = alfa;
+  svg(): string {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${this.largura}" height="${this.altura}" viewBox="0 0 ${this.largura} ${this.altura}">${this.camadas.join("")}</svg>`;
   }
 
   png(): Buffer {
-    const linha = this.largura * 4 + 1;
-    const bytes = Buffer.alloc(linha * this.altura);
-    for (let y = 0; y < this.altura; y++) {
-      bytes[y * linha] = 0; // no filter
-      for (let x = 0; x < this.largura; x++) {
-        const i = (y * this.largura + x) * 4;
-        const o = y * linha + 1 + x * 4;
-        for (let c = 0; c < 3; c++) bytes[o + c] = Math.round(this.rgba[i + c] as number);
-        bytes[o + 3] = Math.round((this.rgba[i + 3] as number) * 255);
-      }
-    }
-    return encodePngRows(this.largura, this.altura, 6, bytes);
+    return svgParaPng(this.svg());
   }
 }
 
