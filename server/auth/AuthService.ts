@@ -75,7 +75,8 @@ export class AuthService {
     const user = this.users.findByEmail(email);
     const ok = await verifyPassword(password, user?.passwordHash ?? (await dummyHash()));
     if (!user || !ok) throw new AuthFailure(401, WRONG_CREDENTIALS);
-    byPair.recordSuccess(pair);
+    // Only this attempt's own count is taken back: what a guesser ran up at this address or on this account stays.
+    byPair.forgetFailure(pair);
     byAddress.forgetFailure(address);
     byAccount.forgetFailure([account]);
     this.known.add(account, clientAddress);

@@ -2,7 +2,7 @@ import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ServicesServer, startServicesServer } from "../testing/servicesServer";
 import { AuthFailure, AuthService } from "./AuthService";
-import { KnownAddresses } from "./KnownAddresses";
+import { KNOWN_ADDRESS_MS, KNOWN_ADDRESSES_PER_ACCOUNT, KnownAddresses } from "./KnownAddresses";
 import { LoginThrottle } from "./LoginThrottle";
 import { hashPassword, verifyPassword } from "./passwords";
 import { RefreshTokens } from "./RefreshTokens";
@@ -62,7 +62,7 @@ describe("TokenService", () => {
 });
 
 describe("LoginThrottle", () => {
-  it("lets a few failures through, then makes each wait twice as long, and forgets after success", () => {
+  it("lets a few failures through, then makes each wait twice as long, and takes back a success's own count", () => {
     let now = 0;
     const throttle = new LoginThrottle({ freeAttempts: 3, baseDelayMs: 1000 }, () => now);
     const keys = ["email:a@b.co"];
@@ -76,8 +76,59 @@ describe("LoginThrottle", () => {
     throttle.recordFailure(keys);
     expect(throttle.retryAfter(keys)).toBe(2000);
     expect(throttle.retryAfter(["email:outro@b.co"])).toBe(0);
-    throttle.recordSuccess(keys);
+    throttle.forgetFailure(keys);
+    expect(throttle.retryAfter(keys)).toBe(1000);
+    throttle.forgetFailure(keys);
+    throttle.forgetFailure(keys);
+    throttle.forgetFailure(keys);
     expect(throttle.retryAfter(keys)).toBe(0);
+  });
+
+  // A guesser who has used up an account's free attempts floods the throttle with other keys, then guesses again.
+  const MAX = 10_000;
+  it.each<[string, (fail: (key: string) => void, guess: () => void) => void]>([
+    [
+      "made-up keys once each",
+      (fail, guess) => {
+        for (let i = 0; i < MAX + 50; i++) fail(`ninguem${i}`);
+        for (let i = 0; i < 60; i++) guess();
+      },
+    ],
+    [
+      "made-up keys that failed more often than the account",
+      (fail, guess) => {
+        for (let i = 0; i < MAX + 50; i++) for (let n = 0; n < 4; n++) fail(`ninguem${i}`);
+        for (let i = 0; i < 60; i++) guess();
+      },
+    ],
+    [
+      "keys that failed more often, pushing the account out between guesses",
+      (fail, guess) => {
+        for (let i = 0; i < 20; i++) {
+          for (let k = 0; k < MAX / 5; k++) for (let n = 0; n < 4; n++) fail(`ninguem${i}-${k}`);
+          guess();
+        }
+      },
+    ],
+  ])("gives no guess back to a flood of %s, and keeps its bound", (_label, flood) => {
+    let now = 0;
+    const throttle = new LoginThrottle({ freeAttempts: 3, baseDelayMs: 60_000, maxTracked: MAX }, () => now);
+    let checked = 0;
+    let largest = 0;
+    const guess = () => {
+      now += 1;
+      if (throttle.retryAfter(["chefe@x.co"]) === 0) {
+        checked++;
+        throttle.recordFailure(["chefe@x.co"]);
+      }
+    };
+    for (let i = 0; i < 3; i++) guess();
+    flood((key) => {
+      throttle.recordFailure([key]);
+      largest = Math.max(largest, throttle.tracked);
+    }, guess);
+    expect(checked).toBe(3);
+    expect(largest).toBeLessThanOrEqual(MAX);
   });
 });
 
@@ -157,5 +208,23 @@ describe("sign-in attempts that arrive together", () => {
     const auth = await service(2, 2);
     for (let i = 0; i < 4; i++) expect(await outcome(auth.signIn("chefe@x.co", "senha-certa-1", "10.0.0.2"))).toBe(200);
     expect(await outcome(auth.signIn("chefe@x.co", "errada-1", "10.0.0.2"))).toBe(401);
+  });
+});
+
+describe("KnownAddresses", () => {
+  it("keeps each account's own latest addresses, whatever other accounts sign in from", () => {
+    let now = Date.UTC(2023, 4, 1);
+    const known = new KnownAddresses(new Database(":memory:"), () => now);
+    known.add("chefe@x.co", "10.0.0.1");
+    for (let i = 0; i <= KNOWN_ADDRESSES_PER_ACCOUNT; i++) {
+      now += 1000;
+      known.add("outra@x.co", `10.0.1.${i}`);
+    }
+    expect(known.has("chefe@x.co", "10.0.0.1")).toBe(true);
+    expect(known.has("outra@x.co", "10.0.1.0")).toBe(false);
+    expect(known.has("outra@x.co", `10.0.1.${KNOWN_ADDRESSES_PER_ACCOUNT}`)).toBe(true);
+    expect(known.has("outra@x.co", "10.0.0.1")).toBe(false);
+    now += KNOWN_ADDRESS_MS;
+    expect(known.has("chefe@x.co", "10.0.0.1")).toBe(false);
   });
 });

@@ -93,6 +93,27 @@ describe("addresses where an account signed in before", () => {
   );
 });
 
+describe("sign-in throttles under a flood of made-up accounts", () => {
+  it(
+    "give a guesser no more checked passwords on a real account than without the flood",
+    async () => {
+      // Small tables, so a flood the size of the real ones' takes a few dozen requests.
+      const small = { maxTracked: 20 };
+      await start({ throttle: small, throttleByAddress: small, throttleByAccount: { ...small, freeAttempts: 3 } });
+      const checked = async (from: (i: number) => string, tries: number) => {
+        let n = 0;
+        for (let i = 0; i < tries; i++) if ((await status("chefe@x.co", `chute-${i}`, from(i))) === 401) n++;
+        return n;
+      };
+      expect(await checked((i) => `127.0.1.${i + 1}`, 4)).toBe(3);
+      for (let i = 0; i < 30; i++) expect(await status(`ninguem${i}@x.co`, "chute", `127.0.2.${i + 1}`)).toBe(401);
+      expect(await checked((i) => `127.0.3.${i + 1}`, 10)).toBe(0);
+      expect(await status("outra@x.co", PASSWORD, "127.0.4.1")).toBe(200);
+    },
+    SLOW,
+  );
+});
+
 describe("sign-in throttles", () => {
   it.each([
     ["one account from one address", { throttle: { freeAttempts: 2 } }],
@@ -102,6 +123,20 @@ describe("sign-in throttles", () => {
     await start(options);
     for (let i = 0; i < 4; i++) expect(await status("chefe@x.co", PASSWORD, "127.0.0.50")).toBe(200);
     expect(await status("chefe@x.co", "chute", "127.0.0.50")).toBe(401);
+  });
+
+  it.each([
+    ["one account from one address", { throttle: { freeAttempts: 4 } }, "127.0.0.55"],
+    ["one address", { throttleByAddress: { freeAttempts: 4 } }, "127.0.0.55"],
+    // The owner's sign-in makes this address known, where the account's own count is not asked.
+    ["one account from anywhere", { throttleByAccount: { freeAttempts: 4 } }, "127.0.0.56"],
+  ])("keep what a guesser ran up when the owner signs in between, by %s", async (_label, options, next) => {
+    await start(options);
+    for (let i = 0; i < 2; i++) expect(await status("chefe@x.co", `chute-${i}`, "127.0.0.55")).toBe(401);
+    expect(await status("chefe@x.co", PASSWORD, "127.0.0.55")).toBe(200);
+    const after = [];
+    for (let i = 0; i < 3; i++) after.push(await status("chefe@x.co", `chute-${i}`, next));
+    expect(after).toEqual([401, 401, 429]);
   });
 
   it("forget failures older than the window and count anew", async () => {
