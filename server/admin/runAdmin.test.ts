@@ -3,8 +3,10 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DocumentEngine } from "../../src/platform/database/DocumentEngine";
 import { verifyPassword } from "../auth/passwords";
 import { UserStore } from "../auth/UserStore";
+import { SqliteStore } from "../db/SqliteStore";
 import { EventStore } from "../events/EventStore";
 import { openServicesDb } from "../settings/ServicesDb";
 import { runAdminCapturing } from "./testing/adminCommand";
@@ -30,8 +32,22 @@ function withStore<T>(f: (users: UserStore, db: ReturnType<typeof openServicesDb
   }
 }
 
+function storeAssociations(ids: number[]): void {
+  mkdirSync(dataDir, { recursive: true });
+  const store = new SqliteStore(join(dataDir, "db.sqlite"));
+  try {
+    new DocumentEngine<null>(store, { check() {}, redact: (_p, _c, _id, data) => data }).commit(null, {
+      writes: ids.map((id) => ({ kind: "set", collection: "atleticas", id: `a${id}`, data: { id, nome: `A${id}` } })),
+      preconditions: [],
+    });
+  } finally {
+    store.close();
+  }
+}
+
 describe("admin command", () => {
   it("adds a user with a generated password shown once, sets roles, resets the password and removes it", async () => {
+    storeAssociations([4]);
     const added = await admin(["user", "add", "Op@Arvenna.app", "--role", "operador", "--atletica", "4"]);
     expect(added.code).toBe(0);
     const password = /Senha: (\S+)/.exec(added.out)?.[1] ?? "";
@@ -53,8 +69,33 @@ describe("admin command", () => {
     expect(after?.tokenVersion).toBe(2);
 
     expect((await admin(["user", "list"])).out).toMatch(/op@arvenna\.app\tsuperadmin, admin/);
+    expect((await admin(["user", "add", "chefe@arvenna.app", "--role", "superadmin"])).code).toBe(0);
     expect((await admin(["user", "remove", "op@arvenna.app"])).code).toBe(0);
-    expect(withStore((users) => users.count())).toBe(0);
+    expect(withStore((users) => users.list().map((u) => u.email))).toEqual(["chefe@arvenna.app"]);
+  });
+
+  it("keeps a super-administrator: refuses to remove the last one or take its role away", async () => {
+    await admin(["user", "add", "chefe@arvenna.app", "--role", "superadmin"]);
+    await admin(["user", "add", "coord@arvenna.app", "--role", "admin"]);
+    const before = withStore((users) => users.list());
+    for (const args of [
+      ["user", "remove", "Chefe@arvenna.app"],
+      ["user", "roles", "chefe@arvenna.app", "--role", "admin"],
+      ["user", "roles", "chefe@arvenna.app"],
+    ]) {
+      const refused = await admin(args);
+      expect(refused.code, args.join(" ")).toBe(1);
+      expect(refused.err).toMatch(/^Erro: não é possível .* último super-administrador \(chefe@arvenna\.app\)[^\n]*$/);
+    }
+    expect(withStore((users) => users.list())).toEqual(before);
+    // With a second one, either may go; then the other is the last.
+    await admin(["user", "roles", "coord@arvenna.app", "--role", "superadmin"]);
+    expect((await admin(["user", "roles", "chefe@arvenna.app", "--role", "operador"])).code).toBe(0);
+    expect((await admin(["user", "remove", "coord@arvenna.app"])).code).toBe(1);
+    expect((await admin(["user", "remove", "chefe@arvenna.app"])).code).toBe(0);
+    expect(withStore((users) => users.list().map((u) => [u.email, u.claims]))).toEqual([
+      ["coord@arvenna.app", { superadmin: true }],
+    ]);
   });
 
   it.each([
@@ -70,11 +111,43 @@ describe("admin command", () => {
     [["errors", "--limit", "0"], 2, /--limit/],
     [["apagar", "tudo"], 2, /comando desconhecido/],
     [["user", "add", "a@b.co", "--senha", "x"], 2, /senha/],
+    [["user", "add", "ｘ@arvenna.app"], 2, /^e-mail inválido: "ｘ@arvenna\.app" tem o caractere "ｘ"/],
+    [["user", "add", "jose\u0301@arvenna.app"], 2, /^e-mail inválido: .* tem o caractere/],
+    [["user", "add", "b@b.co", "--atletica", "999"], 1, /^Erro: não existe a atlética 999: o evento ainda não/],
+    [["user", "add", "b@b.co", "--atletica", "-1"], 1, /^Erro: não existe a atlética -1/],
+    [["user", "add", "b@b.co", "--role", "-x"], 2, /^papel desconhecido "-x"/],
+    [["errors", "--limit", "-5"], 2, /^--limit deve ser um número de 1 a 1000/],
   ])("refuses %j with a clear message", async (args, code, message) => {
     const result = await admin(args, "curta");
     expect(result.code).toBe(code);
     expect(result.err).toMatch(message);
     expect(withStore((users) => users.count())).toBe(0);
+  });
+
+  it("takes only associations of the event, for a new board member and for new roles", async () => {
+    storeAssociations([2, 5]);
+    expect((await admin(["user", "add", "board@arvenna.app", "--atletica", "5"])).code).toBe(0);
+    for (const args of [
+      ["user", "add", "outro@arvenna.app", "--atletica", "7"],
+      ["user", "roles", "board@arvenna.app", "--atletica", "7"],
+    ]) {
+      const refused = await admin(args);
+      expect(refused).toMatchObject({
+        code: 1,
+        err: "Erro: não existe a atlética 7 (as atléticas do evento são 2, 5)",
+      });
+    }
+    expect(withStore((users) => users.list().map((u) => [u.email, u.claims, u.tokenVersion]))).toEqual([
+      ["board@arvenna.app", { atleticaAdmin: 5 }, 0],
+    ]);
+  });
+
+  it("warns that an account of another domain does not sign in through the app", async () => {
+    const other = await admin(["user", "add", "Ana@Outro.co"]);
+    expect(other.code).toBe(0);
+    expect(other.err).toBe("Aviso: ana@outro.co não entra pelo app, que só aceita contas @arvenna.app.");
+    expect((await admin(["user", "add", "ana@arvenna.app"])).err).toBe("");
+    expect(withStore((users) => users.count())).toBe(2);
   });
 
   it("refuses a second user with the same e-mail", async () => {

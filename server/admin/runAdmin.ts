@@ -1,10 +1,12 @@
 // The administration command: accounts and their roles, stored files, recent error reports.
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
+import { existsSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import type { RoleClaims } from "../../src/platform/auth/Roles";
+import { loginNoApp } from "../auth/bootstrap";
 import { generatePassword, hashPassword, MIN_PASSWORD_LENGTH } from "../auth/passwords";
 import { isValidEmail, normalizeEmail, UserStore } from "../auth/UserStore";
+import { SqliteStore } from "../db/SqliteStore";
 import { EventStore } from "../events/EventStore";
 import { FileStore } from "../files/FileStore";
 import { dataDirGiven, dataEntryFailureLine, usableDataDir } from "../settings/dataDir";
@@ -34,6 +36,34 @@ A pasta de dados é --data, ou DATA_DIR, ou ./data.`;
 class UsageError extends Error {}
 
 const ROLES = ["superadmin", "admin", "operador"] as const;
+
+/** The associations of the event in the data folder's database; none before anything was stored. */
+function associationIds(dataDir: string): number[] {
+  const file = join(dataDir, "db.sqlite");
+  if (!existsSync(file)) return [];
+  const store = new SqliteStore(file);
+  try {
+    return [...store.scan("atleticas")]
+      .map((d) => d.data?.id)
+      .filter((id): id is number => typeof id === "number")
+      .sort((a, b) => a - b);
+  } finally {
+    store.close();
+  }
+}
+
+/** A board member's association must be one of the event's, or the account would be the board of nothing. */
+function checkAssociation(claims: RoleClaims, dataDir: string): void {
+  const id = claims.atleticaAdmin;
+  if (id === undefined) return;
+  const known = associationIds(dataDir);
+  if (known.includes(id)) return;
+  throw new Error(
+    known.length === 0
+      ? `não existe a atlética ${id}: o evento ainda não tem nenhuma atlética`
+      : `não existe a atlética ${id} (as atléticas do evento são ${known.join(", ")})`,
+  );
+}
 
 function claimsFrom(roles: readonly string[], atletica: string | undefined): RoleClaims {
   const claims: RoleClaims = {};
@@ -69,8 +99,21 @@ async function newPassword(fromStdin: boolean, io: AdminIo): Promise<{ password:
 
 function needEmail(value: string | undefined): string {
   if (value === undefined) throw new UsageError("informe o e-mail do usuário");
+  const foreign = /[^\x20-\x7e]/u.exec(value.trim())?.[0];
+  if (foreign !== undefined) {
+    // A full-width or accented look-alike is another account than the one its owner types.
+    throw new UsageError(
+      `e-mail inválido: "${value}" tem o caractere "${foreign}"; use só letras sem acento, dígitos e sinais do teclado`,
+    );
+  }
   if (!isValidEmail(value)) throw new UsageError(`e-mail inválido: "${value}"`);
   return normalizeEmail(value);
+}
+
+/** The app appends its own domain to the login, so an account of another one is for other clients of the API. */
+function warnOtherDomain(email: string, io: AdminIo): void {
+  const login = loginNoApp(email);
+  if (!login.startsWith("login no app")) io.err(`Aviso: ${email} ${login}.`);
 }
 
 /** Runs one command; the exit code is 0 on success, 1 on a refused or failed command, 2 on bad usage. */
@@ -119,9 +162,29 @@ export async function runAdmin(argv: readonly string[], io: AdminIo): Promise<nu
   }
 }
 
+const VALUE_OPTIONS = new Set(["--data", "--role", "--atletica", "--limit"]);
+
+/**
+ * "--atletica -1" would end in the parser's own complaint that "-1" looks like an option: joined as
+ * "--atletica=-1", the value reaches the command's checks, which say what is wrong with it.
+ */
+function joinDashedValues(argv: readonly string[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i] as string;
+    const next = argv[i + 1];
+    if (arg === "--") return [...out, ...argv.slice(i)];
+    if (VALUE_OPTIONS.has(arg) && next?.startsWith("-")) {
+      out.push(`${arg}=${next}`);
+      i++;
+    } else out.push(arg);
+  }
+  return out;
+}
+
 function parse(argv: readonly string[]) {
   return parseArgs({
-    args: [...argv],
+    args: joinDashedValues(argv),
     allowPositionals: true,
     options: {
       data: { type: "string" },
@@ -163,9 +226,11 @@ async function dispatch(
         const email = needEmail(rest[0]);
         const claims = claimsFrom(values.role ?? [], values.atletica);
         if (users.findByEmail(email)) throw new Error(`já existe um usuário com o e-mail ${email}`);
+        checkAssociation(claims, dataDir);
         const { password, generated } = await newPassword(values["password-stdin"] === true, io);
         users.add(email, await hashPassword(password), claims);
         io.out(`Usuário ${email} criado (${describeClaims(claims)}).`);
+        warnOtherDomain(email, io);
         if (generated) io.out(`Senha: ${password}  (anote agora: não será mostrada de novo)`);
         return;
       }
@@ -180,6 +245,8 @@ async function dispatch(
         expectArgs(1);
         const email = needEmail(rest[0]);
         const claims = claimsFrom(values.role ?? [], values.atletica);
+        if (!users.findByEmail(email)) throw new Error(`usuário não encontrado: ${email}`);
+        checkAssociation(claims, dataDir);
         if (!users.setClaims(email, claims)) throw new Error(`usuário não encontrado: ${email}`);
         io.out(
           `Papéis de ${email}: ${describeClaims(claims)} (as sessões abertas terminam agora; os novos papéis valem a partir do próximo login).`,

@@ -22,7 +22,8 @@ interface Row {
   created_at: string;
 }
 
-const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{1,63}$/;
+/** Printable ASCII only: a full-width or accented look-alike would be another account than the one typed. */
+const EMAIL = /^[!-?A-~]{1,64}@[!-?A-~]{1,190}\.[!-?A-~]{1,63}$/;
 
 export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
@@ -30,6 +31,11 @@ export function normalizeEmail(email: string): string {
 
 export function isValidEmail(email: string): boolean {
   return EMAIL.test(normalizeEmail(email));
+}
+
+/** Refused: no account could then moderate the feed or remove athletes, and no start makes a new one. */
+export class LastSuperAdministrator extends Error {
+  override name = "LastSuperAdministrator";
 }
 
 export class UserStore {
@@ -83,16 +89,40 @@ export class UserStore {
     return user;
   }
 
+  /** False when there is no such user; throws `LastSuperAdministrator` for the only super-administrator. */
   remove(email: string): boolean {
-    return this.db.prepare("DELETE FROM users WHERE email = ?").run(normalizeEmail(email)).changes > 0;
+    const normalized = normalizeEmail(email);
+    return this.db
+      .transaction(() => {
+        this.keepASuperAdministrator(normalized, {}, "remover o último super-administrador");
+        return this.db.prepare("DELETE FROM users WHERE email = ?").run(normalized).changes > 0;
+      })
+      .immediate();
   }
 
+  /** False when there is no such user; throws `LastSuperAdministrator` when it takes the last one's role away. */
   setClaims(email: string, claims: RoleClaims): boolean {
-    const clean = JSON.stringify(pickRoleClaims(claims as Record<string, unknown>));
-    return (
-      this.db
-        .prepare("UPDATE users SET claims = ?, token_version = token_version + 1 WHERE email = ?")
-        .run(clean, normalizeEmail(email)).changes > 0
+    const normalized = normalizeEmail(email);
+    const clean = pickRoleClaims(claims as Record<string, unknown>);
+    return this.db
+      .transaction(() => {
+        this.keepASuperAdministrator(normalized, clean, "tirar o papel superadmin do último super-administrador");
+        return (
+          this.db
+            .prepare("UPDATE users SET claims = ?, token_version = token_version + 1 WHERE email = ?")
+            .run(JSON.stringify(clean), normalized).changes > 0
+        );
+      })
+      .immediate();
+  }
+
+  /** Inside the write's own transaction, so two commands at once cannot each take one of the last two. */
+  private keepASuperAdministrator(email: string, claims: RoleClaims, what: string): void {
+    if (claims.superadmin === true) return;
+    const supers = this.list().filter((u) => u.claims.superadmin === true);
+    if (supers.length !== 1 || supers[0]?.email !== email) return;
+    throw new LastSuperAdministrator(
+      `não é possível ${what} (${email}): dê antes esse papel a outra conta (user roles <e-mail> --role superadmin)`,
     );
   }
 
