@@ -110,6 +110,23 @@ function allowed(principal: Principal, access: DocumentAccess): boolean {
 }
 
 const ALL: Who[] = ["anon", "plain", "operador", "admin", "superadmin", "board7", "fakeAdmin"];
+const STAFF: Who[] = ["operador", "admin", "superadmin"];
+const ADMINS: Who[] = ["admin", "superadmin"];
+/** As an outside scheduling tool may write it: another key order, a time with its offset, no slot length. */
+const TOOL_SUGGESTION = {
+  localSugerido: "Ginásio",
+  idsConfrontosRestricoes: ["c2"],
+  periodosRestricoes: [],
+  dataSugerida: "2023-05-20T21:00:00Z",
+};
+/** The same suggestion as the app writes it back with the match. */
+const APP_SUGGESTION = {
+  dataSugerida: "2023-05-20T18:00:00.000",
+  localSugerido: "Ginásio",
+  duracao: 60,
+  idsConfrontosRestricoes: ["c2"],
+  periodosRestricoes: [],
+};
 
 /** Each row: an access and exactly the principals that may do it; every other principal must be refused. */
 const TABLE: [string, DocumentAccess, Who[]][] = [
@@ -138,6 +155,34 @@ const TABLE: [string, DocumentAccess, Who[]][] = [
   ["update a match", update("confrontos", "c1", { placar: 1 }), ["operador", "admin", "superadmin"]],
   ["create a match", create("confrontos", "c1", { placar: 0 }), ["admin", "superadmin"]],
   ["delete a match", remove("confrontos", "c1"), ["admin", "superadmin"]],
+  // the schedule suggestion: an operator's whole-match write carries it back in the app's own form
+  ...(
+    [
+      ["carrying the suggestion back as the app writes it", TOOL_SUGGESTION, APP_SUGGESTION, STAFF],
+      ["carrying no suggestion back as null", undefined, null, STAFF],
+      [
+        "changing the suggested time",
+        TOOL_SUGGESTION,
+        { ...APP_SUGGESTION, dataSugerida: "2023-05-20T19:00:00.000" },
+        ADMINS,
+      ],
+      ["changing the suggested venue", TOOL_SUGGESTION, { ...APP_SUGGESTION, localSugerido: "Quadra 2" }, ADMINS],
+      ["changing the slot's length", TOOL_SUGGESTION, { ...APP_SUGGESTION, duracao: 90 }, ADMINS],
+      ["dropping the suggestion", TOOL_SUGGESTION, null, ADMINS],
+      ["adding a suggestion", null, APP_SUGGESTION, ADMINS],
+      ["keeping an unreadable suggestion as it was", { dataSugerida: "logo" }, { dataSugerida: "logo" }, STAFF],
+      ["replacing an unreadable suggestion", { dataSugerida: "logo" }, APP_SUGGESTION, ADMINS],
+    ] as [string, Doc | null | undefined, Doc | null, Who[]][]
+  ).map(([label, was, now, whom]): [string, DocumentAccess, Who[]] => [
+    `update a match ${label}`,
+    write(
+      "confrontos",
+      "c1",
+      { placar: [0, 0], ...(was === undefined ? {} : { dadosGeracaoCronograma: was }) },
+      { placar: [1, 0], data: "2023-05-21", horario: "19:00", local: "Quadra 2", dadosGeracaoCronograma: now },
+    ),
+    whom,
+  ]),
   ["write a history", update("mementos", "c1", { actions: [] }), ["operador", "admin", "superadmin"]],
   ["delete a history", remove("mementos", "c1"), ["operador", "admin", "superadmin"]],
   [

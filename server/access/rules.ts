@@ -1,6 +1,8 @@
 // Who may read and write each collection, decided from the signed claims only. Anything not in the table is
 // refused. Roles nest (super-administrator ⊃ administrator ⊃ operator); the association board stands apart.
+import { DadosGeracaoCronograma } from "../../src/model/confronto/DadosGeracaoCronograma";
 import { type Roles, rolesFromClaims } from "../../src/platform/auth/Roles";
+import type { DbMap } from "../../src/platform/database/DbValue";
 import { setField } from "../../src/platform/database/WireValue";
 import { isShownPost } from "../functions/shownPosts";
 import {
@@ -239,10 +241,33 @@ function redactDocumentos(value: unknown): unknown {
 
 const redactNested = (data: Doc) => redactDocumentos(data) as Doc;
 
-/** Matches: operators change existing ones while scoring; generating and deleting games is the organisers'. */
+/**
+ * Matches: operators change existing ones while scoring, their date, time and venue included; generating and
+ * deleting games and the schedule suggestion are the organisers'. The app writes a match back whole, so an
+ * operator's write carries the suggestion it read: it must mean the same.
+ */
 function confrontosWrite({ roles, before, after }: WriteRequest): boolean {
-  if (before !== null && after !== null) return roles.operador;
-  return roles.admin;
+  if (roles.admin) return true;
+  return roles.operador && before !== null && after !== null && sameSuggestion(before, after);
+}
+
+const SUGESTAO = "dadosGeracaoCronograma";
+
+/**
+ * Compared as the app reads it: the app writes back a suggestion from an outside tool in its own form (its own
+ * date text, the default slot length). One the app can't read must come back exactly as it was.
+ */
+function sameSuggestion(before: Doc, after: Doc): boolean {
+  const read = (doc: Doc): string => {
+    const value = doc[SUGESTAO];
+    if (value === undefined || value === null) return "null";
+    try {
+      return JSON.stringify(DadosGeracaoCronograma.fromJson(value as DbMap).toJson());
+    } catch {
+      return `raw:${JSON.stringify(value)}`;
+    }
+  };
+  return read(before) === read(after);
 }
 
 /** Operators write a sport's standings when a round-robin or chess match ends; general standings are the organisers'. */

@@ -5,8 +5,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
+import { BASQUETE, jogo } from "../../src/controller/editor_confronto/testing/editorFixture";
 import { criarAmbiente } from "../../src/data/testing/databaseFixture";
 import { Atleta } from "../../src/model/Atleta";
+import { Confronto } from "../../src/model/confronto/Confronto";
+import { ConfrontoMemento } from "../../src/model/confronto/ConfrontoMemento";
 import { atletica } from "../../src/model/testing/fixtures";
 import { FeedCipher } from "../../src/platform/cipher/FeedCipher";
 import type { Database } from "../../src/platform/database/Database";
@@ -17,6 +20,7 @@ import { createEmbeddedDatabase } from "../../src/platform/embedded/EmbeddedData
 import { EmbeddedFunctions } from "../../src/platform/embedded/EmbeddedFunctions";
 import type { WebSocketConstructor } from "../../src/platform/embedded/EmbeddedRemote";
 import { MemoryTextSlot } from "../../src/platform/memory/MemoryTextSlot";
+import { Horario } from "../../src/utils/Horario";
 import { buildServer } from "../app";
 import { hashPassword } from "../auth/passwords";
 import { type RunningServer, startServer } from "../main";
@@ -257,6 +261,40 @@ describe("allowed writes", () => {
   it("the super-administrator moderates a post", async () => {
     await db.superadmin.update(db.superadmin.doc("feed", "p1"), { status: 2 });
     expect((await stored("feed", "p1"))?.status).toBe(2);
+  });
+});
+
+describe("a match's schedule suggestion", () => {
+  // As the outside scheduling tool writes it: not in the app's own form.
+  const sugestao = {
+    localSugerido: "Ginásio",
+    dataSugerida: "2023-05-20T21:00:00Z",
+    idsConfrontosRestricoes: [],
+    periodosRestricoes: [],
+  };
+
+  it("stays the administrators' while an operator's console moves the match's date, time and venue", async () => {
+    const { id, ...campos } = { id: "c-sugestao", ...jogo(BASQUETE, { id: "c-sugestao" }).toJson() };
+    await db.superadmin.set(db.superadmin.doc("confrontos", id), { ...campos, dadosGeracaoCronograma: sugestao });
+    const amb = await criarAmbiente({ conectar: () => ({ db: db.operador }) });
+    const lido = Confronto.fromDatabase(id, (await stored("confrontos", id)) ?? {});
+    lido.data = new Date(2023, 4, 21);
+    lido.horario = new Horario(19, 0);
+    lido.local = "Quadra 2";
+    await amb.writer.updateConfrontoEMemento(lido, ConfrontoMemento.fromConfronto(lido));
+    expect(amb.erros.erros).toEqual([]);
+    const escrito = await stored("confrontos", id);
+    expect(escrito).toMatchObject({ data: "2023-05-21", horario: "19:00", local: "Quadra 2" });
+
+    const movida = { ...(escrito?.dadosGeracaoCronograma as object), dataSugerida: "2023-05-20T19:00:00.000" };
+    for (const change of [{ dadosGeracaoCronograma: movida }, { dadosGeracaoCronograma: null }]) {
+      await expect(db.operador.update(db.operador.doc("confrontos", id), change)).rejects.toMatchObject({
+        code: "permission-denied",
+      });
+    }
+    expect(await stored("confrontos", id)).toEqual(escrito);
+    await db.superadmin.update(db.superadmin.doc("confrontos", id), { dadosGeracaoCronograma: movida });
+    expect((await stored("confrontos", id))?.dadosGeracaoCronograma).toEqual(movida);
   });
 });
 
