@@ -1,7 +1,7 @@
 // Stored files (association logos, the entry animation) under the data folder's "files". Paths are checked
 // segment by segment and resolved inside that folder, so no name can reach outside it.
-import { createReadStream, type ReadStream } from "node:fs";
-import { copyFile, lstat, mkdir, realpath, rename, rm, stat, writeFile } from "node:fs/promises";
+import type { ReadStream } from "node:fs";
+import { copyFile, lstat, mkdir, open, realpath, rename, rm, stat, writeFile } from "node:fs/promises";
 import { dirname, join, relative, resolve, sep } from "node:path";
 
 export interface FileMetadata {
@@ -10,6 +10,13 @@ export interface FileMetadata {
   contentType: string;
   /** When this content was stored. */
   timeCreated: Date;
+}
+
+export interface OpenedFile {
+  metadata: FileMetadata;
+  /** The bytes from `start` to `end`, both included; the whole file without a range. */
+  stream(range?: { start: number; end: number }): ReadStream;
+  close(): Promise<void>;
 }
 
 export class BadFilePath extends Error {
@@ -101,10 +108,25 @@ export class FileStore {
     return { path: name, size: info.size, contentType: contentTypeOf(name), timeCreated: info.mtime };
   }
 
-  async open(path: string): Promise<{ metadata: FileMetadata; stream: ReadStream }> {
-    const metadata = await this.metadata(path);
-    const { full } = await this.existing(path);
-    return { metadata, stream: createReadStream(full) };
+  /**
+   * The file as it is now, held open: its metadata and its bytes tell of the same content even when it is replaced
+   * meanwhile. `stream` is called once (it closes the file when done); `close` when no bytes are wanted.
+   */
+  async open(path: string): Promise<OpenedFile> {
+    const { name, full } = await this.existing(path);
+    const handle = await open(full, "r");
+    try {
+      const info = await handle.stat();
+      if (!info.isFile()) throw new FileNotFound(path);
+      return {
+        metadata: { path: name, size: info.size, contentType: contentTypeOf(name), timeCreated: info.mtime },
+        stream: (range) => handle.createReadStream(range ? { start: range.start, end: range.end } : {}),
+        close: () => handle.close(),
+      };
+    } catch (error) {
+      await handle.close();
+      throw error;
+    }
   }
 
   /** Copies a local file in, replacing any earlier one atomically. */

@@ -6,6 +6,7 @@ import { AuthFailure, type AuthService } from "../auth/AuthService";
 import { readRemoteConfig } from "../config/RemoteConfigFile";
 import { EMBED_PLAYER_PATH } from "../demo/demoFeed";
 import { type EventStore, parseErrorReport, parseEvent } from "../events/EventStore";
+import { byteRange, rangeStillValid } from "../files/byteRange";
 import type { FileStore } from "../files/FileStore";
 import { type FeedPostSource, FunctionError, getFeedPosts } from "../functions/getFeedPosts";
 import { addressKey } from "../http/addressKey";
@@ -62,19 +63,31 @@ export function serviceRoutes(deps: RouteDeps) {
     app.post("/api/auth/refresh", async (request) => deps.auth.refresh(textField(request.body, "refreshToken", 4096)));
 
     app.get<{ Params: { "*": string } }>("/api/files/*", async (request, reply) => {
-      const { metadata, stream } = await deps.files.open(request.params["*"]);
-      return (
-        reply
-          .header("content-type", metadata.contentType)
-          .header("content-length", metadata.size)
-          .header("last-modified", metadata.timeCreated.toUTCString())
-          .header("x-time-created", metadata.timeCreated.toISOString())
-          .header("cache-control", "no-cache")
-          .header("x-content-type-options", "nosniff")
-          // Opened on its own, a file (an SVG logo, say) must not run script in the app's origin.
-          .header("content-security-policy", STORED_FILE_POLICY)
-          .send(stream)
-      );
+      const file = await deps.files.open(request.params["*"]);
+      const { metadata } = file;
+      reply
+        .header("content-type", metadata.contentType)
+        .header("accept-ranges", "bytes")
+        .header("last-modified", metadata.timeCreated.toUTCString())
+        .header("x-time-created", metadata.timeCreated.toISOString())
+        .header("cache-control", "no-cache")
+        .header("x-content-type-options", "nosniff")
+        // Opened on its own, a file (an SVG logo, say) must not run script in the app's origin.
+        .header("content-security-policy", STORED_FILE_POLICY);
+      // Media players and phones' web views ask for video in ranges, to seek and to start before the end.
+      const range = rangeStillValid(headerText(request.headers["if-range"]), metadata.timeCreated)
+        ? byteRange(headerText(request.headers.range), metadata.size)
+        : "whole";
+      if (range === "unsatisfiable") {
+        await file.close();
+        return reply.code(416).header("content-range", `bytes */${metadata.size}`).send();
+      }
+      if (range === "whole") return reply.header("content-length", metadata.size).send(file.stream());
+      return reply
+        .code(206)
+        .header("content-range", `bytes ${range.start}-${range.end}/${metadata.size}`)
+        .header("content-length", range.end - range.start + 1)
+        .send(file.stream(range));
     });
 
     app.get<{ Params: { "*": string } }>("/api/files-meta/*", async (request) => {
@@ -114,6 +127,11 @@ export function serviceRoutes(deps: RouteDeps) {
       return reply.code(204).send();
     });
   };
+}
+
+/** A header sent twice comes as a list; such a request gets what it would get without the header. */
+function headerText(value: string | string[] | undefined): string | undefined {
+  return typeof value === "string" ? value : undefined;
 }
 
 function isOwnError(error: Error): boolean {

@@ -176,6 +176,82 @@ describe("files", () => {
     });
   });
 
+  describe("in ranges", () => {
+    const BYTES = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
+    beforeAll(async () => {
+      const source = join(root, "video.webm");
+      writeFileSync(source, BYTES);
+      await server.services.files.put(source, "/feed/video.webm");
+      writeFileSync(join(root, "vazio.webm"), "");
+      await server.services.files.put(join(root, "vazio.webm"), "/feed/vazio.webm");
+    });
+    const ask = (headers: Record<string, string>, path = "/api/files/feed/video.webm") =>
+      fetch(`${server.url}${path}`, { headers });
+    const expectFileHeaders = (res: Response) => {
+      expect(res.headers.get("content-type")).toBe("video/webm");
+      expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(res.headers.get("content-security-policy")).toMatch(/^default-src 'none';/);
+    };
+
+    it.each([
+      ["bytes=0-99", 0, 99],
+      ["bytes=990-", 990, 999],
+      ["bytes=-10", 990, 999],
+      ["bytes=-5000", 0, 999],
+      ["bytes=999-999", 999, 999],
+      ["bytes=900-99999999999999999999999", 900, 999],
+      ["BYTES= 0-0 ", 0, 0],
+    ])("serves %j as a part of the file", async (range, start, end) => {
+      const res = await ask({ range });
+      expect(res.status).toBe(206);
+      expect(res.headers.get("content-range")).toBe(`bytes ${start}-${end}/1000`);
+      expect(res.headers.get("content-length")).toBe(String(end - start + 1));
+      expect(res.headers.get("accept-ranges")).toBe("bytes");
+      expectFileHeaders(res);
+      expect(Buffer.from(await res.arrayBuffer())).toEqual(BYTES.subarray(start, end + 1));
+    });
+
+    it.each([["bytes=1000-"], ["bytes=1000-2000"], ["bytes=99999999999999999999999-"], ["bytes=-0"]])(
+      "answers %j, outside the file, with its size",
+      async (range) => {
+        const res = await ask({ range });
+        expect(res.status).toBe(416);
+        expect(res.headers.get("content-range")).toBe("bytes */1000");
+        expectFileHeaders(res);
+        expect(await res.text()).toBe("");
+      },
+    );
+
+    it.each([
+      [{}],
+      [{ range: "bytes=5-3" }],
+      [{ range: "bytes=--5" }],
+      [{ range: "bytes=-5-10" }],
+      [{ range: "bytes=abc" }],
+      [{ range: "bytes=" }],
+      [{ range: "items=0-5" }],
+      [{ range: "bytes=0-1,5-6" }],
+      [{ range: "bytes=0-9", "if-range": "Mon, 01 May 2000 12:00:00 GMT" }],
+      [{ range: "bytes=0-9", "if-range": '"uma-etiqueta"' }],
+    ])("sends the whole file for %j", async (headers) => {
+      const res = await ask(headers);
+      expect(res.status).toBe(200);
+      expect(res.headers.get("accept-ranges")).toBe("bytes");
+      expect(res.headers.get("content-length")).toBe("1000");
+      expectFileHeaders(res);
+      expect(Buffer.from(await res.arrayBuffer())).toEqual(BYTES);
+    });
+
+    it("serves a range while the file is the one an If-Range names, and none of an empty file", async () => {
+      const lastModified = (await ask({})).headers.get("last-modified") ?? "";
+      const res = await ask({ range: "bytes=0-9", "if-range": lastModified });
+      expect(res.status).toBe(206);
+      expect(Buffer.from(await res.arrayBuffer())).toEqual(BYTES.subarray(0, 10));
+      const empty = await ask({ range: "bytes=0-" }, "/api/files/feed/vazio.webm");
+      expect([empty.status, empty.headers.get("content-range")]).toEqual([416, "bytes */0"]);
+    });
+  });
+
   it.each([
     ["a missing file", "/api/files/atleticas/atl9.png", 404],
     ["an encoded parent path", "/api/files/..%2Fsecrets%2Ftoken-signing-key", 400],
