@@ -8,8 +8,8 @@ import {
   DEFAULT_ANONYMOUS_QUOTA,
   DEFAULT_ANONYMOUS_READS,
 } from "./db/anonymousQuota";
+import { seedEmptyEvent } from "./db/emptyEvent";
 import { loadDemo } from "./demo/loadDemo";
-import { seedEmptyEvent } from "./demo/seed";
 import { sqliteFeedPosts } from "./functions/sqliteFeedPosts";
 import { openServices, type Services } from "./services/Services";
 import { SettingError } from "./settings/SettingError";

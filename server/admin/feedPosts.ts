@@ -8,6 +8,7 @@ import { DocumentEngine } from "../../src/platform/database/DocumentEngine";
 import { setField } from "../../src/platform/database/WireValue";
 import { encodeDocument } from "../../src/platform/database/Writes";
 import { POST_ID } from "../access/rules";
+import { serverSide } from "../db/emptyEvent";
 import { SqliteStore } from "../db/SqliteStore";
 
 export class FeedPostError extends Error {
@@ -63,7 +64,7 @@ export function parseFeedPosts(text: string): { id: string; data: DbMap }[] {
 export function addFeedPosts(dataDir: string, posts: readonly { id: string; data: DbMap }[]): void {
   const store = new SqliteStore(join(dataDir, "db.sqlite"));
   try {
-    const engine = new DocumentEngine<null>(store, { check() {}, redact: (_p, _c, _id, data) => data });
+    const engine = new DocumentEngine<null>(store, serverSide);
     const taken = posts.filter((p) => store.read("feed", p.id)?.data);
     if (taken.length > 0) {
       throw new FeedPostError(`já existe(m) post(s) com o id: ${taken.map((p) => `"${p.id}"`).join(", ")}`);

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DocumentEngine } from "../../src/platform/database/DocumentEngine";
 import { verifyPassword } from "../auth/passwords";
 import { UserStore } from "../auth/UserStore";
+import { serverSide } from "../db/emptyEvent";
 import { SqliteStore } from "../db/SqliteStore";
 import { EventStore } from "../events/EventStore";
 import { openServicesDb } from "../settings/ServicesDb";
@@ -36,7 +37,7 @@ function storeAssociations(ids: number[]): void {
   mkdirSync(dataDir, { recursive: true });
   const store = new SqliteStore(join(dataDir, "db.sqlite"));
   try {
-    new DocumentEngine<null>(store, { check() {}, redact: (_p, _c, _id, data) => data }).commit(null, {
+    new DocumentEngine<null>(store, serverSide).commit(null, {
       writes: ids.map((id) => ({ kind: "set", collection: "atleticas", id: `a${id}`, data: { id, nome: `A${id}` } })),
       preconditions: [],
     });

@@ -8,7 +8,8 @@ import { FeedPost, TipoFeedPost, type TwitterPost, type VideoPost } from "../../
 import { FeedCipher } from "../../src/platform/cipher/FeedCipher";
 import type { DbMap } from "../../src/platform/database/DbValue";
 import { type RunningServer, startServer } from "../main";
-import { criarFeedPosts, EMBED_PLAYER_PATH } from "./demoFeed";
+import { EMBED_PLAYER_PATH } from "../services/embedPlayerPage";
+import { criarFeedPosts } from "./demoFeed";
 
 const KEY = "6b".repeat(32);
 const IV = "d4".repeat(8);

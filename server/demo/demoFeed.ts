@@ -4,12 +4,9 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { DbMap } from "../../src/platform/database/DbValue";
 import type { FileStore } from "../files/FileStore";
+import { EMBED_PLAYER_PATH, FEED_MEDIA_FOLDER } from "../services/embedPlayerPage";
 
 const MEDIA_DIR = join(import.meta.dirname, "feedMedia");
-/** Where the demo media live in the file store. */
-export const FEED_MEDIA_FOLDER = "feed";
-/** The short-video network's embeddable player page, as this server serves a stand-in of it. */
-export const EMBED_PLAYER_PATH = "/embed/static/profile-video";
 
 const media = (name: string) => `/api/files/${FEED_MEDIA_FOLDER}/${name}`;
 const embed = (videoId: string) => `${EMBED_PLAYER_PATH}?id=${videoId}&hide_author=1`;

@@ -181,7 +181,7 @@ describe("the demo's reference data", () => {
       if (caminho.endsWith(".png")) {
         const { stream } = await files.open(caminho);
         const partes: Buffer[] = [];
-        for await (const parte of stream) partes.push(parte as Buffer);
+        for await (const parte of stream()) partes.push(parte as Buffer);
         const img = readPng(Buffer.concat(partes));
         expect(img.width * img.height, caminho).toBeGreaterThan(10_000);
       }

@@ -3,11 +3,10 @@
 // the database as empty as it was and the next start tries again.
 import { DocumentEngine } from "../../src/platform/database/DocumentEngine";
 import type { Write } from "../../src/platform/database/Writes";
-import { DatabaseConfigFlags } from "../../src/res/DatabaseConfigFlags";
-import { SimpleColor } from "../../src/utils/SimpleColor";
+import { serverSide } from "../db/emptyEvent";
 import { SqliteStore } from "../db/SqliteStore";
 import { idsSemeados, uuidsSemeados } from "./competicao/sorteio";
-import { buildDemoData, type DemoDocument } from "./demoData";
+import { buildDemoData } from "./demoData";
 
 const SEMENTE_IDS = 2023;
 
@@ -16,13 +15,6 @@ export interface SeedResult {
   readonly seeded: boolean;
   readonly documents: number;
 }
-
-const serverSide = {
-  check() {},
-  redact(_principal: null, _collection: string, _id: string, data: DemoDocument["data"]) {
-    return data;
-  },
-};
 
 /**
  * Writes the demo into the database file when nothing was ever committed to it. A database whose documents were
@@ -43,23 +35,6 @@ export async function seedDemoData(file: string, now: Date = new Date()): Promis
     const preconditions = docs.map((d) => ({ collection: d.collection, id: d.id, version: 0 }));
     new DocumentEngine<null>(store, serverSide).commit(null, { writes, preconditions });
     return { seeded: true, documents: docs.length };
-  } finally {
-    store.close();
-  }
-}
-
-/**
- * Gives a database that was never written to the one document every event needs, the display flags, so the app
- * starts on an event with no data yet. Returns false when the database already held data and was left alone.
- */
-export function seedEmptyEvent(file: string, now: Date = new Date()): boolean {
-  const store = new SqliteStore(file);
-  try {
-    if (store.currentSeq() !== 0) return false;
-    const flags = new DatabaseConfigFlags(now, false, new SimpleColor(0xff000000), false, true);
-    const writes: Write[] = [{ kind: "set", collection: "config", id: "config", data: flags.toJson() }];
-    new DocumentEngine<null>(store, serverSide).commit(null, { writes, preconditions: [] });
-    return true;
   } finally {
     store.close();
   }

@@ -1,6 +1,10 @@
 // The short-video network's embeddable player page, as this server serves it for its stored videos: the video
 // named by "id" plays muted, in a loop, inline, with the player's own controls.
-import { FEED_MEDIA_FOLDER } from "../demo/demoFeed";
+
+/** The short-video network's embeddable player page, as this server serves a stand-in of it. */
+export const EMBED_PLAYER_PATH = "/embed/static/profile-video";
+/** Where the feed's short videos (and their authors' pictures) live in the file store. */
+export const FEED_MEDIA_FOLDER = "feed";
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
 

@@ -4,14 +4,13 @@ import type { FeedCipher } from "../../src/platform/cipher/FeedCipher";
 import type { Principal } from "../access/AccessPolicy";
 import { AuthFailure, type AuthService } from "../auth/AuthService";
 import { readRemoteConfig } from "../config/RemoteConfigFile";
-import { EMBED_PLAYER_PATH } from "../demo/demoFeed";
 import { type EventStore, parseErrorReport, parseEvent } from "../events/EventStore";
 import { byteRange, rangeStillValid } from "../files/byteRange";
 import type { FileStore } from "../files/FileStore";
 import { type FeedPostSource, FunctionError, getFeedPosts } from "../functions/getFeedPosts";
 import { addressKey } from "../http/addressKey";
 import { EMBED_PLAYER_POLICY, STORED_FILE_POLICY } from "../http/contentPolicy";
-import { embedPlayerPage } from "./embedPlayerPage";
+import { EMBED_PLAYER_PATH, embedPlayerPage } from "./embedPlayerPage";
 
 export interface RouteDeps {
   dataDir: string;
