@@ -1,9 +1,10 @@
 // Documents in SQLite. WAL with full sync: a commit is on disk before it is acknowledged. Collections read once are
 // kept decoded in memory, so queries and listener fan-out do not decode again. Another process (the admin command)
-// may commit to the same file: SQLite's data version tells, and the documents it wrote are read in again.
+// may commit to the same file: SQLite's data version tells, the documents it wrote are read in again, and the
+// observer hears of them as of one commit.
 import Sqlite from "better-sqlite3";
 import type { DbMap } from "../../src/platform/database/DbValue";
-import type { DocumentStore, StoredDoc } from "../../src/platform/database/DocumentEngine";
+import type { DocumentStore, StoredChange, StoredDoc } from "../../src/platform/database/DocumentEngine";
 import { decodeMap } from "../../src/platform/database/WireValue";
 
 interface Row {
@@ -22,6 +23,7 @@ export class SqliteStore implements DocumentStore {
   private stagedSeq: number | null = null;
   private readonly stmts;
   private dataVersion: number;
+  private observer: ((seq: number, changed: readonly StoredChange[]) => void) | null = null;
 
   private batchesSincePrune = 0;
 
@@ -79,10 +81,29 @@ export class SqliteStore implements DocumentStore {
     if (version === this.dataVersion) return;
     this.dataVersion = version;
     const seq = this.stmts.storedSeq.get()?.value ?? 0;
+    const changed: StoredChange[] = [];
+    // Collections not read yet have no listeners, and are read whole when first asked.
     for (const [name, docs] of this.loaded) {
-      for (const r of this.stmts.changedRows.iterate(name, this.seq)) docs.set(r.id, this.decoded(name, r));
+      for (const r of this.stmts.changedRows.iterate(name, this.seq)) {
+        const doc = this.decoded(name, r);
+        changed.push({
+          collection: name,
+          id: r.id,
+          version: r.version,
+          data: doc.data,
+          before: docs.get(r.id)?.data ?? null,
+        });
+        docs.set(r.id, doc);
+      }
     }
     this.seq = Math.max(this.seq, seq);
+    // Only the latest version of each document is still stored, so the commits in between are told as one.
+    changed.sort((a, b) => a.version - b.version);
+    if (changed.length > 0) this.observer?.(this.seq, changed);
+  }
+
+  observe(listener: (seq: number, changed: readonly StoredChange[]) => void): void {
+    this.observer = listener;
   }
 
   currentSeq(): number {

@@ -131,7 +131,13 @@ export interface LinkHandlers {
  * How often signed-in listener connections are checked against their accounts. The admin command may change an
  * account from another process, so the server looks rather than waits to be told.
  */
-export const SESSION_CHECK_MS = 2_000;
+export const SESSION_CHECK_MS = 500;
+
+/**
+ * How often the server looks for commits of other processes (the admin command) to the database file: a look that
+ * finds none costs one read of SQLite's data version.
+ */
+export const OUTSIDE_COMMITS_CHECK_MS = 100;
 
 function principalKey(p: Principal): string {
   return JSON.stringify([p.uid, p.claims]);
@@ -180,7 +186,19 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
     // A commit answers first; its listeners hear of it right after, so their number does not slow the writer.
     { schedule: (run) => setImmediate(run), report: unreadable, digest: targetDigest },
   );
-  app.addHook("onClose", async () => store.close());
+  const outside = setInterval(() => {
+    try {
+      engine.catchUp();
+    } catch (e) {
+      // The next look tries again; the server's own reads and commits meet the same fault and answer it.
+      app.log.error(e);
+    }
+  }, OUTSIDE_COMMITS_CHECK_MS);
+  outside.unref();
+  app.addHook("onClose", async () => {
+    clearInterval(outside);
+    store.close();
+  });
 
   const fail = (reply: FastifyReply, e: unknown) => {
     const { status, code, message } = describeError(e);

@@ -34,6 +34,21 @@ export interface DocumentStore {
   batchSeq(batchId: string): number | undefined;
   /** Remembers an applied batch with its commit; called only inside `atomically`. */
   rememberBatch(batchId: string, seq: number): void;
+  /**
+   * Tells of commits that other writers of the same store made, as this one takes them in: every document changed
+   * since it last looked, at the newest of those commits. Called from any read or commit, never inside `listener`.
+   */
+  observe?(listener: (seq: number, changed: readonly StoredChange[]) => void): void;
+}
+
+/** A document one commit changed. */
+export interface StoredChange {
+  readonly collection: string;
+  readonly id: string;
+  readonly version: number;
+  readonly data: DbMap | null;
+  /** The document as stored before the commit. */
+  readonly before: DbMap | null;
 }
 
 export type EngineAccess =
@@ -162,15 +177,6 @@ interface Place {
   readonly later: boolean;
   /** It still comes before the next one: known once a result that has a next one asks. */
   fitsAfter: boolean | undefined;
-}
-
-interface Changed {
-  readonly collection: string;
-  readonly id: string;
-  readonly version: number;
-  readonly data: DbMap | null;
-  /** The document as stored before the commit. */
-  readonly before: DbMap | null;
 }
 
 /**
@@ -464,7 +470,7 @@ export class DocumentEngine<P> {
   private readonly byCollection = new Map<string, CollectionTargets<Target<P>>>();
 
   private readonly stored: StoredView;
-  private readonly pending: { seq: number; changed: readonly Changed[] }[] = [];
+  private readonly pending: { seq: number; changed: readonly StoredChange[] }[] = [];
   private scheduled = false;
 
   constructor(
@@ -478,6 +484,17 @@ export class DocumentEngine<P> {
         for (const d of store.scan(collection)) if (d.data) yield d.data;
       },
     };
+    // What other writers committed reaches the listeners as a commit of its own, in its place in commit order.
+    store.observe?.((seq, changed) => {
+      this.pending.push({ seq, changed });
+      this.deliverLater();
+    });
+  }
+
+  /** Takes in what other writers of the store committed since it last looked, and delivers it to its listeners. */
+  catchUp(): void {
+    this.store.currentSeq();
+    if (!this.options.schedule) this.flush();
   }
 
   private keyOf(principalKey: string, query: Query): string {
@@ -498,7 +515,7 @@ export class DocumentEngine<P> {
   /** Delivers every commit still waiting for its listeners. */
   flush(): void {
     while (this.pending.length > 0) {
-      const next = this.pending.shift() as { seq: number; changed: readonly Changed[] };
+      const next = this.pending.shift() as { seq: number; changed: readonly StoredChange[] };
       this.notify(next.seq, next.changed);
     }
   }
@@ -552,7 +569,7 @@ export class DocumentEngine<P> {
       const refused = this.refusedBatches.get(batchId);
       if (refused) throw refused;
     }
-    let changed: Changed[];
+    let changed: StoredChange[];
     try {
       changed = guarded(() => this.store.atomically(() => this.apply(principal, commit)));
     } catch (e) {
@@ -564,12 +581,10 @@ export class DocumentEngine<P> {
       }
       throw e;
     }
-    const seq = changed.length > 0 ? (changed[0] as Changed).version : this.store.currentSeq();
-    if (changed.length > 0) {
-      this.pending.push({ seq, changed });
-      if (!this.options.schedule) this.flush();
-      else this.deliverLater();
-    }
+    const seq = changed.length > 0 ? (changed[0] as StoredChange).version : this.store.currentSeq();
+    if (changed.length > 0) this.pending.push({ seq, changed });
+    if (!this.options.schedule) this.flush();
+    else if (this.pending.length > 0) this.deliverLater();
     return { seq };
   }
 
@@ -699,7 +714,7 @@ export class DocumentEngine<P> {
     return query.run(this.visible(principal, principalKey, query.collection));
   }
 
-  private apply(principal: P, commit: Commit): Changed[] {
+  private apply(principal: P, commit: Commit): StoredChange[] {
     const working = new Map<
       string,
       {
@@ -796,7 +811,7 @@ export class DocumentEngine<P> {
     const rows = [...working.values()]
       .filter((e) => e.touched)
       .map((e) => ({ e, text: e.data ? storedText(e.data) : null }));
-    const changed: Changed[] = [];
+    const changed: StoredChange[] = [];
     for (const { e, text } of rows) {
       this.store.write(e.collection, e.id, seq, e.data, text);
       changed.push({ collection: e.collection, id: e.id, version: seq, data: e.data, before: e.stored });
@@ -846,8 +861,8 @@ export class DocumentEngine<P> {
     };
   }
 
-  private notify(seq: number, changed: readonly Changed[]): void {
-    const byCollection = new Map<string, Changed[]>();
+  private notify(seq: number, changed: readonly StoredChange[]): void {
+    const byCollection = new Map<string, StoredChange[]>();
     for (const c of changed) {
       const list = byCollection.get(c.collection);
       if (list) list.push(c);
@@ -882,9 +897,12 @@ export class DocumentEngine<P> {
    * The targets a commit's documents may change, each with those documents in commit order: every target without
    * an equality filter, and those whose value a document held before or holds now, as their principal sees it.
    */
-  private touched(targets: CollectionTargets<Target<P>>, docs: readonly Changed[]): Map<Target<P>, Changed[]> {
-    const out = new Map<Target<P>, Changed[]>();
-    const add = (t: Target<P>, d: Changed) => {
+  private touched(
+    targets: CollectionTargets<Target<P>>,
+    docs: readonly StoredChange[],
+  ): Map<Target<P>, StoredChange[]> {
+    const out = new Map<Target<P>, StoredChange[]>();
+    const add = (t: Target<P>, d: StoredChange) => {
       const list = out.get(t);
       if (!list) out.set(t, [d]);
       else if (list[list.length - 1] !== d) list.push(d);
@@ -908,7 +926,11 @@ export class DocumentEngine<P> {
   }
 
   /** The targets without an equality filter that one changed document may change. */
-  private touchedGeneral(group: GeneralTargets<Target<P>>, d: Changed, add: (t: Target<P>, d: Changed) => void): void {
+  private touchedGeneral(
+    group: GeneralTargets<Target<P>>,
+    d: StoredChange,
+    add: (t: Target<P>, d: StoredChange) => void,
+  ): void {
     const first = group.all.values().next().value;
     if (!first) return;
     const see = (data: DbMap | null) =>
@@ -931,11 +953,11 @@ export class DocumentEngine<P> {
     return undefined;
   }
 
-  private seen(t: Target<P>, d: Changed): DbMap | null {
+  private seen(t: Target<P>, d: StoredChange): DbMap | null {
     return d.data ? this.redacted(t.principal, t.principalKey, t.query.collection, d.id, d.data) : null;
   }
 
-  private incremental(t: Target<P>, docs: readonly Changed[]): EngineChange[] {
+  private incremental(t: Target<P>, docs: readonly StoredChange[]): EngineChange[] {
     const changes: EngineChange[] = [];
     for (const d of docs) {
       const data = this.seen(t, d);
@@ -957,19 +979,19 @@ export class DocumentEngine<P> {
    */
   private limited(
     t: Target<P>,
-    docs: readonly Changed[],
+    docs: readonly StoredChange[],
     places: Map<string, Map<string, Place>>,
   ): EngineChange[] | null {
     // Most commits touch none of a limited target's documents: nothing to copy then.
-    const concerned = (d: Changed) => {
+    const concerned = (d: StoredChange) => {
       if (t.result.has(d.id)) return true;
       const data = this.seen(t, d);
       return data !== null && t.query.matches(d.id, data);
     };
     if (!docs.some(concerned)) return [];
     const limit = t.query.limitCount as number;
-    if (docs.length === 1 && this.staysOutside(t, docs[0] as Changed, limit)) return [];
-    const kept = docs.length === 1 ? this.inPlace(t, docs[0] as Changed, places) : null;
+    if (docs.length === 1 && this.staysOutside(t, docs[0] as StoredChange, limit)) return [];
+    const kept = docs.length === 1 ? this.inPlace(t, docs[0] as StoredChange, places) : null;
     if (kept) return kept;
     const ordered = [...(t.ordered as EngineDoc[])];
     const changes: EngineChange[] = [];
@@ -1016,7 +1038,7 @@ export class DocumentEngine<P> {
   }
 
   /** A document outside a full result that still comes after its last one does not enter it. */
-  private staysOutside(t: Target<P>, d: Changed, limit: number): boolean {
+  private staysOutside(t: Target<P>, d: StoredChange, limit: number): boolean {
     const ordered = t.ordered as EngineDoc[];
     const last = ordered[ordered.length - 1];
     if (ordered.length < limit || !last || t.result.has(d.id)) return false;
@@ -1030,7 +1052,7 @@ export class DocumentEngine<P> {
    * family are prefixes of one order, so where the document is, and how it compares with its neighbours, is found
    * once for them all.
    */
-  private inPlace(t: Target<P>, d: Changed, places: Map<string, Map<string, Place>>): EngineChange[] | null {
+  private inPlace(t: Target<P>, d: StoredChange, places: Map<string, Map<string, Place>>): EngineChange[] | null {
     const prev = t.result.get(d.id);
     if (!prev) return null;
     const ordered = t.ordered as EngineDoc[];
