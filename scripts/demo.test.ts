@@ -1,5 +1,6 @@
 // `npm run demo` as a person runs it: loads the demo into a data folder, refuses a folder that holds an event, and
 // with --reset rebuilds the event while the folder's accounts stay; a folder that is no data folder is never emptied.
+// A load killed at any moment leaves no event that reads as loaded, and the next load makes all of it.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -7,6 +8,7 @@ import { SqliteStore } from "../server/db/SqliteStore";
 import { expectOneLine, run } from "../server/testing/runScript";
 import { type TemporaryFolder, temporaryFolder } from "../server/testing/temporaryFolder";
 import { DocumentEngine } from "../src/platform/database/DocumentEngine";
+import { random } from "../src/platform/database/testing/random";
 
 const folders: TemporaryFolder[] = [];
 afterEach(() => {
@@ -92,6 +94,52 @@ describe("npm run demo", { timeout: 180_000 }, () => {
     expect(readFileSync(join(dataDir, "notas.txt"), "utf8")).toBe("minhas notas");
     expect(evento(dataDir, { collection: "outra", id: "minha" }).temExtra).toBe(true);
     expect(readdirSync(dataDir)).toContain("files");
+  });
+
+  /** What a person sees of a data folder's event: its documents, stored files, remote configuration and accounts. */
+  async function visto(dataDir: string) {
+    const arquivos = existsSync(join(dataDir, "files"))
+      ? readdirSync(join(dataDir, "files"), { recursive: true, withFileTypes: true })
+          .filter((e) => e.isFile() && !e.name.endsWith(".tmp"))
+          .map((e) => join(e.parentPath, e.name).slice(dataDir.length))
+          .sort()
+      : [];
+    const config = join(dataDir, "remote-config.json");
+    const lista = existsSync(join(dataDir, "services.sqlite"))
+      ? (await run("server/admin.ts", { DATA_DIR: dataDir }, ["user", "list"])).stdout
+      : "";
+    return {
+      documentos: evento(dataDir).contagem,
+      arquivos,
+      config: existsSync(config) ? JSON.parse(readFileSync(config, "utf8")) : null,
+      contas: lista.match(/^\S+@\S+/gm)?.sort() ?? [],
+    };
+  }
+
+  it("killed at any moment, leaves no half event: the next load, or one with --reset, makes all of it", async () => {
+    const inteira = folder();
+    const inicio = Date.now();
+    expect((await run("scripts/demo.ts", {}, ["--data", inteira])).code).toBe(0);
+    const duracao = Date.now() - inicio;
+    const completo = await visto(inteira);
+    const vazio = { ...completo.documentos, atleticas: 0, confrontos: 0, noticias: 0, feed: 0 };
+
+    const next = random(Date.now() % 1000);
+    for (const reset of [false, true]) {
+      const dataDir = folder();
+      const args = ["--data", dataDir, ...(reset ? ["--reset"] : [])];
+      for (let i = 0; i < 3; i++) {
+        // One kill at a random moment in each of the last thirds of a load's time, where its writes are.
+        const ms = Math.round(duracao * (0.3 + 0.25 * (i + next())));
+        await run("scripts/demo.ts", {}, args, ms);
+        const agora = await visto(dataDir);
+        if (agora.documentos.atleticas > 0) expect(agora, `morto após ${ms} ms`).toEqual(completo);
+        else expect(agora.documentos, `morto após ${ms} ms`).toEqual(vazio);
+      }
+      const ultima = await run("scripts/demo.ts", {}, args);
+      if (!reset && ultima.code !== 0) expect(ultima.stderr).toMatch(/já tem um evento/);
+      expect(await visto(dataDir)).toEqual(completo);
+    }
   });
 
   it("reports an option it does not know in one line", async () => {

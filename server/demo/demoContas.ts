@@ -42,8 +42,11 @@ export async function createDemoAccounts(
     // The hashes are made side by side: each takes a while, on a thread of its own.
     const senhas = novas.map(() => generatePassword());
     const hashes = await Promise.all(senhas.map((senha) => hashPassword(senha)));
+    // All of them or none: a load cut short here makes them all again the next time.
+    db.transaction(() => {
+      for (const [i, conta] of novas.entries()) users.add(conta.email, hashes[i] as string, conta.claims);
+    })();
     novas.forEach((conta, i) => {
-      users.add(conta.email, hashes[i] as string, conta.claims);
       print(`Conta de demonstração (${conta.papel}): ${conta.email} (${loginNoApp(conta.email)})  senha: ${senhas[i]}`);
     });
     const created = novas.length;

@@ -18,9 +18,15 @@ export interface SeedResult {
 
 /**
  * Writes the demo into the database file when nothing was ever committed to it. A database whose documents were
- * all deleted is not empty in this sense: its owner cleared it, and the demo must not come back.
+ * all deleted is not empty in this sense: its owner cleared it, and the demo must not come back. `beforeCommit`
+ * stores what the documents need beside them; they are committed only once it is done, so a load cut short at any
+ * point leaves the database empty and the next one does it all again.
  */
-export async function seedDemoData(file: string, now: Date = new Date()): Promise<SeedResult> {
+export async function seedDemoData(
+  file: string,
+  now: Date = new Date(),
+  beforeCommit: () => Promise<void> = async () => {},
+): Promise<SeedResult> {
   const store = new SqliteStore(file);
   try {
     if (store.currentSeq() !== 0) return { seeded: false, documents: 0 };
@@ -33,6 +39,7 @@ export async function seedDemoData(file: string, now: Date = new Date()): Promis
     const writes: Write[] = docs.map((d) => ({ kind: "set", collection: d.collection, id: d.id, data: d.data }));
     // The seed never overwrites: every document it writes must not exist yet.
     const preconditions = docs.map((d) => ({ collection: d.collection, id: d.id, version: 0 }));
+    await beforeCommit();
     new DocumentEngine<null>(store, serverSide).commit(null, { writes, preconditions });
     return { seeded: true, documents: docs.length };
   } finally {

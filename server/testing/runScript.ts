@@ -22,8 +22,16 @@ export interface Outcome {
   stderr: string;
 }
 
-/** Runs the script with only the settings given; killed after 2 min so a start that hangs fails the test. */
-export async function run(script: string, settings: Record<string, string>, args: string[] = []): Promise<Outcome> {
+/**
+ * Runs the script with only the settings given; killed after 2 min so a start that hangs fails the test, or after
+ * `killAfterMs` (SIGKILL, as a machine that stops would).
+ */
+export async function run(
+  script: string,
+  settings: Record<string, string>,
+  args: string[] = [],
+  killAfterMs = 120_000,
+): Promise<Outcome> {
   const env: Record<string, string> = {};
   for (const [k, v] of Object.entries(process.env)) if (v !== undefined && !SETTINGS.includes(k)) env[k] = v;
   const child = spawn(process.execPath, ["--import", "tsx", script, ...args], {
@@ -39,7 +47,7 @@ export async function run(script: string, settings: Record<string, string>, args
   child.stderr.on("data", (c) => {
     stderr += String(c);
   });
-  const limit = setTimeout(() => child.kill("SIGKILL"), 120_000);
+  const limit = setTimeout(() => child.kill("SIGKILL"), killAfterMs);
   const [code] = (await once(child, "exit")) as [number | null];
   clearTimeout(limit);
   return { code, stdout, stderr };
