@@ -1,7 +1,9 @@
-// A burst of cheer votes on the general meter: 1,000 votes sent at once by 50 anonymous devices through the app's
-// database client, against a real server with the production access rules. Each vote is a device's vote document
-// written with its count: as server-side increments, beside the same burst as read-and-write transactions (20
-// attempts each, as the app used to send them).
+// A burst of cheer votes on the general meter: 1,000 votes sent at once by 50 anonymous devices behind one address
+// through the app's own writer, against a real server with the production access rules and an address's write
+// budget of the production size (refilled faster, so the votes past it wait seconds, not minutes). Each vote is a
+// device's vote document written with its count: first as the batch of server-side increments, then the same
+// voters move their votes believing in a vote the server never heard of, so each batch is refused and the vote
+// goes through the transaction the app falls back to. Fails when a vote is lost or counted twice.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -10,6 +12,9 @@ import { WebSocket } from "ws";
 import { ANONYMOUS, type Principal } from "../server/access/AccessPolicy";
 import { accessRules } from "../server/access/rules";
 import { buildServer } from "../server/app";
+import { DEFAULT_ANONYMOUS_QUOTA } from "../server/db/anonymousQuota";
+import { outroDispositivo } from "../src/data/testing/databaseFixture";
+import { atletica } from "../src/model/testing/fixtures";
 import type { Database } from "../src/platform/database/Database";
 import { MemoryDocumentCache } from "../src/platform/database/DocumentCache";
 import { createEmbeddedDatabase } from "../src/platform/embedded/EmbeddedDatabase";
@@ -17,34 +22,13 @@ import type { WebSocketConstructor } from "../src/platform/embedded/EmbeddedRemo
 
 const DEVICES = 50;
 const VOTES = 1000;
+const QUOTA = { ...DEFAULT_ANONYMOUS_QUOTA, commitsPerSecond: 200 };
 
-let lastVoter = 0;
-/** A voter's device id, in the form the web app makes, and its vote for the association counted under `campo`. */
-function voter(campo: string): { id: string; vote: { idAtletica: number } } {
-  return { id: String(1_000_000 + ++lastVoter), vote: { idAtletica: Number(campo.slice("key".length)) } };
-}
-
-async function burst(
-  base: string,
-  vote: (db: Database, campo: string) => Promise<void>,
-  campo: string,
-): Promise<{ counted: number; failed: number; ms: number }> {
-  const devices = Array.from({ length: DEVICES }, () =>
-    createEmbeddedDatabase({
-      baseUrl: base,
-      cache: new MemoryDocumentCache(),
-      WebSocket: WebSocket as unknown as WebSocketConstructor,
-    }),
-  );
-  const start = performance.now();
-  const results = await Promise.allSettled(
-    Array.from({ length: VOTES }, (_, i) => vote(devices[i % DEVICES] as Database, campo)),
-  );
-  const ms = performance.now() - start;
-  const reader = devices[0] as Database;
-  const counted = (await reader.getDoc(reader.doc("torcidometro", "geral"))).data?.[campo] ?? 0;
-  for (const d of devices) await d.close();
-  return { counted: Number(counted), failed: results.filter((r) => r.status === "rejected").length, ms };
+interface Outcome {
+  /** The meter's counts of the associations voted for. */
+  counts: number[];
+  failed: number;
+  ms: number;
 }
 
 export async function run(): Promise<void> {
@@ -55,54 +39,71 @@ export async function run(): Promise<void> {
     accessPolicy: accessRules,
     authenticate: async (request: FastifyRequest) =>
       request.headers.authorization === "Bearer adm" ? admin : ANONYMOUS,
+    anonymousWrites: QUOTA,
   });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+  const opened: Database[] = [];
+  const connect = () => {
+    const db = createEmbeddedDatabase({
+      baseUrl: base,
+      cache: new MemoryDocumentCache(),
+      WebSocket: WebSocket as unknown as WebSocketConstructor,
+    });
+    opened.push(db);
+    return db;
+  };
   try {
     // The meter counts only the event's own associations.
     const seeded = await fetch(`${base}/api/db/commit`, {
       method: "POST",
       headers: { "content-type": "application/json", authorization: "Bearer adm" },
       body: JSON.stringify({
-        writes: [1, 2].map((id) => ({ op: "set", c: "atleticas", id: `a${id}`, d: { id, nome: `Atlética ${id}` } })),
+        writes: [1, 2, 3].map((id) => ({ op: "set", c: "atleticas", id: `a${id}`, d: { id, nome: `Atlética ${id}` } })),
       }),
     });
     if (!seeded.ok) throw new Error(`semente falhou: ${seeded.status}`);
-    const increments = await burst(
-      base,
-      (db, campo) => {
-        const { id, vote } = voter(campo);
-        return db
-          .batch()
-          .set(db.doc("votosTorcidometro", id), vote)
-          .increment(db.doc("torcidometro", "geral"), campo, 1, { min: 0 })
-          .commit();
-      },
-      "key1",
+    const devices = await Promise.all(
+      Array.from({ length: DEVICES }, () => outroDispositivo({ conectar: () => ({ db: connect() }) })),
     );
-    const transactions = await burst(
-      base,
-      (db, campo) => {
-        const { id, vote } = voter(campo);
-        return db.runTransaction(
-          async (tx) => {
-            const ref = db.doc("torcidometro", "geral");
-            const atual = ((await tx.get(ref)).data?.[campo] as number | undefined) ?? 0;
-            tx.set(db.doc("votosTorcidometro", id), vote);
-            tx.set(ref, { [campo]: atual + 1 }, { merge: true });
-          },
-          { maxAttempts: 20 },
-        );
-      },
-      "key2",
+    const reader = connect();
+    /** Every voter votes for `to`, believing its vote was `believed`. */
+    const burst = async (believed: number | undefined, to: number): Promise<Outcome> => {
+      const start = performance.now();
+      const results = await Promise.allSettled(
+        Array.from({ length: VOTES }, (_, i) =>
+          (devices[i % DEVICES] as (typeof devices)[number]).writer.cadastrarTorcidaUsuario(
+            believed === undefined ? undefined : atletica(believed),
+            atletica(to),
+            String(1_000_000 + i),
+          ),
+        ),
+      );
+      const ms = performance.now() - start;
+      const meter = (await reader.getDoc(reader.doc("torcidometro", "geral"), "server")).data ?? {};
+      const counts = [1, 2].map((id) => Number(meter[`key${id}`] ?? 0));
+      return { counts, failed: results.filter((r) => r.status === "rejected").length, ms };
+    };
+    const increments = await burst(undefined, 1);
+    // The server holds each voter's vote for 1, not 3: every batch is refused and the transaction moves the vote.
+    const fallbacks = await burst(3, 2);
+    const row = (label: string, r: Outcome) =>
+      `${label.padEnd(26)} ${r.counts.map((n) => String(n).padStart(5)).join(" ")}   ${String(r.failed).padStart(4)} falhas   ${(r.ms / 1000).toFixed(2).padStart(6)} s`;
+    console.log(
+      `\n${VOTES} votos simultâneos de ${DEVICES} dispositivos (${QUOTA.burstCommits} commits de uma vez, ${QUOTA.commitsPerSecond}/s depois)`,
     );
-    const row = (label: string, r: { counted: number; failed: number; ms: number }) =>
-      `${label.padEnd(22)} ${String(r.counted).padStart(5)} de ${VOTES} contados   ${String(r.failed).padStart(4)} falhas   ${(r.ms / 1000).toFixed(2).padStart(6)} s`;
-    console.log(`\n${VOTES} votos simultâneos de ${DEVICES} dispositivos`);
+    console.log(`${"".padEnd(26)} ${["atl1", "atl2"].map((n) => n.padStart(5)).join(" ")}`);
     console.log(row("incremento", increments));
-    console.log(row("transação (20 tent.)", transactions));
+    console.log(row("lote recusado, transação", fallbacks));
+    const wrong: string[] = [];
+    if (increments.counts.join() !== `${VOTES},0` || increments.failed > 0)
+      wrong.push(`incremento: ${increments.counts.join(" e ")} em vez de ${VOTES} e 0`);
+    if (fallbacks.counts.join() !== `0,${VOTES}` || fallbacks.failed > 0)
+      wrong.push(`transação: ${fallbacks.counts.join(" e ")} em vez de 0 e ${VOTES}`);
+    if (wrong.length > 0) throw new Error(`votos perdidos ou contados duas vezes: ${wrong.join("; ")}`);
   } finally {
+    for (const db of opened) await db.close();
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });
   }

@@ -133,7 +133,7 @@ describe("npm run demo", { timeout: 180_000 }, () => {
         const ms = Math.round(duracao * (0.3 + 0.25 * (i + next())));
         await run("scripts/demo.ts", {}, args, ms);
         const agora = await visto(dataDir);
-        if (agora.documentos.atleticas > 0) expect(agora, `morto após ${ms} ms`).toEqual(completo);
+        if ((agora.documentos.atleticas ?? 0) > 0) expect(agora, `morto após ${ms} ms`).toEqual(completo);
         else expect(agora.documentos, `morto após ${ms} ms`).toEqual(vazio);
       }
       const ultima = await run("scripts/demo.ts", {}, args);

@@ -398,9 +398,17 @@ export class ClientDatabase implements Database {
   async runTransaction<T>(fn: (tx: Transaction) => Promise<T>, options?: TransactionOptions): Promise<T> {
     await this.ready;
     const maxAttempts = options?.maxAttempts ?? 5;
-    for (let attempt = 1; ; attempt++) {
+    // Only attempts that met a conflict count; those the server asked to wait are tried again as often as it asks.
+    let conflicts = 0;
+    for (let waits = 0; ; ) {
       const tx = new ClientTransaction(this.remote, (collection, docs, seq) => this.remember(collection, docs, seq));
-      const result = await fn(tx);
+      let result: T;
+      try {
+        result = await fn(tx);
+      } catch (e) {
+        if (await this.waitedAsAsked(e, waits++)) continue;
+        throw e;
+      }
       try {
         const writes = tx.writes;
         for (const w of writes) if (w.kind !== "delete") encodeDocument(w.data);
@@ -408,14 +416,26 @@ export class ClientDatabase implements Database {
         this.applyToMirror(writes, seq);
         return result;
       } catch (e) {
+        if (await this.waitedAsAsked(e, waits++)) continue;
         if (!(e instanceof DatabaseError && e.code === "conflict")) throw asDatabaseError(e);
-        if (attempt >= maxAttempts) {
-          throw new DatabaseError("aborted", `transação desistiu após ${attempt} tentativas em conflito`);
+        if (++conflicts >= maxAttempts) {
+          throw new DatabaseError("aborted", `transação desistiu após ${conflicts} tentativas em conflito`);
         }
         // Random spread so that contending clients do not collide again in step.
-        await new Promise((r) => setTimeout(r, Math.random() * 5 * 2 ** Math.min(attempt, 6)));
+        await new Promise((r) => setTimeout(r, Math.random() * 5 * 2 ** Math.min(conflicts, 6)));
       }
     }
+  }
+
+  /**
+   * A read or commit the server refused for a while (too many from this address) did nothing: the transaction is
+   * run again once the wait it asked for is over, as queued writes are sent again, however long that takes. False,
+   * at once, for any other failure, and once the database is closed.
+   */
+  private async waitedAsAsked(e: unknown, waits: number): Promise<boolean> {
+    if (!(isUnavailable(e) && (e as DatabaseError).retryAfterSeconds !== undefined) || this.closed) return false;
+    await this.remote.retryLater(waits, e);
+    return !this.closed;
   }
 
   async close(): Promise<void> {

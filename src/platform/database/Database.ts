@@ -79,7 +79,11 @@ export interface IncrementOptions {
 }
 
 export interface TransactionOptions {
-  /** Attempts before the transaction fails with "aborted"; 5 when not given. */
+  /**
+   * Attempts that meet a conflict before the transaction fails with "aborted"; 5 when not given. An attempt the
+   * server refused for a while (too many from one address) did nothing and is run again after the wait it asked
+   * for, uncounted.
+   */
   maxAttempts?: number;
 }
 
