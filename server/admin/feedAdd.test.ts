@@ -16,6 +16,7 @@ import type { WebSocketConstructor } from "../../src/platform/embedded/EmbeddedR
 import { MemoryTextSlot } from "../../src/platform/memory/MemoryTextSlot";
 import { type RunningServer, startServer } from "../main";
 import { runAdminCapturing } from "./testing/adminCommand";
+import { feedPost as post } from "./testing/feedPost";
 
 const KEY = "3c".repeat(32);
 const IV = "a7".repeat(8);
@@ -25,23 +26,6 @@ let dataDir: string;
 let server: RunningServer;
 let moderator: Database;
 let device: Database;
-
-const post = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  tipoPost: 1,
-  user: "arvenna",
-  userImageUrl: "https://exemplo.com/a.png",
-  descricao: "Abertura",
-  urlOriginal: "https://exemplo.com/p",
-  dateTimeCriacao: "2023-05-01T10:00:00.000Z",
-  likes: 12,
-  score: 0.5,
-  status: 0,
-  videoUrl: "https://exemplo.com/v.mp4",
-  thumbnailUrl: "https://exemplo.com/t.png",
-  nomeMusica: "",
-  ...extra,
-});
 
 function file(name: string, content: unknown): string {
   const path = join(root, name);

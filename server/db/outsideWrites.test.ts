@@ -15,28 +15,13 @@ import type { WebSocketConstructor } from "../../src/platform/embedded/EmbeddedR
 import { MemoryTextSlot } from "../../src/platform/memory/MemoryTextSlot";
 import { accessRules } from "../access/rules";
 import { runAdminCapturing } from "../admin/testing/adminCommand";
+import { feedPost as post } from "../admin/testing/feedPost";
 import { ADMIN, type ServicesServer, startServicesServer } from "../testing/servicesServer";
 
 const run = promisify(execFile);
 const ROOT = join(import.meta.dirname, "..", "..");
 /** What the server may take to deliver a commit it did not make. */
 const WITHIN_MS = 1_000;
-
-const post = (id: string) => ({
-  id,
-  tipoPost: 1,
-  user: "arvenna",
-  userImageUrl: "https://exemplo.com/a.png",
-  descricao: "Abertura",
-  urlOriginal: "https://exemplo.com/p",
-  dateTimeCriacao: "2023-05-01T10:00:00.000Z",
-  likes: 12,
-  score: 0.5,
-  status: 0,
-  videoUrl: "https://exemplo.com/v.mp4",
-  thumbnailUrl: "https://exemplo.com/t.png",
-  nomeMusica: "",
-});
 
 /** Resolves once `ok` holds, polled; fails after `ms`. */
 async function within(ms: number, ok: () => boolean, what: string): Promise<void> {
@@ -108,7 +93,7 @@ describe.each([
 
   function postsFile(...ids: string[]): string {
     const path = join(server.dataDir, `posts-${++next}.json`);
-    writeFileSync(path, JSON.stringify(ids.map(post)));
+    writeFileSync(path, JSON.stringify(ids.map((id) => post(id))));
     return path;
   }
 
@@ -128,48 +113,36 @@ describe.each([
     return { seen, stop };
   }
 
-  it("a post the admin command adds, in a process of its own, reaches the app's and a raw listener", async () => {
+  it("posts the admin command adds reach the app's and a raw listener, between the server's own commits", async () => {
     const app = appListener();
     const raw = await rawFeedListener(server.url, token);
     await within(5_000, () => app.seen.synced, "cliente em dia");
     const before = app.seen.ids.length;
 
-    await run(
-      process.execPath,
-      ["--import", "tsx", "server/admin.ts", "--data", server.dataDir, "feed", "add", postsFile("p-proc")],
-      {
-        cwd: ROOT,
-      },
-    );
+    // In a process of its own, as an organiser runs it.
+    const first = `p-${listenerProcesses}-proc`;
+    const command = ["--import", "tsx", "server/admin.ts", "--data", server.dataDir, "feed", "add", postsFile(first)];
+    await run(process.execPath, command, { cwd: ROOT });
     const added = Date.now();
-    await within(WITHIN_MS, () => app.seen.ids.includes("p-proc") && raw.held.has("p-proc"), "post novo entregue");
+    await within(WITHIN_MS, () => app.seen.ids.includes(first) && raw.held.has(first), "post novo entregue");
     expect(Date.now() - added).toBeLessThan(WITHIN_MS);
     expect(app.seen.ids).toHaveLength(before + 1);
 
-    // The server's own commit after it goes on from where the other process left off.
-    await moderator.update(moderator.doc("feed", "p-proc"), { status: 2 });
-    const late = await rawFeedListener(server.url, token);
-    expect([...late.held].sort()).toEqual([...raw.held].sort());
-    app.stop();
-    raw.close();
-    late.close();
-  }, 30_000);
-
-  it("commits of both processes, one after the other, all reach a listener, and a listener opened later holds them", async () => {
-    const app = appListener();
-    const raw = await rawFeedListener(server.url, token);
-    const ids: string[] = [];
+    // The server's own commits go on from where the other process left off, one after each of its commits.
+    const ids = [first];
     for (let i = 0; i < 4; i++) {
       const id = `p-${listenerProcesses}-${i}`;
       expect((await runAdminCapturing(server.dataDir, ["feed", "add", postsFile(id)])).code).toBe(0);
-      await moderator.update(moderator.doc("feed", id), { status: 2 });
+      await moderator.update(moderator.doc("feed", ids[i] as string), { status: 2 });
       ids.push(id);
     }
+    const moderated = ids.slice(0, -1);
     await within(
       WITHIN_MS,
-      () => ids.every((id) => raw.held.has(id) && app.seen.status.get(id) === 2),
+      () => ids.every((id) => raw.held.has(id)) && moderated.every((id) => app.seen.status.get(id) === 2),
       "todos entregues",
     );
+    expect(app.seen.ids).toHaveLength(before + ids.length);
     const late = await rawFeedListener(server.url, token);
     expect([...late.held].sort()).toEqual([...raw.held].sort());
     app.stop();
