@@ -452,6 +452,21 @@ export function describeDatabaseContract(name: string, makeFixture: () => Promis
         expect((await other.getDoc(ref)).data).toStrictEqual({ torcidas: [3, 0] });
       });
 
+      it("whose answer was lost fail and are not run again: the commit may have landed", async () => {
+        const client = clients[0] as ContractClient;
+        const ref = db.doc("torcidometro", "perdida");
+        let attempts = 0;
+        client.loseAnswers(1);
+        const run = db.runTransaction(async (tx) => {
+          attempts++;
+          const n = ((await tx.get(ref)).data?.key1 as number | undefined) ?? 0;
+          tx.set(ref, { key1: n + 1 });
+        });
+        await expect(run).rejects.toMatchObject({ code: "unavailable" });
+        expect(attempts).toBe(1);
+        expect((await other.getDoc(ref, "server")).data).toStrictEqual({ key1: 1 });
+      });
+
       it("see a missing document as missing and fail with the function's error", async () => {
         const ref = db.doc("torcidometro", "novo");
         const result = await db.runTransaction(async (tx) => {
