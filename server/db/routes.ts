@@ -89,6 +89,9 @@ export const DEFAULT_LISTENER_LIMITS: ListenerLimits = {
   snapshotMemoBytes: 64 * 1024 * 1024,
 };
 
+/** Encoded answers of queries kept for the next asking at the same sequence number. */
+const ANSWER_MEMO_BYTES = 32 * 1024 * 1024;
+
 /** The one address that upgrades to a WebSocket. */
 export const LISTEN_PATH = "/api/db/listen";
 
@@ -211,14 +214,35 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
     }
   });
 
+  // A query's answer is fixed by the sequence number, and phones ask the same ones (the match list, the news): the
+  // answer is encoded once for all of them until the next commit, and the same bytes go to each socket.
+  const answers = new Map<string, { seq: number; bytes: Buffer }>();
+  let answerBytes = 0;
   app.post("/api/db/query", async (request, reply) => {
     try {
       const body = request.body;
       if (!isRecord(body)) throw new DatabaseError("invalid-argument", "pedido inválido: esperado {q}");
       const query = Query.fromWire(body.q);
       const principal = await options.authenticate(request);
+      const key = targetDigest(`${principalKey(principal)}\n${query.key()}`);
+      const memo = answers.get(key);
+      if (memo && memo.seq === engine.seq) return reply.type("application/json; charset=utf-8").send(memo.bytes);
       const { seq, docs } = engine.query(principal, query);
-      return { seq, docs: docs.map(snapshotDocWire) };
+      const bytes = Buffer.from(JSON.stringify({ seq, docs: docs.map(snapshotDocWire) }));
+      if (memo) {
+        answers.delete(key);
+        answerBytes -= memo.bytes.length;
+      }
+      if (bytes.length <= ANSWER_MEMO_BYTES / 4) {
+        for (const [oldest, old] of answers) {
+          if (answerBytes + bytes.length <= ANSWER_MEMO_BYTES) break;
+          answers.delete(oldest);
+          answerBytes -= old.bytes.length;
+        }
+        answers.set(key, { seq, bytes });
+        answerBytes += bytes.length;
+      }
+      return reply.type("application/json; charset=utf-8").send(bytes);
     } catch (e) {
       return fail(reply, e);
     }
