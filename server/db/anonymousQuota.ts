@@ -155,6 +155,8 @@ export interface ReadBudget {
   take(address: string, bytes: number): void;
   /** Takes what an answer of `bytes` cost, once it is known. */
   charge(address: string, bytes: number): void;
+  /** Waits for the read's turn among the expensive ones; throws `OverReadBudget` when too many wait already. */
+  turn(address: string): Promise<void>;
 }
 
 /**
@@ -287,6 +289,7 @@ export function limitAnonymousRequests(
         if (wait > 0) throw new OverReadBudget(wait);
       },
       charge: (address, bytes) => readBuckets.charge(address, 0, bytes),
+      turn: (address) => turns.wait(address) ?? Promise.reject(new OverReadBudget(1)),
     }
   );
 }

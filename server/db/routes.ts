@@ -84,8 +84,10 @@ export const DEFAULT_LISTENER_LIMITS: ListenerLimits = {
   targetsPerAddress: 5_000,
   targetsTotal: 20_000,
   bufferedBytesPerConnection: 16 * 1024 * 1024,
-  bufferedBytesPerAddress: 128 * 1024 * 1024,
-  bufferedBytesTotal: 1024 * 1024 * 1024,
+  // About a burst of an address's anonymous reads; the total is what sockets that never read may hold of the
+  // server (once more in the listener processes, when there are some).
+  bufferedBytesPerAddress: 64 * 1024 * 1024,
+  bufferedBytesTotal: 256 * 1024 * 1024,
   snapshotMemoBytes: 64 * 1024 * 1024,
 };
 
@@ -480,7 +482,12 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         // Cancelled or disconnected while signing in.
         if (link.isClosed || subs.get(sid) !== "pending") return;
         const anonymous = principal.uid === null;
-        if (anonymous) options.readBudget?.take(address, bytes);
+        if (anonymous && options.readBudget) {
+          options.readBudget.take(address, bytes);
+          // Its first result is worked out in its turn, as an anonymous query's is.
+          await options.readBudget.turn(address);
+          if (link.isClosed || subs.get(sid) !== "pending") return;
+        }
         const key = principalKey(principal);
         const existing = engine.targetOf(key, query);
         if (existing === undefined && engine.targetCount >= limits.targetsTotal) {
