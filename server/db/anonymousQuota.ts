@@ -174,9 +174,11 @@ function anonymity(authenticate: (request: FastifyRequest) => Promise<Principal>
   };
 }
 
-/** A body sent without its length (chunked) counts as the largest one allowed. */
+/** A body sent without its length (chunked) counts as the largest one allowed; a request with neither has none. */
 function requestBytes(request: FastifyRequest, maxBodyBytes: number): number {
-  const length = Number(request.headers["content-length"]);
+  const { "content-length": given, "transfer-encoding": chunked } = request.headers;
+  if (given === undefined && chunked === undefined) return 0;
+  const length = Number(given);
   return Number.isFinite(length) && length >= 0 ? length : maxBodyBytes;
 }
 
