@@ -8,6 +8,7 @@ import { databaseRoutes, LISTEN_PATH, type ListenerLimits } from "./db/routes";
 import { answerOtherUpgrades, cutConnectionsOnClose } from "./http/connections";
 import { APP_PAGE_POLICY } from "./http/contentPolicy";
 import { limitJsonBodies, MAX_HTTP_BODY_BYTES } from "./http/limitedJson";
+import { DEFAULT_UNREAD_ANSWER_LIMITS, type UnreadAnswerLimits, UnreadAnswers } from "./http/unreadAnswers";
 import { tileRoutes } from "./tiles/tiles";
 
 export interface ServerOptions {
@@ -44,6 +45,8 @@ export interface ServerOptions {
   listenerLimits?: Partial<ListenerLimits>;
   /** Processes that send to listener connections; none (this process) when absent. */
   listenerProcesses?: number;
+  /** What answers not yet read by their clients may hold; the defaults when absent. */
+  unreadAnswerLimits?: Partial<UnreadAnswerLimits>;
 }
 
 export const SERVER_VERSION = "1.0.0";
@@ -73,10 +76,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     : Fastify({ logger: options.logger ?? false, bodyLimit: MAX_HTTP_BODY_BYTES });
   cutConnectionsOnClose(app);
   limitJsonBodies(app);
+  const unread = new UnreadAnswers({ ...DEFAULT_UNREAD_ANSWER_LIMITS, ...options.unreadAnswerLimits });
+  unread.attach(app);
   const authenticate = oncePerRequest(options.authenticate ?? (async () => ANONYMOUS));
   const readBudget = limitAnonymousRequests(
     app,
-    { writes: options.anonymousWrites, reads: options.anonymousReads },
+    { writes: options.anonymousWrites, reads: options.anonymousReads, unread },
     authenticate,
     MAX_HTTP_BODY_BYTES,
     options.now,

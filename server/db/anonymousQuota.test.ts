@@ -336,6 +336,44 @@ describe("anonymous reads of one address", () => {
     expect((await query(url, { authorization: "Bearer forged" })).status).toBe(429);
   });
 
+  describe("by the bytes they are answered", () => {
+    const bytes: AnonymousReadQuota = {
+      burstReads: 1000,
+      readsPerSecond: 10,
+      burstBytes: 64 * 1024,
+      bytesPerSecond: 16 * 1024,
+    };
+    const big = { writes: [{ op: "set", c: "atleticas", id: "1", d: { nome: "x".repeat(100_000) } }] };
+
+    it("charge no signed-in answer to the address's anonymous budget", async () => {
+      const { url, commit } = await serve(DEFAULT_ANONYMOUS_QUOTA, () => 0, bytes);
+      await commit(big, { authorization: "Bearer staff" });
+      // Ten answers of 100 KB to the account would leave the address far in debt.
+      for (let i = 0; i < 10; i++) expect((await query(url, { authorization: "Bearer staff" })).status).toBe(200);
+      expect((await query(url)).status).toBe(200);
+      expect((await query(url)).status).toBe(429);
+    });
+
+    it("tell an address in debt to wait what the refill needs, and let it in then", async () => {
+      let now = 0;
+      const { url, commit } = await serve(DEFAULT_ANONYMOUS_QUOTA, () => now, bytes);
+      await commit(big, { authorization: "Bearer staff" });
+      const first = await query(url);
+      const answer = (await first.arrayBuffer()).byteLength;
+      const request = Buffer.byteLength(JSON.stringify({ q: { c: "atleticas", w: [], o: null, l: null } }));
+      // Two requests and the answer taken from a full bucket; the next request must fit in what it refills.
+      const seconds = Math.ceil((2 * request + answer - bytes.burstBytes) / bytes.bytesPerSecond);
+      const refused = await query(url);
+      expect(refused.status).toBe(429);
+      expect(refused.headers.get("retry-after")).toBe(String(seconds));
+      now += (seconds - 1) * 1000;
+      expect((await query(url)).status).toBe(429);
+      // That refusal took nothing: the wait counts from the first.
+      now += 1000;
+      expect((await query(url)).status).toBe(200);
+    });
+  });
+
   it("leave room for a phone's start and a match page many times over", async () => {
     const { url } = await serve(DEFAULT_ANONYMOUS_QUOTA, undefined, DEFAULT_ANONYMOUS_READS);
     // About what the app reads on a cold start and a match page: a dozen queries and a few documents, for a

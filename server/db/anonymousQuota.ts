@@ -5,6 +5,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler, RouteOptions } from "fastify";
 import type { Principal } from "../access/AccessPolicy";
 import { addressKey } from "../http/addressKey";
+import { ReadTurns } from "../http/readTurns";
+import type { UnreadAnswers } from "../http/unreadAnswers";
+import { TILES_ROUTE } from "../tiles/tiles";
 
 export interface AnonymousWriteQuota {
   /** Commits one address may send at once, and how many more it earns each second. */
@@ -112,8 +115,18 @@ export class AddressBuckets {
 }
 
 const COMMIT_ROUTE = "/api/db/commit";
-/** The feed function reads the feed's posts for whoever calls it, so it is a read as queries are. */
-const READ_ROUTES: ReadonlySet<string> = new Set(["/api/db/get", "/api/db/query", "/api/functions/:name"]);
+/**
+ * The routes that read, and their method. The feed function reads the feed's posts for whoever calls it, so it is
+ * a read as queries are; a map tile is drawn for whoever asks.
+ */
+const READ_ROUTES: ReadonlyMap<string, string> = new Map([
+  ["/api/db/get", "POST"],
+  ["/api/db/query", "POST"],
+  ["/api/functions/:name", "POST"],
+  [TILES_ROUTE, "GET"],
+]);
+/** Anonymous reads one address may have waiting for their turn. */
+const MAX_WAITING_READS = 256;
 
 const tooManyText = (what: string, wait: number) => `muitas ${what} deste endereço; tente novamente em ${wait} s`;
 
@@ -142,6 +155,8 @@ export interface ReadBudget {
   take(address: string, bytes: number): void;
   /** Takes what an answer of `bytes` cost, once it is known. */
   charge(address: string, bytes: number): void;
+  /** Waits for the read's turn among the expensive ones; throws `OverReadBudget` when too many wait already. */
+  turn(address: string): Promise<void>;
 }
 
 /**
@@ -159,10 +174,18 @@ function anonymity(authenticate: (request: FastifyRequest) => Promise<Principal>
   };
 }
 
-/** A body sent without its length (chunked) counts as the largest one allowed. */
+/** A body sent without its length (chunked) counts as the largest one allowed; a request with neither has none. */
 function requestBytes(request: FastifyRequest, maxBodyBytes: number): number {
-  const length = Number(request.headers["content-length"]);
+  const { "content-length": given, "transfer-encoding": chunked } = request.headers;
+  if (given === undefined && chunked === undefined) return 0;
+  const length = Number(given);
   return Number.isFinite(length) && length >= 0 ? length : maxBodyBytes;
+}
+
+/** Ends a request by cutting its connection: its client does not read what it is sent. */
+function cut(request: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  request.raw.socket.destroy();
 }
 
 function withHook<K extends "onRequest" | "preHandler" | "onSend">(route: RouteOptions, name: K, hook: unknown): void {
@@ -178,13 +201,18 @@ function withHook<K extends "onRequest" | "preHandler" | "onSend">(route: RouteO
  */
 export function limitAnonymousRequests(
   app: FastifyInstance,
-  budgets: { writes?: AnonymousWriteQuota; reads?: AnonymousReadQuota },
+  budgets: {
+    writes?: AnonymousWriteQuota;
+    reads?: AnonymousReadQuota;
+    /** What answers not yet read hold; an address at its bound gets no more anonymous reads. */
+    unread?: UnreadAnswers;
+  },
   /** The caller as the routes see it; give the same function, kept per request, so a token is checked once. */
   authenticate: (request: FastifyRequest) => Promise<Principal>,
   maxBodyBytes: number,
   now: () => number = Date.now,
 ): ReadBudget | undefined {
-  const { writes, reads } = budgets;
+  const { writes, reads, unread } = budgets;
   const isAnonymous = anonymity(authenticate);
   const writeBuckets =
     writes &&
@@ -221,10 +249,17 @@ export function limitAnonymousRequests(
     const wait = readBuckets.take(addressKey(request.ip), 1, requestBytes(request, maxBodyBytes));
     if (wait > 0) return tooMany(reply, "leituras", wait);
   };
-  const namedDocuments = async (request: FastifyRequest) => {
+  const turns = new ReadTurns(MAX_WAITING_READS);
+  const namedDocuments = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!readBuckets || !(await isAnonymous(request))) return;
+    const address = addressKey(request.ip);
     const docs = (request.body as { docs?: unknown } | null)?.docs;
-    if (Array.isArray(docs) && docs.length > 1) readBuckets.charge(addressKey(request.ip), docs.length - 1, 0);
+    if (Array.isArray(docs) && docs.length > 1) readBuckets.charge(address, docs.length - 1, 0);
+    const turn = turns.wait(address);
+    if (!turn) return tooMany(reply, "leituras", 1);
+    await turn;
+    // Gone while it waited, or its address holds answers enough it has not read: the read is not made.
+    if (request.raw.socket.destroyed || unread?.full(address)) return cut(request, reply);
   };
   const answered = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     if (readBuckets && reply.statusCode !== 429 && (await isAnonymous(request))) {
@@ -237,9 +272,13 @@ export function limitAnonymousRequests(
 
   app.addHook("onRoute", (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
-    if (!methods.includes("POST")) return;
-    if (route.url === COMMIT_ROUTE && writeBuckets) withHook(route, "onRequest", beforeCommit);
-    if (READ_ROUTES.has(route.url) && readBuckets) {
+    if (route.url === COMMIT_ROUTE && writeBuckets && methods.includes("POST")) {
+      withHook(route, "onRequest", beforeCommit);
+    }
+    const readMethod = READ_ROUTES.get(route.url);
+    // A GET route's HEAD twin runs its handler as well.
+    const reads = readMethod && (methods.includes(readMethod) || (readMethod === "GET" && methods.includes("HEAD")));
+    if (reads && readBuckets) {
       withHook(route, "onRequest", beforeRead);
       withHook(route, "preHandler", namedDocuments);
       withHook(route, "onSend", answered);
@@ -252,6 +291,7 @@ export function limitAnonymousRequests(
         if (wait > 0) throw new OverReadBudget(wait);
       },
       charge: (address, bytes) => readBuckets.charge(address, 0, bytes),
+      turn: (address) => turns.wait(address) ?? Promise.reject(new OverReadBudget(1)),
     }
   );
 }

@@ -84,10 +84,15 @@ export const DEFAULT_LISTENER_LIMITS: ListenerLimits = {
   targetsPerAddress: 5_000,
   targetsTotal: 20_000,
   bufferedBytesPerConnection: 16 * 1024 * 1024,
-  bufferedBytesPerAddress: 128 * 1024 * 1024,
-  bufferedBytesTotal: 1024 * 1024 * 1024,
+  // About a burst of an address's anonymous reads; the total is what sockets that never read may hold of the
+  // server (once more in the listener processes, when there are some).
+  bufferedBytesPerAddress: 64 * 1024 * 1024,
+  bufferedBytesTotal: 256 * 1024 * 1024,
   snapshotMemoBytes: 64 * 1024 * 1024,
 };
+
+/** Encoded answers of queries kept for the next asking at the same sequence number. */
+const ANSWER_MEMO_BYTES = 32 * 1024 * 1024;
 
 /** The one address that upgrades to a WebSocket. */
 export const LISTEN_PATH = "/api/db/listen";
@@ -229,14 +234,35 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
     }
   });
 
+  // A query's answer is fixed by the sequence number, and phones ask the same ones (the match list, the news): the
+  // answer is encoded once for all of them until the next commit, and the same bytes go to each socket.
+  const answers = new Map<string, { seq: number; bytes: Buffer }>();
+  let answerBytes = 0;
   app.post("/api/db/query", async (request, reply) => {
     try {
       const body = request.body;
       if (!isRecord(body)) throw new DatabaseError("invalid-argument", "pedido inválido: esperado {q}");
       const query = Query.fromWire(body.q);
       const principal = await options.authenticate(request);
+      const key = targetDigest(`${principalKey(principal)}\n${query.key()}`);
+      const memo = answers.get(key);
+      if (memo && memo.seq === engine.seq) return reply.type("application/json; charset=utf-8").send(memo.bytes);
       const { seq, docs } = engine.query(principal, query);
-      return { seq, docs: docs.map(snapshotDocWire) };
+      const bytes = Buffer.from(JSON.stringify({ seq, docs: docs.map(snapshotDocWire) }));
+      if (memo) {
+        answers.delete(key);
+        answerBytes -= memo.bytes.length;
+      }
+      if (bytes.length <= ANSWER_MEMO_BYTES / 4) {
+        for (const [oldest, old] of answers) {
+          if (answerBytes + bytes.length <= ANSWER_MEMO_BYTES) break;
+          answers.delete(oldest);
+          answerBytes -= old.bytes.length;
+        }
+        answers.set(key, { seq, bytes });
+        answerBytes += bytes.length;
+      }
+      return reply.type("application/json; charset=utf-8").send(bytes);
     } catch (e) {
       return fail(reply, e);
     }
@@ -474,7 +500,12 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         // Cancelled or disconnected while signing in.
         if (link.isClosed || subs.get(sid) !== "pending") return;
         const anonymous = principal.uid === null;
-        if (anonymous) options.readBudget?.take(address, bytes);
+        if (anonymous && options.readBudget) {
+          options.readBudget.take(address, bytes);
+          // Its first result is worked out in its turn, as an anonymous query's is.
+          await options.readBudget.turn(address);
+          if (link.isClosed || subs.get(sid) !== "pending") return;
+        }
         const key = principalKey(principal);
         const existing = engine.targetOf(key, query);
         if (existing === undefined && engine.targetCount >= limits.targetsTotal) {

@@ -2,11 +2,13 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildServer } from "../app";
 import { REMOTE_CONFIG_FILE } from "../config/RemoteConfigFile";
 import { writeDemoRemoteConfig } from "../demo/demoRemoteConfig";
 import { type RunningServer, startServer } from "../main";
+import { listenOnLoopback } from "../testing/listenOnLoopback";
 import { readPng } from "../testing/readPng";
-import { MAP_TILES_KEY } from "./tiles";
+import { drawTile, MAP_TILES_KEY, TileCache } from "./tiles";
 
 describe("the server's own map tiles", () => {
   let dataDir: string;
@@ -75,6 +77,54 @@ describe("the server's own map tiles", () => {
       expect(readFileSync(file, "utf8")).toBe('{"current_version":"1.0.0"}');
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("drawn tiles", () => {
+  it("are drawn once while kept, the least recently asked for given up first past the bound", () => {
+    const drawn: string[] = [];
+    const tile = drawTile(3, 1, 1);
+    const cache = new TileCache(2 * tile.length, (z, x, y) => {
+      drawn.push(`${z}/${x}/${y}`);
+      return drawTile(z, x, y);
+    });
+    expect(cache.get(3, 1, 1).equals(tile)).toBe(true);
+    cache.get(3, 1, 1);
+    cache.get(3, 2, 1);
+    // Asked again, 3/1/1 is the newer of the two kept.
+    cache.get(3, 1, 1);
+    cache.get(3, 3, 1);
+    cache.get(3, 1, 1);
+    cache.get(3, 2, 1);
+    expect(drawn).toEqual(["3/1/1", "3/2/1", "3/3/1", "3/2/1"]);
+  });
+
+  it("are reads of the address that asks for them, whether asked with GET or HEAD", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), "arvenna-tiles-budget-"));
+    const app = await buildServer({
+      dataDir,
+      anonymousReads: { burstReads: 3, readsPerSecond: 0.001, burstBytes: 1 << 20, bytesPerSecond: 1 << 20 },
+    });
+    const url = await listenOnLoopback(app);
+    try {
+      const statuses: number[] = [];
+      for (const [method, x] of [
+        ["GET", 0],
+        ["HEAD", 1],
+        ["GET", 0],
+        ["GET", 2],
+        ["HEAD", 3],
+      ] as const) {
+        statuses.push((await fetch(`${url}/api/tiles/2/${x}/0.png`, { method })).status);
+      }
+      expect(statuses).toEqual([200, 200, 200, 429, 429]);
+      const refused = await fetch(`${url}/api/tiles/2/1/1.png`);
+      expect(refused.headers.get("retry-after")).not.toBeNull();
+      expect(((await refused.json()) as { error: string }).error).toMatch(/muitas leituras deste endereço/);
+    } finally {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

@@ -6,11 +6,15 @@ import { svgParaPng } from "../files/svgPng";
 export const TILES_PATH = "/api/tiles";
 /** The address the app's map setting takes for these tiles, relative to the server. */
 export const TILES_TEMPLATE = `${TILES_PATH}/{z}/{x}/{y}.png`;
+/** The route of a tile, as the read budgets name it. */
+export const TILES_ROUTE = `${TILES_PATH}/:z/:x/:y`;
 /** The remote configuration key of the venue maps' tile address ({z}, {x}, {y}); relative means this server. */
 export const MAP_TILES_KEY = "map_tiles_url";
 const SIZE = 256;
 const MAX_ZOOM = 19;
 const MAX_AGE_S = 60 * 24 * 60 * 60;
+/** Drawn tiles kept: some thousands, the streets around the venues at the zooms people look at. */
+const CACHE_BYTES = 32 * 1024 * 1024;
 
 function hash(a: number, b: number, c: number): number {
   let h = (a * 374761393 + b * 668265263 + c * 2147483647) >>> 0;
@@ -44,8 +48,43 @@ function parseCoordinate(text: string, bound: number): number | undefined {
   return n < bound ? n : undefined;
 }
 
+/** Tiles drawn before, the least recently asked for given up first once they pass their bound in bytes. */
+export class TileCache {
+  private readonly tiles = new Map<string, Buffer>();
+  private bytes = 0;
+
+  constructor(
+    private readonly maxBytes: number,
+    private readonly draw: (z: number, x: number, y: number) => Buffer,
+  ) {}
+
+  get(z: number, x: number, y: number): Buffer {
+    const key = `${z}/${x}/${y}`;
+    const kept = this.tiles.get(key);
+    if (kept) {
+      this.tiles.delete(key);
+      this.tiles.set(key, kept);
+      return kept;
+    }
+    const tile = this.draw(z, x, y);
+    this.tiles.set(key, tile);
+    this.bytes += tile.length;
+    for (const [oldest, old] of this.tiles) {
+      if (this.bytes <= this.maxBytes) break;
+      this.tiles.delete(oldest);
+      this.bytes -= old.length;
+    }
+    return tile;
+  }
+}
+
+/**
+ * Drawing takes the server's time, so a tile is a read as queries are (budgeted and taking its turn, where the
+ * budgets are set), and a tile drawn once is kept.
+ */
 export async function tileRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Params: { z: string; x: string; y: string } }>(`${TILES_PATH}/:z/:x/:y`, async (request, reply) => {
+  const cache = new TileCache(CACHE_BYTES, drawTile);
+  app.get<{ Params: { z: string; x: string; y: string } }>(TILES_ROUTE, async (request, reply) => {
     const z = parseCoordinate(request.params.z, MAX_ZOOM + 1);
     const side = z === undefined ? 0 : 2 ** z;
     const x = parseCoordinate(request.params.x, side);
@@ -60,6 +99,6 @@ export async function tileRoutes(app: FastifyInstance): Promise<void> {
       .header("content-type", "image/png")
       .header("cache-control", `public, max-age=${MAX_AGE_S}, immutable`)
       .header("access-control-allow-origin", "*")
-      .send(drawTile(z, x, y));
+      .send(cache.get(z, x, y));
   });
 }
