@@ -26,7 +26,7 @@ import { WebSocketServer } from "ws";
 import { ANONYMOUS, type Principal } from "../server/access/AccessPolicy";
 import { accessRules } from "../server/access/rules";
 import { buildServer } from "../server/app";
-import { textFrame } from "../server/db/listenerSocket";
+import { textFrame } from "../server/db/changeFolding";
 import { diffDocuments } from "../src/platform/database/DocumentPatch";
 import { encodeMap, type WireMap, type WireValue } from "../src/platform/database/WireValue";
 import { partidaBasquete } from "./memento-basquete.bench";
