@@ -163,9 +163,11 @@ export class ListenerSocket {
 
   /** Writes what this socket owes, unless its client has yet to take what was written before. */
   flush(shared: Map<string, { frame: Buffer; replaced: number }>): void {
-    if (this.closed || this.socket.readyState !== this.socket.OPEN) return this.forget();
+    if (this.closed || this.socket.readyState !== this.socket.OPEN || this.expired()) {
+      this.forget();
+      return;
+    }
     if (this.owed.length === 0 && !this.folded) return;
-    if (this.expired()) return this.forget();
     const stream = (this.socket as unknown as { _socket: Socket })._socket;
     if (stream.writableNeedDrain) {
       // The frames go whole onto the connection's own stream, between those the socket's sender writes whole too.
