@@ -328,12 +328,11 @@ function outcome(sent: Map<number, Sent>, report: { arrivals: Map<number, number
     }
     list.set(k, w);
   }
-  for (const [, inWindow] of [...byWindow].sort((a, b) => a[0] - b[0])) {
+  for (const [index, inWindow] of [...byWindow].sort((a, b) => a[0] - b[0])) {
     const lat = latencies(inWindow, report.arrivals);
     const answers = [...inWindow.values()].map((w) => (w.answered ?? Number.NaN) - w.at).sort((a, b) => a - b);
-    const from = (Math.min(...[...inWindow.values()].map((w) => w.at)) - start) / 1000;
     rows.push(
-      `  ${from.toFixed(0).padStart(3)} s   p50 ${ms(percentile(lat, 50))}  p99 ${ms(percentile(lat, 99))}  ${lat.length} entregas  resposta p99 ${percentile(answers, 99).toFixed(1)} ms`,
+      `  janela ${String(index + 1).padStart(2)}  p50 ${ms(percentile(lat, 50))}  p99 ${ms(percentile(lat, 99))}  ${lat.length} entregas  resposta p99 ${percentile(answers, 99).toFixed(1)} ms`,
     );
   }
   const all = latencies(sent, report.arrivals);
