@@ -30,7 +30,7 @@ import type { FastifyRequest } from "fastify";
 import { ANONYMOUS, type Principal } from "../server/access/AccessPolicy";
 import { accessRules } from "../server/access/rules";
 import { buildServer } from "../server/app";
-import { foldedChanges } from "../server/db/changeFolding";
+import { type FoldCount, foldedChanges } from "../server/db/changeFolding";
 import { diffDocuments } from "../src/platform/database/DocumentPatch";
 import { encodeMap, type WireMap, type WireValue } from "../src/platform/database/WireValue";
 import { partidaBasquete } from "./memento-basquete.bench";
@@ -354,7 +354,7 @@ function outcome(sent: Map<number, Sent>, report: { arrivals: Map<number, number
   const late = all.length - countUpTo(all, LATE_MS);
   const writesLate = [...sent.values()].filter((w) => w.late).length;
   rows.push(
-    `  todo    p50 ${ms(percentile(all, 50))}  p99 ${ms(p99)}  ${all.length} entregas, ${late} depois de ${LATE_MS} ms, ${covered - all.length} puladas (dobradas numa mais nova), ${lost} perdidas; ${writesLate} escritas saíram depois da sua janela`,
+    `  todo       p50 ${ms(percentile(all, 50))}  p99 ${ms(p99)}  ${all.length} entregas, ${late} depois de ${LATE_MS} ms, ${covered - all.length} puladas (dobradas numa mais nova), ${lost} perdidas; ${writesLate} escritas saíram depois da sua janela`,
   );
   return { rows, p99, delivered: all.length, late, skipped: covered - all.length, lost, writesLate };
 }
@@ -380,11 +380,11 @@ async function sustained(
   targets: readonly Target[],
   n: number,
   first: number,
-): Promise<{ outcomes: Outcome[]; folded: number; next: number }> {
+): Promise<{ outcomes: Outcome[]; folded: FoldCount; next: number }> {
   for (const [i, t] of targets.entries()) await listeners.connect(`s${i}`, t.urls, n, t.subscribe);
   const sent = targets.map(() => new Map<number, Sent>());
   const pending: Promise<void>[] = [];
-  const folded = foldedChanges.value;
+  const before = { ...foldedChanges };
   let k = first;
   const perWindow = (RATE * WINDOW_MS) / 1000;
   for (let w = 0; w < Math.ceil((SECONDS * 1000) / WINDOW_MS) * targets.length; w++) {
@@ -420,7 +420,8 @@ async function sustained(
     outcomes.push(o);
   }
   for (const [i] of targets.entries()) await listeners.close(`s${i}`);
-  return { outcomes, folded: foldedChanges.value - folded, next: k };
+  const folded = { replaced: foldedChanges.replaced - before.replaced, joined: foldedChanges.joined - before.joined };
+  return { outcomes, folded, next: k };
 }
 
 /** A bare broadcast to sockets spread over `processes` processes of its own (at least one). */
@@ -580,7 +581,7 @@ export async function run(): Promise<void> {
           mark = next;
           const [db, base] = outcomes as [Outcome, Outcome];
           console.log(
-            `  mudanças dobradas numa mais nova pelo servidor: ${folded} (puladas pelos ouvintes: ${db.skipped}); ${load()}`,
+            `  mudanças dobradas numa mais nova pelo servidor: ${folded.replaced} trocadas por ela (puladas pelos ouvintes: ${db.skipped}), ${folded.joined} enviadas antes dela na mesma mensagem; ${load()}`,
           );
           const label = `${dbTarget.label}, ${n} ouvintes`;
           const bound = Math.min(
@@ -589,10 +590,12 @@ export async function run(): Promise<void> {
           );
           const met = db.lost === 0 && db.p99 <= bound;
           goals.push(
-            `${label}: p99 ${db.p99.toFixed(1)} ms (broadcast ${base.p99.toFixed(1)} ms, meta ${bound.toFixed(1)} ms), ${db.lost} perdidas, ${db.late} atrasadas, ${folded} dobradas ${met ? "(atingida)" : "(NÃO atingida)"}`,
+            `${label}: p99 ${db.p99.toFixed(1)} ms (broadcast ${base.p99.toFixed(1)} ms, meta ${bound.toFixed(1)} ms), ${db.lost} perdidas, ${db.late} atrasadas, ${folded.replaced + folded.joined} dobradas ${met ? "(atingida)" : "(NÃO atingida)"}`,
           );
           if (db.lost > 0) failures.push(`${label}: ${db.lost} entregas perdidas`);
-          if (db.skipped > folded) failures.push(`${label}: ${db.skipped - folded} puladas sem ser dobradas`);
+          if (db.skipped > folded.replaced) {
+            failures.push(`${label}: ${db.skipped - folded.replaced} puladas sem ser trocadas por uma mais nova`);
+          }
           if (!(db.p99 <= bound))
             failures.push(`${label}: p99 ${db.p99.toFixed(1)} ms acima de ${bound.toFixed(1)} ms`);
         }

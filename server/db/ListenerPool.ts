@@ -13,7 +13,7 @@ import type { Socket } from "node:net";
 import { join } from "node:path";
 import type { FastifyBaseLogger } from "fastify";
 import type { ChangeEntry, ChangeMessage, Sink } from "../../src/platform/database/DocumentEngine";
-import { foldedChanges } from "./changeFolding";
+import { addFolds, type FoldCount, foldedChanges } from "./changeFolding";
 import { AddressBudgets, type SendBudget } from "./listenerSocket";
 import type { Link, LinkHandlers, ListenerLimits } from "./routes";
 
@@ -44,7 +44,7 @@ export type ToListeners =
 export type FromListeners =
   | { t: "ready" }
   /** Sent every second: a process that stops sending is stuck. With the changes it folded since the last. */
-  | { t: "beat"; folded: number }
+  | { t: "beat"; folded: FoldCount }
   /** The process holds the connection's socket now. */
   | { t: "taken"; cid: number }
   | { t: "msg"; cid: number; text: string | null }
@@ -186,7 +186,7 @@ export class ListenerPool {
       proc.on("message", (m: FromListeners) => {
         child.heard = Date.now();
         if (m.t === "beat") {
-          foldedChanges.value += m.folded;
+          addFolds(foldedChanges, m.folded);
           return;
         }
         if (m.t === "ready") return resolve();

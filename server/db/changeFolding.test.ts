@@ -83,7 +83,7 @@ describe("changes folded for a socket that is behind", () => {
     apply(held, commits.set([["m1", match(0)]]).frame(patches));
     const owed = Array.from({ length: count }, (_, i) => commits.set([["m1", match(i + 1)]]));
     const folded: Folded = new Map();
-    const replaced = fold(folded, owed, patches);
+    const { replaced, joined } = fold(folded, owed, patches);
     const frames = foldedFrames(folded);
     apply(held, frames);
     expect(held.get(1)?.docs).toEqual(commits.docs);
@@ -91,6 +91,8 @@ describe("changes folded for a socket that is behind", () => {
     const whole = (owed[owed.length - 1] as Delivery).frame(false).length;
     // Never more than about the document whole, however many changes were owed.
     expect(frames.length).toBeLessThanOrEqual(whole + 64);
+    // Every change but the newest was folded: replaced, or sent before it in its message.
+    expect(replaced + joined).toBe(count - 1);
     if (!patches) expect(replaced).toBe(count - 1);
     else if (count === 3) expect(replaced).toBe(0);
     else expect(replaced).toBeGreaterThan(0);

@@ -5,8 +5,21 @@
 // whole document replaces them. What a socket owes is thus bounded by its results, never by how far behind it is.
 import type { ChangeEntry } from "../../src/platform/database/DocumentEngine";
 
-/** Changes that a newer one replaced before they were sent, for the benchmarks' figures. */
-export const foldedChanges = { value: 0 };
+/** Changes that had a newer one of their document come before they were written, for the benchmarks' figures. */
+export interface FoldCount {
+  /** Replaced by the newer one: the client never sees them. */
+  replaced: number;
+  /** Sent in the same message as the newer one, which is a patch of them. */
+  joined: number;
+}
+
+/** This process's changes folded so far. */
+export const foldedChanges: FoldCount = { replaced: 0, joined: 0 };
+
+export function addFolds(to: FoldCount, count: FoldCount): void {
+  to.replaced += count.replaced;
+  to.joined += count.joined;
+}
 
 let nextKey = 1;
 
@@ -58,9 +71,10 @@ interface Owed {
 /** What a socket owes of each target, folded. */
 export type Folded = Map<number, { seq: number; docs: Map<string, Owed> }>;
 
-/** Folds `deliveries` into `into` (a new fold when null); returns how many changes were replaced. */
-export function fold(into: Folded, deliveries: readonly Delivery[], patches: boolean): number {
+/** Folds `deliveries` into `into`; returns how many changes were folded. */
+export function fold(into: Folded, deliveries: readonly Delivery[], patches: boolean): FoldCount {
   let replaced = 0;
+  let joined = 0;
   for (const d of deliveries) {
     let target = into.get(d.tid);
     if (!target) {
@@ -74,16 +88,21 @@ export function fold(into: Folded, deliveries: readonly Delivery[], patches: boo
       if (owed && patch !== null && owed.bytes + patch.length <= e.whole.length) {
         owed.texts.push(patch);
         owed.bytes += patch.length;
+        joined++;
         continue;
       }
       // A patch goes on its own only when nothing of the document is owed before it; otherwise the whole
       // document, which applies to any version the client holds.
       const text = owed ? e.whole : (patch ?? e.whole);
-      if (owed) replaced += owed.texts.length;
+      if (owed) {
+        replaced += owed.texts.length;
+        // Those that went on in a row before are now replaced too.
+        joined -= owed.texts.length - 1;
+      }
       target.docs.set(e.id, { texts: [text], bytes: text.length });
     }
   }
-  return replaced;
+  return { replaced, joined };
 }
 
 /** What was folded, as the frames of one write. */

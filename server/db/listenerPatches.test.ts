@@ -295,7 +295,7 @@ describe.each([
     const all = Query.of("confrontos");
     const patching = await rawListener(base, all, "v=2");
     const whole = await rawListener(base, all, "");
-    const folded = foldedChanges.value;
+    const replaced = foldedChanges.replaced;
     // Their snapshots of the news are what they have yet to read.
     for (const slow of [patching, whole]) {
       slow.pause();
@@ -318,7 +318,7 @@ describe.each([
     // Fewer writes than changes: what came while they did not read left together.
     expect(patching.messages()).toBeLessThan(commits);
     expect(whole.changes().length).toBeLessThan(commits);
-    if (listenerProcesses === 0) expect(foldedChanges.value).toBeGreaterThan(folded);
+    if (listenerProcesses === 0) expect(foldedChanges.replaced).toBeGreaterThan(replaced);
     patching.close();
     whole.close();
     await writer.close();

@@ -2,7 +2,7 @@
 // it, and sends each change it gets once per target to every connection here that holds the target.
 import type { Socket } from "node:net";
 import { WebSocketServer } from "ws";
-import { Delivery, foldedChanges } from "./changeFolding";
+import { addFolds, Delivery, foldedChanges } from "./changeFolding";
 import type { FromListeners, ListenerProcessConfig, ToListeners } from "./ListenerPool";
 import { AddressBudgets, acceptsPatches, ListenerSocket } from "./listenerSocket";
 
@@ -127,8 +127,9 @@ function receive(m: ToListeners, handle?: Socket): void {
 process.on("disconnect", () => process.exit(0));
 process.on("error", () => {});
 post({ t: "ready" });
-let folded = 0;
+const told = { replaced: 0, joined: 0 };
 setInterval(() => {
-  post({ t: "beat", folded: foldedChanges.value - folded });
-  folded = foldedChanges.value;
+  const folded = { replaced: foldedChanges.replaced - told.replaced, joined: foldedChanges.joined - told.joined };
+  post({ t: "beat", folded });
+  addFolds(told, folded);
 }, 1000);

@@ -3,7 +3,15 @@
 // the listener processes use it alike.
 import type { Socket } from "node:net";
 import type { WebSocket } from "ws";
-import { type Delivery, type Folded, fold, foldedChanges, foldedFrames } from "./changeFolding";
+import {
+  addFolds,
+  type Delivery,
+  type FoldCount,
+  type Folded,
+  fold,
+  foldedChanges,
+  foldedFrames,
+} from "./changeFolding";
 
 /**
  * Clients that name protocol 2 in the listener's address (`?v=2`) apply patches: a change of a document they hold
@@ -46,7 +54,7 @@ class Rounds {
 
   private readonly run = () => {
     this.scheduled = false;
-    const shared = new Map<string, { frame: Buffer; replaced: number }>();
+    const shared = new Map<string, { frame: Buffer; folds: FoldCount }>();
     const until = performance.now() + ROUND_SLICE_MS;
     for (const socket of this.waiting) {
       this.waiting.delete(socket);
@@ -155,14 +163,14 @@ export class ListenerSocket {
     // Far behind: what it owes is folded now, so it holds no more than its results.
     if (this.owed.length >= MAX_OWED) {
       this.folded ??= new Map();
-      foldedChanges.value += fold(this.folded, this.owed, this.patches);
+      addFolds(foldedChanges, fold(this.folded, this.owed, this.patches));
       this.owed = [];
     }
     if (!this.waitingDrain) rounds.add(this);
   }
 
   /** Writes what this socket owes, unless its client has yet to take what was written before. */
-  flush(shared: Map<string, { frame: Buffer; replaced: number }>): void {
+  flush(shared: Map<string, { frame: Buffer; folds: FoldCount }>): void {
     if (this.closed || this.socket.readyState !== this.socket.OPEN || this.expired()) {
       this.forget();
       return;
@@ -187,14 +195,14 @@ export class ListenerSocket {
       let entry = shared.get(key);
       if (!entry) {
         const folded: Folded = new Map();
-        const replaced = fold(folded, this.owed, this.patches);
-        entry = { frame: foldedFrames(folded), replaced };
+        const folds = fold(folded, this.owed, this.patches);
+        entry = { frame: foldedFrames(folded), folds };
         shared.set(key, entry);
       }
-      foldedChanges.value += entry.replaced;
+      addFolds(foldedChanges, entry.folds);
       frame = entry.frame;
     } else {
-      foldedChanges.value += fold(this.folded, this.owed, this.patches);
+      addFolds(foldedChanges, fold(this.folded, this.owed, this.patches));
       frame = foldedFrames(this.folded);
     }
     this.forget();
