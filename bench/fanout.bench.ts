@@ -129,6 +129,11 @@ async function connect(name, urls, count, subscribe) {
 }
 process.on("message", async (m) => {
   if (m.type === "connect") { await connect(m.name, m.urls, m.count, m.subscribe); send({ type: "ready" }); }
+  if (m.type === "count") {
+    let n = 0;
+    for (const group of groups.values()) n += group.arrivals.length;
+    send({ type: "count", n });
+  }
   if (m.type === "report") {
     const group = groups.get(m.name);
     const newest = new Int32Array(group.newest.length * MATCHES);
@@ -221,6 +226,22 @@ class Listeners {
       }
     }
     return { arrivals, newest: reports.map((r) => r.newest) };
+  }
+
+  /** Waits until no mark has come for `quiet` ms, or `most` ms have passed. */
+  async settle(quiet: number, most: number): Promise<void> {
+    const until = now() + most;
+    let last = -1;
+    let since = now();
+    while (now() < until) {
+      const counts = (await this.command({ type: "count" }, "count")) as { n: number }[];
+      const n = counts.reduce((a, c) => a + c.n, 0);
+      if (n !== last) {
+        last = n;
+        since = now();
+      } else if (now() - since >= quiet) return;
+      await new Promise((r) => setTimeout(r, 250));
+    }
   }
 
   async close(name: string): Promise<void> {
@@ -409,8 +430,8 @@ async function sustained(
     if (rest > 0) await new Promise((r) => setTimeout(r, rest));
   }
   await Promise.all(pending);
-  // What is still on its way gets its time; what never comes is told apart from what came late.
-  await new Promise((r) => setTimeout(r, 5000));
+  // What is still on its way gets its time, until nothing more comes: what never comes is lost, not late.
+  await listeners.settle(3000, 120_000);
   const outcomes: Outcome[] = [];
   for (const [i, t] of targets.entries()) {
     const report = await listeners.report(`s${i}`);
