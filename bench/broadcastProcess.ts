@@ -2,7 +2,7 @@
 // to every socket it holds, framed once as a listener process frames a change, without the database.
 import type { AddressInfo, Socket } from "node:net";
 import { WebSocketServer } from "ws";
-import { textFrame } from "../server/db/listenerSocket";
+import { textFrame } from "../server/db/changeFolding";
 
 const wss = new WebSocketServer({ host: "127.0.0.1", port: 0 });
 wss.on("listening", () => process.send?.({ port: (wss.address() as AddressInfo).port }));

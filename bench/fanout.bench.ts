@@ -1,32 +1,36 @@
 // Fan-out of operators' match updates to N anonymous WebSocket listeners of the whole match list, on a real server
 // with the production access rules and real match documents (basketball matches of 300 recorded actions, 18 KB),
 // against a bare WebSocket broadcast of the same message bytes (framed once, as the server frames a change) to as
-// many sockets over as many processes, in the same run. Each update is what the match console writes: the whole
-// match, one play longer, with the score and the quarter's score changed; the updates go to the ten matches in
-// turn, so each grows by a play at a time from its 18 KB. Listeners hold the matches, so each update reaches them as what changed (FANOUT_PATCHES=0: as
+// many sockets over as many processes (one when the server runs in one process: it does its sends on a loop of its
+// own, as the server does). Each update is what the match console writes: the whole match, one play longer, with
+// the score and the quarter's score changed; the updates go to the ten matches in turn, so each grows by a play at a
+// time from its 18 KB. Listeners hold the matches, so each update reaches them as what changed (FANOUT_PATCHES=0: as
 // clients that take every document whole), and the bare broadcast sends that same message. Listeners run in
-// worker threads, so the server's sends are not slowed by the receivers' work. Latency runs from the moment the
-// writer sends its commit (HTTP, durable SQLite commit, fan-out) to the moment each listener has the message.
+// processes of their own, so the receivers' work slows neither side. Latency runs from the moment the writer sends
+// its commit (HTTP, durable SQLite commit, fan-out) to the moment each listener has the message.
 //
-// Two modes: one write at a time, each waiting for every listener; and sustained, a fixed rate of writes for a fixed
-// time, with p50 and p99 for each 5-second window. The server runs with its listeners spread over listener
-// processes, then in its own process; the sustained mode runs with listener processes unless FANOUT_MODES names
-// the modes (process counts, such as "0,4"). FANOUT_SINGLE (listener counts of the first mode), FANOUT_LISTENERS,
-// FANOUT_RATE, FANOUT_SECONDS, FANOUT_PROCESSES, FANOUT_WORKERS (receiving threads), FANOUT_PATCHES and
-// FANOUT_DISK change the runs. The bench fails when a delivery is missing.
-import { fork } from "node:child_process";
+// Two modes: one write at a time, each waiting for every listener; and sustained, a fixed rate of writes with p50
+// and p99 for each 5-second window. In the sustained mode the listeners of both sides are connected at once and the
+// writes go to the database and the bare broadcast in alternating windows, so that a shared machine's load, which
+// changes within seconds, meets both alike; each side gets FANOUT_SECONDS of writes in all. The server runs with its
+// listeners spread over listener processes, then in its own process (FANOUT_MODES names the process counts, such as
+// "0,4"). A server that cannot keep up folds a socket's unsent change of a match into the newer one: a listener
+// then skips that update and gets the latest. The bench tells the deliveries that came late (after LATE_MS) from
+// those lost (never came, nor anything newer of that match), counts the writes that left after their window, and
+// fails when a delivery is lost or a p99 misses its goal: under GOAL_P99_MS at 5,000 listeners with listener
+// processes (a quiet machine's figure), and within twice the bare broadcast's at every count. FANOUT_SINGLE
+// (listener counts of the first mode), FANOUT_LISTENERS (of the sustained mode), FANOUT_RATE, FANOUT_SECONDS,
+// FANOUT_PROCESSES, FANOUT_WORKERS (receiving processes), FANOUT_PATCHES and FANOUT_DISK change the runs.
+import { type ChildProcess, fork, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
-import type { Socket } from "node:net";
-import { availableParallelism, tmpdir } from "node:os";
+import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
-import { Worker } from "node:worker_threads";
 import type { FastifyRequest } from "fastify";
-import { WebSocketServer } from "ws";
 import { ANONYMOUS, type Principal } from "../server/access/AccessPolicy";
 import { accessRules } from "../server/access/rules";
 import { buildServer } from "../server/app";
-import { textFrame } from "../server/db/listenerSocket";
+import { type FoldCount, foldedChanges } from "../server/db/changeFolding";
 import { diffDocuments } from "../src/platform/database/DocumentPatch";
 import { encodeMap, type WireMap, type WireValue } from "../src/platform/database/WireValue";
 import { partidaBasquete } from "./memento-basquete.bench";
@@ -35,10 +39,15 @@ const MATCHES = 10;
 const UPDATES = 20;
 const WORKERS = Number(process.env.FANOUT_WORKERS ?? 6);
 const SINGLE_COUNTS = (process.env.FANOUT_SINGLE ?? "1000").split(",").map(Number);
-const SUSTAINED_LISTENERS = Number(process.env.FANOUT_LISTENERS ?? 5000);
+const SUSTAINED_COUNTS = (process.env.FANOUT_LISTENERS ?? "5000,10000").split(",").map(Number);
 const RATE = Number(process.env.FANOUT_RATE ?? 40);
-/** What the sustained mode is meant to hold. */
+/** What the sustained mode is meant to hold at 5,000 listeners over listener processes, on a quiet machine. */
 const GOAL_P99_MS = 100;
+const GOAL_LISTENERS = 5000;
+/** And at every count: the database's p99 within this many times the bare broadcast's. */
+const GOAL_RATIO = 2;
+/** A delivery later than this after its write counts as late. */
+const LATE_MS = 1000;
 const SECONDS = Number(process.env.FANOUT_SECONDS ?? 30);
 const WINDOW_MS = 5000;
 const PATCHES = process.env.FANOUT_PATCHES !== "0";
@@ -52,28 +61,46 @@ const PROCESSES = Number(
   process.env.FANOUT_PROCESSES ?? Math.max(1, Math.min(4, availableParallelism() - WORKERS - 2)),
 );
 
-// Each listener finds the write's mark in the bytes it got (the score of side 1, the first "pontos1" of a whole
-// match and of a patch, which sets fields before it changes lists), without parsing the message.
-const workerCode = `
-const { parentPort, workerData } = require("node:worker_threads");
+// Each listener finds the writes' marks in the bytes it got, without parsing the message: for each change of a
+// match ("id":"mN") the score of side 1 that follows it (the first "pontos1" of a whole match and of a patch, which
+// sets fields before it changes lists). A folded message may carry several changes of a match, or only the newest.
+// Each socket keeps the newest mark of each match it got, which tells a change folded into a newer one from a lost one.
+const receiverCode = `
 const { performance } = require("node:perf_hooks");
-const WebSocket = require(workerData.wsPath);
+const WebSocket = require(process.argv[1]);
+const MATCHES = Number(process.argv[2]);
+const ID = Buffer.from('"id":"m');
 const MARK = Buffer.from('"pontos1":"');
-let sockets = [];
-let arrivals = [];
-let counts = new Map();
+const groups = new Map();
 const now = () => performance.timeOrigin + performance.now();
-function mark(buf) {
-  const at = buf.indexOf(MARK);
-  if (at < 0) return -1;
+const send = (m) => process.send(m);
+function number(buf, i) {
   let n = 0;
-  for (let i = at + MARK.length; buf[i] >= 48 && buf[i] <= 57; i++) n = n * 10 + buf[i] - 48;
-  return n;
+  for (; buf[i] >= 48 && buf[i] <= 57; i++) n = n * 10 + buf[i] - 48;
+  return [n, i];
 }
-async function connect(urls, count, subscribe) {
-  arrivals = [];
-  counts = new Map();
+function received(group, newest, buf) {
+  const t = now();
+  for (let at = buf.indexOf(ID); at >= 0; ) {
+    const [match, end] = number(buf, at + ID.length);
+    const m = buf.indexOf(MARK, end);
+    if (m < 0) return;
+    const [k] = number(buf, m + MARK.length);
+    if (k > 0) {
+      group.arrivals.push(k, t);
+      if (k > newest[match]) newest[match] = k;
+      const c = (group.counts.get(k) ?? 0) + 1;
+      group.counts.set(k, c);
+      if (c === group.sockets.length) send({ type: "got", mark: k });
+    }
+    at = buf.indexOf(ID, m);
+  }
+}
+async function connect(name, urls, count, subscribe) {
+  const group = { sockets: [], newest: [], counts: new Map(), arrivals: [] };
+  groups.set(name, group);
   let ready = 0;
+  if (count === 0) return;
   await new Promise((resolve) => {
     let opened = 0;
     const openBatch = () => {
@@ -81,7 +108,9 @@ async function connect(urls, count, subscribe) {
       let inBatch = 0;
       for (let i = 0; i < batch; i++) {
         const ws = new WebSocket(urls[opened % urls.length]);
-        sockets.push(ws);
+        const newest = new Int32Array(MATCHES);
+        group.sockets.push(ws);
+        group.newest.push(newest);
         opened++;
         ws.on("open", () => {
           if (subscribe) ws.send(JSON.stringify({ t: "sub", sid: 1, q: { c: "confrontos", w: [], o: null, l: null }, since: null, token: null }));
@@ -90,53 +119,66 @@ async function connect(urls, count, subscribe) {
         });
         ws.on("message", (data) => {
           if (data[6] === 0x73) { if (++ready === count) resolve(); return; }
-          const k = mark(data);
-          if (k <= 0) return;
-          arrivals.push(k, now());
-          const c = (counts.get(k) ?? 0) + 1;
-          counts.set(k, c);
-          if (c === sockets.length) parentPort.postMessage({ type: "got", mark: k });
+          received(group, newest, data);
         });
-        ws.on("error", (e) => parentPort.postMessage({ type: "error", message: String(e) }));
+        ws.on("error", (e) => send({ type: "error", message: String(e) }));
       }
     };
     openBatch();
   });
 }
-parentPort.on("message", async (m) => {
-  if (m.type === "connect") { await connect(m.urls, m.count, m.subscribe); parentPort.postMessage({ type: "ready" }); }
+process.on("message", async (m) => {
+  if (m.type === "connect") { await connect(m.name, m.urls, m.count, m.subscribe); send({ type: "ready" }); }
+  if (m.type === "count") {
+    let n = 0;
+    for (const group of groups.values()) n += group.arrivals.length;
+    send({ type: "count", n });
+  }
   if (m.type === "report") {
-    const a = Float64Array.from(arrivals);
-    parentPort.postMessage({ type: "report", arrivals: a }, [a.buffer]);
-    arrivals = [];
+    const group = groups.get(m.name);
+    const newest = new Int32Array(group.newest.length * MATCHES);
+    group.newest.forEach((n, i) => newest.set(n, i * MATCHES));
+    send({ type: "report", arrivals: Float64Array.from(group.arrivals), newest });
+    group.arrivals = [];
   }
   if (m.type === "close") {
-    await Promise.all(sockets.map((ws) => new Promise((r) => { if (ws.readyState === 3) return r(); ws.once("close", r); ws.close(); })));
-    sockets = [];
-    parentPort.postMessage({ type: "closed" });
+    const group = groups.get(m.name);
+    groups.delete(m.name);
+    await Promise.all(group.sockets.map((ws) => new Promise((r) => { if (ws.readyState === 3) return r(); ws.once("close", r); ws.close(); })));
+    send({ type: "closed" });
   }
 });
+process.on("disconnect", () => process.exit(0));
 `;
 
 const now = () => performance.timeOrigin + performance.now();
 
+interface Report {
+  arrivals: Float64Array;
+  /** The newest mark of each match, for each socket of the group. */
+  newest: Int32Array;
+}
+
+/** Listener sockets in receiving processes of their own, in named groups. */
 class Listeners {
-  private readonly workers: Worker[];
+  private readonly procs: ChildProcess[];
   private waiting = new Map<string, { left: number; resolve: (v: unknown[]) => void; values: unknown[] }>();
 
   constructor() {
     const wsPath = createRequire(import.meta.url).resolve("ws");
-    this.workers = Array.from(
-      { length: WORKERS },
-      () => new Worker(workerCode, { eval: true, workerData: { wsPath } }),
+    this.procs = Array.from({ length: WORKERS }, () =>
+      spawn(process.execPath, ["-e", receiverCode, wsPath, String(MATCHES)], {
+        stdio: ["ignore", "inherit", "inherit", "ipc"],
+        serialization: "advanced",
+      }),
     );
-    for (const w of this.workers) {
-      w.on("message", (m: { type: string; mark?: number; arrivals?: unknown; message?: string }) => {
+    for (const p of this.procs) {
+      p.on("message", (m: { type: string; mark?: number; message?: string }) => {
         if (m.type === "error") console.error("ouvinte:", m.message);
         const key = m.type === "got" ? `got:${m.mark}` : m.type;
         const entry = this.waiting.get(key);
         if (!entry) return;
-        entry.values.push(m.arrivals);
+        entry.values.push(m);
         if (--entry.left === 0) {
           this.waiting.delete(key);
           entry.resolve(entry.values);
@@ -145,49 +187,76 @@ class Listeners {
     }
   }
 
-  /** Resolves when every worker has sent `key`. Registered before the action that causes it. */
+  /** Resolves when every receiving process has sent `key`. Registered before the action that causes it. */
   expect(key: string): Promise<unknown[]> {
-    return new Promise((resolve) => this.waiting.set(key, { left: this.workers.length, resolve, values: [] }));
+    return new Promise((resolve) => this.waiting.set(key, { left: this.procs.length, resolve, values: [] }));
   }
 
   async command(message: Record<string, unknown>, reply: string): Promise<unknown[]> {
     const done = this.expect(reply);
-    for (const w of this.workers) w.postMessage(message);
+    for (const p of this.procs) p.send(message);
     return done;
   }
 
-  /** Opens `total` listeners spread over `urls`; fails when some never got their first answer. */
-  async connect(urls: readonly string[], total: number, subscribe: boolean): Promise<void> {
+  /** Opens `total` listeners of group `name` spread over `urls`; fails when some never got their first answer. */
+  async connect(name: string, urls: readonly string[], total: number, subscribe: boolean): Promise<void> {
     const done = this.expect("ready");
-    this.workers.forEach((w, i) => {
+    this.procs.forEach((p, i) => {
       const count = Math.floor(total / WORKERS) + (i < total % WORKERS ? 1 : 0);
-      w.postMessage({ type: "connect", urls, count, subscribe });
+      p.send({ type: "connect", name, urls, count, subscribe });
     });
-    if ((await within(done, 60_000)) === TIMED_OUT) {
-      throw new Error(`${total} ouvintes: alguns não receberam a primeira resposta em 60 s`);
+    if ((await within(done, 120_000)) === TIMED_OUT) {
+      throw new Error(`${total} ouvintes: alguns não receberam a primeira resposta em 120 s`);
     }
   }
 
-  /** Arrival times of every mark, from every listener. */
-  async arrivals(): Promise<Map<number, number[]>> {
-    const reports = (await this.command({ type: "report" }, "report")) as Float64Array[];
-    const all = new Map<number, number[]>();
+  /** Arrival times of every mark of the group, and the newest mark of each match at each of its sockets. */
+  async report(name: string): Promise<{ arrivals: Map<number, number[]>; newest: Int32Array[] }> {
+    const reports = (await this.command({ type: "report", name }, "report")) as Report[];
+    const arrivals = new Map<number, number[]>();
     for (const report of reports) {
-      for (let i = 0; i < report.length; i += 2) {
-        const k = report[i] as number;
-        let list = all.get(k);
+      for (let i = 0; i < report.arrivals.length; i += 2) {
+        const k = report.arrivals[i] as number;
+        let list = arrivals.get(k);
         if (!list) {
           list = [];
-          all.set(k, list);
+          arrivals.set(k, list);
         }
-        list.push(report[i + 1] as number);
+        list.push(report.arrivals[i + 1] as number);
       }
     }
-    return all;
+    return { arrivals, newest: reports.map((r) => r.newest) };
+  }
+
+  /** Waits until no mark has come for `quiet` ms, or `most` ms have passed. */
+  async settle(quiet: number, most: number): Promise<void> {
+    const until = now() + most;
+    let last = -1;
+    let since = now();
+    while (now() < until) {
+      const counts = (await this.command({ type: "count" }, "count")) as { n: number }[];
+      const n = counts.reduce((a, c) => a + c.n, 0);
+      if (n !== last) {
+        last = n;
+        since = now();
+      } else if (now() - since >= quiet) return;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+
+  async close(name: string): Promise<void> {
+    await this.command({ type: "close", name }, "closed");
   }
 
   async terminate(): Promise<void> {
-    await Promise.all(this.workers.map((w) => w.terminate()));
+    await Promise.all(
+      this.procs.map((p) => {
+        if (p.exitCode !== null) return Promise.resolve();
+        const ended = new Promise<void>((resolve) => p.once("exit", () => resolve()));
+        p.kill();
+        return ended;
+      }),
+    );
   }
 }
 
@@ -205,58 +274,30 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
 }
 
-function latencies(sent: Map<number, number>, arrivals: Map<number, number[]>): number[] {
+function latencies(sent: ReadonlyMap<number, Sent>, arrivals: Map<number, number[]>): number[] {
   const out: number[] = [];
-  for (const [mark, t0] of sent) for (const t of arrivals.get(mark) ?? []) out.push(t - t0);
+  for (const [mark, w] of sent) for (const t of arrivals.get(mark) ?? []) out.push(t - w.at);
   return out.sort((a, b) => a - b);
 }
 
-interface Outcome {
-  rows: string[];
-  /** Deliveries that never came. */
-  missing: number;
-  p99: number;
-}
-
-/**
- * p50 and p99 of the writes sent in each window, the p99 of their answers (the commit, for the database: what the
- * writer waits for before the fan-out), and how many deliveries are missing at the end.
- */
-function windows(
-  sent: Map<number, number>,
-  answered: Map<number, number>,
-  arrivals: Map<number, number[]>,
-  listeners: number,
-): Outcome {
-  const start = Math.min(...sent.values());
-  const rows: string[] = [];
-  let missing = 0;
-  for (let from = 0; from < SECONDS * 1000; from += WINDOW_MS) {
-    const inWindow = new Map([...sent].filter(([, t]) => t - start >= from && t - start < from + WINDOW_MS));
-    const lat = latencies(inWindow, arrivals);
-    const answers = [...inWindow].map(([k, t]) => (answered.get(k) ?? Number.NaN) - t).sort((a, b) => a - b);
-    const expected = inWindow.size * listeners;
-    missing += expected - lat.length;
-    rows.push(
-      `  ${String(from / 1000).padStart(3)}-${String((from + WINDOW_MS) / 1000).padEnd(3)} s  p50 ${percentile(lat, 50).toFixed(1).padStart(8)} ms  p99 ${percentile(lat, 99).toFixed(1).padStart(8)} ms  ${lat.length}/${expected}  resposta p99 ${percentile(answers, 99).toFixed(1)} ms`,
-    );
-  }
-  const all = latencies(sent, arrivals);
-  const p99 = percentile(all, 99);
-  rows.push(
-    `  todo          p50 ${percentile(all, 50).toFixed(1).padStart(8)} ms  p99 ${p99.toFixed(1).padStart(8)} ms  ${missing} entregas faltando`,
-  );
-  return { rows, missing, p99 };
-}
-
+const ms = (v: number) => `${v.toFixed(1).padStart(8)} ms`;
 const row = (label: string, lat: number[]) =>
   `${label.padEnd(30)} p50 ${percentile(lat, 50).toFixed(2).padStart(8)} ms   p99 ${percentile(lat, 99).toFixed(2).padStart(8)} ms   (${lat.length} entregas)`;
+
+/** One write of a side: when it left, the match it changed, and when its answer came. */
+interface Sent {
+  at: number;
+  match: number;
+  answered?: number;
+  /** It left after the end of its window: the writer could not keep the rate. */
+  late: boolean;
+}
 
 interface Target {
   label: string;
   urls: string[];
-  /** Sends write `k`; resolves when it is sent (the database: when the commit answered). */
-  write(k: number): Promise<void>;
+  /** Sends write `k`; resolves when it is sent (the database: when the commit answered). Returns its match. */
+  write(k: number): { match: number; done: Promise<void> };
   subscribe: boolean;
 }
 
@@ -266,67 +307,151 @@ async function single(
   n: number,
   first: number,
 ): Promise<{ lat: number[]; missing: number }> {
-  await listeners.connect(target.urls, n, target.subscribe);
-  const sent = new Map<number, number>();
+  await listeners.connect("single", target.urls, n, target.subscribe);
+  const sent = new Map<number, Sent>();
   for (let i = 0; i < UPDATES; i++) {
     const k = first + i;
     const got = listeners.expect(`got:${k}`);
-    sent.set(k, now());
-    await target.write(k);
+    const at = now();
+    const { match, done } = target.write(k);
+    sent.set(k, { at, match, late: false });
+    await done;
     // A write some listener never gets counts as missing, and the next one goes.
     await within(got, 10_000);
   }
-  const lat = latencies(sent, await listeners.arrivals());
-  await listeners.command({ type: "close" }, "closed");
+  const lat = latencies(sent, (await listeners.report("single")).arrivals);
+  await listeners.close("single");
   return { lat, missing: UPDATES * n - lat.length };
 }
 
-async function sustained(listeners: Listeners, target: Target, first: number): Promise<Outcome> {
-  await listeners.connect(target.urls, SUSTAINED_LISTENERS, target.subscribe);
-  const sent = new Map<number, number>();
-  const answered = new Map<number, number>();
-  const start = now();
-  const writes: Promise<void>[] = [];
-  for (let i = 0; i < RATE * SECONDS; i++) {
-    const at = start + (i * 1000) / RATE;
-    const wait = at - now();
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    const k = first + i;
-    sent.set(k, now());
-    writes.push(target.write(k).then(() => void answered.set(k, now())));
-  }
-  await Promise.all(writes);
-  // Whatever is still on its way gets a few seconds; what has not come by then counts as missing.
-  await new Promise((r) => setTimeout(r, 3000));
-  const outcome = windows(sent, answered, await listeners.arrivals(), SUSTAINED_LISTENERS);
-  await listeners.command({ type: "close" }, "closed");
-  return outcome;
+/** What one side's listeners got of its writes in the sustained mode. */
+interface Outcome {
+  rows: string[];
+  p99: number;
+  delivered: number;
+  late: number;
+  /** Skipped by a listener that got a newer change of the same match. */
+  skipped: number;
+  lost: number;
+  writesLate: number;
 }
 
-/** A bare broadcast to sockets spread over `processes` processes, or held by this one when 0. */
+function outcome(sent: Map<number, Sent>, report: { arrivals: Map<number, number[]>; newest: Int32Array[] }): Outcome {
+  const rows: string[] = [];
+  const byWindow = new Map<number, Map<number, Sent>>();
+  const start = Math.min(...[...sent.values()].map((w) => w.at));
+  for (const [k, w] of sent) {
+    const index = Math.floor((w.at - start) / (2 * WINDOW_MS));
+    let list = byWindow.get(index);
+    if (!list) {
+      list = new Map();
+      byWindow.set(index, list);
+    }
+    list.set(k, w);
+  }
+  for (const [index, inWindow] of [...byWindow].sort((a, b) => a[0] - b[0])) {
+    const lat = latencies(inWindow, report.arrivals);
+    const answers = [...inWindow.values()].map((w) => (w.answered ?? Number.NaN) - w.at).sort((a, b) => a - b);
+    rows.push(
+      `  janela ${String(index + 1).padStart(2)}  p50 ${ms(percentile(lat, 50))}  p99 ${ms(percentile(lat, 99))}  ${lat.length} entregas  resposta p99 ${percentile(answers, 99).toFixed(1)} ms`,
+    );
+  }
+  const all = latencies(sent, report.arrivals);
+  // Each socket got every write of a match up to the newest it holds, or skipped it folded; later ones are lost.
+  const writesOf = Array.from({ length: MATCHES }, () => [] as number[]);
+  for (const [k, w] of sent) writesOf[w.match]?.push(k);
+  for (const list of writesOf) list.sort((a, b) => a - b);
+  let covered = 0;
+  let lost = 0;
+  for (const newest of report.newest) {
+    for (let i = 0; i < newest.length; i++) {
+      const list = writesOf[i % MATCHES] as number[];
+      const upTo = countUpTo(list, newest[i] as number);
+      covered += upTo;
+      lost += list.length - upTo;
+    }
+  }
+  const p99 = percentile(all, 99);
+  const late = all.length - countUpTo(all, LATE_MS);
+  const writesLate = [...sent.values()].filter((w) => w.late).length;
+  rows.push(
+    `  todo       p50 ${ms(percentile(all, 50))}  p99 ${ms(p99)}  ${all.length} entregas, ${late} depois de ${LATE_MS} ms, ${covered - all.length} puladas (dobradas numa mais nova), ${lost} perdidas; ${writesLate} escritas saíram depois da sua janela`,
+  );
+  return { rows, p99, delivered: all.length, late, skipped: covered - all.length, lost, writesLate };
+}
+
+/** How many of the sorted `list` are at most `v`. */
+function countUpTo(list: readonly number[], v: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((list[mid] as number) <= v) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * Both sides' listeners at once, and their writes in alternating windows, `SECONDS` of writes for each side. A
+ * write that the writer sends after its window's end is counted: the rate was not held.
+ */
+async function sustained(
+  listeners: Listeners,
+  targets: readonly Target[],
+  n: number,
+  first: number,
+): Promise<{ outcomes: Outcome[]; folded: FoldCount; next: number }> {
+  for (const [i, t] of targets.entries()) await listeners.connect(`s${i}`, t.urls, n, t.subscribe);
+  const sent = targets.map(() => new Map<number, Sent>());
+  const pending: Promise<void>[] = [];
+  const before = { ...foldedChanges };
+  let k = first;
+  const perWindow = (RATE * WINDOW_MS) / 1000;
+  for (let w = 0; w < Math.ceil((SECONDS * 1000) / WINDOW_MS) * targets.length; w++) {
+    const side = w % targets.length;
+    const target = targets[side] as Target;
+    const start = now();
+    for (let i = 0; i < perWindow; i++) {
+      const wait = start + (i * 1000) / RATE - now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      const at = now();
+      const { match, done } = target.write(k);
+      const write: Sent = { at, match, late: at > start + WINDOW_MS };
+      sent[side]?.set(k, write);
+      pending.push(
+        done.then(() => {
+          write.answered = now();
+        }),
+      );
+      k++;
+    }
+    const rest = start + WINDOW_MS - now();
+    if (rest > 0) await new Promise((r) => setTimeout(r, rest));
+  }
+  await Promise.all(pending);
+  // What is still on its way gets its time, until nothing more comes: what never comes is lost, not late.
+  await listeners.settle(3000, 120_000);
+  const outcomes: Outcome[] = [];
+  for (const [i, t] of targets.entries()) {
+    const report = await listeners.report(`s${i}`);
+    const o = outcome(sent[i] as Map<number, Sent>, report);
+    console.log(`  ${t.label}:`);
+    for (const line of o.rows) console.log(line);
+    outcomes.push(o);
+  }
+  for (const [i] of targets.entries()) await listeners.close(`s${i}`);
+  const folded = { replaced: foldedChanges.replaced - before.replaced, joined: foldedChanges.joined - before.joined };
+  return { outcomes, folded, next: k };
+}
+
+/** A bare broadcast to sockets spread over `processes` processes of its own (at least one). */
 async function bareBroadcast(processes: number): Promise<{ target: Target; close: () => Promise<void> }> {
   // The same updates in the same order as the database gets them, so the messages are the same but for the mark.
   const placar = new Placar();
-  const label = processes === 0 ? "broadcast ws puro, um processo" : `broadcast ws puro, ${processes} processos`;
-  if (processes === 0) {
-    const bare = new WebSocketServer({ host: "127.0.0.1", port: 0 });
-    await new Promise((r) => bare.once("listening", r));
-    return {
-      target: {
-        label,
-        urls: [`ws://127.0.0.1:${(bare.address() as { port: number }).port}`],
-        subscribe: false,
-        write: async (k) => {
-          const frame = textFrame(Buffer.from(placar.next(k).payload));
-          for (const client of bare.clients) {
-            if (client.readyState === client.OPEN) (client as unknown as { _socket: Socket })._socket.write(frame);
-          }
-        },
-      },
-      close: () => new Promise((r) => bare.close(() => r())),
-    };
-  }
-  const children = Array.from({ length: processes }, () =>
+  const count = Math.max(1, processes);
+  const label = count === 1 ? "broadcast ws puro, um processo" : `broadcast ws puro, ${count} processos`;
+  const children = Array.from({ length: count }, () =>
     fork(join(import.meta.dirname, "broadcastProcess.ts"), [], {
       execArgv: ["--import", "tsx"],
       serialization: "advanced",
@@ -341,9 +466,10 @@ async function bareBroadcast(processes: number): Promise<{ target: Target; close
       label,
       urls: ports.map((port) => `ws://127.0.0.1:${port}`),
       subscribe: false,
-      write: async (k) => {
-        const text = placar.next(k).payload;
-        for (const c of children) c.send(text);
+      write: (k) => {
+        const { match, payload } = placar.next(k);
+        for (const c of children) c.send(payload);
+        return { match, done: Promise.resolve() };
       },
     },
     close: async () => {
@@ -364,7 +490,7 @@ class Placar {
   private updates = 0;
 
   /** Update `k` (the mark is side 1's score): the match as written, and the change message a listener gets. */
-  next(k: number): { id: string; partida: WireMap; payload: string } {
+  next(k: number): { id: string; match: number; partida: WireMap; payload: string } {
     const i = this.updates++ % MATCHES;
     const before = this.partidas[i] as WireMap;
     const lances = before.lances as WireValue[];
@@ -381,7 +507,7 @@ class Placar {
     const patch = PATCHES ? diffDocuments(before, partida) : null;
     const entry = patch ? { id, v: k, b: this.versoes[i], p: patch } : { id, v: k, d: partida };
     this.versoes[i] = k;
-    return { id, partida, payload: JSON.stringify({ t: "chg", tid: 1, seq: k, ch: [entry] }) };
+    return { id, match: i, partida, payload: JSON.stringify({ t: "chg", tid: 1, seq: k, ch: [entry] }) };
   }
 
   /** The largest match now, in bytes of its wire form. */
@@ -390,19 +516,17 @@ class Placar {
   }
 }
 
+const load = () => `carga ${loadavg()[0]?.toFixed(1)}`;
+
 export async function run(): Promise<void> {
   const listeners = new Listeners();
   let mark = 1;
   const failures: string[] = [];
   const goals: string[] = [];
   console.log(
-    `\n${MATCHES} confrontos de ${JSON.stringify(partida).length} bytes, regras de acesso de produção, ouvintes anônimos, dados ${DATA_ON_DISK ? "no disco" : "na memória"}`,
+    `\n${MATCHES} confrontos de ${JSON.stringify(partida).length} bytes, regras de acesso de produção, ouvintes anônimos, dados ${DATA_ON_DISK ? "no disco" : "na memória"}, ${load()}`,
   );
-  const missed = (label: string, missing: number) => {
-    if (missing > 0) failures.push(`${label}: ${missing} entregas faltando`);
-  };
   try {
-    // The server in one process comes last: once it falls behind, what it still owes delays whatever runs next.
     const named = process.env.FANOUT_MODES?.split(",").map(Number);
     const modes = named ?? [PROCESSES, 0];
     for (const processes of modes) {
@@ -454,8 +578,8 @@ export async function run(): Promise<void> {
         subscribe: true,
         // What the match console writes: the whole match as an update.
         write: (k) => {
-          const { id, partida } = placar.next(k);
-          return commit({ writes: [{ op: "update", c: "confrontos", id, d: partida }] }, "op");
+          const { id, match, partida } = placar.next(k);
+          return { match, done: commit({ writes: [{ op: "update", c: "confrontos", id, d: partida }] }, "op") };
         },
       };
       try {
@@ -464,24 +588,37 @@ export async function run(): Promise<void> {
           mark += UPDATES;
           const base = await single(listeners, bare.target, n, mark);
           mark += UPDATES;
-          console.log(`\n${n} ouvintes, uma escrita por vez (${UPDATES} escritas)`);
+          console.log(`\n${n} ouvintes, uma escrita por vez (${UPDATES} escritas), ${load()}`);
           console.log(row(dbTarget.label, db.lat));
           console.log(row(bare.target.label, base.lat));
-          missed(`${dbTarget.label}, ${n} ouvintes, uma escrita por vez`, db.missing);
+          if (db.missing > 0)
+            failures.push(`${dbTarget.label}, ${n} ouvintes, uma escrita por vez: ${db.missing} entregas faltando`);
         }
-        // One process cannot send this much; it runs sustained only when asked for by name.
-        if (processes === 0 && !named) continue;
-        for (const target of [bare.target, dbTarget]) {
-          console.log(`\n${SUSTAINED_LISTENERS} ouvintes, ${RATE} escritas/s por ${SECONDS} s: ${target.label}`);
-          const outcome = await sustained(listeners, target, mark);
-          mark += RATE * SECONDS;
-          for (const line of outcome.rows) console.log(line);
-          if (target !== dbTarget) continue;
-          missed(`${target.label}, ${RATE} escritas/s`, outcome.missing);
-          const met = outcome.missing === 0 && outcome.p99 < GOAL_P99_MS;
-          goals.push(
-            `${target.label}: p99 ${outcome.p99.toFixed(1)} ms, ${outcome.missing} faltando ${met ? "(atingida)" : "(NÃO atingida)"}`,
+        for (const n of SUSTAINED_COUNTS) {
+          console.log(
+            `\n${n} ouvintes de cada lado, ${RATE} escritas/s, ${SECONDS} s de cada lado em janelas alternadas de ${WINDOW_MS / 1000} s, ${load()}`,
           );
+          const { outcomes, folded, next } = await sustained(listeners, [dbTarget, bare.target], n, mark);
+          mark = next;
+          const [db, base] = outcomes as [Outcome, Outcome];
+          console.log(
+            `  mudanças dobradas numa mais nova pelo servidor: ${folded.replaced} trocadas por ela (puladas pelos ouvintes: ${db.skipped}), ${folded.joined} enviadas antes dela na mesma mensagem; ${load()}`,
+          );
+          const label = `${dbTarget.label}, ${n} ouvintes`;
+          const bound = Math.min(
+            GOAL_RATIO * base.p99,
+            ...(n === GOAL_LISTENERS && processes > 0 ? [GOAL_P99_MS] : []),
+          );
+          const met = db.lost === 0 && db.p99 <= bound;
+          goals.push(
+            `${label}: p99 ${db.p99.toFixed(1)} ms (broadcast ${base.p99.toFixed(1)} ms, meta ${bound.toFixed(1)} ms), ${db.lost} perdidas, ${db.late} atrasadas, ${folded.replaced + folded.joined} dobradas ${met ? "(atingida)" : "(NÃO atingida)"}`,
+          );
+          if (db.lost > 0) failures.push(`${label}: ${db.lost} entregas perdidas`);
+          if (db.skipped > folded.replaced) {
+            failures.push(`${label}: ${db.skipped - folded.replaced} puladas sem ser trocadas por uma mais nova`);
+          }
+          if (!(db.p99 <= bound))
+            failures.push(`${label}: p99 ${db.p99.toFixed(1)} ms acima de ${bound.toFixed(1)} ms`);
         }
         console.log(`\nmaior confronto ao fim: ${placar.largest()} bytes`);
       } finally {
@@ -495,9 +632,9 @@ export async function run(): Promise<void> {
   }
   if (goals.length > 0) {
     console.log(
-      `\nmeta: ${SUSTAINED_LISTENERS} ouvintes a ${RATE} escritas/s com p99 < ${GOAL_P99_MS} ms e todas as entregas`,
+      `\nmetas: todas as entregas; p99 até ${GOAL_RATIO}x o do broadcast, e abaixo de ${GOAL_P99_MS} ms a ${GOAL_LISTENERS} ouvintes com processos de ouvintes (máquina quieta)`,
     );
     for (const g of goals) console.log(`  ${g}`);
   }
-  if (failures.length > 0) throw new Error(`entregas faltando:\n  ${failures.join("\n  ")}`);
+  if (failures.length > 0) throw new Error(`metas não atingidas:\n  ${failures.join("\n  ")}`);
 }

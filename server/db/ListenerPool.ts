@@ -12,7 +12,8 @@ import type { IncomingMessage } from "node:http";
 import type { Socket } from "node:net";
 import { join } from "node:path";
 import type { FastifyBaseLogger } from "fastify";
-import type { ChangeMessage, Sink } from "../../src/platform/database/DocumentEngine";
+import type { ChangeEntry, ChangeMessage, Sink } from "../../src/platform/database/DocumentEngine";
+import { addFolds, type FoldCount, foldedChanges } from "./changeFolding";
 import { AddressBudgets, type SendBudget } from "./listenerSocket";
 import type { Link, LinkHandlers, ListenerLimits } from "./routes";
 
@@ -34,16 +35,16 @@ export type ToListeners =
   | { t: "close"; cid: number; code: number; reason: string }
   /** Drops a connection at once, whatever is still queued for it. */
   | { t: "cut"; cid: number }
-  /** `text` for connections that apply patches, `full` (when some here do not) for the others. */
-  | { t: "chg"; tid: number; text: string; full?: string }
+  /** A change of a target, in the forms its connections here take it. */
+  | { t: "chg"; tid: number; seq: number; es: readonly ChangeEntry[] }
   /** Messages queued in one turn, sent as one: each write to a process costs the same whatever it carries. */
   | { t: "many"; ms: ToListeners[] };
 
 /** Messages from a listener process. */
 export type FromListeners =
   | { t: "ready" }
-  /** Sent every second: a process that stops sending is stuck. */
-  | { t: "beat" }
+  /** Sent every second: a process that stops sending is stuck. With the changes it folded since the last. */
+  | { t: "beat"; folded: FoldCount }
   /** The process holds the connection's socket now. */
   | { t: "taken"; cid: number }
   | { t: "msg"; cid: number; text: string | null }
@@ -102,9 +103,8 @@ interface Child {
   readonly conns: Map<number, Conn>;
   /** The connections of each target here, by address. */
   readonly byTarget: Map<number, Map<string, Set<number>>>;
-  /** Connections of each target here whose clients apply patches, and those that want every document whole. */
+  /** Connections of each target here whose clients apply patches: only then are patches worked out. */
   readonly patching: Map<number, number>;
-  readonly wholes: Map<number, number>;
   readonly sink: Sink;
   ready: Promise<void>;
   readonly queued: Set<Queued>;
@@ -169,8 +169,7 @@ export class ListenerPool {
       conns: new Map(),
       byTarget: new Map(),
       patching: new Map(),
-      wholes: new Map(),
-      sink: { deliver: (tid, _seq, _changes, message) => this.change(child, tid, message) },
+      sink: { deliver: (tid, seq, _changes, message) => this.change(child, tid, seq, message) },
       ready: Promise.resolve(),
       queued: new Set(),
       queuedBytes: 0,
@@ -186,7 +185,10 @@ export class ListenerPool {
       proc.once("exit", (code) => reject(new Error(`processo de ouvintes terminou (${code})`)));
       proc.on("message", (m: FromListeners) => {
         child.heard = Date.now();
-        if (m.t === "beat") return;
+        if (m.t === "beat") {
+          addFolds(foldedChanges, m.folded);
+          return;
+        }
         if (m.t === "ready") return resolve();
         const conn = child.conns.get(m.cid);
         if (!conn) return;
@@ -287,14 +289,13 @@ export class ListenerPool {
   }
 
   /** One change for every connection of the target here, from the budgets of their addresses. */
-  private change(child: Child, tid: number, message: ChangeMessage): void {
+  private change(child: Child, tid: number, seq: number, message: ChangeMessage): void {
     const holders = child.byTarget.get(tid);
     if (!holders) return;
-    // Each form is written out only when a connection here takes it.
-    const whole = child.wholes.has(tid) ? message.full() : undefined;
-    const text = child.patching.has(tid) ? message.patched() : (whole ?? message.full());
-    const full = whole === text ? undefined : whole;
-    const n = text.length + (full?.length ?? 0);
+    // Both forms go: a connection that is behind folds a document's changes into it whole.
+    const es = message.entries(child.patching.has(tid));
+    let n = 0;
+    for (const e of es) n += e.whole.length + (e.patch?.length ?? 0);
     const from: SendBudget[] = [];
     const over: number[] = [];
     for (const [address, cids] of holders) {
@@ -304,8 +305,7 @@ export class ListenerPool {
     }
     if (over.length > 0) this.cut(child, over);
     if (from.length === 0) return;
-    const m: ToListeners = full === undefined ? { t: "chg", tid, text } : { t: "chg", tid, text, full };
-    if (!this.post(child, m, n, from)) for (const b of from) b.give(n);
+    if (!this.post(child, { t: "chg", tid, seq, es }, n, from)) for (const b of from) b.give(n);
   }
 
   /** Drops connections whose address is past its budget, here at once and in the process as soon as it can. */
@@ -340,8 +340,7 @@ export class ListenerPool {
     }
     if (cids.has(cid)) return;
     cids.add(cid);
-    const counts = conn.patches ? child.patching : child.wholes;
-    counts.set(tid, (counts.get(tid) ?? 0) + 1);
+    if (conn.patches) child.patching.set(tid, (child.patching.get(tid) ?? 0) + 1);
   }
 
   private release(child: Child, conn: Conn, cid: number, tid: number, all = false): void {
@@ -353,11 +352,10 @@ export class ListenerPool {
     if (!all) conn.targets.delete(tid);
     const byAddress = child.byTarget.get(tid);
     const cids = byAddress?.get(conn.address);
-    if (cids?.delete(cid)) {
-      const counts = conn.patches ? child.patching : child.wholes;
-      const n = (counts.get(tid) ?? 1) - 1;
-      if (n > 0) counts.set(tid, n);
-      else counts.delete(tid);
+    if (cids?.delete(cid) && conn.patches) {
+      const n = (child.patching.get(tid) ?? 1) - 1;
+      if (n > 0) child.patching.set(tid, n);
+      else child.patching.delete(tid);
     }
     if (cids?.size === 0) byAddress?.delete(conn.address);
     if (byAddress?.size === 0) child.byTarget.delete(tid);

@@ -151,6 +151,36 @@ describe("listener bounds", () => {
   });
 });
 
+describe.each([
+  ["in the server's process", 0],
+  ["in a listener process", 1],
+])("a connection past its address's send budget, %s,", (_mode, listenerProcesses) => {
+  it.each([
+    ["its first snapshot", "snap"],
+    ["a change", "chg"],
+  ])("is dropped and not sent %s; another address's goes on", async (_label, what) => {
+    await start({ bufferedBytesPerAddress: 1024 * 1024 }, listenerProcesses);
+    // Two documents of 700 KB: one message of them is past the address's budget, whatever it holds.
+    const big = "x".repeat(700 * 1024);
+    const writes = ["a", "b"].map((id) => ({ op: "set", c: "confrontos", id, d: { big } }));
+    if (what === "snap") await commit(writes);
+    const over = await open();
+    const other = await open("127.0.0.2");
+    expect(await subscribe(other, { c: "noticias" })).toBe("snap");
+    if (what === "snap") expect(await subscribe(over)).toBe("closed");
+    else {
+      expect(await subscribe(over)).toBe("snap");
+      await commit(writes);
+      expect(await over.next()).toBe("closed");
+    }
+    expect(over.received.map((m) => m.t)).toEqual(what === "snap" ? [] : ["snap"]);
+    await commit([{ op: "set", c: "noticias", id: "n1", d: { n: 1 } }]);
+    expect(await other.next()).toBe("chg");
+    other.ws.close();
+    await healthy();
+  });
+});
+
 describe("distinct queries", () => {
   const limited = (l: number) => ({ c: "confrontos", l });
 

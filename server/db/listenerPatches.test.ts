@@ -13,6 +13,7 @@ import { decodeMap } from "../../src/platform/database/WireValue";
 import { createEmbeddedDatabase } from "../../src/platform/embedded/EmbeddedDatabase";
 import type { WebSocketConstructor, WebSocketLike } from "../../src/platform/embedded/EmbeddedRemote";
 import { serverPerTest } from "../testing/serverPerTest";
+import { foldedChanges } from "./changeFolding";
 
 const server = serverPerTest("arvenna-patches-");
 
@@ -103,6 +104,12 @@ async function rawListener(base: string, query: Query, protocol: "v=2" | "") {
       }
       return docs;
     },
+    /** Change messages so far. */
+    messages: () => messages.filter((m) => m.t === "chg").length,
+    /** Subscribes this connection to another query too. */
+    also: (other: Query) => ws.send(JSON.stringify({ t: "sub", sid: 2, q: other.toWire(), since: null })),
+    pause: () => ws.pause(),
+    resume: () => ws.resume(),
     close: () => ws.close(),
   };
 }
@@ -277,6 +284,45 @@ describe.each([
     for (const s of sockets) s.close();
     await writer.close();
   });
+
+  it("that read slowly get the changes that came meanwhile folded, each on the version it holds", async () => {
+    const { base, writer, ref } = await withMatch(listenerProcesses);
+    // News of 9 MB fill what the sockets of clients that do not read can hold, so what comes next waits its turn.
+    const news = 10;
+    for (let i = 0; i < news; i++) {
+      await writer.set(writer.doc("noticias", `n${i}`), { texto: String(i).repeat(900 * 1024) });
+    }
+    const all = Query.of("confrontos");
+    const patching = await rawListener(base, all, "v=2");
+    const whole = await rawListener(base, all, "");
+    const replaced = foldedChanges.replaced;
+    // Their snapshots of the news are what they have yet to read.
+    for (const slow of [patching, whole]) {
+      slow.pause();
+      slow.also(Query.of("noticias"));
+    }
+    await new Promise((r) => setTimeout(r, 200));
+    let doc = first;
+    const commits = 30;
+    for (let i = 0; i < commits; i++) {
+      doc = addPlay({ ...doc, pontos1: String(i) });
+      await writer.set(ref, doc);
+    }
+    for (const slow of [patching, whole]) slow.resume();
+    const finalSeq = news + 1 + commits;
+    await patching.heard(finalSeq);
+    await whole.heard(finalSeq);
+    expect(patching.held().get("m1")?.data).toEqual(doc);
+    expect(whole.held().get("m1")?.data).toEqual(doc);
+    expect(whole.changes().every((e) => e.d !== undefined)).toBe(true);
+    // Fewer writes than changes: what came while they did not read left together.
+    expect(patching.messages()).toBeLessThan(commits);
+    expect(whole.changes().length).toBeLessThan(commits);
+    if (listenerProcesses === 0) expect(foldedChanges.replaced).toBeGreaterThan(replaced);
+    patching.close();
+    whole.close();
+    await writer.close();
+  }, 30_000);
 
   it("of limited queries get documents entering whole and changes in place as patches", async () => {
     const base = await server.start({ listenerProcesses });

@@ -2,8 +2,9 @@
 // it, and sends each change it gets once per target to every connection here that holds the target.
 import type { Socket } from "node:net";
 import { WebSocketServer } from "ws";
+import { addFolds, Delivery, foldedChanges } from "./changeFolding";
 import type { FromListeners, ListenerProcessConfig, ToListeners } from "./ListenerPool";
-import { AddressBudgets, acceptsPatches, ListenerSocket, textFrame } from "./listenerSocket";
+import { AddressBudgets, acceptsPatches, ListenerSocket } from "./listenerSocket";
 
 const config = JSON.parse(process.argv[2] ?? "{}") as ListenerProcessConfig;
 const wss = new WebSocketServer({ noServer: true, maxPayload: config.maxPayload });
@@ -11,8 +12,6 @@ const budgets = new AddressBudgets(config.bufferedBytesPerAddress, config.buffer
 
 interface Conn {
   readonly ls: ListenerSocket;
-  /** Its client applies patches. */
-  readonly patches: boolean;
   /** Subscriptions of each target held here. */
   readonly targets: Map<number, number>;
 }
@@ -69,8 +68,10 @@ function receive(m: ToListeners, handle?: Socket): void {
       const address = m.address;
       wss.handleUpgrade(request, handle, Buffer.from(m.head, "base64"), (socket) => {
         opened = true;
+        const budget = budgets.of(address);
+        const patches = acceptsPatches(m.url);
         const conn: Conn = {
-          ls: new ListenerSocket(socket, config.bufferedBytesPerConnection, budgets.of(address), Date.now, {
+          ls: new ListenerSocket(socket, config.bufferedBytesPerConnection, budget, Date.now, patches, {
             message: (text) => post({ t: "msg", cid: m.cid, text }),
             closed: () => {
               conns.delete(m.cid);
@@ -83,7 +84,6 @@ function receive(m: ToListeners, handle?: Socket): void {
             },
           }),
           targets: new Map(),
-          patches: acceptsPatches(m.url),
         };
         conns.set(m.cid, conn);
       });
@@ -116,9 +116,8 @@ function receive(m: ToListeners, handle?: Socket): void {
     case "chg": {
       const set = byTarget.get(m.tid);
       if (!set) return;
-      const bytes = textFrame(Buffer.from(m.text));
-      const whole = m.full === undefined ? bytes : textFrame(Buffer.from(m.full));
-      for (const conn of set) conn.ls.deliver(conn.patches ? bytes : whole);
+      const delivery = new Delivery(m.tid, m.seq, m.es);
+      for (const conn of set) conn.ls.deliver(delivery);
       return;
     }
   }
@@ -128,4 +127,9 @@ function receive(m: ToListeners, handle?: Socket): void {
 process.on("disconnect", () => process.exit(0));
 process.on("error", () => {});
 post({ t: "ready" });
-setInterval(() => post({ t: "beat" }), 1000);
+const told = { replaced: 0, joined: 0 };
+setInterval(() => {
+  const folded = { replaced: foldedChanges.replaced - told.replaced, joined: foldedChanges.joined - told.joined };
+  post({ t: "beat", folded });
+  addFolds(told, folded);
+}, 1000);

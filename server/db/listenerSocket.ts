@@ -3,6 +3,15 @@
 // the listener processes use it alike.
 import type { Socket } from "node:net";
 import type { WebSocket } from "ws";
+import {
+  addFolds,
+  type Delivery,
+  type FoldCount,
+  type Folded,
+  fold,
+  foldedChanges,
+  foldedFrames,
+} from "./changeFolding";
 
 /**
  * Clients that name protocol 2 in the listener's address (`?v=2`) apply patches: a change of a document they hold
@@ -22,6 +31,44 @@ const HEARTBEAT = Buffer.from('{"t":"hb"}');
 export const TOKEN_EXPIRED_CLOSE = 4001;
 /** Refuses a connection past a bound; the client tries again later. */
 export const TRY_AGAIN_LATER_CLOSE = 1013;
+
+/** A socket past this many unwritten changes folds them at once rather than keeping each. */
+const MAX_OWED = 32;
+/** A round of writes yields to the process's other work after this long, and goes on in the next turn. */
+const ROUND_SLICE_MS = 8;
+
+/**
+ * The process's rounds of writes: each socket that owes changes writes them once per round, so a process with more
+ * to send than it can sends less often, each write carrying more, rather than queueing without end.
+ */
+class Rounds {
+  private readonly waiting = new Set<ListenerSocket>();
+  private scheduled = false;
+
+  add(socket: ListenerSocket): void {
+    this.waiting.add(socket);
+    if (this.scheduled) return;
+    this.scheduled = true;
+    setImmediate(this.run);
+  }
+
+  private readonly run = () => {
+    this.scheduled = false;
+    const shared = new Map<string, { frame: Buffer; folds: FoldCount }>();
+    const until = performance.now() + ROUND_SLICE_MS;
+    for (const socket of this.waiting) {
+      this.waiting.delete(socket);
+      socket.flush(shared);
+      if (performance.now() > until) break;
+    }
+    if (this.waiting.size > 0 && !this.scheduled) {
+      this.scheduled = true;
+      setImmediate(this.run);
+    }
+  };
+}
+
+const rounds = new Rounds();
 
 /** Bytes sent and not yet taken by clients' networks, shared by the connections of an address and by all. */
 export interface SendBudget {
@@ -44,12 +91,18 @@ export class ListenerSocket {
   /** Token expiry of each subscription made with a signed-in token. */
   private readonly expiries = new Map<number, number>();
   private earliestExpiry = Number.POSITIVE_INFINITY;
+  /** Changes not yet written, and what was folded of them already. */
+  private owed: Delivery[] = [];
+  private folded: Folded | null = null;
+  private waitingDrain = false;
 
   constructor(
     private readonly socket: WebSocket,
     private readonly maxBuffered: number,
     private readonly budget: SendBudget,
     private readonly now: () => number,
+    /** Its client applies patches. */
+    private readonly patches: boolean,
     handlers: ListenerSocketHandlers,
   ) {
     // A faulty frame closes the socket; the close does the cleaning up.
@@ -71,6 +124,7 @@ export class ListenerSocket {
       this.closed = true;
       clearInterval(this.heartbeat);
       this.expiries.clear();
+      this.forget();
       // What is still queued for this socket is dropped with it.
       this.budget.give(this.buffered);
       this.buffered = 0;
@@ -99,13 +153,66 @@ export class ListenerSocket {
   }
 
   /**
-   * Sends a change, framed once for all the sockets it goes to (`textFrame`), unless a token of this connection has
-   * expired meanwhile. Framing a message anew for each of thousands of sockets is much of what sending costs; the
-   * frame goes whole onto the connection's own stream, between the frames the socket's sender writes whole too.
+   * Queues a change for the process's next round of writes. What comes for this socket before its turn, or while
+   * its client has not taken what was written, is folded into one write; a socket that keeps up gets each change in
+   * the frame built once for all the sockets it goes to.
    */
-  deliver(frame: Buffer): void {
-    if (this.expired() || !this.admit(frame.length)) return;
-    (this.socket as unknown as { _socket: Socket })._socket.write(frame, this.sent(frame.length));
+  deliver(delivery: Delivery): void {
+    if (this.closed) return;
+    this.owed.push(delivery);
+    // Far behind: what it owes is folded now, so it holds no more than its results.
+    if (this.owed.length >= MAX_OWED) {
+      this.folded ??= new Map();
+      addFolds(foldedChanges, fold(this.folded, this.owed, this.patches));
+      this.owed = [];
+    }
+    if (!this.waitingDrain) rounds.add(this);
+  }
+
+  /** Writes what this socket owes, unless its client has yet to take what was written before. */
+  flush(shared: Map<string, { frame: Buffer; folds: FoldCount }>): void {
+    if (this.closed || this.socket.readyState !== this.socket.OPEN || this.expired()) {
+      this.forget();
+      return;
+    }
+    if (this.owed.length === 0 && !this.folded) return;
+    const stream = (this.socket as unknown as { _socket: Socket })._socket;
+    if (stream.writableNeedDrain) {
+      // The frames go whole onto the connection's own stream, between those the socket's sender writes whole too.
+      this.waitingDrain = true;
+      stream.once("drain", () => {
+        this.waitingDrain = false;
+        rounds.add(this);
+      });
+      return;
+    }
+    let frame: Buffer;
+    const only = this.owed[0];
+    if (!this.folded && this.owed.length === 1 && only) frame = only.frame(this.patches);
+    else if (!this.folded) {
+      // Sockets that owe the same changes (most of them, when the process is behind) share one folded write.
+      const key = `${this.patches ? "p" : "w"}${this.owed.map((d) => d.key).join(",")}`;
+      let entry = shared.get(key);
+      if (!entry) {
+        const folded: Folded = new Map();
+        const folds = fold(folded, this.owed, this.patches);
+        entry = { frame: foldedFrames(folded), folds };
+        shared.set(key, entry);
+      }
+      addFolds(foldedChanges, entry.folds);
+      frame = entry.frame;
+    } else {
+      addFolds(foldedChanges, fold(this.folded, this.owed, this.patches));
+      frame = foldedFrames(this.folded);
+    }
+    this.forget();
+    if (!this.admit(frame.length)) return;
+    stream.write(frame, this.sent(frame.length));
+  }
+
+  private forget(): void {
+    this.owed = [];
+    this.folded = null;
   }
 
   /** Takes `n` bytes of the bounds for a message to send; false when it is not to be sent. */
@@ -157,26 +264,6 @@ export class ListenerSocket {
     this.close(TOKEN_EXPIRED_CLOSE, "token expirado");
     return true;
   }
-}
-
-/** A text message as one unmasked WebSocket frame (the form a server sends), to be written to many sockets. */
-export function textFrame(payload: Buffer): Buffer {
-  const n = payload.length;
-  const head = n < 126 ? 2 : n < 65_536 ? 4 : 10;
-  const frame = Buffer.allocUnsafe(head + n);
-  // FIN, opcode 1 (text).
-  frame[0] = 0x81;
-  if (n < 126) frame[1] = n;
-  else if (n < 65_536) {
-    frame[1] = 126;
-    frame.writeUInt16BE(n, 2);
-  } else {
-    frame[1] = 127;
-    frame.writeUInt32BE(Math.floor(n / 2 ** 32), 2);
-    frame.writeUInt32BE(n >>> 0, 6);
-  }
-  payload.copy(frame, head);
-  return frame;
 }
 
 /** Budgets of the connections of each address, within one budget for all. */

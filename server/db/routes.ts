@@ -25,6 +25,7 @@ import { addressKey } from "../http/addressKey";
 import { refuseUpgrade } from "../http/connections";
 import { MAX_WS_MESSAGE_BYTES, parseLimitedJson } from "../http/limitedJson";
 import { OverReadBudget, type ReadBudget } from "./anonymousQuota";
+import { Delivery } from "./changeFolding";
 import { ListenerPool } from "./ListenerPool";
 import {
   AddressBudgets,
@@ -32,7 +33,6 @@ import {
   ListenerSocket,
   TOKEN_EXPIRED_CLOSE,
   TRY_AGAIN_LATER_CLOSE,
-  textFrame,
 } from "./listenerSocket";
 import { SqliteStore } from "./SqliteStore";
 
@@ -308,20 +308,21 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
     return text;
   }
 
-  // One change message goes to many sockets: turn it into a frame once, not once per socket.
-  const bytes = new WeakMap<ChangeMessage, { full?: Buffer; patched?: Buffer }>();
-  function encoded(message: ChangeMessage, patches: boolean): Buffer {
-    let b = bytes.get(message);
-    if (!b) {
-      b = {};
-      bytes.set(message, b);
+  // One change message goes to many sockets: each form of it is written out and framed once, not once per socket.
+  const deliveries = new WeakMap<ChangeMessage, { patched?: Delivery; whole?: Delivery }>();
+  function delivery(tid: number, seq: number, message: ChangeMessage, patches: boolean): Delivery {
+    let d = deliveries.get(message);
+    if (!d) {
+      d = {};
+      deliveries.set(message, d);
     }
     if (patches) {
-      b.patched ??= textFrame(Buffer.from(message.patched()));
-      return b.patched;
+      d.patched ??= new Delivery(tid, seq, message.entries(true));
+      return d.patched;
     }
-    b.full ??= textFrame(Buffer.from(message.full()));
-    return b.full;
+    // Clients that take whole documents can share what was made for those that patch: it holds both forms.
+    d.whole ??= d.patched ?? new Delivery(tid, seq, message.entries(false));
+    return d.whole;
   }
 
   /** Counts a new connection of the address; false when it is past a bound. */
@@ -402,12 +403,12 @@ export async function databaseRoutes(app: FastifyInstance, options: DatabaseRout
         return;
       }
       let handlers: LinkHandlers | undefined;
-      const ls = new ListenerSocket(socket, limits.bufferedBytesPerConnection, budgets.of(address), now, {
+      const patches = acceptsPatches(request.url);
+      const ls = new ListenerSocket(socket, limits.bufferedBytesPerConnection, budgets.of(address), now, patches, {
         message: (text) => handlers?.message(text),
         closed: () => handlers?.closed(),
       });
-      const patches = acceptsPatches(request.url);
-      const sink: Sink = { deliver: (_tid, _seq, _changes, message) => ls.deliver(encoded(message, patches)) };
+      const sink: Sink = { deliver: (tid, seq, _changes, message) => ls.deliver(delivery(tid, seq, message, patches)) };
       handlers = protocol(
         address,
         request,

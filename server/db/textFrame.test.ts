@@ -3,7 +3,7 @@
 import type { AddressInfo, Socket } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket, WebSocketServer } from "ws";
-import { textFrame } from "./listenerSocket";
+import { textFrame } from "./changeFolding";
 
 let server: WebSocketServer | undefined;
 afterEach(async () => {

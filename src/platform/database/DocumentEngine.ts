@@ -116,6 +116,17 @@ export interface EngineChange {
 export interface ChangeMessage {
   full(): string;
   patched(): string;
+  /** Each change apart, with what changed of it only where `patches` asks for that (the message's own order). */
+  entries(patches: boolean): readonly ChangeEntry[];
+}
+
+/** One document's change in a change message, in the forms a listener may take it. */
+export interface ChangeEntry {
+  readonly id: string;
+  /** The document whole, or its leaving the result: it needs nothing the listener holds. */
+  readonly whole: string;
+  /** What changed since the version the target held before, when that is smaller than the whole document. */
+  readonly patch: string | null;
 }
 
 /** One connection's end of a listener target. */
@@ -395,8 +406,18 @@ function patchText(c: EngineChange): string | null {
 function changeMessage(tid: number, seq: number, changes: readonly EngineChange[]): ChangeMessage {
   let full: string | undefined;
   let patched: string | undefined;
+  let wholes: ChangeEntry[] | undefined;
+  let withPatches: ChangeEntry[] | undefined;
   const message = (entries: string[]) => `{"t":"chg","tid":${tid},"seq":${seq},"ch":[${entries.join(",")}]}`;
   const self: ChangeMessage = {
+    entries: (patches) => {
+      if (patches) {
+        withPatches ??= changes.map((c) => ({ id: c.id, whole: changeText(c), patch: patchText(c) }));
+        return withPatches;
+      }
+      wholes ??= changes.map((c) => ({ id: c.id, whole: changeText(c), patch: null }));
+      return wholes;
+    },
     full: () => {
       full ??= message(changes.map(changeText));
       return full;
