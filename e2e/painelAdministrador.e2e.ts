@@ -33,6 +33,32 @@ test("an administrator gets the eleven tiles of the web; the settings tile opens
   await expect(page.getByRole("tab", { name: "Atléticas" })).toBeVisible();
 });
 
+test("a screen whose code fails to download at sign-in or sign-out offers to try again, never the error view", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const painel = /PainelAdministradorPageState-[^/]*\.js$/;
+  await page.route(painel, (route) => route.abort("internetdisconnected"));
+  await entrar(page, base(), "admin", process.env.E2E_ADMIN_PASSWORD ?? "");
+  await expect(page.getByTestId("falha-inicializacao")).toBeVisible();
+  await expect(page.getByTestId("erro-tela")).toHaveCount(0);
+  await page.unroute(painel);
+  await page.getByRole("button", { name: "TENTAR NOVAMENTE" }).click();
+  await expect(page.getByTestId("painel-administrador")).toBeVisible();
+
+  // Signed in when the app starts, the barrier's code is downloaded only at the sign-out.
+  await page.reload();
+  await expect(page.getByTestId("painel-administrador")).toBeVisible();
+  const barreira = /WebAdminBarrierPageWidget-[^/]*\.js$/;
+  await page.route(barreira, (route) => route.abort("internetdisconnected"));
+  await page.getByRole("button", { name: "Sair" }).click();
+  await expect(page.getByTestId("falha-inicializacao")).toBeVisible();
+  await page.unroute(barreira);
+  await page.getByRole("button", { name: "TENTAR NOVAMENTE" }).click();
+  await expect(page.getByTestId("barreira-admin")).toBeVisible();
+  await expect(page.getByTestId("erro-tela")).toHaveCount(0);
+});
+
 test("each editor's menu opens from its button with nothing logged", async ({ page }) => {
   const avisos: string[] = [];
   page.on("console", (m) => {

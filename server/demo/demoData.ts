@@ -141,7 +141,6 @@ export async function buildDemoData(opts: DemoOptions): Promise<DemoDocument[]> 
   const locais = criarLocais();
   for (const [ordem, l] of locais.entries()) put("locais", opts.novoId(), { ...l.toJson(), ordem });
   for (const c of categorias) put("categoriasPontuacao", opts.novoId(), c.toJson());
-  put("config", "config", new DatabaseConfigFlags(opts.agora, true, new SimpleColor(0xff000000), false, true).toJson());
   for (const [ordem, p] of criarPatrocinadores().entries())
     put("patrocinadores", opts.novoId(), { ...p.toJson(), ordem });
   for (const [ordem, f] of criarFestas(locais, dias).entries()) put("festas", opts.novoId(), { ...f.toJson(), ordem });
@@ -159,6 +158,12 @@ export async function buildDemoData(opts: DemoOptions): Promise<DemoDocument[]> 
     novoId: opts.novoId,
     divisaoPublicada: "1ª Divisão",
   });
+  // The demo runs around the day it was loaded: its flags name the days of its games, so the set-up pages
+  // offer those instead of the event's fixed ones.
+  const diasJogos = competicao.confrontos.flatMap((c) => (c.data === undefined ? [] : [c.data.getTime()]));
+  const diasEvento = { inicio: new Date(Math.min(...diasJogos)), fim: new Date(Math.max(...diasJogos)) };
+  const flags = new DatabaseConfigFlags(opts.agora, true, new SimpleColor(0xff000000), false, true, diasEvento);
+  put("config", "config", flags.toJson());
 
   for (const { noticia, idAtletica } of criarNoticias(dias, noticiasDosJogos(competicao.confrontos, dias))) {
     noticia.id = opts.novoId();

@@ -250,6 +250,11 @@ describe("seedDemoData", { timeout: 60_000 }, () => {
     for (const s of [StatusJogo.NAO_INICIADO, StatusJogo.EM_ANDAMENTO, StatusJogo.FINALIZADO]) {
       expect(estados.has(s)).toBe(true);
     }
+    // The flags name the days of the demo's games, so the set-up pages offer the days it runs on.
+    const [config] = docs(c, "config");
+    const diasEvento = DatabaseConfigFlags.fromJson(config?.data ?? {}).diasEvento;
+    const datas = confrontos.flatMap((x) => (x.data === undefined ? [] : [x.data.getTime()]));
+    expect([diasEvento?.inicio.getTime(), diasEvento?.fim.getTime()]).toEqual([Math.min(...datas), Math.max(...datas)]);
     expect(new Set(confrontos.map((x) => x.modalidade?.id)).size).toBeGreaterThanOrEqual(6);
     expect(confrontos.some((x) => x instanceof ConfrontoMultiplo)).toBe(true);
 

@@ -15,6 +15,19 @@ import type { Noticia } from "../model/Noticia";
 import type { Punicao } from "../model/Punicao";
 import type { DatabaseConfigFlags } from "../res/DatabaseConfigFlags";
 
+/** A write made in several batches failed after the first `gravados` items had been written. */
+export class EscritaParcialError extends Error {
+  constructor(
+    readonly gravados: number,
+    readonly causa: unknown,
+  ) {
+    super(`Só ${gravados} itens foram salvos: ${causa instanceof Error ? causa.message : String(causa)}`, {
+      cause: causa,
+    });
+    this.name = "EscritaParcialError";
+  }
+}
+
 /**
  * Every change of the event's data. Each promise settles when the database has the writes and fails with the
  * database's failure; the writer shows nothing itself. Every failure also reaches the error reporter, so a write
@@ -37,10 +50,23 @@ export interface DataWriter {
    * was written meanwhile (a score from the console) stays. Fails when the match does not exist.
    */
   updateHorarioConfronto(confronto: Confronto): Promise<void>;
+  /**
+   * The date, time, venue and suggestion of each match, as `updateHorarioConfronto`, in one batch: every match
+   * or none. A list longer than one batch holds goes in batches of that size, one after the other, stopping at
+   * the first refused; the failure is then an `EscritaParcialError` that says how many matches, from the start
+   * of the list, were written.
+   */
+  updateHorariosConfrontos(confrontos: readonly Confronto[]): Promise<void>;
   /** Only the match's schedule suggestion, the same way. */
   updateSugestaoCronograma(confronto: Confronto): Promise<void>;
-  /** Deletes the match and its undo history. */
+  /** Deletes the match and its undo history in one batch, both or neither. */
   removeConfronto(confronto: Confronto): Promise<void>;
+  /**
+   * Bracket changes in one batch, all or nothing: each match of `atualizados` written whole with its undo history
+   * deleted (its change is no recorded action, so the old history would no longer replay to it), and each of
+   * `removidos` deleted with its history. Fails, writing nothing, when an updated match does not exist.
+   */
+  updateChaveamento(atualizados: readonly Confronto[], removidos: readonly Confronto[]): Promise<void>;
   updateConfrontoMemento(memento: ConfrontoMemento): Promise<void>;
   /**
    * The match and its undo history in one batch: both are written or neither, so a refused history never leaves

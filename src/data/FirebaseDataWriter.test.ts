@@ -10,11 +10,16 @@ import { StatusAprovacao } from "../model/feed/StatusAprovacao";
 import { Noticia } from "../model/Noticia";
 import { Punicao } from "../model/Punicao";
 import { atletica, carregarAtleticas, partida } from "../model/testing/fixtures";
+import { DatabaseError } from "../platform/database/Database";
 import type { DbMap } from "../platform/database/DbValue";
+import type { AccessHook } from "../platform/database/DocumentEngine";
+import { MAX_WRITES } from "../platform/database/Writes";
+import { MemoryDatabase } from "../platform/memory/MemoryDatabase";
 import { DatabaseConfigFlags } from "../res/DatabaseConfigFlags";
 import { Values } from "../res/Values";
 import { BRL, Money } from "../utils/Money";
 import { Numero } from "../utils/Numero";
+import { EscritaParcialError } from "./DataWriter";
 import { type AmbienteDados, criarAmbiente, outroDispositivo, semear } from "./testing/databaseFixture";
 
 const { atl1, atl2 } = IndiceAtleticaConfronto;
@@ -121,6 +126,30 @@ describe("matches, histories and standings", () => {
     await amb.writer.removeConfronto(c);
     expect([await ler("confrontos", c.id ?? ""), await ler("mementos", c.id ?? "")]).toEqual([null, null]);
     await expect(amb.writer.removeConfronto(partida("nunca"))).resolves.toBeUndefined();
+  });
+
+  it("writes the slots of many matches in batches, saying how many were stored when a later batch is refused", async () => {
+    const lista = Array.from({ length: MAX_WRITES + 2 }, () => partida());
+    for (const c of lista) await amb.writer.addConfronto(c);
+    for (const c of lista) c.local = "Ginásio";
+    await amb.writer.updateHorariosConfrontos(lista.slice(0, 3));
+    expect((await ler("confrontos", lista[2]?.id ?? ""))?.local).toBe("Ginásio");
+
+    const [primeiro, ultimo] = [lista[0], lista.at(-1)];
+    for (const c of lista) c.local = "Piscina";
+    await amb.db.delete(amb.db.doc("confrontos", ultimo?.id ?? ""));
+    const depoisDoLote = await ler("confrontos", lista[MAX_WRITES]?.id ?? "");
+    const falha = await amb.writer.updateHorariosConfrontos(lista).catch((e: unknown) => e);
+    expect(falha).toBeInstanceOf(EscritaParcialError);
+    expect(falha).toMatchObject({ gravados: MAX_WRITES });
+    expect((await ler("confrontos", primeiro?.id ?? ""))?.local).toBe("Piscina");
+    expect(await ler("confrontos", lista[MAX_WRITES]?.id ?? "")).toEqual(depoisDoLote);
+
+    // Refused in its first batch: nothing is stored, and the failure is the database's own.
+    for (const c of lista) c.local = "Quadra";
+    const primeiraFalha = await amb.writer.updateHorariosConfrontos([primeiro, ultimo] as never).catch((e) => e);
+    expect(primeiraFalha).toMatchObject({ code: "not-found" });
+    expect((await ler("confrontos", primeiro?.id ?? ""))?.local).toBe("Piscina");
   });
 
   it("writes a match and its history together", async () => {
@@ -370,5 +399,50 @@ describe("writes nobody waits for", () => {
     expect(await ler("torcidometro", "geral")).toEqual({ key1: 1 });
     expect(await ler("votosTorcidometro", "dev")).toEqual({ idAtletica: 1 });
     expect(amb.erros.erros).toEqual([]);
+  });
+});
+
+describe("a history the database refuses", () => {
+  const recusandoMementos: AccessHook<null> = {
+    check(_p, acesso) {
+      if (acesso.op === "write" && acesso.collection === "mementos") {
+        throw new DatabaseError("permission-denied", "acesso negado: mementos");
+      }
+    },
+    redact: (_p, _c, _id, data) => data,
+  };
+
+  it("stops a match's delete, and a bracket change, as a whole", async () => {
+    const servidor = new MemoryDatabase(recusandoMementos);
+    amb = await criarAmbiente({ conectar: () => servidor.connect() });
+    const [jogo, proximo, chapeu] = [partida(), partida(), partida()];
+    for (const c of [jogo, proximo, chapeu]) await amb.writer.addConfronto(c);
+    await expect(amb.writer.removeConfronto(jogo)).rejects.toMatchObject({ code: "permission-denied" });
+    expect(await ler("confrontos", jogo.id ?? "")).not.toBeNull();
+
+    proximo.local = "Ginásio";
+    await expect(amb.writer.updateChaveamento([proximo], [chapeu])).rejects.toMatchObject({
+      code: "permission-denied",
+    });
+    expect((await ler("confrontos", proximo.id ?? ""))?.local).not.toBe("Ginásio");
+    expect(await ler("confrontos", chapeu.id ?? "")).not.toBeNull();
+  });
+
+  it("a bracket change writes its matches whole, drops their histories and deletes the removed ones", async () => {
+    const [proximo, chapeu] = [partida(), partida()];
+    for (const c of [proximo, chapeu]) {
+      await amb.writer.addConfronto(c);
+      await amb.writer.updateConfrontoMemento(ConfrontoMemento.fromConfronto(c));
+    }
+    proximo.local = "Ginásio";
+    await amb.writer.updateChaveamento([proximo], [chapeu]);
+    expect(await ler("confrontos", proximo.id ?? "")).toEqual(proximo.toJson());
+    const restantes = [
+      ler("mementos", proximo.id ?? ""),
+      ler("confrontos", chapeu.id ?? ""),
+      ler("mementos", chapeu.id ?? ""),
+    ];
+    expect(await Promise.all(restantes)).toEqual([null, null, null]);
+    await expect(amb.writer.updateChaveamento([partida("sumiu")], [])).rejects.toMatchObject({ code: "not-found" });
   });
 });

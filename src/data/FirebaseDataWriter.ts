@@ -22,10 +22,11 @@ import {
   type IncrementOptions,
 } from "../platform/database/Database";
 import type { DbMap, DbValue } from "../platform/database/DbValue";
+import { MAX_WRITES } from "../platform/database/Writes";
 import type { DatabaseConfigFlags } from "../res/DatabaseConfigFlags";
 import { comoTexto, lerListaOpcional, StoredFormError } from "../utils/StoredForm";
 import { uuidV4 } from "../utils/Uuid";
-import type { DataWriter } from "./DataWriter";
+import { type DataWriter, EscritaParcialError } from "./DataWriter";
 import { FirebaseDataProvider } from "./FirebaseDataProvider";
 import { chaveTorcidaUsuario } from "./LocalStorageKeys";
 
@@ -40,6 +41,7 @@ export interface FirebaseDataWriterServicos {
 }
 
 const PREFIXO_TORCIDA = "key";
+const CAMPOS_HORARIO = ["data", "horario", "local", "dadosGeracaoCronograma"] as const;
 /** Many devices vote at the same moment (a goal, a final whistle); each must be counted, not given up on. */
 const TENTATIVAS_TRANSACAO = { maxAttempts: 20 };
 
@@ -122,7 +124,25 @@ export class FirebaseDataWriter implements DataWriter {
   }
 
   updateHorarioConfronto(confronto: Confronto): Promise<void> {
-    return this._camposConfronto(confronto, ["data", "horario", "local", "dadosGeracaoCronograma"]);
+    return this._camposConfronto(confronto, CAMPOS_HORARIO);
+  }
+
+  updateHorariosConfrontos(confrontos: readonly Confronto[]): Promise<void> {
+    return this._reportando(
+      (async () => {
+        // Every update is checked before the first batch goes, so a bad match refuses the whole list.
+        const escritas = confrontos.map((c) => this._camposConfrontoRef(c, CAMPOS_HORARIO));
+        for (let inicio = 0; inicio < escritas.length; inicio += MAX_WRITES) {
+          const lote = this._db.batch();
+          for (const [ref, data] of escritas.slice(inicio, inicio + MAX_WRITES)) lote.update(ref, data);
+          try {
+            await lote.commit();
+          } catch (e) {
+            throw inicio === 0 ? e : new EscritaParcialError(inicio, e);
+          }
+        }
+      })(),
+    );
   }
 
   updateSugestaoCronograma(confronto: Confronto): Promise<void> {
@@ -130,23 +150,32 @@ export class FirebaseDataWriter implements DataWriter {
   }
 
   private _camposConfronto(confronto: Confronto, campos: readonly string[]): Promise<void> {
-    return this._reportando(
-      (async () => {
-        const json = confronto.toJson();
-        const data: DbMap = Object.fromEntries(campos.map((campo) => [campo, json[campo] ?? null]));
-        await this._db.update(this._db.doc("confrontos", idObrigatorio(confronto)), data);
-      })(),
-    );
+    return this._reportando((async () => this._db.update(...this._camposConfrontoRef(confronto, campos)))());
+  }
+
+  private _camposConfrontoRef(confronto: Confronto, campos: readonly string[]): [DocumentRef, DbMap] {
+    const json = confronto.toJson();
+    const data: DbMap = Object.fromEntries(campos.map((campo) => [campo, json[campo] ?? null]));
+    return [this._db.doc("confrontos", idObrigatorio(confronto)), data];
   }
 
   removeConfronto(confronto: Confronto): Promise<void> {
+    return this.updateChaveamento([], [confronto]);
+  }
+
+  updateChaveamento(atualizados: readonly Confronto[], removidos: readonly Confronto[]): Promise<void> {
     return this._reportando(
       (async () => {
-        const id = idObrigatorio(confronto);
-        await Promise.all([
-          this._db.delete(this._db.doc("confrontos", id)),
-          this._db.delete(this._db.doc("mementos", id)),
-        ]);
+        const lote = this._db.batch();
+        for (const c of atualizados) {
+          const id = idObrigatorio(c);
+          lote.update(this._db.doc("confrontos", id), c.toJson()).delete(this._db.doc("mementos", id));
+        }
+        for (const c of removidos) {
+          const id = idObrigatorio(c);
+          lote.delete(this._db.doc("confrontos", id)).delete(this._db.doc("mementos", id));
+        }
+        await lote.commit();
       })(),
     );
   }

@@ -60,7 +60,22 @@ describe("DatabaseConfigFlags", () => {
     ["a stamp that is not a timestamp", { ultimaModificacaoAtleticas: "2023-05-12" }],
     ["a colour that is not an integer", { corFonteChaveamento: "preto" }],
     ["a flag that is not a boolean", { showIndexCaracol: 1 }],
+    ["a first day without a last one", { dataInicioEvento: "2026-03-06" }],
+    ["a last day without a first one", { dataFinalEvento: "2026-03-20" }],
+    ["a day that does not exist", { dataInicioEvento: "2026-02-30", dataFinalEvento: "2026-03-20" }],
+    ["a last day before the first", { dataFinalEvento: "2026-03-05", dataInicioEvento: "2026-03-06" }],
   ])("refuses %s, naming the field", (_, map) => {
     expect(() => DatabaseConfigFlags.fromJson(map)).toThrow(Object.keys(map)[0]);
+  });
+
+  it("reads and writes the event's days when the document names them, and names none when it has none", () => {
+    const dias = { inicio: new Date(2026, 2, 6), fim: new Date(2026, 2, 20) };
+    const flags = new DatabaseConfigFlags(new Date(2026, 2, 10), true, new SimpleColor(0xff000000), false, true, dias);
+    const json = flags.toJson();
+    expect([json.dataInicioEvento, json.dataFinalEvento]).toEqual(["2026-03-06", "2026-03-20"]);
+    expect(DatabaseConfigFlags.fromJson(json).diasEvento).toEqual(dias);
+    const semDias = new DatabaseConfigFlags(new Date(2026, 2, 10), true, new SimpleColor(0xff000000), false, true);
+    expect(Object.keys(semDias.toJson())).not.toContain("dataInicioEvento");
+    expect(DatabaseConfigFlags.fromJson(semDias.toJson()).diasEvento).toBeUndefined();
   });
 });

@@ -1,11 +1,18 @@
 import { type DbMap, type DbValue, Timestamp } from "../platform/database/DbValue";
-import { fromTimestamp } from "../utils/DateTimeUtils";
+import { formatarDataLocal, fromTimestamp } from "../utils/DateTimeUtils";
 import { SimpleColor } from "../utils/SimpleColor";
-import { StoredFormError } from "../utils/StoredForm";
+import { lerDataLocalOpcional, StoredFormError } from "../utils/StoredForm";
+
+/** The event's first and last day, local midnights. */
+export interface DiasEvento {
+  readonly inicio: Date;
+  readonly fim: Date;
+}
 
 /**
  * The display flags every device reads from "config"/"config": when the associations last changed (which decides
- * whether they may come from the device's cache) and the bracket's display options.
+ * whether they may come from the device's cache) and the bracket's display options; and, when the document names
+ * them ("dataInicioEvento", "dataFinalEvento", days "YYYY-MM-DD"), the event's days, which replace the fixed ones.
  */
 export class DatabaseConfigFlags {
   constructor(
@@ -14,6 +21,7 @@ export class DatabaseConfigFlags {
     readonly corFonteChaveamento: SimpleColor,
     readonly mostrarFundoPersonalizado: boolean,
     readonly showIndexCaracol: boolean,
+    readonly diasEvento?: DiasEvento,
   ) {}
 
   /** A field that is absent or null takes its default. */
@@ -26,6 +34,7 @@ export class DatabaseConfigFlags {
       ausente(cor) ? new SimpleColor(0xff000000) : new SimpleColor(lerCor("corFonteChaveamento", cor)),
       lerBool(map, "mostrarFundoPersonalizado"),
       lerBool(map, "showIndexCaracol"),
+      lerDiasEvento(map),
     );
   }
 
@@ -41,6 +50,13 @@ export class DatabaseConfigFlags {
       corFonteChaveamento: this.corFonteChaveamento.valor,
       mostrarFundoPersonalizado: this.mostrarFundoPersonalizado,
       showIndexCaracol: this.showIndexCaracol,
+      // Flags that do not name the days leave the stored ones alone (the writer merges).
+      ...(this.diasEvento === undefined
+        ? {}
+        : {
+            dataInicioEvento: formatarDataLocal(this.diasEvento.inicio),
+            dataFinalEvento: formatarDataLocal(this.diasEvento.fim),
+          }),
     };
   }
 }
@@ -52,6 +68,17 @@ function dataPadrao(): Date {
 
 function ausente(v: DbValue | undefined): v is null | undefined {
   return v === null || v === undefined;
+}
+
+/** Both days or neither, the last not before the first. */
+function lerDiasEvento(map: DbMap): DiasEvento | undefined {
+  const inicio = lerDataLocalOpcional(map, "dataInicioEvento");
+  const fim = lerDataLocalOpcional(map, "dataFinalEvento");
+  if (inicio === undefined && fim === undefined) return undefined;
+  if (inicio === undefined) throw new StoredFormError("dataInicioEvento", "expected a date beside dataFinalEvento");
+  if (fim === undefined) throw new StoredFormError("dataFinalEvento", "expected a date beside dataInicioEvento");
+  if (fim < inicio) throw new StoredFormError("dataFinalEvento", "expected a day not before dataInicioEvento");
+  return { inicio, fim };
 }
 
 function lerTimestamp(campo: string, v: DbValue): Date {

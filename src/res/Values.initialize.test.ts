@@ -95,6 +95,25 @@ describe("Values.initialize", () => {
   });
 });
 
+describe("the event's days", () => {
+  it("are the fixed ones, unless the loaded flags name others; a later change of the flags keeps them", async () => {
+    const fixos = [new Date(2023, 4, 13), new Date(2023, 5, 11)];
+    expect([Values.dataInicio, Values.dataFinal]).toEqual(fixos);
+    await Values.initialize(leitor().provider);
+    expect([Values.dataInicio, Values.dataFinal]).toEqual(fixos);
+
+    const { provider } = leitor();
+    const dias = { dataInicioEvento: "2026-03-06", dataFinalEvento: "2026-03-20" };
+    await Values.initialize({ ...provider, getDatabaseConfig: async () => DatabaseConfigFlags.fromJson(dias) });
+    const demo = [new Date(2026, 2, 6), new Date(2026, 2, 20)];
+    expect([Values.dataInicio, Values.dataFinal]).toEqual(demo);
+    Values.setDatabaseConfig(DatabaseConfigFlags.fromJson({ mostrarNomesChaveamento: true }));
+    expect([Values.dataInicio, Values.dataFinal]).toEqual(demo);
+    Values.reiniciar();
+    expect([Values.dataInicio, Values.dataFinal]).toEqual(fixos);
+  });
+});
+
 describe("Values.reiniciar", () => {
   it("puts every loaded value back as before the load, keeping the catalogue", async () => {
     await Values.initialize(leitor().provider);

@@ -9,7 +9,7 @@ import type { Patrocinador } from "../model/Patrocinador";
 import type { Produto } from "../model/Produto";
 import { NaoRegistradoError } from "../utils/NaoRegistradoError";
 import { Numero } from "../utils/Numero";
-import { DatabaseConfigFlags } from "./DatabaseConfigFlags";
+import { DatabaseConfigFlags, type DiasEvento } from "./DatabaseConfigFlags";
 
 // Matches, sports and `Values` never import one another at run time: the sport classes are named here by
 // type only, the catalogue registers its factory (`registrarCatalogo`), and the records look sports up by id
@@ -35,6 +35,10 @@ let patrocinadores: readonly Patrocinador[] = [];
 let festas: readonly Festa[] = [];
 let produtos: readonly Produto[] = [];
 let databaseConfig: DatabaseConfigFlags = DatabaseConfigFlags.antesDoCarregamento();
+// The event's own days; an event whose stored flags name other days (the demo, made around the day it was
+// loaded) has those instead.
+const DIAS_PADRAO: DiasEvento = { inicio: new Date(2023, 4, 13), fim: new Date(2023, 5, 11) };
+let diasEvento: DiasEvento = DIAS_PADRAO;
 let divisoesComGeralPublicada: readonly string[] = [];
 let urlAtleticasLogos: ReadonlyMap<number, string> = new Map();
 // Keyed by the sport's id, not by the sport object.
@@ -70,8 +74,14 @@ function indexarPorDivisao(lista: readonly Atletica[]): Map<string, readonly Atl
  * empty; the catalogue of sports fails with `NaoRegistradoError` until the start-up registers it.
  */
 export const Values = {
-  dataInicio: new Date(2023, 4, 13),
-  dataFinal: new Date(2023, 5, 11),
+  /** The event's first day, local midnight. */
+  get dataInicio(): Date {
+    return diasEvento.inicio;
+  },
+  /** The event's last day, local midnight. */
+  get dataFinal(): Date {
+    return diasEvento.fim;
+  },
   openStreetMapApiTemplate: "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
   linkSuporte: "https://chat.whatsapp.com/arvenna-suporte",
 
@@ -130,6 +140,7 @@ export const Values = {
     festas = [];
     produtos = [];
     databaseConfig = DatabaseConfigFlags.antesDoCarregamento();
+    diasEvento = DIAS_PADRAO;
     divisoesComGeralPublicada = [];
     urlAtleticasLogos = new Map();
     categoriasPontuacaoIndexadas = new Map();
@@ -175,7 +186,10 @@ export const Values = {
     // Read before the display flags on purpose: the reader then compares the device's stamp with the flags'
     // initial last change, so the associations come from the server at every start.
     Values.setAtleticas(await provider.getListaAtleticas());
-    Values.setDatabaseConfig(await provider.getDatabaseConfig());
+    const flags = await provider.getDatabaseConfig();
+    Values.setDatabaseConfig(flags);
+    // Taken from the loaded document only: flags saved later by the bracket menu do not name the days.
+    diasEvento = flags.diasEvento ?? DIAS_PADRAO;
     Values.setPatrocinadores(await provider.getListaPatrocinadores());
     Values.setFestas(await provider.getListaFestas());
     Values.setProdutos(await provider.getListaProdutos());

@@ -8,12 +8,27 @@ import { ServicosProvider, useDefinirServicos } from "./ServicosProvider";
 import { LoadingScaffold } from "./widgets/shell/LoadingScaffold";
 import "./app.css";
 
+/**
+ * A chunk's load, kept once it has loaded, so the page it feeds renders from it at once; a failed load is not
+ * kept, so the next call downloads again.
+ */
+function guardado<T>(carregar: () => Promise<T>): () => Promise<T> {
+  let carga: Promise<T> | undefined;
+  return () => {
+    carga ??= carregar().catch((error: unknown) => {
+      carga = undefined;
+      throw error;
+    });
+    return carga;
+  };
+}
+
 // Each page family is its own chunk. The first screen's chunk loads with the services, within the same limit: a
 // start whose first screen cannot load ends in the retry screen too, never on a loading page that waits for ever.
 // The route table loads with the first screen's page, not before.
 const carregarMainPage = async () => (await import("./rotas")).carregarPagina("MainPage");
-const carregarPainel = async () => (await import("./rotas")).carregarPagina("PainelAdministradorPage");
-const carregarBarreira = () => import("./widgets/WebAdminBarrierPageWidget");
+const carregarPainel = guardado(async () => (await import("./rotas")).carregarPagina("PainelAdministradorPage"));
+const carregarBarreira = guardado(() => import("./widgets/WebAdminBarrierPageWidget"));
 const MainPage = lazy(carregarMainPage);
 const PainelAdministradorPage = lazy(carregarPainel);
 const WebAdminBarrierPageWidget = lazy(carregarBarreira);
@@ -87,7 +102,9 @@ export function AppInitializer({
   const web = platform === "web";
   const [animando, setAnimando] = useState(!web);
   const [iniciado, setIniciado] = useState<ServicosIniciados | undefined>(undefined);
-  const [falhou, setFalhou] = useState(false);
+  /** What the retry screen's button runs again: the start-up, or the hand-over between the barrier and the panel. */
+  const [repetir, setRepetir] = useState<(() => void) | undefined>(undefined);
+  const [trocando, setTrocando] = useState(false);
   const [, reconstruir] = useReducer((n: number) => n + 1, 0);
   const execucao = useRef(0);
   const definirServicos = useDefinirServicos();
@@ -115,7 +132,7 @@ export function AppInitializer({
       .catch((error: unknown) => {
         if (esta !== execucao.current) return;
         console.warn("Falha na inicialização", error);
-        setFalhou(true);
+        setRepetir(() => initializeApp);
       })
       .finally(cancelarLimite);
   }, [iniciar, agendar, limiteMs, web, definirServicos]);
@@ -127,27 +144,44 @@ export function AppInitializer({
 
   const fimAnimacao = useCallback(() => setAnimando(false), []);
 
+  // After a sign-in or a sign-out the next screen's code may not have been downloaded yet: it is loaded first,
+  // so a download that fails ends on the retry screen instead of the app's error view.
+  const trocarDeTela = useCallback((carregar: () => Promise<unknown>) => {
+    const trocar = () => {
+      setTrocando(true);
+      carregar()
+        .then(
+          () => reconstruir(),
+          () => setRepetir(() => trocar),
+        )
+        .finally(() => setTrocando(false));
+    };
+    trocar();
+  }, []);
+  const aposEntrar = useCallback(() => trocarDeTela(carregarPainel), [trocarDeTela]);
+  const aposSair = useCallback(() => trocarDeTela(carregarBarreira), [trocarDeTela]);
+
   if (animando && !web) return <>{animacao(fimAnimacao)}</>;
-  if (falhou) {
+  if (repetir) {
     return (
       <FalhaInicializacao
         onTentarNovamente={() => {
-          setFalhou(false);
-          initializeApp();
+          setRepetir(undefined);
+          repetir();
         }}
       />
     );
   }
-  if (!iniciado) return <LoadingScaffold />;
+  if (!iniciado || trocando) return <LoadingScaffold />;
   return (
     // Also served here, for an initializer shown outside the app root.
     <ServicosProvider servicos={iniciado}>
       <Suspense fallback={<LoadingScaffold />}>
         {web ? (
           iniciado.userController.isAdmin() ? (
-            <PainelAdministradorPage onSignOut={reconstruir} />
+            <PainelAdministradorPage onSignOut={aposSair} />
           ) : (
-            <WebAdminBarrierPageWidget userController={iniciado.userController} onSucesso={reconstruir} />
+            <WebAdminBarrierPageWidget userController={iniciado.userController} onSucesso={aposEntrar} />
           )
         ) : (
           <>

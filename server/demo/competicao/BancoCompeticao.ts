@@ -42,6 +42,7 @@ type Operacoes = Pick<
     | "updateConfrontoMemento"
     | "updateConfrontoEMemento"
     | "removeConfrontoMemento"
+    | "updateChaveamento"
     | "updateClassificacao"
     | "updateClassificacaoGeral"
   >;
@@ -107,6 +108,20 @@ class BancoCompeticaoImpl implements Operacoes {
 
   removeConfrontoMemento(confronto: Confronto): Promise<void> {
     if (confronto.id !== undefined) this.mementos.delete(confronto.id);
+    return Promise.resolve();
+  }
+
+  /** One batch: nothing changes when a match to update is not stored. */
+  updateChaveamento(atualizados: readonly Confronto[], removidos: readonly Confronto[]): Promise<void> {
+    const ausente = atualizados.find((c) => c.id === undefined || !this.confrontos.has(c.id));
+    if (ausente !== undefined) {
+      return Promise.reject(new Error(`Confronto inexistente: ${ausente.descricao} (id ${ausente.id ?? "nenhum"})`));
+    }
+    for (const c of removidos) {
+      if (c.id !== undefined) this.confrontos.delete(c.id);
+    }
+    for (const c of [...atualizados, ...removidos]) this.mementos.delete(c.id as string);
+    for (const c of atualizados) this.confrontos.set(c.id as string, c.toJson());
     return Promise.resolve();
   }
 

@@ -368,22 +368,28 @@ export abstract class EditorConfrontoDireto extends EditorConfronto {
 
   /**
    * Moves an association into the next bracket match of `confronto`, found in `confrontos` (the pot formatting
-   * of a bracket). The next match is then taken as it is stored now, since the given list may be older.
+   * of a bracket). The next match is then taken as it is stored now, since the given list may be older. The
+   * matches of `removidos` are deleted in the same batch, so a bye never leaves the bracket without its side
+   * having moved on.
    */
   updateChaveamentoCaracol(
     confrontos: readonly Confronto[],
     confronto: Confronto,
     atletica: Atletica | undefined,
+    removidos: readonly Confronto[] = [],
   ): Promise<void> {
     return this._emOrdem(async () => {
-      if (!this._vencedorTemProximoJogo(confronto)) return;
+      if (!this._vencedorTemProximoJogo(confronto)) {
+        if (removidos.length > 0) await this.dataWriter.updateChaveamento([], removidos);
+        return;
+      }
       const listado = DataFilterer.getProxConfrontoChaveamento(confrontos, confronto);
       let atual: Confronto | undefined = listado;
       if (listado.id !== undefined) {
         atual = (await this.dataProvider.getListaConfrontos()).find((c) => c.id === listado.id);
       }
       if (atual === undefined) throw new StateError(`Próximo confronto do chaveamento não encontrado: ${listado}`);
-      await this._preencherLado(atual, confronto, atletica);
+      await this._preencherLado(atual, confronto, atletica, removidos);
     });
   }
 
@@ -400,10 +406,12 @@ export abstract class EditorConfrontoDireto extends EditorConfronto {
     await this._preencherLado(DataFilterer.getProxConfrontoChaveamento(confrontos, confronto), confronto, atletica);
   }
 
+  /** The next match's side and the loss of its history (and the deletes given) land in one batch, or none does. */
   private async _preencherLado(
     proximo: Confronto,
     confronto: Confronto,
     atletica: Atletica | undefined,
+    removidos: readonly Confronto[] = [],
   ): Promise<void> {
     if (!(proximo instanceof ConfrontoDireto)) {
       throw new StateError(`Próximo confronto do chaveamento não é um confronto direto: ${proximo}`);
@@ -415,7 +423,7 @@ export abstract class EditorConfrontoDireto extends EditorConfronto {
     }
     const lado = (confronto.numeroJogo ?? 0) % 2 === 1 ? atl2 : atl1;
     proximo.atleticas.set(lado, atletica);
-    await Promise.all([this.dataWriter.updateConfronto(proximo), this.dataWriter.removeConfrontoMemento(proximo)]);
+    await this.dataWriter.updateChaveamento([proximo], removidos);
   }
 
   /** Recomputes the sport's standings with `confronto` as it is now, even before its own write lands. */

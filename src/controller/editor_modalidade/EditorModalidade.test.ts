@@ -69,6 +69,28 @@ class Banco {
     this.escritas.push(`remove memento ${c.id}`);
     if (c.id !== undefined) this.mementos.delete(c.id);
   }
+  /** Matches whose update is refused, refusing the whole batch. */
+  readonly recusados = new Set<string | undefined>();
+  /** One batch: checked whole before anything changes. */
+  async updateChaveamento(atualizados: readonly Confronto[], removidos: readonly Confronto[]): Promise<void> {
+    for (const c of atualizados) {
+      if (c.id === undefined || !this.docs.has(c.id) || this.recusados.has(c.id)) {
+        throw new Error(`lote recusado: ${c.id}`);
+      }
+    }
+    this.escritas.push(
+      `batch ${[...atualizados.map((c) => `update ${c.id}`), ...removidos.map((c) => `remove ${c.id}`)]}`,
+    );
+    for (const c of atualizados) {
+      this.docs.set(c.id as string, c.toJson());
+      this.mementos.delete(c.id as string);
+    }
+    for (const c of removidos) {
+      if (c.id === undefined) continue;
+      this.docs.delete(c.id);
+      this.mementos.delete(c.id);
+    }
+  }
   async getConfronto(id: string): Promise<Confronto | undefined> {
     const map = this.docs.get(id);
     return map === undefined ? undefined : Confronto.fromDatabase(id, map);
@@ -250,6 +272,42 @@ describe("formatting a bracket's byes", () => {
     expect(chave([banco.lido(semi0?.id), banco.lido(final?.id)])).toEqual(["Semi 0: A1 x A2", "Final 0: - x A3"]);
     expect([...banco.docs.keys()].sort()).toEqual([final?.id, semi0?.id].sort());
     expect(erros).toEqual([]);
+  });
+
+  it("second form: a refused advance keeps its bye stored, and the steps after it are not written", async () => {
+    chaveComVazios();
+    const final = [...mementos.keys()].find((c) => c.fase === Fase.FINAL);
+    const semi1 = [...mementos.keys()].find((c) => c.fase === Fase.SEMIFINAL && c.numeroJogo === 1);
+    banco.recusados.add(final?.id);
+    const e = editor<EditorModalidadeMataMataSimples>(modalidade(BASQUETE), mementos);
+    e.executeActionFormatarChapeusV2();
+    await expect(e.escritasConfirmadas()).rejects.toThrow("lote recusado");
+    // A3 was moved into the semi-final that the refused batch would have deleted: it is still there.
+    expect(chave([banco.lido(semi1?.id), banco.lido(final?.id)])).toEqual(["Semi 1: A3 x -", "Final 0: - x -"]);
+    expect(banco.escritas.every((w) => w.startsWith("batch") || w.startsWith("remove"))).toBe(true);
+    expect(erros.length).toBeGreaterThan(0);
+  });
+
+  it("second form: a refused advance stops the byes after it, so formatting again finishes the bracket", async () => {
+    chaveComVazios();
+    const quartas = [...mementos.keys()].filter((c) => c.fase === Fase.QUARTAS);
+    const semi0 = [...mementos.keys()].find((c) => c.fase === Fase.SEMIFINAL && c.numeroJogo === 0);
+    banco.recusados.add(semi0?.id);
+    const e = editor<EditorModalidadeMataMataSimples>(modalidade(BASQUETE), mementos);
+    e.executeActionFormatarChapeusV2();
+    await expect(e.escritasConfirmadas()).rejects.toThrow("lote recusado");
+    expect(quartas.every((c) => banco.docs.has(c.id as string))).toBe(true);
+    expect(banco.escritas).toEqual([]);
+
+    banco.recusados.clear();
+    erros = [];
+    const lidos = new Map<Confronto, ConfrontoMemento>();
+    for (const c of await banco.getListaConfrontos()) lidos.set(c, ConfrontoMemento.fromConfronto(c));
+    const outra = editor<EditorModalidadeMataMataSimples>(modalidade(BASQUETE), lidos);
+    outra.executeActionFormatarChapeusV2();
+    await outra.escritasConfirmadas();
+    const guardados = await banco.getListaConfrontos();
+    expect(chave(guardados).sort()).toEqual(["Final 0: - x A3", "Semi 0: A1 x A2"]);
   });
 
   it("second form: gives the rewritten games fresh histories, so their editors find nothing to report", async () => {

@@ -109,10 +109,16 @@ export abstract class EditorModalidade extends EditorBase {
     this._escritas = Promise.all([this._escritas, tratada]).then(() => undefined);
   }
 
-  /** Starts a write only after the writes queued before it with this method have settled. */
+  /**
+   * Starts a write only after the writes queued before it have settled. Each of these builds on those before it
+   * (a bye moves into a game an earlier write filled), so after a failure the rest are not started: the stored
+   * bracket stays as the last whole step left it, and the operation can be run again from there.
+   */
   protected _emOrdem(escrita: () => Promise<void>): void {
     const anterior = this._escritas;
-    this._escritas = anterior.then(escrita).catch((error: unknown) => this._registrarFalha(error));
+    this._escritas = anterior
+      .then(() => (this._falha === undefined ? escrita() : undefined))
+      .catch((error: unknown) => this._registrarFalha(error));
   }
 
   private _registrarFalha(error: unknown): void {

@@ -39,17 +39,19 @@ export abstract class EditorModalidadeMataMata extends EditorModalidade {
       for (const confronto of removidos) {
         if (confronto instanceof ConfrontoDireto && !confronto.atleticasIndefinidas) {
           this._avancarChapeu(confrontos, confronto);
+        } else {
+          this._removerConfronto(confronto);
         }
       }
-      for (const confronto of removidos) this._removerConfronto(confronto);
     } while (removidos.length > 0);
     return this.mementos;
   }
 
   /**
-   * Moves the winner of a bye into its next game. The map's copy of that game changes at once, so the next pass
-   * sees it, and gets a fresh history: the change is no recorded action, and the old history would no longer
-   * replay to it. The stored copy is written by the bye's own editor; those writes run one after the other so
+   * Moves the winner of a bye into its next game and deletes the bye. The map's copy of that game changes at
+   * once, so the next pass sees it, and gets a fresh history: the change is no recorded action, and the old
+   * history would no longer replay to it. The stored copy is written by the bye's own editor, in one batch with
+   * the bye's delete, so a refused advance leaves the bye where it was; those writes run one after the other so
    * two byes that feed the same game never overwrite each other's side.
    */
   private _avancarChapeu(confrontos: readonly Confronto[], confronto: ConfrontoDireto): void {
@@ -61,13 +63,16 @@ export abstract class EditorModalidadeMataMata extends EditorModalidade {
       throw new StateError(`O confronto ${confronto.descricao} não tem editor de confronto direto`);
     }
     const atletica = confronto.atleticaVencedora;
-    if (!editor._vencedorTemProximoJogo(confronto)) return;
-    const proximo = DataFilterer.getProxConfrontoChaveamento(confrontos, confronto);
-    if (proximo instanceof ConfrontoDireto) {
-      const lado = (confronto.numeroJogo ?? 0) % 2 === 1 ? IndiceAtleticaConfronto.atl2 : IndiceAtleticaConfronto.atl1;
-      proximo.atleticas.set(lado, atletica);
-      this.mementos.set(proximo, ConfrontoMemento.fromConfronto(proximo));
+    this.mementos.delete(confronto);
+    if (editor._vencedorTemProximoJogo(confronto)) {
+      const proximo = DataFilterer.getProxConfrontoChaveamento(confrontos, confronto);
+      if (proximo instanceof ConfrontoDireto) {
+        const lado =
+          (confronto.numeroJogo ?? 0) % 2 === 1 ? IndiceAtleticaConfronto.atl2 : IndiceAtleticaConfronto.atl1;
+        proximo.atleticas.set(lado, atletica);
+        this.mementos.set(proximo, ConfrontoMemento.fromConfronto(proximo));
+      }
     }
-    this._emOrdem(() => editor.updateChaveamentoCaracol(confrontos, confronto, atletica));
+    this._emOrdem(() => editor.updateChaveamentoCaracol(confrontos, confronto, atletica, [confronto]));
   }
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 
 export interface CalendarWeekEvent {
   readonly coluna: number;
@@ -18,6 +18,12 @@ export interface CalendarWeekViewProps {
   readonly larguraColuna?: number;
   readonly alturaCabecalho?: number;
   readonly alturaHora?: number;
+  /**
+   * The view opens scrolled to the whole hour of this minute of the day, and again each time `chaveAbertura`
+   * changes (another day shown); otherwise it opens at 00:00.
+   */
+  readonly abrirNoMinuto?: number;
+  readonly chaveAbertura?: string | number;
 }
 
 const LARGURA_HORAS = 48;
@@ -64,13 +70,28 @@ export function CalendarWeekView({
   larguraColuna = 170,
   alturaCabecalho = 40,
   alturaHora = 60,
+  abrirNoMinuto,
+  chaveAbertura,
 }: CalendarWeekViewProps) {
+  const rolagem = useRef<HTMLDivElement>(null);
+  // Opened once per key: moving an event later must not scroll the view under the pointer.
+  const aberta = useRef<{ chave: string | number | undefined } | undefined>(undefined);
+  useLayoutEffect(() => {
+    const elemento = rolagem.current;
+    if (elemento === null || abrirNoMinuto === undefined || aberta.current?.chave === chaveAbertura) return;
+    aberta.current = { chave: chaveAbertura };
+    elemento.scrollTop = Math.floor(abrirNoMinuto / 60) * alturaHora;
+  }, [abrirNoMinuto, chaveAbertura, alturaHora]);
   const alturaDia = alturaHora * 24;
   const largura = LARGURA_HORAS + colunas.length * (larguraColuna + 1);
   const porColuna = colunas.map((_, c) => eventos.filter((e) => e.coluna === c));
   const sticky: CSSProperties = { position: "sticky", background: "#fff", zIndex: 2 };
   return (
-    <div className="app-calendar-week" style={{ overflow: "auto", flex: 1, minHeight: 0, position: "relative" }}>
+    <div
+      ref={rolagem}
+      className="app-calendar-week"
+      style={{ overflow: "auto", flex: 1, minHeight: 0, position: "relative" }}
+    >
       <div style={{ width: largura, position: "relative" }}>
         <div style={{ ...sticky, top: 0, display: "flex", height: alturaCabecalho, zIndex: 3 }}>
           <div style={{ ...sticky, left: 0, width: LARGURA_HORAS, flexShrink: 0, zIndex: 4 }} />

@@ -17,6 +17,7 @@ import {
   lerPontuacaoGeral,
   MENSAGEM_ERRO_CARREGAR_CLASSIFICACAO,
   MENSAGEM_FALHA_PUBLICAR,
+  MENSAGEM_PONTUACAO_GERAL,
   reenumerarRankings,
   TEXTO_PUBLICADA,
 } from "./FormatarClassificacaoPresenter";
@@ -188,6 +189,43 @@ describe("sport standings editor", () => {
     expect(view.indice).toBe(1);
     await p.editarClassificacaoSelecionada();
     expect(view.indice).toBe(1);
+  });
+
+  test("an edited row opens with its general points filled in, so OK without a change keeps them", async () => {
+    const { view, p } = await aberto(ATLETISMO);
+    p.onAtleticaTap(divisao(ATLETISMO)[0] as Atletica);
+    const [linha] = view.linhas as [Classificacao];
+    linha.pontosGeral = Numero.double(7.5);
+    view.responder = () => {};
+    await p.editarClassificacaoSelecionada();
+    expect(view.dialogos[0]?.args[2]?.input).toBe("7.5");
+    expect(linha.pontosGeral?.equals(Numero.double(7.5))).toBe(true);
+    expect(view.erros).toEqual([]);
+  });
+
+  test("an association that already has a row gets no second one", async () => {
+    const { view, p } = await aberto(XADREZ);
+    const [a, b] = divisao(XADREZ) as [Atletica, Atletica];
+    p.onAtleticaTap(a);
+    p.onAtleticaTap(b);
+    p.onAtleticaTap(a);
+    expect(view.linhas?.map((l) => l.idAtletica)).toEqual([a.id, b.id]);
+    expect(view.indice).toBe(1);
+  });
+
+  test("general points typed as text are refused, in the form and by the row", async () => {
+    const { view, p } = await aberto(ATLETISMO);
+    p.onAtleticaTap(divisao(ATLETISMO)[0] as Atletica);
+    const [linha] = view.linhas as [Classificacao];
+    const antes = linha.pontosGeral;
+    view.responder = ([, , geral]) => {
+      (geral as AnyExtraArg).input = "dez";
+    };
+    await p.editarClassificacaoSelecionada();
+    expect(view.dialogos[0]?.args[2]?.validate()).toBe(MENSAGEM_PONTUACAO_GERAL);
+    p._editarClassificacao(linha, "1", "", "dez");
+    expect(view.erros).toEqual([MENSAGEM_PONTUACAO_GERAL]);
+    expect(linha.pontosGeral).toBe(antes);
   });
 
   test.each([

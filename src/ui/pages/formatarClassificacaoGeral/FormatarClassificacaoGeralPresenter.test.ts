@@ -174,6 +174,18 @@ describe("general standings: edits", () => {
     expect(view.dialogos).toHaveLength(3);
   });
 
+  test("a cancelled restore keeps the sport's hand edits, still unsaved", async () => {
+    const { view, p, g } = await aberto();
+    view.respostas = ["12"];
+    await p.onPontuacaoModalidadeTap(basquete(), A[1] as Atletica);
+    view.respostas = [false];
+    await p.onModalidadeTap(basquete());
+    expect(view.dialogos).toHaveLength(2);
+    expect(g.isEdicaoManual(basquete(), A[1] as Atletica)).toBe(true);
+    expect(ordem(g)).toContain("1:2");
+    expect(p.temEdicoesNaoSalvas()).toBe(true);
+  });
+
   test("rank texts stay as typed until a reorder renumbers; reorder indexes follow the list's count", async () => {
     const { view, p, g } = await aberto();
     view.respostas = ["1º"];

@@ -2,13 +2,14 @@ import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { MENSAGEM_RESULTADOS_LONGOS } from "../../../controller/editor_confronto/ResultadosColados";
 import { Registry } from "../../../controller/Registry";
 import type { Atletica } from "../../../model/Atletica";
-import type { Classificacao } from "../../../model/classificacao/Classificacao";
+import { Classificacao } from "../../../model/classificacao/Classificacao";
 import type { ConfrontoMultiplo } from "../../../model/confronto/ConfrontoMultiplo";
 import type { AnyExtraArg } from "../../../model/ExtraArg";
 import type { ModalidadeProvas } from "../../../model/modalidade/ModalidadeProvas";
 import { StatusJogo } from "../../../model/StatusJogo";
 import { modalidade } from "../../../model/testing/fixtures";
 import { Values } from "../../../res/Values";
+import { Numero } from "../../../utils/Numero";
 import type { DialogoFormulario } from "../DialogoFormulario";
 import type { ModoTela } from "../FormatarClassificacaoContract";
 import {
@@ -100,6 +101,17 @@ describe("timed-event standings editor", () => {
     const { view, p, provas } = await aberto();
     expect(view.provas).toEqual(provas);
     expect([view.visivel, p.temEdicoesNaoSalvas, view.modo]).toEqual([false, false, "VISUALIZACAO"]);
+  });
+
+  test("published standings are shown as published, not replaced by ones computed afresh", async () => {
+    const publicadas = [new Classificacao("1", a3(), "9.9", Numero.int(12)), new Classificacao("2", a1(), "", null)];
+    await Registry.dataWriter.updateClassificacao(atletismo(), publicadas);
+    const { view, p } = await aberto();
+    expect(view.linhas?.map((l) => [l.ranking, l.idAtletica, l.pontos, l.pontosGeral?.toString() ?? null])).toEqual([
+      ["1", 3, "9.9", "12"],
+      ["2", 1, "", null],
+    ]);
+    expect([view.visivel, p.temEdicoesNaoSalvas]).toEqual([true, false]);
   });
 
   test("a valid paste is written with the event's history, finishes it and generates the standings in the edit mode", async () => {

@@ -1,8 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { Registry } from "../../../controller/Registry";
 import type { MemoryPlatform } from "../../../controller/testing/registryKit";
+import { type DataWriter, EscritaParcialError } from "../../../data/DataWriter";
 import type { Atletica } from "../../../model/Atletica";
-import type { Confronto } from "../../../model/confronto/Confronto";
+import { Confronto } from "../../../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
 import { ConfrontoMultiploIndividual } from "../../../model/confronto/ConfrontoMultiploIndividual";
 import { DadosGeracaoCronograma } from "../../../model/confronto/DadosGeracaoCronograma";
@@ -14,6 +15,7 @@ import { atletica, jogo, modalidade } from "../../../model/testing/fixtures";
 import type { DbMap } from "../../../platform/database/DbValue";
 import { Values } from "../../../res/Values";
 import { DateTimeRange } from "../../../utils/DateTimeRange";
+import { yearMonthDay } from "../../../utils/DateTimeUtils";
 import { Horario } from "../../../utils/Horario";
 import {
   atleticaDoPar,
@@ -198,13 +200,52 @@ describe("approval", () => {
     expect(mudados.map(([id]) => id).sort()).toEqual(aprovados);
   });
 
-  test("an approved match takes its suggested venue, day and time without seconds; its suggestion stays", async () => {
+  test("each approved match takes its suggested venue, day and time without seconds; its suggestion stays", async () => {
     const { view, p, porId } = await aberto();
+    await p.aprovarCronograma(view.confrontos ?? [], [as(15, 0), as(16, 0)]);
+    const guardado = await guardados(plataforma, "confrontos");
+    const esperados = [
+      ["j1", "2023-05-15", "09:30", "Ginásio"],
+      ["j2", "2023-05-15", "08:00", "Ginásio"],
+      ["j3", "2023-05-16", "10:00", "Piscina"],
+    ] as const;
+    for (const [id, data, horario, onde] of esperados) {
+      expect(guardado.get(id)).toMatchObject({ data, horario, local: onde });
+      const c = porId(id);
+      expect([yearMonthDay(c.data as Date).getTime(), c.horario?.toString(), c.local]).toEqual([
+        new Date(`${data}T00:00`).getTime(),
+        horario,
+        onde,
+      ]);
+    }
+    expect(guardado.get("j1")?.dadosGeracaoCronograma).toMatchObject({ localSugerido: "Ginásio", duracao: 90 });
+  });
+
+  test("a match refused among the approved leaves every one of them as it was, stored and on the page", async () => {
+    const { view, p, porId } = await aberto();
+    const db = plataforma.server.connect().db;
+    await db.delete(db.doc("confrontos", "j2"));
+    await db.close();
+    const antes = await guardados(plataforma, "confrontos");
     await p.aprovarCronograma(view.confrontos ?? [], [as(15, 0)]);
-    const semi = (await guardados(plataforma, "confrontos")).get("j1");
-    expect(semi).toMatchObject({ data: "2023-05-15", horario: "09:30", local: "Ginásio" });
-    expect(semi?.dadosGeracaoCronograma).toMatchObject({ localSugerido: "Ginásio", duracao: 90 });
-    expect(porId("j1").horario?.toString()).toBe("09:30");
+    expect(await guardados(plataforma, "confrontos")).toEqual(antes);
+    expect(view.snacks).toEqual([mensagemFalhaAprovar(2)]);
+    expect([porId("j1").local, porId("j1").horario?.toString()]).toEqual(["Piscina", "18:00"]);
+    expect(porId("j2").data).toBeUndefined();
+  });
+
+  test("a write that stored only its first matches puts back only the others", async () => {
+    const view = new View();
+    const lista = Object.entries(documentos()).map(([id, d]) => Confronto.fromDatabase(id, d));
+    const escritor = {
+      updateHorariosConfrontos: () => Promise.reject(new EscritaParcialError(1, new Error("recusado"))),
+    } as unknown as DataWriter;
+    const p = new GeracaoCronogramaPresenter(view, Registry.dataProvider, escritor, async () => {});
+    await p.aprovarCronograma(lista, [as(15, 0)]);
+    const [semi, final] = lista as [Confronto, Confronto];
+    expect([semi.local, semi.horario?.toString()]).toEqual(["Ginásio", "09:30"]);
+    expect([final.local, final.data]).toEqual([undefined, undefined]);
+    expect(view.snacks).toEqual([mensagemFalhaAprovar(1)]);
   });
 
   test("no day chosen: nothing written, nothing said; a cancelled dialog approves nothing", async () => {
@@ -273,6 +314,27 @@ describe("a saved suggestion", () => {
     expect(view.snacks).toEqual([]);
   });
 
+  test("a refused move is put back only when the match was not moved again meanwhile", async () => {
+    const view = new View();
+    const [j1] = Object.entries(documentos()).map(([id, d]) => Confronto.fromDatabase(id, d)) as [Confronto];
+    const pendentes: ((ok: boolean) => void)[] = [];
+    const escritor = {
+      updateSugestaoCronograma: () =>
+        new Promise<void>((resolve, reject) =>
+          pendentes.push((ok) => (ok ? resolve() : reject(new Error("recusado")))),
+        ),
+    } as unknown as DataWriter;
+    const p = new GeracaoCronogramaPresenter(view, Registry.dataProvider, escritor, async () => {});
+    const primeiro = p.salvarConfrontoNoBanco(j1, as(15, 11), "Piscina");
+    const segundo = p.salvarConfrontoNoBanco(j1, as(15, 14), "Ginásio");
+    pendentes[0]?.(false);
+    expect(await primeiro).toBe(false);
+    expect(j1.dadosGeracaoCronograma).toMatchObject({ dataSugerida: as(15, 14), localSugerido: "Ginásio" });
+    pendentes[1]?.(true);
+    expect(await segundo).toBe(true);
+    expect(j1.dadosGeracaoCronograma).toMatchObject({ dataSugerida: as(15, 14), localSugerido: "Ginásio" });
+  });
+
   test("refused: says so, gives false and puts the suggestion back", async () => {
     const { view, p, porId } = await aberto();
     recusadas.add("confrontos");
@@ -293,6 +355,16 @@ const POR_LOCAL = [
   "Piscina",
   "Basquete Masculino\tGrupos 2\t15/05\t14:05\tBeta\t(ind.)",
   "Natação Masculino\t16/05\t10:00\t50m livre",
+  "",
+].join("\n");
+
+const POR_LOCAL_15 = [
+  "Ginásio",
+  "Vôlei Feminino\tFinal 1\t15/05\t08:00\tGama\tAlfa",
+  "Futsal Masculino\tSemi 1\t15/05\t09:30\tAlfa\tBeta",
+  "",
+  "Piscina",
+  "Basquete Masculino\tGrupos 2\t15/05\t14:05\tBeta\t(ind.)",
   "",
 ].join("\n");
 
@@ -323,6 +395,21 @@ describe("spreadsheet export", () => {
     expect(p.formatarDescricaoConfrontosParaPlanilha(view.confrontos ?? [], dias, opcoes)).toBe(esperado);
     // The export uses the suggested slot and changes no match.
     expect(porId("j1").toJson()).toEqual(antes);
+  });
+
+  test.each([
+    ["by venue", { porLocal: true }, POR_LOCAL_15],
+    ["by association", { porAtletica: true }, POR_ATLETICA],
+  ] as const)("the copy button copies %s", async (_, opcoes, esperado) => {
+    const copiados: string[] = [];
+    const { view, p } = await aberto(async (t) => {
+      copiados.push(t);
+    });
+    view.dias = [as(15, 0)];
+    await p.onCopiarClicked(view.confrontos ?? [], opcoes);
+    if ("porLocal" in opcoes) await p.copiarFormatadoPorLocal(view.confrontos ?? [], [as(15, 0)]);
+    else await p.copiarFormatadoPorAtletica(view.confrontos ?? [], [as(15, 0)]);
+    expect(copiados).toEqual([esperado, esperado]);
   });
 
   test("copies to the clipboard and says so; no day copies nothing; a refused clipboard says so", async () => {

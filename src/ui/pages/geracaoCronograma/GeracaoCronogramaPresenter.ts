@@ -1,5 +1,5 @@
 import type { DataProvider } from "../../../data/DataProvider";
-import type { DataWriter } from "../../../data/DataWriter";
+import { type DataWriter, EscritaParcialError } from "../../../data/DataWriter";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { Values } from "../../../res/Values";
 import { yearMonthDay } from "../../../utils/DateTimeUtils";
@@ -77,32 +77,34 @@ export class GeracaoCronogramaPresenter extends BaseMvpPresenter implements Gera
     else await this.copiarFormatadoPorAtletica(confrontos, dias);
   }
 
+  /**
+   * The chosen days' matches take their suggestions in one write, so they are approved together or not at all;
+   * when it fails, the matches it did not write get their values back, so the page shows what is stored.
+   */
   async aprovarCronograma(confrontos: readonly Confronto[], dias: readonly Date[]): Promise<void> {
     if (dias.length === 0) return;
-    const aprovados = confrontos.filter((c) => diaEscolhido(c.dadosGeracaoCronograma?.dataSugerida, dias));
-    const resultados = await Promise.all(
-      aprovados.map(async (c) => {
-        const antes: Horarios = { data: c.data, horario: c.horario, local: c.local };
-        const s = c.dadosGeracaoCronograma;
-        if (s === undefined) return true;
-        c.local = s.localSugerido;
-        c.data = yearMonthDay(s.dataSugerida);
-        c.horario = new Horario(s.dataSugerida.getHours(), s.dataSugerida.getMinutes());
-        try {
-          await this.dataWriter.updateHorarioConfronto(c);
-          return true;
-        } catch {
-          Object.assign(c, antes);
-          return false;
-        }
-      }),
+    const aprovados = confrontos.filter(
+      (c) => c.dadosGeracaoCronograma !== undefined && diaEscolhido(c.dadosGeracaoCronograma.dataSugerida, dias),
     );
-    if (this.disposed) return;
-    const falhas = resultados.filter((ok) => !ok).length;
-    if (falhas > 0) {
-      this.view.mostrarSnackBar(mensagemFalhaAprovar(falhas));
+    const antes: Horarios[] = aprovados.map((c) => ({ data: c.data, horario: c.horario, local: c.local }));
+    for (const c of aprovados) {
+      const s = c.dadosGeracaoCronograma;
+      if (s === undefined) continue;
+      c.local = s.localSugerido;
+      c.data = yearMonthDay(s.dataSugerida);
+      c.horario = new Horario(s.dataSugerida.getHours(), s.dataSugerida.getMinutes());
+    }
+    try {
+      await this.dataWriter.updateHorariosConfrontos(aprovados);
+    } catch (e) {
+      const gravados = e instanceof EscritaParcialError ? e.gravados : 0;
+      aprovados.forEach((c, i) => {
+        if (i >= gravados) Object.assign(c, antes[i]);
+      });
+      if (!this.disposed) this.view.mostrarSnackBar(mensagemFalhaAprovar(aprovados.length - gravados));
       return;
     }
+    if (this.disposed) return;
     const [dia] = dias;
     this.view.mostrarSnackBar(
       dias.length === 1 && dia !== undefined

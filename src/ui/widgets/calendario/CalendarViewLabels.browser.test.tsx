@@ -72,6 +72,30 @@ describe("CalendarViewLabels", () => {
     await expect.poll(eventos).toEqual(["dia 6"]);
   });
 
+  it("opens at the whole hour of the day's first event, and at the chosen day's first one", async () => {
+    await abrir(
+      new Map([
+        ["Ginásio", [ev(4, 20, "noite"), ev(5, 9, "manhã")]],
+        ["Quadra", [ev(4, 18, "primeiro")]],
+      ]),
+    );
+    const grade = document.querySelector(".app-calendar-week") as HTMLElement;
+    const visivel = (nome: string) => {
+      const e = [...document.querySelectorAll(".app-calendar-event")].find((x) => x.textContent === nome);
+      const r = (e as HTMLElement).getBoundingClientRect();
+      const g = grade.getBoundingClientRect();
+      return r.top >= g.top + 40 && r.bottom <= g.bottom;
+    };
+    // Near the end of the day the grid scrolls only so far; what counts is that the evening is on screen.
+    await expect.poll(() => [visivel("primeiro"), visivel("noite")]).toEqual([true, true]);
+    expect(grade.scrollTop).toBeGreaterThan(17 * 60 - grade.clientHeight);
+    const select = document.querySelector("ion-select") as HTMLIonSelectElement;
+    select.dispatchEvent(new CustomEvent("ionChange", { detail: { value: h(5, 0).getTime() }, bubbles: true }));
+    await expect.poll(eventos).toEqual(["manhã"]);
+    await expect.poll(() => grade.scrollTop).toBe(9 * 60);
+    expect(visivel("manhã")).toBe(true);
+  });
+
   it("an empty map: no day choice and no columns", async () => {
     await abrir(new Map());
     expect(document.querySelector("ion-select")).toBeNull();

@@ -8,6 +8,10 @@ import type { EventoCalendario } from "./EventoCalendario";
 
 const VERMELHO = "rgb(244, 67, 54)";
 
+function minutoDoDia(d: Date): number {
+  return d.getHours() * 60 + d.getMinutes();
+}
+
 /**
  * One day of events in side-by-side columns, one per label (a venue, say), with a choice of the day when the events
  * span several. The week view knows only dates as columns, so the labels stand on consecutive fake dates.
@@ -36,6 +40,9 @@ export function CalendarViewLabels({ eventos }: { eventos: ReadonlyMap<string, r
       })
     : [];
 
+  // The day opens at its first event, not at midnight, so its games are on screen at once.
+  const primeiroMinuto = doDia.length === 0 ? undefined : Math.min(...doDia.map((e) => minutoDoDia(e.inicio)));
+
   return (
     <div className="app-calendar-labels" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       {datas.length > 1 && (
@@ -61,6 +68,8 @@ export function CalendarViewLabels({ eventos }: { eventos: ReadonlyMap<string, r
         larguraColuna={170}
         alturaCabecalho={40}
         alturaHora={60}
+        abrirNoMinuto={primeiroMinuto}
+        chaveAbertura={dia?.getTime()}
       />
     </div>
   );

@@ -154,6 +154,20 @@ describe("news editor", () => {
     expect((await guardados(plataforma, "notificacoes")).size).toBe(pedidosAntes);
   });
 
+  test("a cancelled edit claims no update, keeps the item's page open and changes nothing stored", async () => {
+    const { view, nav, p } = await aberto();
+    const alvo = view.noticias?.[0] as Noticia;
+    const antes = await guardados(plataforma, "noticias");
+    p.onNoticiaClicked(alvo);
+    const pagina = nav.ultima<ExibirNoticiaPageArgs>("ExibirNoticiaPage");
+    view.dialogos.fila.push(false);
+    pagina.onEditar?.();
+    await expect.poll(() => view.dialogos.actions.length).toBe(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([view.snacks, nav.fechadas]).toEqual([[], 0]);
+    expect(await guardados(plataforma, "noticias")).toEqual(antes);
+  });
+
   test("deleting removes the stored item once written; a refused delete keeps it and its page", async () => {
     const { view, nav, p } = await aberto(A1);
     const alvo = view.noticias?.[0] as Noticia;

@@ -8,7 +8,11 @@ import { Values } from "../../../../res/Values";
 import { bancoPainel, guardados, NavegadorGravado, RespostasDialogo, recusadas } from "../testing/painelKit";
 import type { EditarPunicoesPageView } from "./EditarPunicoesPageContract";
 import { tituloPunicao } from "./EditarPunicoesPageState";
-import { EditarPunicoesPresenter, MENSAGEM_FALHA_APAGAR_PUNICAO } from "./EditarPunicoesPresenter";
+import {
+  EditarPunicoesPresenter,
+  MENSAGEM_FALHA_APAGAR_PUNICAO,
+  MENSAGEM_FALHA_CARREGAR_PUNICOES,
+} from "./EditarPunicoesPresenter";
 import type { ExibirPunicaoPageArgs } from "./ExibirPunicaoPage";
 
 class View implements EditarPunicoesPageView {
@@ -88,6 +92,26 @@ describe("penalties editor", () => {
     expect(aberta.onApagar).toBeUndefined();
     await p.onAdicionarPunicaoClicked();
     expect(view.dialogos.actions).toEqual([]);
+  });
+
+  test("an organiser's penalty page offers edit and delete", async () => {
+    const { view, nav, p } = await aberto();
+    p.onPunicaoClicked(view.punicoes?.[0] as Punicao);
+    const aberta = nav.ultima<ExibirPunicaoPageArgs>("ExibirPunicaoPage");
+    expect(aberta.readOnly).toBe(false);
+    expect([typeof aberta.onEditar, typeof aberta.onApagar]).toEqual(["function", "function"]);
+  });
+
+  test("a failed load of the penalties says so and lists none", async () => {
+    const leitura = new Proxy(Registry.dataProvider, {
+      get: (alvo, nome, r) =>
+        nome === "getListaPunicoes" ? async () => Promise.reject(new Error("offline")) : Reflect.get(alvo, nome, r),
+    });
+    const view = new View();
+    const p = new EditarPunicoesPresenter(view, new NavegadorGravado(), false, undefined, leitura, Registry.dataWriter);
+    p.start();
+    await expect.poll(() => view.erros).toEqual([MENSAGEM_FALHA_CARREGAR_PUNICOES]);
+    expect(view.punicoes).toBeUndefined();
   });
 
   test("the filter shows one association's; the empty choice all again", async () => {
