@@ -85,7 +85,9 @@ describe("drawn tiles", () => {
   it("are drawn once while kept, the least recently asked for given up first past the bound", () => {
     const drawn: string[] = [];
     const tile = drawTile(3, 1, 1);
-    const cache = new TileCache(2 * tile.length, (z, x, y) => {
+    // Room for any two of the three tiles asked for, never for all three (tiles differ in size).
+    const [a, b, c] = [tile, drawTile(3, 2, 1), drawTile(3, 3, 1)].map((t) => t.length) as [number, number, number];
+    const cache = new TileCache(Math.max(a + b, a + c, b + c), (z, x, y) => {
       drawn.push(`${z}/${x}/${y}`);
       return drawTile(z, x, y);
     });
