@@ -44,9 +44,19 @@ export async function embeddedPlatformServices(
   const keyValueStore = new CapacitorKeyValueStore();
   const auth = new EmbeddedAuth(baseUrl, textSlotIn(keyValueStore, "_embedded_session"));
   const idToken = () => auth.idToken().catch(() => null);
+  const database = createEmbeddedDatabase({
+    baseUrl,
+    cache: await openCache(),
+    getToken: idToken,
+    session: { restored: async () => void (await auth.restore()), user: () => auth.currentUser()?.uid ?? null },
+    getCredentials: async () => {
+      const held = await auth.getIdTokenResult();
+      return held && { user: String(held.claims.sub), token: held.token };
+    },
+  });
   return {
     platform,
-    database: createEmbeddedDatabase({ baseUrl, cache: await openCache(), getToken: idToken }),
+    database,
     auth,
     files: new EmbeddedFileStorage(baseUrl),
     functions: new EmbeddedFunctions(baseUrl, idToken),
