@@ -5,6 +5,7 @@ import type { Servicos } from "../controller/Servicos";
 import type { AppPlatform } from "../platform/AppPlatform";
 import { reportarErrosDeTela } from "./errosDeTela";
 import { ServicosProvider, useDefinirServicos } from "./ServicosProvider";
+import { EscritasDoAparelho } from "./widgets/shell/EscritasDoAparelho";
 import { LoadingScaffold } from "./widgets/shell/LoadingScaffold";
 import "./app.css";
 
@@ -142,6 +143,7 @@ export function AppInitializer({
   return (
     // Also served here, for an initializer shown outside the app root.
     <ServicosProvider servicos={iniciado}>
+      <EscritasDoAparelho database={iniciado.platform.database} linha={web} />
       <Suspense fallback={<LoadingScaffold />}>
         {web ? (
           iniciado.userController.isAdmin() ? (

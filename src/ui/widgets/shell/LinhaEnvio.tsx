@@ -1,0 +1,14 @@
+import "./LinhaEnvio.css";
+
+/** A line of its own that says writes are waiting for the server, or that they landed; nothing when undefined. */
+export function LinhaEnvio({ texto, fixa = false }: { texto: string | undefined; fixa?: boolean }) {
+  return (
+    <div className={fixa ? "linha-envio-lugar linha-envio-fixa" : "linha-envio-lugar"} role="status" aria-live="polite">
+      {texto !== undefined && (
+        <p className="linha-envio" data-testid="linha-envio">
+          {texto}
+        </p>
+      )}
+    </div>
+  );
+}
