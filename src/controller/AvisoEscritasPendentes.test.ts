@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { PendingWrites } from "../platform/database/Database";
 import {
+  type Agendar,
   acompanharEscritas,
   DURACAO_ENVIADAS_MS,
   ESPERA_AVISO_MS,
-  type Agendar,
   TEXTOS_ACOES,
 } from "./AvisoEscritasPendentes";
 
@@ -51,33 +51,49 @@ function montar() {
 
 describe("the pending writes line", () => {
   it.each([
-    ["a write that lands at once says nothing", (m: ReturnType<typeof montar>) => {
-      m.fila(1);
-      m.passar(ESPERA_AVISO_MS - 1);
-      m.fila(0);
-      m.passar(ESPERA_AVISO_MS * 2);
-    }, []],
-    ["a slow write says it is on its way, then that it landed, then goes", (m: ReturnType<typeof montar>) => {
-      m.fila(1);
-      m.passar(ESPERA_AVISO_MS);
-      m.fila(0);
-      m.passar(DURACAO_ENVIADAS_MS);
-    }, [TEXTOS_ACOES.enviando, TEXTOS_ACOES.enviadas, undefined]],
-    ["offline it says so at once, and landing after the network is back", (m: ReturnType<typeof montar>) => {
-      m.fila(1);
-      m.fila(2, true);
-      m.passar(30_000);
-      m.fila(1);
-      m.fila(0);
-      m.passar(DURACAO_ENVIADAS_MS);
-    }, [TEXTOS_ACOES.semRede, TEXTOS_ACOES.enviando, TEXTOS_ACOES.enviadas, undefined]],
-    ["a new write while 'sent' shows keeps the line", (m: ReturnType<typeof montar>) => {
-      m.fila(1, true);
-      m.fila(0);
-      m.passar(DURACAO_ENVIADAS_MS - 1);
-      m.fila(1, true);
-      m.passar(DURACAO_ENVIADAS_MS);
-    }, [TEXTOS_ACOES.semRede, TEXTOS_ACOES.enviadas, TEXTOS_ACOES.semRede]],
+    [
+      "a write that lands at once says nothing",
+      (m: ReturnType<typeof montar>) => {
+        m.fila(1);
+        m.passar(ESPERA_AVISO_MS - 1);
+        m.fila(0);
+        m.passar(ESPERA_AVISO_MS * 2);
+      },
+      [],
+    ],
+    [
+      "a slow write says it is on its way, then that it landed, then goes",
+      (m: ReturnType<typeof montar>) => {
+        m.fila(1);
+        m.passar(ESPERA_AVISO_MS);
+        m.fila(0);
+        m.passar(DURACAO_ENVIADAS_MS);
+      },
+      [TEXTOS_ACOES.enviando, TEXTOS_ACOES.enviadas, undefined],
+    ],
+    [
+      "offline it says so at once, and landing after the network is back",
+      (m: ReturnType<typeof montar>) => {
+        m.fila(1);
+        m.fila(2, true);
+        m.passar(30_000);
+        m.fila(1);
+        m.fila(0);
+        m.passar(DURACAO_ENVIADAS_MS);
+      },
+      [TEXTOS_ACOES.semRede, TEXTOS_ACOES.enviando, TEXTOS_ACOES.enviadas, undefined],
+    ],
+    [
+      "a new write while 'sent' shows keeps the line",
+      (m: ReturnType<typeof montar>) => {
+        m.fila(1, true);
+        m.fila(0);
+        m.passar(DURACAO_ENVIADAS_MS - 1);
+        m.fila(1, true);
+        m.passar(DURACAO_ENVIADAS_MS);
+      },
+      [TEXTOS_ACOES.semRede, TEXTOS_ACOES.enviadas, TEXTOS_ACOES.semRede],
+    ],
   ] as const)("%s", (_nome, passos, esperado) => {
     const m = montar();
     passos(m);

@@ -58,7 +58,12 @@ export class AlterarConfrontoPresenter extends BaseMvpPresenter implements Alter
     view.mostrarCarregando(true);
     void this._criarEditor();
     const db = this.services.platform?.database;
-    if (db) this.pararEnvio = acompanharEscritas((l) => db.watchPendingWrites(l), TEXTOS_ACOES, (t) => view.mostrarEnvio(t));
+    if (db)
+      this.pararEnvio = acompanharEscritas(
+        (l) => db.watchPendingWrites(l),
+        TEXTOS_ACOES,
+        (t) => view.mostrarEnvio(t),
+      );
     const { settingsReader } = this.services;
     if (settingsReader.atualizarBancoManualmente) view.mostrarAviso(AVISO_MANUAL);
     else if (settingsReader.desabilitarEnvioNotificacoes) view.mostrarAviso(AVISO_SEM_NOTIFICACOES);

@@ -5,7 +5,17 @@ import type { Database } from "../../../platform/database/Database";
 import { LinhaEnvio } from "./LinhaEnvio";
 
 export const TEXTO_ESCRITA_RECUSADA =
-  "Uma alteração feita sem conexão foi recusada pelo servidor quando a rede voltou e não foi salva.";
+  "Uma alteração feita sem conexão foi recusada pelo servidor quando a rede voltou e não foi salva";
+
+/** One warning for the refusals that came together; the server's reason of the first. */
+export function textoRecusas(motivos: readonly string[]): string {
+  const [motivo] = motivos;
+  const texto =
+    motivos.length === 1
+      ? TEXTO_ESCRITA_RECUSADA
+      : `${motivos.length} alterações feitas sem conexão foram recusadas pelo servidor quando a rede voltou e não foram salvas`;
+  return `${texto} (${motivo}).`;
+}
 
 /**
  * What the app says of the writes it keeps for the server: a refused one that no page waits for any more (made
@@ -19,16 +29,15 @@ export function EscritasDoAparelho({ database, linha }: { database: Database; li
     [database, linha],
   );
   useEffect(() => database.onWriteRefused((r) => setRecusas((rs) => [...rs, r.error.message])), [database]);
-  const [recusa] = recusas;
   return (
     <>
       {linha && <LinhaEnvio texto={texto} fixa />}
       <IonAlert
-        isOpen={recusa !== undefined}
+        isOpen={recusas.length > 0}
         header="Aviso"
-        message={recusa === undefined ? undefined : `${TEXTO_ESCRITA_RECUSADA} (${recusa})`}
+        message={recusas.length > 0 ? textoRecusas(recusas) : undefined}
         buttons={["OK"]}
-        onDidDismiss={() => setRecusas((rs) => rs.slice(1))}
+        onDidDismiss={() => setRecusas([])}
       />
     </>
   );
