@@ -12,7 +12,7 @@ import { Fase } from "../src/model/Fase";
 import { registrarCatalogo } from "../src/model/modalidade/Catalogo";
 import { ModalidadeMataMata } from "../src/model/modalidade/ModalidadeMataMata";
 import { Values } from "../src/res/Values";
-import { type ServidorDemo, servidorDemoPorTeste } from "./support/servidorDemo";
+import { abrirApp, type ServidorDemo, servidorDemoPorTeste } from "./support/servidorDemo";
 
 const PHONE = { width: 390, height: 844 };
 
@@ -161,4 +161,24 @@ test("the back office says a save waits for the network, and when it landed", as
   await context.setOffline(false);
   await expect(page.getByTestId("linha-envio")).toHaveText(TEXTOS_ALTERACOES.enviadas, { timeout: 15_000 });
   await expect(page.getByTestId("linha-envio")).toHaveCount(0, { timeout: 10_000 });
+});
+
+test("a page opened offline that could not load shows itself once the network is back, untouched", async ({
+  page,
+  context,
+}) => {
+  await page.setViewportSize(PHONE);
+  await abrirApp(page, servidor.url);
+  await page.locator("nav[aria-label=Abas] button").nth(1).click();
+  await expect(page.getByTestId("lista-atleticas-page")).toBeVisible();
+  await context.setOffline(true);
+  await page.getByTestId("banner-atletica").first().click();
+  await expect(page.getByTestId("pagina-nao-carregada")).toBeVisible();
+  await expect(page.getByTestId("pagina-nao-carregada")).toContainText("Não foi possível recuperar todos os dados");
+  await page.screenshot({ path: "test-results/pagina-nao-carregada.png" });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.screenshot({ path: "test-results/pagina-nao-carregada-360.png" });
+  await context.setOffline(false);
+  await expect(page.getByTestId("atletica-main-page")).toBeVisible();
+  await expect(page.getByTestId("pagina-nao-carregada")).toHaveCount(0);
 });

@@ -7,6 +7,7 @@ import { CapacitorDevice } from "./capacitor/CapacitorDevice";
 import { CapacitorKeyValueStore } from "./capacitor/CapacitorKeyValueStore";
 import { CapacitorLauncher } from "./capacitor/CapacitorLauncher";
 import { CapacitorLocation } from "./capacitor/CapacitorLocation";
+import { capacitorOnlineWatch } from "./capacitor/CapacitorNetwork";
 import { CapacitorPush } from "./capacitor/CapacitorPush";
 import { CapacitorShare } from "./capacitor/CapacitorShare";
 import { backendProbe } from "./connectivity/ConnectivityProbe";
@@ -64,6 +65,7 @@ export async function embeddedPlatformServices(
     analytics: new EmbeddedAnalytics(baseUrl),
     errors: new EmbeddedErrorReporter(baseUrl, idToken),
     connectivity: backendProbe(baseUrl),
+    onlineWatch: capacitorOnlineWatch,
     keyValueStore,
     appInfo: new CapacitorAppInfo(appVersion),
     device: new CapacitorDevice(),

@@ -3,6 +3,7 @@ import { warningOutline } from "ionicons/icons";
 import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import type { Servicos } from "../controller/Servicos";
 import type { AppPlatform } from "../platform/AppPlatform";
+import { browserOnlineWatch, type OnlineWatch } from "../platform/connectivity/OnlineWatch";
 import { reportarErrosDeTela } from "./errosDeTela";
 import { ServicosProvider, useDefinirServicos } from "./ServicosProvider";
 import { EscritasDoAparelho } from "./widgets/shell/EscritasDoAparelho";
@@ -41,6 +42,8 @@ export interface AppInitializerProps {
   limiteMs?: number;
   /** The clock of the limit; tests pass their own. */
   agendar?: Agendar;
+  /** Tells when the network is back, so the retry screen tries again by itself. */
+  aoVoltarRede?: OnlineWatch;
 }
 
 class TempoEsgotado extends Error {
@@ -50,8 +53,15 @@ class TempoEsgotado extends Error {
   }
 }
 
-/** The retry screen of a start-up that failed or ran out of time. */
-function FalhaInicializacao({ onTentarNovamente }: { onTentarNovamente: () => void }) {
+/** The retry screen of a start-up that failed or ran out of time: a tap, or the network coming back, tries again. */
+function FalhaInicializacao({
+  onTentarNovamente,
+  aoVoltarRede,
+}: {
+  onTentarNovamente: () => void;
+  aoVoltarRede: OnlineWatch;
+}) {
+  useEffect(() => aoVoltarRede(onTentarNovamente), [aoVoltarRede, onTentarNovamente]);
   return (
     <IonPage data-testid="falha-inicializacao">
       <IonHeader className="ion-no-border">
@@ -84,6 +94,7 @@ export function AppInitializer({
   animacao,
   limiteMs = LIMITE_INICIALIZACAO_MS,
   agendar = agendarPadrao,
+  aoVoltarRede = browserOnlineWatch,
 }: AppInitializerProps) {
   const web = platform === "web";
   const [animando, setAnimando] = useState(!web);
@@ -127,17 +138,14 @@ export function AppInitializer({
   }, [initializeApp]);
 
   const fimAnimacao = useCallback(() => setAnimando(false), []);
+  const tentarNovamente = useCallback(() => {
+    setFalhou(false);
+    initializeApp();
+  }, [initializeApp]);
 
   if (animando && !web) return <>{animacao(fimAnimacao)}</>;
   if (falhou) {
-    return (
-      <FalhaInicializacao
-        onTentarNovamente={() => {
-          setFalhou(false);
-          initializeApp();
-        }}
-      />
-    );
+    return <FalhaInicializacao onTentarNovamente={tentarNovamente} aoVoltarRede={aoVoltarRede} />;
   }
   if (!iniciado) return <LoadingScaffold />;
   return (
