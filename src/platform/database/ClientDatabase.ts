@@ -170,6 +170,7 @@ export class ClientDatabase implements Database {
   private closed = false;
   /** The last send failed for want of the server. */
   private sendFailed = false;
+  private isReady = false;
   private readonly pendingWatchers = new Set<(state: PendingWrites) => void>();
   private readonly refusalWatchers = new Set<(refusal: RefusedWrite) => void>();
   private readonly unseenRefusals: RefusedWrite[] = [];
@@ -201,6 +202,7 @@ export class ClientDatabase implements Database {
         });
         this.nextLocalId = Math.max(this.nextLocalId, p.id + 1);
       }
+      this.isReady = true;
       this.pendingChanged();
       void this.flush();
     });
@@ -753,6 +755,8 @@ export class ClientDatabase implements Database {
       return Promise.reject(asDatabaseError(e));
     }
     if (this.closed) return Promise.reject(new DatabaseError("unavailable", "banco fechado"));
+    // Whose write it is, as the call is made; before the earlier run's session is back, that session's.
+    const tagged = this.isReady ? { author: this.session?.user() } : undefined;
     return this.ready.then(
       () =>
         new Promise<void>((resolve, reject) => {
@@ -761,7 +765,7 @@ export class ClientDatabase implements Database {
             batchId: randomId(),
             writes,
             collections: collectionsOf(writes),
-            author: this.session?.user(),
+            author: tagged ? tagged.author : this.session?.user(),
             ackSeq: null,
             settle: { resolve, reject },
           };
