@@ -50,7 +50,13 @@ function carregarShell(): void {
     ({ iniciarApp }) => iniciarApp(root, platform, iniciar),
     (erro: unknown) => {
       console.warn("Falha ao carregar o aplicativo", erro);
-      root.render(<PrimeiraTela onTentarNovamente={carregarShell} />);
+      // A tap, or the network coming back, tries again; whichever comes first ends the other.
+      const tentar = () => {
+        removeEventListener("online", tentar);
+        carregarShell();
+      };
+      addEventListener("online", tentar);
+      root.render(<PrimeiraTela onTentarNovamente={tentar} />);
     },
   );
 }

@@ -3,6 +3,7 @@ import type { AnalyticsSink } from "./analytics/AnalyticsSink";
 import type { AppInfoSource } from "./appinfo/AppInfoSource";
 import type { AuthService } from "./auth/AuthService";
 import type { ConnectivityProbe } from "./connectivity/ConnectivityProbe";
+import type { OnlineWatch } from "./connectivity/OnlineWatch";
 import type { Database } from "./database/Database";
 import type { DeviceInfoSource } from "./device/DeviceInfoSource";
 import type { ErrorReporter } from "./errors/ErrorReporter";
@@ -29,6 +30,8 @@ export interface PlatformServices {
   readonly errors: ErrorReporter;
   /** Whether the back end answers, for the reads by connectivity and the logo sync. */
   readonly connectivity: ConnectivityProbe;
+  /** Tells when the device's network comes back, so a screen that failed offline tries again by itself. */
+  readonly onlineWatch: OnlineWatch;
   // The device.
   readonly keyValueStore: KeyValueStore;
   readonly appInfo: AppInfoSource;

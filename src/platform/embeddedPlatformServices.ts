@@ -7,6 +7,7 @@ import { CapacitorDevice } from "./capacitor/CapacitorDevice";
 import { CapacitorKeyValueStore } from "./capacitor/CapacitorKeyValueStore";
 import { CapacitorLauncher } from "./capacitor/CapacitorLauncher";
 import { CapacitorLocation } from "./capacitor/CapacitorLocation";
+import { capacitorOnlineWatch } from "./capacitor/CapacitorNetwork";
 import { CapacitorPush } from "./capacitor/CapacitorPush";
 import { CapacitorShare } from "./capacitor/CapacitorShare";
 import { backendProbe } from "./connectivity/ConnectivityProbe";
@@ -44,9 +45,19 @@ export async function embeddedPlatformServices(
   const keyValueStore = new CapacitorKeyValueStore();
   const auth = new EmbeddedAuth(baseUrl, textSlotIn(keyValueStore, "_embedded_session"));
   const idToken = () => auth.idToken().catch(() => null);
+  const database = createEmbeddedDatabase({
+    baseUrl,
+    cache: await openCache(),
+    getToken: idToken,
+    session: { restored: async () => void (await auth.restore()), user: () => auth.currentUser()?.uid ?? null },
+    getCredentials: async () => {
+      const held = await auth.getIdTokenResult();
+      return held && { user: String(held.claims.sub), token: held.token };
+    },
+  });
   return {
     platform,
-    database: createEmbeddedDatabase({ baseUrl, cache: await openCache(), getToken: idToken }),
+    database,
     auth,
     files: new EmbeddedFileStorage(baseUrl),
     functions: new EmbeddedFunctions(baseUrl, idToken),
@@ -54,6 +65,7 @@ export async function embeddedPlatformServices(
     analytics: new EmbeddedAnalytics(baseUrl),
     errors: new EmbeddedErrorReporter(baseUrl, idToken),
     connectivity: backendProbe(baseUrl),
+    onlineWatch: capacitorOnlineWatch,
     keyValueStore,
     appInfo: new CapacitorAppInfo(appVersion),
     device: new CapacitorDevice(),

@@ -83,6 +83,31 @@ describe("AppInitializer on a phone", () => {
     await expect.element(screen.getByTestId("main-page")).toBeInTheDocument();
   });
 
+  it("a start-up that failed for want of the network tries again by itself once the device is online", async () => {
+    let n = 0;
+    const screen = await render(
+      <Navigator>
+        <AppInitializer
+          platform="android"
+          iniciar={async () => {
+            if (n++ === 0) throw new TypeError("Failed to fetch");
+            return servicos();
+          }}
+          animacao={(onFim) => (
+            <button type="button" onClick={onFim}>
+              fim da animação
+            </button>
+          )}
+        />
+      </Navigator>,
+    );
+    await screen.getByText("fim da animação").click();
+    await expect.element(screen.getByTestId("falha-inicializacao")).toBeVisible();
+    dispatchEvent(new Event("online"));
+    await expect.element(screen.getByTestId("main-page")).toBeInTheDocument();
+    expect(n).toBe(2);
+  });
+
   it("keeps the entry animation until it ends, even when the start-up finished first", async () => {
     const screen = await render(
       <Navigator>

@@ -3,8 +3,10 @@ import { warningOutline } from "ionicons/icons";
 import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import type { Servicos } from "../controller/Servicos";
 import type { AppPlatform } from "../platform/AppPlatform";
+import { browserOnlineWatch, type OnlineWatch } from "../platform/connectivity/OnlineWatch";
 import { reportarErrosDeTela } from "./errosDeTela";
 import { ServicosProvider, useDefinirServicos } from "./ServicosProvider";
+import { EscritasDoAparelho } from "./widgets/shell/EscritasDoAparelho";
 import { LoadingScaffold } from "./widgets/shell/LoadingScaffold";
 import "./app.css";
 
@@ -55,6 +57,8 @@ export interface AppInitializerProps {
   limiteMs?: number;
   /** The clock of the limit; tests pass their own. */
   agendar?: Agendar;
+  /** Tells when the network is back, so the retry screen tries again by itself. */
+  aoVoltarRede?: OnlineWatch;
 }
 
 class TempoEsgotado extends Error {
@@ -64,8 +68,15 @@ class TempoEsgotado extends Error {
   }
 }
 
-/** The retry screen of a start-up that failed or ran out of time. */
-function FalhaInicializacao({ onTentarNovamente }: { onTentarNovamente: () => void }) {
+/** The retry screen of a start-up that failed or ran out of time: a tap, or the network coming back, tries again. */
+function FalhaInicializacao({
+  onTentarNovamente,
+  aoVoltarRede,
+}: {
+  onTentarNovamente: () => void;
+  aoVoltarRede: OnlineWatch;
+}) {
+  useEffect(() => aoVoltarRede(onTentarNovamente), [aoVoltarRede, onTentarNovamente]);
   return (
     <IonPage data-testid="falha-inicializacao">
       <IonHeader className="ion-no-border">
@@ -98,6 +109,7 @@ export function AppInitializer({
   animacao,
   limiteMs = LIMITE_INICIALIZACAO_MS,
   agendar = agendarPadrao,
+  aoVoltarRede = browserOnlineWatch,
 }: AppInitializerProps) {
   const web = platform === "web";
   const [animando, setAnimando] = useState(!web);
@@ -143,6 +155,10 @@ export function AppInitializer({
   }, [initializeApp]);
 
   const fimAnimacao = useCallback(() => setAnimando(false), []);
+  const tentarNovamente = useCallback(() => {
+    setRepetir(undefined);
+    repetir?.();
+  }, [repetir]);
 
   // After a sign-in or a sign-out the next screen's code may not have been downloaded yet: it is loaded first,
   // so a download that fails ends on the retry screen instead of the app's error view.
@@ -163,19 +179,13 @@ export function AppInitializer({
 
   if (animando && !web) return <>{animacao(fimAnimacao)}</>;
   if (repetir) {
-    return (
-      <FalhaInicializacao
-        onTentarNovamente={() => {
-          setRepetir(undefined);
-          repetir();
-        }}
-      />
-    );
+    return <FalhaInicializacao onTentarNovamente={tentarNovamente} aoVoltarRede={aoVoltarRede} />;
   }
   if (!iniciado || trocando) return <LoadingScaffold />;
   return (
     // Also served here, for an initializer shown outside the app root.
     <ServicosProvider servicos={iniciado}>
+      <EscritasDoAparelho database={iniciado.platform.database} linha={web} />
       <Suspense fallback={<LoadingScaffold />}>
         {web ? (
           iniciado.userController.isAdmin() ? (

@@ -1,6 +1,7 @@
 // One registry over the memory adapters, for page and start-up tests.
 import { atletica } from "../../model/testing/fixtures";
 import type { AppPlatform } from "../../platform/AppPlatform";
+import { browserOnlineWatch } from "../../platform/connectivity/OnlineWatch";
 import { DatabaseError } from "../../platform/database/Database";
 import type { DbMap } from "../../platform/database/DbValue";
 import type { AccessHook } from "../../platform/database/DocumentEngine";
@@ -92,6 +93,7 @@ export async function memoryPlatform(
     share: new MemoryShare(),
     imageCache: new RecordingImageCache(),
     online: true,
+    onlineWatch: browserOnlineWatch,
   };
   return plataforma;
 }

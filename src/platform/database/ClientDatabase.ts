@@ -10,9 +10,11 @@ import {
   type IncrementOptions,
   type Listener,
   type ListenOptions,
+  type PendingWrites,
   type QueryDocument,
   type QuerySnapshot,
   type ReadSource,
+  type RefusedWrite,
   type SetOptions,
   type Transaction,
   type TransactionOptions,
@@ -24,7 +26,7 @@ import type { DocumentCache } from "./DocumentCache";
 import { docWire } from "./DocumentEngine";
 import { applyPatch } from "./DocumentPatch";
 import { checkCollectionName, checkDocumentId, DOCUMENT_ID, Query } from "./Query";
-import type { Remote, RemoteChange, RemoteDoc } from "./Remote";
+import type { Remote, RemoteChange, RemoteDoc, WriteSession } from "./Remote";
 import { decodeMap, setField, WireError } from "./WireValue";
 import { applyWrite, commitFromWire, commitToWire, encodeDocument, type Precondition, type Write } from "./Writes";
 
@@ -40,6 +42,8 @@ interface PendingBatch {
   readonly batchId: string;
   readonly writes: readonly Write[];
   readonly collections: ReadonlySet<string>;
+  /** Whose session made it; undefined when this client tracks no session. */
+  readonly author: string | null | undefined;
   ackSeq: number | null;
   readonly settle?: { resolve(): void; reject(e: unknown): void };
 }
@@ -164,12 +168,21 @@ export class ClientDatabase implements Database {
   private persisting: Promise<void> = Promise.resolve();
   private flushing = false;
   private closed = false;
+  /** The last send failed for want of the server. */
+  private sendFailed = false;
+  private isReady = false;
+  private readonly pendingWatchers = new Set<(state: PendingWrites) => void>();
+  private readonly refusalWatchers = new Set<(refusal: RefusedWrite) => void>();
+  private readonly unseenRefusals: RefusedWrite[] = [];
 
   constructor(
     private readonly remote: Remote,
     private readonly cache: DocumentCache,
+    private readonly session?: WriteSession,
   ) {
-    this.ready = cache.load().then(({ docs, pending }) => {
+    // Queued writes are tagged with, and sent under, the session: it must be known before any of them.
+    const restored = session?.restored().catch((e) => console.error("sessão anterior não restaurada", e));
+    this.ready = Promise.all([cache.load(), restored]).then(([{ docs, pending }]) => {
       for (const d of docs) {
         this.mirrorOf(d.collection).set(d.id, {
           asOf: d.version,
@@ -183,10 +196,14 @@ export class ClientDatabase implements Database {
           batchId: commit.batchId ?? randomId(),
           writes: commit.writes,
           collections: collectionsOf(commit.writes),
+          // An entry stored before sessions were tracked goes as the session now held.
+          author: session ? (p.author === undefined ? session.user() : p.author) : undefined,
           ackSeq: null,
         });
         this.nextLocalId = Math.max(this.nextLocalId, p.id + 1);
       }
+      this.isReady = true;
+      this.pendingChanged();
       void this.flush();
     });
   }
@@ -436,6 +453,43 @@ export class ClientDatabase implements Database {
     if (!(isUnavailable(e) && (e as DatabaseError).retryAfterSeconds !== undefined) || this.closed) return false;
     await this.remote.retryLater(waits, e);
     return !this.closed;
+  }
+
+  watchPendingWrites(listener: (state: PendingWrites) => void): Unsubscribe {
+    this.pendingWatchers.add(listener);
+    safely(() => listener(this.pendingState()));
+    return () => {
+      this.pendingWatchers.delete(listener);
+    };
+  }
+
+  onWriteRefused(listener: (refusal: RefusedWrite) => void): Unsubscribe {
+    this.refusalWatchers.add(listener);
+    for (const r of this.unseenRefusals.splice(0)) safely(() => listener(r));
+    return () => {
+      this.refusalWatchers.delete(listener);
+    };
+  }
+
+  private pendingState(): PendingWrites {
+    return { count: this.queue.length, offline: this.sendFailed && this.queue.length > 0 };
+  }
+
+  private pendingChanged(): void {
+    const state = this.pendingState();
+    for (const w of this.pendingWatchers) safely(() => w(state));
+  }
+
+  /** A refused batch is told to its caller, or, when none waits for it any more, to whoever watches refusals. */
+  private refused(batch: PendingBatch, error: DatabaseError): void {
+    if (batch.settle) {
+      batch.settle.reject(error);
+      return;
+    }
+    console.error("escrita pendente recusada pelo servidor", error);
+    const refusal: RefusedWrite = { error, collections: [...batch.collections] };
+    if (this.refusalWatchers.size === 0) this.unseenRefusals.push(refusal);
+    for (const w of this.refusalWatchers) safely(() => w(refusal));
   }
 
   async close(): Promise<void> {
@@ -721,6 +775,8 @@ export class ClientDatabase implements Database {
       return Promise.reject(asDatabaseError(e));
     }
     if (this.closed) return Promise.reject(new DatabaseError("unavailable", "banco fechado"));
+    // Whose write it is, as the call is made; before the earlier run's session is back, that session's.
+    const tagged = this.isReady ? { author: this.session?.user() } : undefined;
     return this.ready.then(
       () =>
         new Promise<void>((resolve, reject) => {
@@ -729,19 +785,26 @@ export class ClientDatabase implements Database {
             batchId: randomId(),
             writes,
             collections: collectionsOf(writes),
+            author: tagged ? tagged.author : this.session?.user(),
             ackSeq: null,
             settle: { resolve, reject },
           };
           this.queue.push(batch);
           const text = JSON.stringify(commitToWire({ writes, preconditions: [], batchId: batch.batchId }));
-          this.persist(() => this.cache.putPending({ id: batch.localId, commit: text }));
+          const entry = batch.author === undefined ? {} : { author: batch.author };
+          this.persist(() => this.cache.putPending({ id: batch.localId, commit: text, ...entry }));
           this.refreshCollections(batch.collections);
+          this.pendingChanged();
           void this.flush();
         }),
     );
   }
 
-  /** Sends queued batches one at a time, in order; a batch the server refuses fails alone and is dropped. */
+  /**
+   * Sends queued batches one at a time, in order, each under the session that made it; a batch the server refuses
+   * fails alone and is dropped. An entry leaves the cache only after the server acknowledged it; one resent after
+   * a crash in between carries its batch id, which the server applies once.
+   */
   private async flush(): Promise<void> {
     if (this.flushing) return;
     this.flushing = true;
@@ -750,12 +813,12 @@ export class ClientDatabase implements Database {
       while (!this.closed && this.queue.length > 0) {
         const head = this.queue[0] as PendingBatch;
         try {
-          const { seq } = await this.remote.commit({
-            writes: head.writes,
-            preconditions: [],
-            batchId: head.batchId,
-          });
+          const { seq } = await this.remote.commit(
+            { writes: head.writes, preconditions: [], batchId: head.batchId },
+            head.author,
+          );
           attempt = 0;
+          this.sendFailed = false;
           this.queue.shift();
           head.ackSeq = seq;
           this.acked.push(head);
@@ -764,16 +827,22 @@ export class ClientDatabase implements Database {
           head.settle?.resolve();
           this.pruneAcked();
           this.refreshCollections(head.collections);
+          this.pendingChanged();
         } catch (e) {
           if (isUnavailable(e)) {
             if (this.closed) return;
+            if (!this.sendFailed) {
+              this.sendFailed = true;
+              this.pendingChanged();
+            }
             await this.remote.retryLater(attempt++, e);
             continue;
           }
           this.queue.shift();
           this.persist(() => this.cache.removePending(head.localId));
-          head.settle?.reject(asDatabaseError(e));
+          this.refused(head, asDatabaseError(e));
           this.refreshCollections(head.collections);
+          this.pendingChanged();
         }
       }
     } finally {

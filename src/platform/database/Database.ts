@@ -94,6 +94,20 @@ export interface AddResult {
   readonly written: Promise<void>;
 }
 
+/** The writes made on this device that the server has not acknowledged yet. */
+export interface PendingWrites {
+  /** Batches waiting to be sent or for their answer. */
+  readonly count: number;
+  /** The last attempt to send failed for want of the server: they go once it is back. */
+  readonly offline: boolean;
+}
+
+/** A queued batch the server refused when it finally arrived. */
+export interface RefusedWrite {
+  readonly error: DatabaseError;
+  readonly collections: readonly string[];
+}
+
 export interface Database {
   doc(collection: string, id: string): DocumentRef;
   collection(name: string): Query;
@@ -126,6 +140,14 @@ export interface Database {
 
   /** Runs `fn` against server reads and commits its writes only if nothing it read changed meanwhile. */
   runTransaction<T>(fn: (tx: Transaction) => Promise<T>, options?: TransactionOptions): Promise<T>;
+
+  /** Calls `listener` at once with the state of the queued writes, and again at every change of it. */
+  watchPendingWrites(listener: (state: PendingWrites) => void): Unsubscribe;
+  /**
+   * Refusals of queued batches whose caller no longer waits (made before the app was last closed). Kept until a
+   * listener takes them, so none passes unseen.
+   */
+  onWriteRefused(listener: (refusal: RefusedWrite) => void): Unsubscribe;
 
   /**
    * Stops listeners and the connection. Writes not yet sent stay in the local cache and go with the next client

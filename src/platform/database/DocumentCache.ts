@@ -14,6 +14,8 @@ export interface PendingCommit {
   readonly id: number;
   /** Wire text of the commit. */
   readonly commit: string;
+  /** The user who made it (null when signed out); absent in entries of a client that did not track sessions. */
+  readonly author?: string | null;
 }
 
 export interface DocumentCache {

@@ -41,11 +41,23 @@ export interface RemoteListenHandler {
   error(error: Error): void;
 }
 
+/** The session writes are made under, so a queued write goes with the credentials of the user who made it. */
+export interface WriteSession {
+  /** Resolves once the session of an earlier run is back; queued writes wait for it. */
+  restored(): Promise<void>;
+  /** The signed-in user's id now, null when signed out. */
+  user(): string | null;
+}
+
 export interface Remote {
   getDocs(refs: readonly DocumentRef[]): Promise<{ seq: number; docs: readonly RemoteDoc[] }>;
   /** `seenAs` names whom the server answered (another sign-in may see other fields); absent when all see alike. */
   runQuery(query: Query): Promise<{ seq: number; docs: readonly RemoteDoc[]; seenAs?: string | null }>;
-  commit(commit: Commit): Promise<{ seq: number }>;
+  /**
+   * With `author` (a user id, or null for a device signed out), the commit goes with that user's credentials only,
+   * and fails with "unauthenticated" when the session held now is someone else's or has ended.
+   */
+  commit(commit: Commit, author?: string | null): Promise<{ seq: number }>;
   /**
    * `heldAs` is the `seenAs` of the result the handler already holds (its `since()`): the server is asked for the
    * whole result when the listener is now made for someone else.

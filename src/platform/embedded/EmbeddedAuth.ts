@@ -34,6 +34,9 @@ function readSession(text: string | null): Session | null {
 export class EmbeddedAuth implements AuthService {
   private session: Session | null = null;
   private refreshing: Promise<Session> | null = null;
+  private restoring: Promise<void> | null = null;
+  /** A sign-in or sign-out made here wins over the session a late restore reads. */
+  private changedHere = false;
   private readonly base: string;
 
   constructor(
@@ -45,9 +48,19 @@ export class EmbeddedAuth implements AuthService {
     this.base = trimBase(baseUrl);
   }
 
+  /** Reads the slot once however often it is called: every request waits for it, so none goes out as nobody. */
   async restore(): Promise<AuthUser | null> {
-    // A slot that does not read as a session is dropped rather than trusted.
-    this.session = readSession(await this.slot.read());
+    this.restoring ??= this.slot.read().then(
+      (text) => {
+        // A slot that does not read as a session is dropped rather than trusted.
+        if (!this.changedHere) this.session = readSession(text);
+      },
+      (e: unknown) => {
+        this.restoring = null;
+        throw e;
+      },
+    );
+    await this.restoring;
     return this.currentUser();
   }
 
@@ -61,17 +74,20 @@ export class EmbeddedAuth implements AuthService {
     const session = readSession(JSON.stringify(answer.body));
     if (!session) throw new AuthError("unavailable", "resposta de login inesperada do servidor");
     this.refreshing = null;
+    this.changedHere = true;
     await this.keep(session);
     return { uid: session.uid, email: session.email };
   }
 
   async signOut(): Promise<void> {
+    this.changedHere = true;
     this.session = null;
     this.refreshing = null;
     await this.slot.clear();
   }
 
   async getIdTokenResult(forceRefresh = false): Promise<IdTokenResult | null> {
+    await this.restore();
     let session = this.session;
     if (!session) return null;
     if (forceRefresh || session.expiresAt - RENEW_MARGIN_MS <= this.now()) session = await this.refresh(session);

@@ -69,3 +69,42 @@ describe("a subscription left unanswered", () => {
     remote.close();
   });
 });
+
+describe("a queued write sent under the session that made it", () => {
+  type Credenciais = { user: string; token: string } | null;
+  const comErro = (code: string) => () => Promise.reject(Object.assign(new Error(code), { code }));
+  it.each([
+    ["its author's token", "u1", async (): Promise<Credenciais> => ({ user: "u1", token: "tok-u1" }), "tok-u1"],
+    ["no token when made signed out", null, async (): Promise<Credenciais> => ({ user: "u2", token: "tok-u2" }), ""],
+    [
+      "refused when another user is signed in",
+      "u1",
+      async (): Promise<Credenciais> => ({ user: "u2", token: "tok-u2" }),
+      "unauthenticated",
+    ],
+    ["refused when signed out since", "u1", async (): Promise<Credenciais> => null, "unauthenticated"],
+    ["refused when the server ended the session", "u1", comErro("session-ended"), "unauthenticated"],
+    ["kept for later when the token can't be renewed now", "u1", comErro("unavailable"), "unavailable"],
+  ] as const)("goes with %s", async (_nome, autor, credenciais, esperado) => {
+    const enviados: (string | null)[] = [];
+    const remote = new EmbeddedRemote({
+      baseUrl: "http://127.0.0.1:1",
+      WebSocket: WebSocket as unknown as WebSocketConstructor,
+      getToken: async () => "tok-atual",
+      getCredentials: credenciais,
+      fetch: async (_url, init) => {
+        enviados.push(new Headers(init?.headers).get("authorization"));
+        return new Response(JSON.stringify({ seq: 3 }), { status: 200 });
+      },
+    });
+    const envio = remote.commit({ writes: [{ kind: "delete", collection: "c", id: "a" }], preconditions: [] }, autor);
+    if (esperado === "unauthenticated" || esperado === "unavailable") {
+      await expect(envio).rejects.toMatchObject({ code: esperado });
+      expect(enviados).toEqual([]);
+    } else {
+      expect(await envio).toEqual({ seq: 3 });
+      expect(enviados).toEqual([esperado === "" ? null : `Bearer ${esperado}`]);
+    }
+    remote.close();
+  });
+});

@@ -28,6 +28,11 @@ export interface EmbeddedRemoteOptions {
   WebSocket?: WebSocketConstructor;
   /** The sign-in token, sent as `Authorization: Bearer` on every request and subscription. */
   getToken?: () => Promise<string | null>;
+  /**
+   * The signed-in user's id with a token of theirs, null when signed out; fails when the token is due and can't
+   * be renewed now. A queued write made by a user goes only with that user's token.
+   */
+  getCredentials?: () => Promise<{ user: string; token: string } | null>;
   /** Waits between reconnection attempts grow from min to max. */
   retryDelayMs?: { min: number; max: number };
   requestTimeoutMs?: number;
@@ -140,9 +145,30 @@ export class EmbeddedRemote implements Remote {
     return { seq: Number(body.seq), docs: (body.docs as unknown[]).map(decodeDoc), seenAs: asked.token ?? null };
   }
 
-  async commit(commit: Commit): Promise<{ seq: number }> {
-    const body = await this.post("/api/db/commit", commitToWire(commit));
+  async commit(commit: Commit, author?: string | null): Promise<{ seq: number }> {
+    const as = author === undefined ? undefined : { token: await this.tokenOf(author) };
+    const body = await this.post("/api/db/commit", commitToWire(commit), undefined, as);
     return { seq: Number(body.seq) };
+  }
+
+  /** The token to send a write of `author` with: never another user's; none for a write made signed out. */
+  private async tokenOf(author: string | null): Promise<string | null> {
+    if (author === null) return null;
+    let held: { user: string; token: string } | null;
+    try {
+      held = (await this.options.getCredentials?.()) ?? null;
+    } catch (e) {
+      if (e instanceof DatabaseError) throw e;
+      const code = (e as { code?: unknown } | null)?.code;
+      // The session was ended by the server: what it made can no longer be sent as it.
+      if (code === "session-ended")
+        throw new DatabaseError("unauthenticated", "a sessão que fez esta escrita terminou");
+      throw new DatabaseError("unavailable", `sessão não renovada: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (held?.user !== author) {
+      throw new DatabaseError("unauthenticated", "a sessão que fez esta escrita terminou");
+    }
+    return held.token;
   }
 
   listen(query: Query, handler: RemoteListenHandler, heldAs?: string | null): () => void {
@@ -205,15 +231,17 @@ export class EmbeddedRemote implements Remote {
   }
 
   /** `asked.token` is set to the token the request was sent with. */
+  /** `as.token`, when given, is sent instead of the current token (null: none). */
   private async post(
     path: string,
     payload: unknown,
     asked?: { token?: string | null },
+    as?: { token: string | null },
   ): Promise<Record<string, unknown>> {
     const headers: Record<string, string> = { "content-type": "application/json" };
     let response: Response;
     try {
-      const token = await this.options.getToken?.();
+      const token = as ? as.token : await this.options.getToken?.();
       if (asked) asked.token = token ?? null;
       if (token) headers.authorization = `Bearer ${token}`;
       response = await this.fetchImpl(`${this.options.baseUrl.replace(/\/+$/, "")}${path}`, {

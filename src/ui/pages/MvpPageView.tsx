@@ -1,7 +1,17 @@
 import { IonButton } from "@ionic/react";
-import { Component, type ComponentType, type LazyExoticComponent, lazy, type ReactNode, useState } from "react";
+import {
+  Component,
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  useEffect,
+  useState,
+} from "react";
+import { browserOnlineWatch } from "../../platform/connectivity/OnlineWatch";
 import { FetchingErrorHandler } from "../../utils/FetchingErrorHandler";
 import { relatarErroDeTela } from "../errosDeTela";
+import { useServicosSeHouver } from "../ServicosProvider";
 import { PaginaEmpilhada } from "../widgets/shell/PaginaEmpilhada";
 import type { BaseMvpPage, CarregadorPagina } from "./BaseMvpPage";
 import { isBaseMvpPage } from "./BaseMvpPage";
@@ -53,17 +63,24 @@ class FalhaDeCarga extends Component<{ children: ReactNode; onTentarNovamente: (
     const { erro } = this.state;
     if (erro === undefined) return this.props.children;
     if (!(erro instanceof PaginaNaoCarregada)) throw erro;
-    return (
-      <PaginaEmpilhada classeConteudo="ion-padding">
-        <div className="app-centro" data-testid="pagina-nao-carregada">
-          <p style={{ textAlign: "center" }}>{FetchingErrorHandler.defaultMessage}</p>
-          <IonButton fill="clear" onClick={this.props.onTentarNovamente}>
-            TENTAR NOVAMENTE
-          </IonButton>
-        </div>
-      </PaginaEmpilhada>
-    );
+    return <PaginaNaoCarregadaView onTentarNovamente={this.props.onTentarNovamente} />;
   }
+}
+
+/** The failure's page: it tries again when the user taps, or by itself once the device is online again. */
+function PaginaNaoCarregadaView({ onTentarNovamente }: { onTentarNovamente: () => void }) {
+  const aoVoltarRede = useServicosSeHouver()?.platform?.onlineWatch ?? browserOnlineWatch;
+  useEffect(() => aoVoltarRede(onTentarNovamente), [aoVoltarRede, onTentarNovamente]);
+  return (
+    <PaginaEmpilhada classeConteudo="ion-padding">
+      <div className="app-centro" data-testid="pagina-nao-carregada">
+        <p style={{ textAlign: "center" }}>{FetchingErrorHandler.defaultMessage}</p>
+        <IonButton fill="clear" onClick={onTentarNovamente}>
+          TENTAR NOVAMENTE
+        </IonButton>
+      </div>
+    </PaginaEmpilhada>
+  );
 }
 
 /** Draws a page with its arguments; its view's chunk loads the first time (the route shows a spinner meanwhile). */
@@ -74,7 +91,7 @@ export function MvpPageView<A extends object>({ page }: { page: BaseMvpPage<A> }
     <FalhaDeCarga
       key={tentativa}
       onTentarNovamente={() => {
-        // The failed download stays cached until the user asks again, so being offline retries nothing by itself.
+        // The failed download stays cached until it is asked again: by the user, or by the network coming back.
         views.delete(page.carregar);
         setTentativa((t) => t + 1);
       }}

@@ -342,7 +342,13 @@ describe("navigator", () => {
     await expect.element(screen.getByText("olá Ana")).toBeVisible();
   });
 
-  it("a page whose code cannot be downloaded says so, and trying again loads it", async () => {
+  it.each([
+    [
+      "a tap on TENTAR NOVAMENTE",
+      (screen: Awaited<ReturnType<typeof montar>>) => screen.getByText("TENTAR NOVAMENTE").click(),
+    ],
+    ["the device coming back online", async () => void dispatchEvent(new Event("online"))],
+  ])("a page whose code cannot be downloaded says so, and %s loads it", async (_, tentar) => {
     let tentativas = 0;
     const Pagina = paginaDeTeste<{ nome: string }>("SemRede", async () => {
       tentativas++;
@@ -354,7 +360,7 @@ describe("navigator", () => {
     const nav = new NativeMvpNavigator({ navigator: controlador ?? null, mounted: true });
     void nav.push(Pagina.create({ nome: "Ana" }));
     await expect.element(screen.getByText("Não foi possível recuperar todos os dados")).toBeVisible();
-    await screen.getByText("TENTAR NOVAMENTE").click();
+    await tentar(screen);
     await expect.element(screen.getByText("olá Ana")).toBeVisible();
     expect(tentativas).toBe(2);
   });

@@ -17,6 +17,8 @@ export interface AlterarConfrontoPageWidgetProps {
   ultimaAction: string | undefined;
   dialogKey: DialogKey;
   bottomWidget?: ReactNode;
+  /** Drawn between the tabs and their page, always in sight: the live console's line of its writes. */
+  linhaEnvio?: ReactNode;
   /** Drawn above the tabs: the page's app bar. */
   appBar?: ReactNode;
   /** Replaces the card's own tap (the match page); a practice match has no page to open. */
@@ -151,6 +153,7 @@ export function AlterarConfrontoPageWidget(props: AlterarConfrontoPageWidgetProp
           </button>
         ))}
       </div>
+      {props.linhaEnvio}
       <div className="console-pagina" role="tabpanel" aria-label={aba === 0 ? "Ações principais" : "Mais ações"}>
         {header}
         {aba === 0 ? (

@@ -13,6 +13,8 @@ export interface AlterarConfrontoPageView {
   /** A brief message that needs no answer. */
   mostrarMensagem(texto: string): void;
   atualizarDialogAction(): void;
+  /** The line that says the actions are not on the server yet, or that they landed; undefined hides it. */
+  mostrarEnvio(texto: string | undefined): void;
 }
 
 export interface AlterarConfrontoPagePresenter {

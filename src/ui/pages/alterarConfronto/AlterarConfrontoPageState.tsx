@@ -6,6 +6,7 @@ import { useServicos } from "../../ServicosProvider";
 import { AlterarConfrontoPageWidget } from "../../widgets/AlterarConfrontoPageWidget";
 import { BarraOperador } from "../../widgets/console/BarraOperador";
 import { DialogKey } from "../../widgets/console/DialogKey";
+import { LinhaEnvio } from "../../widgets/shell/LinhaEnvio";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { useBaseMvpState } from "../BaseMvpState";
 import { useMvpView } from "../useMvpView";
@@ -60,6 +61,7 @@ export default function AlterarConfrontoPageState({ confronto: inicial }: Altera
       mostrarSalvar={estado.salvarAlteracoesNoBanco ?? false}
       ultimaAction={mostrarUndo ? ultimaAction : undefined}
       dialogKey={dialogKey}
+      linhaEnvio={<LinhaEnvio texto={estado.envio} />}
       onActionConfirmada={(a) => presenter.onActionClicked(a)}
       onDialogArgChanged={(a, i) => presenter.onDialogActionArgChanged(a, i)}
       onSalvar={() => void presenter.onSalvarAlteracoesNoBancoClicked()}

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, test, vi } from "vitest";
+import { TEXTOS_ACOES } from "../../../controller/AvisoEscritasPendentes";
 import type { ActionConfronto } from "../../../controller/editor/Action";
 import { registrarEditoresConfronto } from "../../../controller/editor_confronto/registrarEditoresConfronto";
 import { ambiente, BASQUETE, jogo } from "../../../controller/editor_confronto/testing/editorFixture";
@@ -53,6 +54,10 @@ class FakeView implements AlterarConfrontoPageView {
     this.mensagens.push(t);
   }
   atualizarDialogAction() {}
+  envios: (string | undefined)[] = [];
+  mostrarEnvio(t: string | undefined) {
+    this.envios.push(t);
+  }
   action(key: string): ActionConfronto {
     const a = this.actions.find((x) => x.key === key);
     if (!a) throw new Error(`sem ${key}: ${this.actions.map((x) => x.key).join("; ")}`);
@@ -226,5 +231,36 @@ describe("console over the database", () => {
     expect([await ler("confrontos"), await ler("mementos")]).toEqual([null, null]);
     expect(view.mensagens).toEqual([]);
     expect(presenter.mostrarPopupEdicoesNaoSalvas).toBe(manual);
+  });
+
+  test("offline, the console's line says the actions wait for the network, then that they landed", async () => {
+    const dados = await criarAmbiente();
+    const c = jogo(BASQUETE);
+    const id = c.id as string;
+    await semear(dados.backend, "confrontos", { [id]: c.toJson() });
+    const antes = c.toJson().statusJogo;
+    const amb = ambiente();
+    const view = new FakeView();
+    const presenter = new AlterarConfrontoPresenter(view, c, {
+      notificationsManager: amb.notificacoes,
+      settingsReader: amb.settingsReader,
+      dataProvider: dados.provider,
+      dataWriter: dados.writer,
+      errorLogger: amb.erros,
+      platform: { database: dados.db },
+    });
+    presenter.start();
+    await vi.waitFor(() => expect(view.carregando).toBe(false));
+    dados.setOnline(false);
+    presenter.onActionClicked(view.action("Começar jogo"));
+    await vi.waitFor(() => expect(view.envios.at(-1)).toBe(TEXTOS_ACOES.semRede));
+    dados.setOnline(true);
+    await vi.waitFor(() => expect(view.envios.at(-1)).toBe(TEXTOS_ACOES.enviadas));
+    expect((await dados.db.getDoc(dados.db.doc("confrontos", id))).data?.statusJogo).not.toBe(antes);
+    presenter.dispose();
+    dados.setOnline(false);
+    presenter.onActionClicked(view.action("+1 minuto"));
+    await turno();
+    expect(view.envios.at(-1)).toBe(TEXTOS_ACOES.enviadas);
   });
 });

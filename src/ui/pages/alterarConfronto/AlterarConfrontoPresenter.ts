@@ -1,3 +1,4 @@
+import { acompanharEscritas, TEXTOS_ACOES } from "../../../controller/AvisoEscritasPendentes";
 import type { ActionConfronto } from "../../../controller/editor/Action";
 import type { EditorConfronto } from "../../../controller/editor_confronto/EditorConfronto";
 import type { SettingsReader } from "../../../controller/SettingsReader";
@@ -6,6 +7,7 @@ import type { DataWriter } from "../../../data/DataWriter";
 import type { ErrorLogger } from "../../../device/ErrorLogger";
 import type { NotificationsManager } from "../../../device/NotificationsManager";
 import type { Confronto } from "../../../model/confronto/Confronto";
+import type { Database } from "../../../platform/database/Database";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
 import type { AlterarConfrontoPagePresenter, AlterarConfrontoPageView } from "./AlterarConfrontoPageContract";
 
@@ -17,6 +19,8 @@ export interface AlterarConfrontoServices {
   errorLogger: ErrorLogger;
   /** Makes the match editors known before the first one is built. */
   carregarMotorEdicao?: () => Promise<void>;
+  /** The database whose queued writes the console's line follows. */
+  platform?: { readonly database: Pick<Database, "watchPendingWrites"> };
 }
 
 export const AVISO_MANUAL = 'A opção "Atualizar banco manualmente" está ativada.';
@@ -37,6 +41,7 @@ export class AlterarConfrontoPresenter extends BaseMvpPresenter implements Alter
   private edicoesNaoSalvas = false;
   private salvandoManualmente = false;
   private readonly escritor: DataWriter;
+  private pararEnvio: (() => void) | undefined;
 
   constructor(
     private readonly view: AlterarConfrontoPageView,
@@ -52,6 +57,13 @@ export class AlterarConfrontoPresenter extends BaseMvpPresenter implements Alter
     const { view } = this;
     view.mostrarCarregando(true);
     void this._criarEditor();
+    const db = this.services.platform?.database;
+    if (db)
+      this.pararEnvio = acompanharEscritas(
+        (l) => db.watchPendingWrites(l),
+        TEXTOS_ACOES,
+        (t) => view.mostrarEnvio(t),
+      );
     const { settingsReader } = this.services;
     if (settingsReader.atualizarBancoManualmente) view.mostrarAviso(AVISO_MANUAL);
     else if (settingsReader.desabilitarEnvioNotificacoes) view.mostrarAviso(AVISO_SEM_NOTIFICACOES);
@@ -150,6 +162,11 @@ export class AlterarConfrontoPresenter extends BaseMvpPresenter implements Alter
 
   get mostrarPopupEdicoesNaoSalvas(): boolean {
     return this.services.settingsReader.atualizarBancoManualmente ? this.edicoesNaoSalvas : false;
+  }
+
+  override dispose(): void {
+    this.pararEnvio?.();
+    super.dispose();
   }
 
   private _updateView(): void {
