@@ -122,6 +122,7 @@ export async function run(): Promise<void> {
       mostrarUndo() {},
       mostrarAviso() {},
       mostrarMensagem() {},
+      mostrarEnvio() {},
       atualizarDialogAction() {},
     };
     const presenter = new AlterarConfrontoPresenter(view, jogo, {
