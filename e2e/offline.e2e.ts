@@ -178,7 +178,14 @@ test("a page opened offline that could not load shows itself once the network is
   await page.screenshot({ path: "test-results/pagina-nao-carregada.png" });
   await page.setViewportSize({ width: 360, height: 640 });
   await page.screenshot({ path: "test-results/pagina-nao-carregada-360.png" });
+  const recargas: string[] = [];
+  page.on("framenavigated", (f) => {
+    if (f === page.mainFrame()) recargas.push(f.url());
+  });
   await context.setOffline(false);
-  await expect(page.getByTestId("atletica-main-page")).toBeVisible();
-  await expect(page.getByTestId("pagina-nao-carregada")).toHaveCount(0);
+  // A browser that keeps a failed module download for the document's life can only download it again by
+  // reloading: the app then starts again on its main page instead of the page that failed.
+  await expect(page.getByTestId("pagina-nao-carregada")).toHaveCount(0, { timeout: 15_000 });
+  if (recargas.length === 0) await expect(page.getByTestId("atletica-main-page")).toBeVisible();
+  else await expect(page.locator("nav[aria-label=Abas]")).toBeVisible({ timeout: 15_000 });
 });

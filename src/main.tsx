@@ -13,6 +13,7 @@ import "@fontsource/quicksand/latin-600.css";
 import "@fontsource/quicksand/latin-700.css";
 import { detectPlatform } from "./platform/AppPlatform";
 import { backendOptionsFor } from "./platform/BackendOptions";
+import { carregarCodigo } from "./platform/connectivity/recargaDeCodigo";
 import { Config } from "./res/Config";
 import { Styles } from "./res/Styles";
 import { PrimeiraTela } from "./ui/PrimeiraTela";
@@ -46,7 +47,7 @@ const root = createRoot(elemento);
 // navigator and the start-up) loads as its own chunk. A shell that cannot load says so and offers to try again.
 function carregarShell(): void {
   root.render(<PrimeiraTela />);
-  import("./ui/iniciarApp").then(
+  carregarCodigo(() => import("./ui/iniciarApp")).then(
     ({ iniciarApp }) => iniciarApp(root, platform, iniciar),
     (erro: unknown) => {
       console.warn("Falha ao carregar o aplicativo", erro);

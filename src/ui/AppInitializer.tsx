@@ -4,6 +4,7 @@ import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } 
 import type { Servicos } from "../controller/Servicos";
 import type { AppPlatform } from "../platform/AppPlatform";
 import { browserOnlineWatch, type OnlineWatch } from "../platform/connectivity/OnlineWatch";
+import { carregarCodigo } from "../platform/connectivity/recargaDeCodigo";
 import { reportarErrosDeTela } from "./errosDeTela";
 import { ServicosProvider, useDefinirServicos } from "./ServicosProvider";
 import { EscritasDoAparelho } from "./widgets/shell/EscritasDoAparelho";
@@ -28,9 +29,11 @@ function guardado<T>(carregar: () => Promise<T>): () => Promise<T> {
 // Each page family is its own chunk. The first screen's chunk loads with the services, within the same limit: a
 // start whose first screen cannot load ends in the retry screen too, never on a loading page that waits for ever.
 // The route table loads with the first screen's page, not before.
-const carregarMainPage = async () => (await import("./rotas")).carregarPagina("MainPage");
-const carregarPainel = guardado(async () => (await import("./rotas")).carregarPagina("PainelAdministradorPage"));
-const carregarBarreira = guardado(() => import("./widgets/WebAdminBarrierPageWidget"));
+const carregarMainPage = () => carregarCodigo(async () => (await import("./rotas")).carregarPagina("MainPage"));
+const carregarPainel = guardado(() =>
+  carregarCodigo(async () => (await import("./rotas")).carregarPagina("PainelAdministradorPage")),
+);
+const carregarBarreira = guardado(() => carregarCodigo(() => import("./widgets/WebAdminBarrierPageWidget")));
 const MainPage = lazy(carregarMainPage);
 const PainelAdministradorPage = lazy(carregarPainel);
 const WebAdminBarrierPageWidget = lazy(carregarBarreira);

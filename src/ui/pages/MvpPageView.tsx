@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { browserOnlineWatch } from "../../platform/connectivity/OnlineWatch";
+import { carregarCodigo } from "../../platform/connectivity/recargaDeCodigo";
 import { FetchingErrorHandler } from "../../utils/FetchingErrorHandler";
 import { relatarErroDeTela } from "../errosDeTela";
 import { useServicosSeHouver } from "../ServicosProvider";
@@ -33,7 +34,7 @@ function viewOf<A extends object>(carregar: CarregadorPagina<A>): LazyExoticComp
   if (!view) {
     view = lazy(async () => {
       try {
-        const loaded = await carregar();
+        const loaded = await carregarCodigo(carregar);
         return typeof loaded === "function" ? { default: loaded } : loaded;
       } catch (error) {
         throw new PaginaNaoCarregada(error);

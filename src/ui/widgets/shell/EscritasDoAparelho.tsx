@@ -32,13 +32,16 @@ export function EscritasDoAparelho({ database, linha }: { database: Database; li
   return (
     <>
       {linha && <LinhaEnvio texto={texto} fixa />}
-      <IonAlert
-        isOpen={recusas.length > 0}
-        header="Aviso"
-        message={recusas.length > 0 ? textoRecusas(recusas) : undefined}
-        buttons={["OK"]}
-        onDidDismiss={() => setRecusas([])}
-      />
+      {/* Mounted only while there is something to say, so no hidden alert stands beside the pages' own. */}
+      {recusas.length > 0 && (
+        <IonAlert
+          isOpen
+          header="Aviso"
+          message={textoRecusas(recusas)}
+          buttons={["OK"]}
+          onDidDismiss={() => setRecusas([])}
+        />
+      )}
     </>
   );
 }
