@@ -6,17 +6,13 @@ import { join } from "node:path";
 import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { WebSocket } from "ws";
 import { type RunningServer, startServer } from "../server/main";
-import { Atletica } from "../src/model/Atletica";
-import { IndiceAtleticaConfronto } from "../src/model/confronto/IndiceAtleticaConfronto";
 import { registrarTiposConfronto } from "../src/model/confronto/TiposConfronto";
-import { Fase } from "../src/model/Fase";
 import { registrarCatalogo } from "../src/model/modalidade/Catalogo";
-import { ModalidadeMataMata } from "../src/model/modalidade/ModalidadeMataMata";
 import type { Database } from "../src/platform/database/Database";
 import { MemoryDocumentCache } from "../src/platform/database/DocumentCache";
 import { createEmbeddedDatabase } from "../src/platform/embedded/EmbeddedDatabase";
 import type { WebSocketConstructor } from "../src/platform/embedded/EmbeddedRemote";
-import { Values } from "../src/res/Values";
+import { finalDeBasqueteNova } from "./support/jogoNovo";
 
 const ENV = { ADMIN_EMAIL: "operador@arvenna.app", ADMIN_PASSWORD: "senha-do-operador-1" };
 const PHONE = { width: 390, height: 844 };
@@ -65,20 +61,8 @@ test.afterAll(async () => {
 
 /** A new men's basketball final, not yet started, between the first two associations of the demo. */
 async function novoJogo(id: string): Promise<void> {
-  const atleticas = (await db.getQuery(db.collection("atleticas"))).docs.flatMap((d) =>
-    d.data ? [Atletica.fromJson(d.data)] : [],
-  );
-  Values.setAtleticas(atleticas);
-  const basquete = Values.modalidades.find((m) => m.nome === "Basquete Masculino" && m.divisao === "1ª Divisão");
-  const [a1, a2] = Values.atleticasPorDivisao("1ª Divisão");
-  if (!(basquete instanceof ModalidadeMataMata) || !a1 || !a2) throw new Error("demonstração sem basquete");
-  const jogo = basquete.gerarConfrontoEmBranco(Fase.FINAL, 0);
-  jogo.id = id;
-  jogo.atleticas.set(IndiceAtleticaConfronto.atl1, a1);
-  jogo.atleticas.set(IndiceAtleticaConfronto.atl2, a2);
-  jogo.data = new Date(2023, 4, 27);
-  jogo.local = "Arena Coberta Norte";
-  await db.set(db.doc("confrontos", id), jogo.toJson());
+  const atleticas = (await db.getQuery(db.collection("atleticas"))).docs.map((d) => d.data);
+  await db.set(db.doc("confrontos", id), finalDeBasqueteNova(id, atleticas));
 }
 
 /** The operator's phone: signed in, with the device preferences given. */

@@ -5,13 +5,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
 import { TEXTOS_ACOES, TEXTOS_ALTERACOES } from "../src/controller/AvisoEscritasPendentes";
-import { Atletica } from "../src/model/Atletica";
-import { IndiceAtleticaConfronto } from "../src/model/confronto/IndiceAtleticaConfronto";
 import { registrarTiposConfronto } from "../src/model/confronto/TiposConfronto";
-import { Fase } from "../src/model/Fase";
 import { registrarCatalogo } from "../src/model/modalidade/Catalogo";
-import { ModalidadeMataMata } from "../src/model/modalidade/ModalidadeMataMata";
-import { Values } from "../src/res/Values";
+import { finalDeBasqueteNova } from "./support/jogoNovo";
 import { abrirApp, type ServidorDemo, servidorDemoPorTeste } from "./support/servidorDemo";
 
 const PHONE = { width: 390, height: 844 };
@@ -38,20 +34,8 @@ async function sessaoAdmin(): Promise<string> {
 
 /** A new men's basketball final, not yet started, between the first two associations of the demo. */
 async function novoJogo(id: string): Promise<void> {
-  const atleticas = (await servidor.consultar("atleticas")).flatMap((d) =>
-    d.dados ? [Atletica.fromJson(d.dados)] : [],
-  );
-  Values.setAtleticas(atleticas);
-  const basquete = Values.modalidades.find((m) => m.nome === "Basquete Masculino" && m.divisao === "1ª Divisão");
-  const [a1, a2] = Values.atleticasPorDivisao("1ª Divisão");
-  if (!(basquete instanceof ModalidadeMataMata) || !a1 || !a2) throw new Error("demonstração sem basquete");
-  const jogo = basquete.gerarConfrontoEmBranco(Fase.FINAL, 0);
-  jogo.id = id;
-  jogo.atleticas.set(IndiceAtleticaConfronto.atl1, a1);
-  jogo.atleticas.set(IndiceAtleticaConfronto.atl2, a2);
-  jogo.data = new Date(2023, 4, 27);
-  jogo.local = "Arena Coberta Norte";
-  await servidor.escrever([{ kind: "set", collection: "confrontos", id, data: jogo.toJson() }]);
+  const atleticas = (await servidor.consultar("atleticas")).map((d) => d.dados);
+  await servidor.escrever([{ kind: "set", collection: "confrontos", id, data: finalDeBasqueteNova(id, atleticas) }]);
 }
 
 /**
