@@ -58,6 +58,7 @@ describe("the screens' import zones", () => {
   it.each([
     ["ui/widgets/Card.tsx", 'import { P } from "../pages/home/HomePresenter";', "a widget imports a page"],
     ["ui/widgets/x/Card.tsx", 'const P = lazy(() => import("../../pages/home/HomePage"));', "a widget imports a page"],
+    ["ui/widgets/x/Card.tsx", 'import { routeContent } from "../../pages/MvpPageView";', "a widget imports a page"],
     ["utils/native/Kit.tsx", 'import type { P } from "../../ui/pages/home/HomePage";', "the kit imports a page"],
     [
       "ui/pages/home/HomePresenter.ts",
@@ -95,12 +96,39 @@ describe("the screens' import zones", () => {
     );
     write("ui/pages/home/mobile/MobileHome.tsx", 'import { X } from "../HomePageState";\n');
     write("ui/pages/BaseMvpPage.ts", "export interface BaseMvpPage {}\n");
-    write(
-      "ui/widgets/W.tsx",
-      'import type { BaseMvpPage } from "../pages/BaseMvpPage";\nimport { K } from "../../utils/native/K";\n',
-    );
+    write("ui/widgets/W.tsx", 'import { pagina } from "../rotas";\nimport { K } from "../../utils/native/K";\n');
     write("ui/pages/modalidade/ModalidadePage.browser.test.tsx", 'import { kit } from "../home/HomePageState";\n');
     write("utils/native/K.ts", "export const K = 1;\n");
+    expect(checkLayers(src)).toEqual([]);
+  });
+});
+
+describe("the pages' render files", () => {
+  it.each([
+    ["a stream of its presenter", "useEffect(() => {\n  const s = presenter.lista().subscribe(setLista);\n});"],
+    [
+      "the data provider's stream",
+      "const { dataProvider } = useServicos();\ndataProvider.subscribeToListaConfrontos();",
+    ],
+    ["a read of the data provider", "void servicos.dataProvider.getListaConfrontos().then(setLista);"],
+    ["the data provider handed to a widget", "return <Lista dataProvider={dataProvider} />;"],
+  ])("refuses %s", (_, line) => {
+    write("ui/pages/home/HomePageState.tsx", `${line}\n`);
+    expect(checkLayers(src).map((v) => v.reason)).toEqual([
+      expect.stringMatching(/^a page's render file (subscribes to a stream|uses the data provider)$/),
+    ]);
+  });
+
+  it("accepts the data provider handed to a presenter, and presenters and tests that subscribe", () => {
+    write(
+      "ui/pages/home/HomePageState.tsx",
+      "const { dataProvider } = useServicos();\nuseBaseMvpState(() => new P(view, servicos.dataProvider, dataProvider));\n// x.subscribe(f)\n",
+    );
+    write(
+      "ui/pages/home/HomePresenter.ts",
+      "this.s = this.dataProvider.lista().subscribe((l) => this.view.mostrar(l));\n",
+    );
+    write("ui/pages/home/HomePage.browser.test.tsx", "stream.subscribe(f);\n");
     expect(checkLayers(src)).toEqual([]);
   });
 });
