@@ -1,7 +1,6 @@
 import { IonFab, IonFabButton, IonIcon, IonToast } from "@ionic/react";
 import { save } from "ionicons/icons";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import type { ClassificacaoGeral } from "../../../model/classificacao/ClassificacaoGeral";
 import { Values } from "../../../res/Values";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
 import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";

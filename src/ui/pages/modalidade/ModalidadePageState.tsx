@@ -1,7 +1,6 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { informationCircleOutline } from "ionicons/icons";
 import { useCallback, useEffect, useState } from "react";
-import type { Confronto } from "../../../model/confronto/Confronto";
 import { FiltrosConfrontos } from "../../../model/confronto/FiltrosConfrontos";
 import { ModalidadeMataMata } from "../../../model/modalidade/ModalidadeMataMata";
 import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
