@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { checkLayers, importsOf } from "./checkLayers";
+import { checkLayers, importsOf, serverBreachesOf } from "./checkLayers";
 
 let src: string;
 
@@ -130,5 +130,19 @@ describe("the pages' render files", () => {
     );
     write("ui/pages/home/HomePage.browser.test.tsx", "stream.subscribe(f);\n");
     expect(checkLayers(src)).toEqual([]);
+  });
+});
+
+describe("the server's demo", () => {
+  it("refuses a start-up or a service that imports the demo, and accepts the demo, tests and a lazy load", () => {
+    write("main.ts", 'import { loadDemo } from "./demo/loadDemo";\nconst m = await import("./demo/loadDemo");\n');
+    write("services/routes.ts", 'import { FOLDER } from "../demo/demoFeed";\nimport { p } from "./page";\n');
+    write("demo/seed.ts", 'import { x } from "./demoData";\nimport { e } from "../db/emptyEvent";\n');
+    write("tiles/tiles.test.ts", 'import { c } from "../demo/demoRemoteConfig";\n');
+    write("testing/server.ts", 'import { d } from "../demo/loadDemo";\n');
+    expect(serverBreachesOf(src).map((v) => [v.file.slice(src.length + 1), v.target])).toEqual([
+      ["main.ts", "./demo/loadDemo"],
+      ["services/routes.ts", "../demo/demoFeed"],
+    ]);
   });
 });

@@ -2,6 +2,8 @@
 // keeps the screens' import zones: widgets and the kit never import pages nor the page framework, a page family
 // reaches another only through the route table, no import cycle runs through the screens, and a page's render
 // file neither subscribes to a stream nor reads through the data provider (its presenter does, and calls the view).
+// On the server, nothing outside the demo imports it, but for a demo start's lazy load: a start without the demo
+// needs none of its code.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -194,6 +196,24 @@ export function renderBreachesOf(srcDir: string): Violation[] {
   return found;
 }
 
+/** The server's files outside the demo (tests and test kits aside) that import the demo's code, but lazily. */
+export function serverBreachesOf(serverDir: string): Violation[] {
+  if (!existsSync(serverDir)) return [];
+  const demo = join(serverDir, "demo");
+  const found: Violation[] = [];
+  for (const file of walk(serverDir, [])) {
+    if (isTest(file) || file.startsWith(demo + sep)) continue;
+    for (const { path, lazy } of importsWithKind(readFileSync(file, "utf8"))) {
+      if (lazy || !path.startsWith(".")) continue;
+      const target = resolve(dirname(file), path);
+      if (target === demo || target.startsWith(demo + sep)) {
+        found.push({ file, target: path, reason: "the server imports the demo outside a demo load" });
+      }
+    }
+  }
+  return found;
+}
+
 /** Every import in `srcDir` that points to a higher level, or from shipping code into a test kit. */
 export function checkLayers(srcDir: string): Violation[] {
   const violations: Violation[] = [];
@@ -239,7 +259,7 @@ export function checkLayers(srcDir: string): Violation[] {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-  const violations = checkLayers(join(root, "src"));
+  const violations = [...checkLayers(join(root, "src")), ...serverBreachesOf(join(root, "server"))];
   for (const v of violations) {
     const what = v.reason.startsWith("a page's render file") ? v.target : `imports ${v.target}`;
     console.error(`${relative(root, v.file)}: ${what} (${v.reason})`);
