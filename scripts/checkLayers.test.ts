@@ -111,10 +111,13 @@ describe("the pages' render files", () => {
       "const { dataProvider } = useServicos();\ndataProvider.subscribeToListaConfrontos();",
     ],
     ["a read of the data provider", "void servicos.dataProvider.getListaConfrontos().then(setLista);"],
+    ["a stream followed through a hook", "const lista = useObservable(presenter.lista);"],
     ["the data provider handed to a widget", "return <Lista dataProvider={dataProvider} />;"],
-  ])("refuses %s", (_, line) => {
+  ])("refuses %s, in a screen component and in a page's hook", (_, line) => {
     write("ui/pages/home/HomePageState.tsx", `${line}\n`);
+    write("ui/pages/home/useLista.ts", `${line}\n`);
     expect(checkLayers(src).map((v) => v.reason)).toEqual([
+      expect.stringMatching(/^a page's render file (subscribes to a stream|uses the data provider)$/),
       expect.stringMatching(/^a page's render file (subscribes to a stream|uses the data provider)$/),
     ]);
   });

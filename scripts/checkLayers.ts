@@ -174,17 +174,23 @@ function walk(dir: string, out: string[]): string[] {
 
 /** What a page's render file must not do: its presenter follows the streams and reads the data, then calls the view. */
 const RENDER_RULES: readonly [RegExp, string][] = [
-  [/\.subscribe\s*\(/, "a page's render file subscribes to a stream"],
+  [/\.subscribe\s*\(|\buseObservable\s*\(/, "a page's render file subscribes to a stream"],
   [/\bdataProvider\s*(?:\.\s*\w|=\s*\{)|\bdataProvider\s*:\s*\{/, "a page's render file uses the data provider"],
 ];
 
-/** The render files of the pages (every screen component of `ui/pages/`) that break a rule of `RENDER_RULES`. */
+/** Whether a file of `ui/pages/` draws: a screen component, or a hook of one. */
+function isRenderFile(file: string): boolean {
+  const name = file.slice(file.lastIndexOf(sep) + 1);
+  return !isTest(file) && (name.endsWith(".tsx") || /^use[A-Z]\w*\.ts$/.test(name));
+}
+
+/** The render files of the pages (their screen components and hooks) that break a rule of `RENDER_RULES`. */
 export function renderBreachesOf(srcDir: string): Violation[] {
   const pages = join(srcDir, "ui", "pages");
   if (!existsSync(pages)) return [];
   const found: Violation[] = [];
   for (const file of walk(pages, [])) {
-    if (!file.endsWith(".tsx") || isTest(file)) continue;
+    if (!isRenderFile(file)) continue;
     const code = readFileSync(file, "utf8")
       .replace(/\/\*[\s\S]*?\*\//g, "")
       .replace(/(^|[^:"'`])\/\/.*$/gm, "$1");
