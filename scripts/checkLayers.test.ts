@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { checkLayers, importsOf } from "./checkLayers";
+import { checkLayers, importsOf, serverBreachesOf } from "./checkLayers";
 
 let src: string;
 
@@ -58,6 +58,7 @@ describe("the screens' import zones", () => {
   it.each([
     ["ui/widgets/Card.tsx", 'import { P } from "../pages/home/HomePresenter";', "a widget imports a page"],
     ["ui/widgets/x/Card.tsx", 'const P = lazy(() => import("../../pages/home/HomePage"));', "a widget imports a page"],
+    ["ui/widgets/x/Card.tsx", 'import { routeContent } from "../../pages/MvpPageView";', "a widget imports a page"],
     ["utils/native/Kit.tsx", 'import type { P } from "../../ui/pages/home/HomePage";', "the kit imports a page"],
     [
       "ui/pages/home/HomePresenter.ts",
@@ -95,12 +96,56 @@ describe("the screens' import zones", () => {
     );
     write("ui/pages/home/mobile/MobileHome.tsx", 'import { X } from "../HomePageState";\n');
     write("ui/pages/BaseMvpPage.ts", "export interface BaseMvpPage {}\n");
-    write(
-      "ui/widgets/W.tsx",
-      'import type { BaseMvpPage } from "../pages/BaseMvpPage";\nimport { K } from "../../utils/native/K";\n',
-    );
+    write("ui/widgets/W.tsx", 'import { pagina } from "../rotas";\nimport { K } from "../../utils/native/K";\n');
     write("ui/pages/modalidade/ModalidadePage.browser.test.tsx", 'import { kit } from "../home/HomePageState";\n');
     write("utils/native/K.ts", "export const K = 1;\n");
     expect(checkLayers(src)).toEqual([]);
+  });
+});
+
+describe("the pages' render files", () => {
+  it.each([
+    ["a stream of its presenter", "useEffect(() => {\n  const s = presenter.lista().subscribe(setLista);\n});"],
+    [
+      "the data provider's stream",
+      "const { dataProvider } = useServicos();\ndataProvider.subscribeToListaConfrontos();",
+    ],
+    ["a read of the data provider", "void servicos.dataProvider.getListaConfrontos().then(setLista);"],
+    ["a stream followed through a hook", "const lista = useObservable(presenter.lista);"],
+    ["the data provider handed to a widget", "return <Lista dataProvider={dataProvider} />;"],
+  ])("refuses %s, in a screen component and in a page's hook", (_, line) => {
+    write("ui/pages/home/HomePageState.tsx", `${line}\n`);
+    write("ui/pages/home/useLista.ts", `${line}\n`);
+    expect(checkLayers(src).map((v) => v.reason)).toEqual([
+      expect.stringMatching(/^a page's render file (subscribes to a stream|uses the data provider)$/),
+      expect.stringMatching(/^a page's render file (subscribes to a stream|uses the data provider)$/),
+    ]);
+  });
+
+  it("accepts the data provider handed to a presenter, and presenters and tests that subscribe", () => {
+    write(
+      "ui/pages/home/HomePageState.tsx",
+      "const { dataProvider } = useServicos();\nuseBaseMvpState(() => new P(view, servicos.dataProvider, dataProvider));\n// x.subscribe(f)\n",
+    );
+    write(
+      "ui/pages/home/HomePresenter.ts",
+      "this.s = this.dataProvider.lista().subscribe((l) => this.view.mostrar(l));\n",
+    );
+    write("ui/pages/home/HomePage.browser.test.tsx", "stream.subscribe(f);\n");
+    expect(checkLayers(src)).toEqual([]);
+  });
+});
+
+describe("the server's demo", () => {
+  it("refuses a start-up or a service that imports the demo, and accepts the demo, tests and a lazy load", () => {
+    write("main.ts", 'import { loadDemo } from "./demo/loadDemo";\nconst m = await import("./demo/loadDemo");\n');
+    write("services/routes.ts", 'import { FOLDER } from "../demo/demoFeed";\nimport { p } from "./page";\n');
+    write("demo/seed.ts", 'import { x } from "./demoData";\nimport { e } from "../db/emptyEvent";\n');
+    write("tiles/tiles.test.ts", 'import { c } from "../demo/demoRemoteConfig";\n');
+    write("testing/server.ts", 'import { d } from "../demo/loadDemo";\n');
+    expect(serverBreachesOf(src).map((v) => [v.file.slice(src.length + 1), v.target])).toEqual([
+      ["main.ts", "./demo/loadDemo"],
+      ["services/routes.ts", "../demo/demoFeed"],
+    ]);
   });
 });

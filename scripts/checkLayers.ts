@@ -1,6 +1,9 @@
 // Keeps the app's folders importing only from their own level or below, keeps test kits out of the build, and
-// keeps the screens' import zones: widgets and the kit never import pages, a page family reaches another only
-// through the route table, and no import cycle runs through the screens.
+// keeps the screens' import zones: widgets and the kit never import pages nor the page framework, a page family
+// reaches another only through the route table, no import cycle runs through the screens, and a page's render
+// file neither subscribes to a stream nor reads through the data provider (its presenter does, and calls the view).
+// On the server, nothing outside the demo imports it, but for a demo start's lazy load: a start without the demo
+// needs none of its code.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -59,11 +62,20 @@ function importsWithKind(text: string): { path: string; lazy: boolean }[] {
   return found;
 }
 
-/** Where a file of `src/` sits among the screens: a page family (its folder under `ui/pages/`), the widgets, the kit. */
-type Zone = { kind: "family"; family: string } | { kind: "widgets" } | { kind: "kit" } | { kind: "other" };
+/**
+ * Where a file of `src/` sits among the screens: a page family (its folder under `ui/pages/`), the page framework
+ * (the files directly in `ui/pages/`), the widgets, the kit.
+ */
+type Zone =
+  | { kind: "family"; family: string }
+  | { kind: "framework" }
+  | { kind: "widgets" }
+  | { kind: "kit" }
+  | { kind: "other" };
 
 function zoneOf(srcDir: string, file: string): Zone {
   const parts = relative(srcDir, file).split(sep);
+  if (parts[0] === "ui" && parts[1] === "pages" && parts.length === 3) return { kind: "framework" };
   if (parts[0] === "ui" && parts[1] === "pages" && parts.length > 3) {
     const family = parts[2];
     // Shared test kits of the pages belong to no family.
@@ -76,9 +88,12 @@ function zoneOf(srcDir: string, file: string): Zone {
 
 /** The zone rule an import from one zone into another breaks, if any. */
 function zoneBreach(from: Zone, to: Zone): string | undefined {
+  // Widgets get what they open as callbacks or through the route table, never a page or the pages' framework.
+  if (to.kind === "framework" || to.kind === "family") {
+    if (from.kind === "widgets") return "a widget imports a page";
+    if (from.kind === "kit") return "the kit imports a page";
+  }
   if (to.kind !== "family") return undefined;
-  if (from.kind === "widgets") return "a widget imports a page";
-  if (from.kind === "kit") return "the kit imports a page";
   if (from.kind === "family" && from.family !== to.family) {
     return `page family ${from.family} imports page family ${to.family}, not through the route table`;
   }
@@ -157,6 +172,54 @@ function walk(dir: string, out: string[]): string[] {
   return out;
 }
 
+/** What a page's render file must not do: its presenter follows the streams and reads the data, then calls the view. */
+const RENDER_RULES: readonly [RegExp, string][] = [
+  [/\.subscribe\s*\(|\buseObservable\s*\(/, "a page's render file subscribes to a stream"],
+  [/\bdataProvider\s*(?:\.\s*\w|=\s*\{)|\bdataProvider\s*:\s*\{/, "a page's render file uses the data provider"],
+];
+
+/** Whether a file of `ui/pages/` draws: a screen component, or a hook of one. */
+function isRenderFile(file: string): boolean {
+  const name = file.slice(file.lastIndexOf(sep) + 1);
+  return !isTest(file) && (name.endsWith(".tsx") || /^use[A-Z]\w*\.ts$/.test(name));
+}
+
+/** The render files of the pages (their screen components and hooks) that break a rule of `RENDER_RULES`. */
+export function renderBreachesOf(srcDir: string): Violation[] {
+  const pages = join(srcDir, "ui", "pages");
+  if (!existsSync(pages)) return [];
+  const found: Violation[] = [];
+  for (const file of walk(pages, [])) {
+    if (!isRenderFile(file)) continue;
+    const code = readFileSync(file, "utf8")
+      .replace(/\/\*[\s\S]*?\*\//g, "")
+      .replace(/(^|[^:"'`])\/\/.*$/gm, "$1");
+    for (const [rule, reason] of RENDER_RULES) {
+      const m = rule.exec(code);
+      if (m) found.push({ file, target: m[0].trim(), reason });
+    }
+  }
+  return found;
+}
+
+/** The server's files outside the demo (tests and test kits aside) that import the demo's code, but lazily. */
+export function serverBreachesOf(serverDir: string): Violation[] {
+  if (!existsSync(serverDir)) return [];
+  const demo = join(serverDir, "demo");
+  const found: Violation[] = [];
+  for (const file of walk(serverDir, [])) {
+    if (isTest(file) || file.startsWith(demo + sep)) continue;
+    for (const { path, lazy } of importsWithKind(readFileSync(file, "utf8"))) {
+      if (lazy || !path.startsWith(".")) continue;
+      const target = resolve(dirname(file), path);
+      if (target === demo || target.startsWith(demo + sep)) {
+        found.push({ file, target: path, reason: "the server imports the demo outside a demo load" });
+      }
+    }
+  }
+  return found;
+}
+
 /** Every import in `srcDir` that points to a higher level, or from shipping code into a test kit. */
 export function checkLayers(srcDir: string): Violation[] {
   const violations: Violation[] = [];
@@ -190,6 +253,7 @@ export function checkLayers(srcDir: string): Violation[] {
       }
     }
   }
+  violations.push(...renderBreachesOf(srcDir));
   for (const cycle of cyclesOf(srcDir)) {
     const [first] = cycle;
     if (first === undefined) continue;
@@ -201,10 +265,13 @@ export function checkLayers(srcDir: string): Violation[] {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-  const violations = checkLayers(join(root, "src"));
-  for (const v of violations) console.error(`${relative(root, v.file)}: imports ${v.target} (${v.reason})`);
+  const violations = [...checkLayers(join(root, "src")), ...serverBreachesOf(join(root, "server"))];
+  for (const v of violations) {
+    const what = v.reason.startsWith("a page's render file") ? v.target : `imports ${v.target}`;
+    console.error(`${relative(root, v.file)}: ${what} (${v.reason})`);
+  }
   if (violations.length > 0) {
-    console.error(`${violations.length} import(s) point the wrong way`);
+    console.error(`${violations.length} layer rule(s) broken`);
     process.exit(1);
   }
   console.log("layers: every import points down");

@@ -9,7 +9,6 @@ import {
   DEFAULT_ANONYMOUS_READS,
 } from "./db/anonymousQuota";
 import { seedEmptyEvent } from "./db/emptyEvent";
-import { loadDemo } from "./demo/loadDemo";
 import { sqliteFeedPosts } from "./functions/sqliteFeedPosts";
 import { openServices, type Services } from "./services/Services";
 import { SettingError } from "./settings/SettingError";
@@ -37,6 +36,8 @@ export async function startServer(opts: {
   const dataDir = resolve(opts.dataDir);
   mkdirSync(dataDir, { recursive: true });
   if (opts.demoData) {
+    // Only a demo start loads the demo's code.
+    const { loadDemo } = await import("./demo/loadDemo");
     const seed = await loadDemo(dataDir, new Date(), { env: opts.env, print: opts.print });
     if (seed.seeded) {
       (opts.print ?? console.log)(`Dados de demonstração carregados (${seed.documents} documentos).`);

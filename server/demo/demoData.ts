@@ -153,6 +153,7 @@ export async function buildDemoData(opts: DemoOptions): Promise<DemoDocument[]> 
     locais,
     locaisDaModalidade,
     categorias,
+    modalidades,
     dias,
     agora: opts.agora,
     novoId: opts.novoId,

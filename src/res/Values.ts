@@ -50,6 +50,42 @@ let fabricaCatalogo: Fabrica<Modalidade> | undefined;
 let fabricaModalidadesTreinamento: Fabrica<Modalidade> = () => [];
 let fabricaAtleticasTreinamento: Fabrica<Atletica> = () => [];
 
+/**
+ * The loaded data the organisers' engine reads, as one set: a run handed its own set (`Values.comReferencia`)
+ * reads that one, everything else the app's loaded one.
+ */
+export interface ReferenciaValues {
+  readonly locais: readonly Local[];
+  /** In the order the app's reader gives them, by name. */
+  readonly atleticas: readonly Atletica[];
+  readonly categorias: readonly CategoriaPontuacao[];
+  /** A catalogue of its own, each sport's points by place taken from its category. */
+  readonly modalidades: readonly Modalidade[];
+}
+
+interface ReferenciaIndexada {
+  readonly locais: readonly Local[];
+  readonly atleticas: readonly Atletica[];
+  readonly atleticasDivisaoIndexadas: ReadonlyMap<string, readonly Atletica[]>;
+  readonly categoriasPontuacaoIndexadas: ReadonlyMap<number, CategoriaPontuacao>;
+  readonly modalidades: readonly Modalidade[];
+}
+
+/**
+ * Where a run keeps the value it was handed through its awaits (Node's async context on the server), so other
+ * work of the same process goes on reading the app's own reference data meanwhile.
+ */
+export interface ContextoDeExecucao {
+  atual(): unknown;
+  executar<T>(valor: unknown, corpo: () => T): T;
+}
+
+let contexto: ContextoDeExecucao | undefined;
+
+function daExecucao(): ReferenciaIndexada | undefined {
+  return contexto?.atual() as ReferenciaIndexada | undefined;
+}
+
 function registrada<T>(fabrica: Fabrica<T> | undefined, nome: string): Fabrica<T> {
   if (fabrica === undefined) throw new NaoRegistradoError("Values", nome);
   return fabrica;
@@ -86,10 +122,10 @@ export const Values = {
   linkSuporte: "https://chat.whatsapp.com/arvenna-suporte",
 
   get locais(): readonly Local[] {
-    return locais;
+    return daExecucao()?.locais ?? locais;
   },
   get atleticas(): readonly Atletica[] {
-    return atleticas;
+    return daExecucao()?.atleticas ?? atleticas;
   },
   /** The display flags; their initial values until the start-up loads the document. */
   get databaseConfig(): DatabaseConfigFlags {
@@ -112,11 +148,13 @@ export const Values = {
   },
   /** The scoring category of each sport, by sport id. */
   get categoriasPontuacaoIndexadas(): ReadonlyMap<number, CategoriaPontuacao> {
-    return categoriasPontuacaoIndexadas;
+    return daExecucao()?.categoriasPontuacaoIndexadas ?? categoriasPontuacaoIndexadas;
   },
 
   /** The catalogue of sports, built on first use by the factory the catalogue registers. */
   get modalidades(): readonly Modalidade[] {
+    const daRun = daExecucao();
+    if (daRun) return daRun.modalidades;
     catalogo ??= registrada(fabricaCatalogo, "o catálogo de modalidades")();
     return catalogo;
   },
@@ -202,6 +240,27 @@ export const Values = {
     }
   },
 
+  /** The server registers its async context here, for the runs handed their own reference data. */
+  registrarContextoDeExecucao(novo: ContextoDeExecucao): void {
+    contexto = novo;
+  },
+
+  /**
+   * Runs `corpo` reading the given reference data instead of the app's, through every await of it: the app's own
+   * stays as it is for the rest of the process. Needs a registered context.
+   */
+  comReferencia<T>(referencia: ReferenciaValues, corpo: () => T): T {
+    if (contexto === undefined) throw new NaoRegistradoError("Values", "o contexto de execução");
+    const indexada: ReferenciaIndexada = {
+      locais: referencia.locais,
+      atleticas: referencia.atleticas,
+      atleticasDivisaoIndexadas: indexarPorDivisao(referencia.atleticas),
+      categoriasPontuacaoIndexadas: Values._indexarCategoriasPorModalidade(referencia.categorias),
+      modalidades: referencia.modalidades,
+    };
+    return contexto.executar(indexada, corpo);
+  },
+
   /** The catalogue and the training records register their factories here; the lists are built on first use. */
   registrarCatalogo(fabrica: Fabrica<Modalidade>): void {
     fabricaCatalogo = fabrica;
@@ -219,7 +278,7 @@ export const Values = {
   /** The first association with the id among the loaded ones, then among the training ones. */
   buscarAtletica(id: number | null | undefined): Atletica | undefined {
     if (id === null || id === undefined) return undefined;
-    return atleticas.find((a) => a.id === id) ?? Values.atleticasParaTreinamento.find((a) => a.id === id);
+    return Values.atleticas.find((a) => a.id === id) ?? Values.atleticasParaTreinamento.find((a) => a.id === id);
   },
 
   /** The first sport with the id in the catalogue, then among the training sports. */
@@ -230,11 +289,13 @@ export const Values = {
 
   /** The division names of the loaded associations in ascending order; "Visitante" only when asked. */
   divisoes({ incluirNaoEsportivas = false }: { incluirNaoEsportivas?: boolean } = {}): string[] {
-    return [...atleticasDivisaoIndexadas.keys()].filter((d) => incluirNaoEsportivas || d !== "Visitante");
+    return [...(daExecucao()?.atleticasDivisaoIndexadas ?? atleticasDivisaoIndexadas).keys()].filter(
+      (d) => incluirNaoEsportivas || d !== "Visitante",
+    );
   },
 
   atleticasPorDivisao(divisao: string): Atletica[] {
-    return [...(atleticasDivisaoIndexadas.get(divisao) ?? [])];
+    return [...((daExecucao()?.atleticasDivisaoIndexadas ?? atleticasDivisaoIndexadas).get(divisao) ?? [])];
   },
 
   modalidadesDivisao(divisao: string): Modalidade[] {
@@ -246,7 +307,7 @@ export const Values = {
    * list, and 0 for a sport that no category lists.
    */
   pontuacaoPorClassificacao(modalidade: Modalidade, indice: number): Numero {
-    return categoriasPontuacaoIndexadas.get(modalidade.id)?.pontuacao[indice] ?? Numero.ZERO;
+    return Values.categoriasPontuacaoIndexadas.get(modalidade.id)?.pontuacao[indice] ?? Numero.ZERO;
   },
 
   /** Each category's sports map to it, by sport id; a sport listed by two categories ends up with the later one. */
@@ -258,6 +319,6 @@ export const Values = {
 
   /** The names of the sports venues, in the order of `locais`. */
   get locaisJogo(): string[] {
-    return locais.filter((l) => l.tipo === TipoLocal.ESPORTIVO).map((l) => l.nome);
+    return Values.locais.filter((l) => l.tipo === TipoLocal.ESPORTIVO).map((l) => l.nome);
   },
 };

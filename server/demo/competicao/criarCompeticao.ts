@@ -3,6 +3,7 @@
 // editors the console builds (each match with its undo history), brackets advanced by the finishes, standings
 // computed by the standings engine and written as the standings pages publish them, and the general standings
 // of one division published.
+import { AsyncLocalStorage } from "node:async_hooks";
 import type { EditorConfronto } from "../../../src/controller/editor_confronto/EditorConfronto";
 import { EditorConfrontoDireto } from "../../../src/controller/editor_confronto/EditorConfrontoDireto";
 import type { EditorConfrontoParams } from "../../../src/controller/editor_confronto/EditorConfrontoParams";
@@ -30,14 +31,13 @@ import "../../../src/model/confronto/TiposConfronto";
 import { Fase } from "../../../src/model/Fase";
 import type { Genero } from "../../../src/model/Genero";
 import type { Local } from "../../../src/model/local/Local";
-import { registrarCatalogo } from "../../../src/model/modalidade/Catalogo";
 import type { Modalidade } from "../../../src/model/modalidade/Modalidade";
 import { ModalidadeMataMata } from "../../../src/model/modalidade/ModalidadeMataMata";
 import { ModalidadeProvas } from "../../../src/model/modalidade/ModalidadeProvas";
 import { ModalidadeXadrez } from "../../../src/model/modalidade/ModalidadeXadrez";
 import { StatusJogo } from "../../../src/model/StatusJogo";
 import { compareValues } from "../../../src/platform/database/Query";
-import { Values } from "../../../src/res/Values";
+import { type ReferenciaValues, Values } from "../../../src/res/Values";
 import { DateTimeRange } from "../../../src/utils/DateTimeRange";
 import { Horario } from "../../../src/utils/Horario";
 import { jogarConfronto } from "../jogar/jogarConfronto";
@@ -61,6 +61,8 @@ export interface EntradaCompeticao {
   /** The sports venues where a sport's games are played, main one first. */
   readonly locaisDaModalidade: (modalidade: Modalidade) => readonly string[];
   readonly categorias: readonly CategoriaPontuacao[];
+  /** The catalogue the competition is played in, each sport's points by place those of its category. */
+  readonly modalidades: readonly Modalidade[];
   readonly dias: DiasCompeticao;
   /** When the demo is loaded: today's matches are live, delayed, played or to come around this time. */
   readonly agora: Date;
@@ -76,7 +78,7 @@ export interface Competicao {
   readonly confrontos: readonly Confronto[];
   /**
    * Publishes the general standings of the chosen division with the given penalties, counts the cheers, and
-   * gives every document of the competition. The reference data the engine worked with is put back as it was.
+   * gives every document of the competition.
    */
   concluir(punicoes: readonly PunicaoPontuada[]): Promise<DocumentoCompeticao[]>;
 }
@@ -144,36 +146,25 @@ class Motor {
   }
 }
 
-/** Sets what the engine reads of the reference data; gives back a function that puts it back as it was. */
-function prepararValores(entrada: EntradaCompeticao): () => void {
-  try {
-    void Values.modalidades;
-  } catch {
-    registrarCatalogo();
-  }
+// A competition's engine reads the reference data it was handed, through its awaits; the rest of the process
+// goes on reading the app's own.
+const execucao = new AsyncLocalStorage<unknown>();
+Values.registrarContextoDeExecucao({
+  atual: () => execucao.getStore(),
+  executar: (valor, corpo) => execucao.run(valor, corpo),
+});
+
+/** The reference data the competition's engine reads: the demo's own, none of the process's. */
+function referenciaDe(entrada: EntradaCompeticao): ReferenciaValues {
   registrarEditoresConfronto();
   registrarEditoresModalidade();
-  const antes = {
-    atleticas: Values.atleticas,
-    locais: Values.locais,
-    categorias: Values.categoriasPontuacaoIndexadas,
-    pontuacoes: Values.modalidades.map((m) => m.pontuacaoPorClassificacao),
-  };
-  // In the order the app's reader gives them (by name): a history stores the entry form's ticks by their place in
-  // the division's list, so the list must be the one the app replays them with.
-  Values.setAtleticas([...entrada.atleticas].sort((a, b) => compareValues(a.nome, b.nome)));
-  Values.setLocais(entrada.locais);
-  const categorias = Values._indexarCategoriasPorModalidade(entrada.categorias);
-  Values.setCategoriasPontuacaoIndexadas(categorias);
-  // As the start-up does: each sport's general points by place come from its category.
-  for (const m of Values.modalidades) m.pontuacaoPorClassificacao = [...(categorias.get(m.id)?.pontuacao ?? [])];
-  return () => {
-    Values.setAtleticas(antes.atleticas);
-    Values.setLocais(antes.locais);
-    Values.setCategoriasPontuacaoIndexadas(antes.categorias);
-    Values.modalidades.forEach((m, i) => {
-      m.pontuacaoPorClassificacao = antes.pontuacoes[i] ?? [];
-    });
+  return {
+    // In the order the app's reader gives them (by name): a history stores the entry form's ticks by their place
+    // in the division's list, so the list must be the one the app replays them with.
+    atleticas: [...entrada.atleticas].sort((a, b) => compareValues(a.nome, b.nome)),
+    locais: entrada.locais,
+    categorias: entrada.categorias,
+    modalidades: entrada.modalidades,
   };
 }
 
@@ -572,12 +563,12 @@ async function montarProvas(m: MontagemModalidade): Promise<void> {
 
 // ---- the whole competition ------------------------------------------------------------------------------------
 
-/** Plays the whole competition; the reference data stays set for `concluir`, which puts it back. */
+/** Plays the whole competition over the reference data it is given; nothing of the process's own changes. */
 export async function criarCompeticao(entrada: EntradaCompeticao): Promise<Competicao> {
-  const restaurar = prepararValores(entrada);
+  const referencia = referenciaDe(entrada);
   const motor = new Motor(entrada);
   const geral = motor.banco();
-  try {
+  const confrontos = await Values.comReferencia(referencia, async () => {
     for (const [indice, modalidade] of Values.modalidades.entries()) {
       const m = new MontagemModalidade(motor, modalidade, indice);
       if (modalidade instanceof ModalidadeMataMata) await montarMataMata(m);
@@ -588,15 +579,12 @@ export async function criarCompeticao(entrada: EntradaCompeticao): Promise<Compe
     }
     await sugerirCronograma(geral);
     verificarSemErros(motor);
-  } catch (error) {
-    restaurar();
-    throw error;
-  }
-  const confrontos = await geral.getListaConfrontos();
+    return geral.getListaConfrontos();
+  });
   return {
     confrontos,
-    async concluir(punicoes) {
-      try {
+    concluir: (punicoes) =>
+      Values.comReferencia(referencia, async () => {
         const divisao = entrada.divisaoPublicada;
         const classificacoes = Values.modalidadesDivisao(divisao).map(
           (mod) => [mod, geral.lerClassificacao(mod)] as const,
@@ -607,10 +595,7 @@ export async function criarCompeticao(entrada: EntradaCompeticao): Promise<Compe
         await geral.updateClassificacaoGeral(classificacao, divisao);
         verificarSemErros(motor);
         return [...geral.documentos(), ...torcidometro(confrontos, entrada)];
-      } finally {
-        restaurar();
-      }
-    },
+      }),
   };
 }
 

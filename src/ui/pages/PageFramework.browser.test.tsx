@@ -172,6 +172,37 @@ function PaginaQuePergunta() {
   return <p>resposta {estado.resposta ?? "?"}</p>;
 }
 
+interface ListaView {
+  mostrarLista(itens: string[]): void;
+  mostrarSalvando(salvando: boolean): void;
+}
+let listaVista: ListaView | undefined;
+const lidosNoToque: number[] = [];
+/** A page with a field of its own (the cursor) that a list from the presenter keeps inside it. */
+function PaginaComCursor() {
+  const [estado, view, pagina] = useMvpView<ListaView, { cursor: number; itens: string[] }>(
+    { cursor: 0, itens: [] },
+    {},
+    { mostrarLista: (e, itens) => ({ ...e, itens, cursor: Math.min(e.cursor, itens.length - 1) }) },
+  );
+  if (!listaVista) {
+    listaVista = view;
+    view.mostrarLista(["a", "b", "c"]);
+  }
+  const avancar = () => {
+    // Two steps in one tap: the second reads what the first left, before React draws it.
+    pagina.mudar((e) => ({ ...e, cursor: e.cursor + 1 }));
+    lidosNoToque.push(pagina.atual().cursor);
+    pagina.mudar((e) => ({ ...e, cursor: e.cursor + 1 }));
+    lidosNoToque.push(pagina.atual().cursor);
+  };
+  return (
+    <button type="button" onClick={avancar}>
+      {estado.itens.join("")} cursor {estado.cursor} {estado.salvando ? "salvando" : ""}
+    </button>
+  );
+}
+
 const iniciados = () => criados.filter((p) => p.inicios > 0);
 
 describe("page state and presenter", () => {
@@ -225,6 +256,19 @@ describe("page state and presenter", () => {
     await expect.element(screen.getByText("Ana 2x1 erros 2")).toBeVisible();
     (primeiraVista as Vista | undefined)?.mostrarNome("Bia");
     await expect.element(screen.getByText("Bia 2x1 erros 2")).toBeVisible();
+  });
+
+  it("a page's own fields: a call changes them through the page's reducer, a tap reads its own last change", async () => {
+    listaVista = undefined;
+    const screen = await montar(<PaginaComCursor />);
+    await expect.element(screen.getByText("abc cursor 0")).toBeVisible();
+    await screen.getByRole("button").click();
+    expect(lidosNoToque).toEqual([1, 2]);
+    await expect.element(screen.getByText("abc cursor 2")).toBeVisible();
+    // A shorter list keeps the cursor inside it; a call with no reducer sets its own field.
+    (listaVista as ListaView | undefined)?.mostrarLista(["x"]);
+    (listaVista as ListaView | undefined)?.mostrarSalvando(true);
+    await expect.element(screen.getByText("x cursor 0 salvando")).toBeVisible();
   });
 
   it("a view action given by the page answers the presenter", async () => {

@@ -16,6 +16,7 @@ import { MapWrapper } from "../../widgets/local/MapWrapper";
 import { AcessoRestrito } from "../../widgets/painelAdministradorPage/PaginaPainel";
 import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 import { useBaseMvpState } from "../BaseMvpState";
+import { type RedutoresDaView, useMvpView } from "../useMvpView";
 import type { AbaConfiguracao, ConfiguracaoAdminPageView } from "./ConfiguracaoAdminPageContract";
 import { ConfiguracaoAdminPresenter } from "./ConfiguracaoAdminPresenter";
 import { tituloFesta } from "./tituloFesta";
@@ -56,27 +57,30 @@ function Imagem({ url, largura, altura }: { url: string; largura: number | strin
   );
 }
 
+/** Each tab's list once loaded, and the tabs whose load failed. */
 interface Listas {
   atleticas?: readonly Atletica[];
   locais?: readonly Local[];
   produtos?: readonly Produto[];
   festas?: readonly Festa[];
+  falhas: Partial<Record<AbaConfiguracao, string>>;
 }
+
+const REDUTORES: RedutoresDaView<ConfiguracaoAdminPageView, Listas> = {
+  loadAtleticas: (e, atleticas) => ({ ...e, atleticas }),
+  loadLocais: (e, locais) => ({ ...e, locais }),
+  loadProdutos: (e, produtos) => ({ ...e, produtos }),
+  loadFestas: (e, festas) => ({ ...e, festas }),
+  mostrarFalha: (e, aba, texto) => ({ ...e, falhas: { ...e.falhas, [aba]: texto } }),
+};
 
 function ConfiguracaoAdminPage() {
   const servicos = useServicos();
   const navigator = useNavigator();
   const erros = useFetchingErrorHandler();
-  const [listas, setListas] = useState<Listas>({});
-  const [falhas, setFalhas] = useState<Partial<Record<AbaConfiguracao, string>>>({});
+  const [listas, view, pagina] = useMvpView<ConfiguracaoAdminPageView, Listas>({ falhas: {} }, {}, REDUTORES);
+  const { falhas } = listas;
   const [aba, setAba] = useState<AbaConfiguracao>("atleticas");
-  const view: ConfiguracaoAdminPageView = {
-    loadAtleticas: (atleticas) => setListas((l) => ({ ...l, atleticas })),
-    loadLocais: (locais) => setListas((l) => ({ ...l, locais })),
-    loadProdutos: (produtos) => setListas((l) => ({ ...l, produtos })),
-    loadFestas: (festas) => setListas((l) => ({ ...l, festas })),
-    mostrarFalha: (a, texto) => setFalhas((f) => ({ ...f, [a]: texto })),
-  };
   const presenter = useBaseMvpState(
     () => new ConfiguracaoAdminPresenter(view, servicos.dataProvider, servicos.dataWriter),
   );
@@ -98,7 +102,7 @@ function ConfiguracaoAdminPage() {
     void navigator.pushDialog(<DialogoDetalhes titulo={titulo} linhas={linhas} />);
 
   const tentar = (a: AbaConfiguracao) => {
-    setFalhas((f) => ({ ...f, [a]: undefined }));
+    pagina.mudar((e) => ({ ...e, falhas: { ...e.falhas, [a]: undefined } }));
     void presenter.carregar(a);
   };
 

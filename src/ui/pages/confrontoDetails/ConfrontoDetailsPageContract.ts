@@ -1,10 +1,13 @@
-import type { Observable } from "rxjs";
 import type { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { IndiceAtleticaConfronto } from "../../../model/confronto/IndiceAtleticaConfronto";
 
 /** What the match presenter tells both match pages. */
 export interface ConfrontoDetailsPageView {
+  /** Each snapshot of the match, of the kind the page was opened with. */
+  mostrarConfronto(confronto: Confronto): void;
+  /** The match can no longer be followed: its stream failed, or a snapshot is of another kind of match. */
+  mostrarErroConfronto(): void;
   mostrarBotaoEditarConfronto(mostrar: boolean): void;
   mostrarBotaoApagarConfronto(mostrar: boolean): void;
   mostrarRepresentantes(mostrar: boolean): void;
@@ -16,7 +19,6 @@ export interface ConfrontoDetailsPageView {
 }
 
 export interface ConfrontoDetailsPagePresenter {
-  subscribeToConfronto(): Observable<Confronto>;
   onBotaoEditarConfrontoClicked(): void;
   onBotaoApagarConfrontoClicked(): Promise<void>;
   onAtleticaTap(atletica: Atletica | undefined): void;

@@ -1,4 +1,4 @@
-import { of } from "rxjs";
+import { type Observable, of, Subject, throwError } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type AmbienteDados, criarAmbiente, outroDispositivo, semear } from "../../../data/testing/databaseFixture";
 import type { Confronto } from "../../../model/confronto/Confronto";
@@ -232,6 +232,41 @@ describe("delete", () => {
   });
 });
 
+describe("the live match", () => {
+  const prova = () => {
+    const p = new ConfrontoMultiploIndividual(modalidadePorId(ID.atletismo), "100m rasos");
+    p.id = "c1";
+    return p;
+  };
+
+  it.each<[string, () => Observable<Confronto>, number, number]>([
+    ["shows each snapshot of the same kind", () => of(partida(), partida()), 2, 0],
+    ["ends at a snapshot of another kind, and shows nothing after it", () => of(partida(), prova(), partida()), 1, 1],
+    ["ends when the stream fails", () => throwError(() => new Error("rede")), 0, 1],
+  ])("%s", (_, stream, vistos, erros) => {
+    vi.spyOn(ambiente.provider, "subscribeToConfronto").mockReturnValue(stream());
+    const { view } = abrir(partida());
+    expect(view.confrontos).toHaveLength(vistos);
+    expect(view.errosConfronto).toBe(erros);
+    expect(view.chamadas.filter((c) => c === "erro")).toHaveLength(erros);
+  });
+
+  it("a match without an id ends at once; nothing is shown once the page is disposed", () => {
+    const semId = partida();
+    semId.id = undefined;
+    expect(abrir(semId).view.errosConfronto).toBe(1);
+
+    const vivo = new Subject<Confronto>();
+    vi.spyOn(ambiente.provider, "subscribeToConfronto").mockReturnValue(vivo);
+    const { view, presenter } = abrir(partida());
+    vivo.next(partida());
+    presenter.dispose();
+    vivo.next(partida());
+    vivo.error(new Error("rede"));
+    expect([view.confrontos.length, view.errosConfronto]).toEqual([1, 0]);
+  });
+});
+
 describe("navigation", () => {
   it("the console opens on the root stack with the latest snapshot of the match", async () => {
     const c = partida();
@@ -239,7 +274,6 @@ describe("navigation", () => {
     depois.pontos1 = "3";
     vi.spyOn(ambiente.provider, "subscribeToConfronto").mockReturnValue(of(depois));
     const { navegador, presenter } = abrir(c, "operador");
-    presenter.subscribeToConfronto().subscribe();
     presenter.onBotaoEditarConfrontoClicked();
     expect(navegador.pushes).toEqual([{ page: { console: depois }, root: true }]);
   });

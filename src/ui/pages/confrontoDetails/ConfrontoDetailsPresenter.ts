@@ -1,4 +1,4 @@
-import { type Observable, tap, throwError } from "rxjs";
+import type { Subscription } from "rxjs";
 import type { UserController } from "../../../controller/UserController";
 import type { DataProvider } from "../../../data/DataProvider";
 import type { DataWriter } from "../../../data/DataWriter";
@@ -34,6 +34,7 @@ export class ConfrontoDetailsPresenter extends BaseMvpPresenter implements Confr
   /** Votes run one after the other, each on the vote the one before it left. */
   private filaVotos: Promise<void> = Promise.resolve();
   private carregandoTorcidas: Promise<void> = Promise.resolve();
+  private inscricao: Subscription | undefined;
 
   constructor(
     private readonly view: ConfrontoDetailsPageView,
@@ -54,16 +55,41 @@ export class ConfrontoDetailsPresenter extends BaseMvpPresenter implements Confr
     view.mostrarBotaoApagarConfronto(userController.isSuperAdmin());
     view.mostrarRepresentantes(userController.isSignedIn());
     void this.mostrarTorcidometro();
+    this.acompanharConfronto();
   }
 
-  subscribeToConfronto(): Observable<Confronto> {
+  /** Follows the match's document; a failure ends in the page's message and the once-only load error. */
+  private acompanharConfronto(): void {
+    const falhou = () => {
+      if (this.disposed) return;
+      this.view.mostrarErroConfronto();
+      this.view.mostrarErroCarregamento();
+    };
     const id = this.confronto.id;
-    if (id === undefined) return throwError(() => new Error("Confronto sem id não pode ser acompanhado"));
-    return this.dataProvider.subscribeToConfronto(id).pipe(
-      tap((confronto) => {
+    if (id === undefined) {
+      falhou();
+      return;
+    }
+    const direto = this.confronto instanceof ConfrontoDireto;
+    let acabou = false;
+    this.inscricao = this.dataProvider.subscribeToConfronto(id).subscribe({
+      next: (confronto) => {
+        if (this.disposed || acabou) return;
+        if (confronto instanceof ConfrontoDireto !== direto) {
+          acabou = true;
+          falhou();
+          return;
+        }
         this.ultimoConfronto = confronto;
-      }),
-    );
+        this.view.mostrarConfronto(confronto);
+      },
+      error: falhou,
+    });
+  }
+
+  override dispose(): void {
+    this.inscricao?.unsubscribe();
+    super.dispose();
   }
 
   onBotaoEditarConfrontoClicked(): void {

@@ -3,8 +3,7 @@ import { informationCircleOutline, people, time, trendingUp } from "ionicons/ico
 import { type ReactNode, useState } from "react";
 import type { Estatistica } from "../../../controller/estatisticas/Estatistica";
 import type { Atleta } from "../../../model/Atleta";
-import type { Confronto } from "../../../model/confronto/Confronto";
-import { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
+import type { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
 import { IndiceAtleticaConfronto } from "../../../model/confronto/IndiceAtleticaConfronto";
 import { useMediaQueryData } from "../../../utils/native/MediaQuery";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
@@ -28,10 +27,7 @@ import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 import { routeContent } from "../MvpPageView";
 import { AcoesStaffConfronto } from "./AcoesStaffConfronto";
 import { paginaLocal } from "./destinosConfronto";
-import { useConfrontoAoVivo } from "./useConfrontoAoVivo";
 import { useConfrontoDetailsView } from "./useConfrontoDetailsView";
-
-const eDireto = (c: Confronto): c is ConfrontoDireto => c instanceof ConfrontoDireto;
 
 function BlocoAba({ handle, children }: { handle: OverlapHandle; children: ReactNode }) {
   return (
@@ -101,8 +97,7 @@ function TituloComLegenda({ titulo, onInfo }: { titulo: string; onInfo: () => vo
 export function ConfrontoDiretoDetailsPage({ confronto: inicial }: { confronto: ConfrontoDireto }) {
   const media = useMediaQueryData();
   const adapter = new MediaQueryAdapterConfrontoDetailsPage(media).evaluate();
-  const { presenter, estado, erros } = useConfrontoDetailsView(inicial);
-  const aoVivo = useConfrontoAoVivo(presenter, inicial, eDireto, () => erros.onFetchingError());
+  const { presenter, estado, aoVivo } = useConfrontoDetailsView(inicial);
   const navigator = useNavigator();
   const [legenda, setLegenda] = useState<readonly Estatistica[] | undefined>();
 

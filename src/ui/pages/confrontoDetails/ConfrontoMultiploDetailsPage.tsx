@@ -1,6 +1,5 @@
 import { time, trendingUp } from "ionicons/icons";
-import type { Confronto } from "../../../model/confronto/Confronto";
-import { ConfrontoMultiplo } from "../../../model/confronto/ConfrontoMultiplo";
+import type { ConfrontoMultiplo } from "../../../model/confronto/ConfrontoMultiplo";
 import { useMediaQueryData } from "../../../utils/native/MediaQuery";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { SliverObstructionInjector } from "../../../utils/native/SliverObstructionInjector";
@@ -14,10 +13,7 @@ import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 import { routeContent } from "../MvpPageView";
 import { AcoesStaffConfronto } from "./AcoesStaffConfronto";
 import { paginaLocal } from "./destinosConfronto";
-import { useConfrontoAoVivo } from "./useConfrontoAoVivo";
 import { useConfrontoDetailsView } from "./useConfrontoDetailsView";
-
-const eMultiplo = (c: Confronto): c is ConfrontoMultiplo => c instanceof ConfrontoMultiplo;
 
 function ConteudoHeader({
   confronto,
@@ -75,8 +71,7 @@ function ConteudoHeader({
 export function ConfrontoMultiploDetailsPage({ confronto: inicial }: { confronto: ConfrontoMultiplo }) {
   const media = useMediaQueryData();
   const adapter = new MediaQueryAdapterConfrontoDetailsPage(media).evaluate();
-  const { presenter, estado, erros } = useConfrontoDetailsView(inicial);
-  const aoVivo = useConfrontoAoVivo(presenter, inicial, eMultiplo, () => erros.onFetchingError());
+  const { presenter, estado, aoVivo } = useConfrontoDetailsView(inicial);
   const navigator = useNavigator();
 
   // A stream that failed ends in the message, never in an endless spinner.

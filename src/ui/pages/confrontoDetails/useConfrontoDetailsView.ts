@@ -18,8 +18,14 @@ export interface EstadoPaginaConfronto {
   readonly torcida2: number | undefined;
 }
 
-/** Both match pages' state: the view the presenter calls, and the presenter built once with the page. */
-export function useConfrontoDetailsView(confronto: Confronto) {
+export type EstadoConfronto<T extends Confronto> =
+  { readonly tipo: "ok"; readonly confronto: T } | { readonly tipo: "erro" };
+
+/**
+ * Both match pages' state: the view the presenter calls, and the presenter built once with the page. The match is
+ * the one the page was opened with until the first snapshot, then each snapshot, of the same kind.
+ */
+export function useConfrontoDetailsView<T extends Confronto>(confronto: T) {
   const servicos = useServicos();
   const [present] = useIonToast();
   const [vista, view] = useMvpView<ConfrontoDetailsPageView>(
@@ -48,5 +54,8 @@ export function useConfrontoDetailsView(confronto: Confronto) {
     torcida1,
     torcida2,
   };
-  return { presenter, estado, erros };
+  const aoVivo: EstadoConfronto<T> = vista.erroConfronto
+    ? { tipo: "erro" }
+    : { tipo: "ok", confronto: (vista.confronto as T | undefined) ?? confronto };
+  return { presenter, estado, erros, aoVivo };
 }

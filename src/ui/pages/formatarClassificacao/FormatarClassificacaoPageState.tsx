@@ -10,18 +10,20 @@ import {
   TextoAlteracoesNaoPublicadas,
   TextoClassificacaoVisivel,
 } from "../../widgets/formatarClassificacaoPage/FormatarClassificacaoWidgets";
-import { useFormatarClassificacao } from "../../widgets/formatarClassificacaoPage/useFormatarClassificacao";
 import { ClassificacaoWidget } from "../../widgets/modalidadePage/classificacao/ClassificacaoWidget";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
+import type { FormatarClassificacaoPageView } from "../FormatarClassificacaoContract";
+import { useFormatarClassificacao } from "../useFormatarClassificacao";
 import type { FormatarClassificacaoPageArgs } from "./FormatarClassificacaoPage";
 import { FormatarClassificacaoPresenter } from "./FormatarClassificacaoPresenter";
 
 export default function FormatarClassificacaoPageState({ modalidade, confrontos }: FormatarClassificacaoPageArgs) {
   const servicos = useServicos();
-  const editor = useFormatarClassificacao<FormatarClassificacaoPresenter>();
+  const editor = useFormatarClassificacao<FormatarClassificacaoPageView, FormatarClassificacaoPresenter>({
+    mostrarDialogGerarClassificacao: () => editor.perguntarGerar(presenter),
+  });
   const { estado, view } = editor;
-  view.mostrarDialogGerarClassificacao = () => editor.perguntarGerar(presenter);
   const presenter = editor.ligar(
     useBaseMvpState(
       () =>
@@ -90,7 +92,7 @@ export default function FormatarClassificacaoPageState({ modalidade, confrontos 
           estado={estado}
           onApagar={() => presenter.apagarClassificacaoSelecionada()}
           onEditar={() => void presenter.editarClassificacaoSelecionada()}
-          onFecharAviso={() => editor.mudar({ snack: undefined })}
+          onFecharAviso={editor.fecharAviso}
         />
       </IonContent>
     </IonPage>

@@ -1,7 +1,6 @@
 import { IonFab, IonFabButton, IonIcon, IonToast } from "@ionic/react";
 import { save } from "ionicons/icons";
-import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from "react";
-import type { ClassificacaoGeral } from "../../../model/classificacao/ClassificacaoGeral";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { Values } from "../../../res/Values";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
 import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
@@ -13,6 +12,7 @@ import { ClassificacaoGeralCompletaWidget } from "../../widgets/formatarClassifi
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
+import { useMvpView } from "../useMvpView";
 import type { FormatarClassificacaoGeralPageView } from "./FormatarClassificacaoGeralPageContract";
 import { FormatarClassificacaoGeralPresenter } from "./FormatarClassificacaoGeralPresenter";
 import "./FormatarClassificacaoGeralPage.css";
@@ -23,37 +23,29 @@ const TITULO = "Classificação Geral";
 export default function FormatarClassificacaoGeralPageState() {
   const servicos = useServicos();
   const navigator = useNavigator();
-  // The presenter hands the same standings object again after each edit: the count makes each one a new frame.
-  const [g, setG] = useState<ClassificacaoGeral>();
-  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
-  const [erro, setErro] = useState<string>();
-  const [salvando, setSalvando] = useState(false);
-  const [snack, setSnack] = useState<string>();
+  // The presenter hands the same standings object again after each edit: each call is a new state, so a new frame.
+  const [estado, view, pagina] = useMvpView<FormatarClassificacaoGeralPageView>(
+    {},
+    {
+      mostrarDialogo: async (d) => {
+        const r = await mostrarExtraArgFormDialog(navigator, {
+          titulo: d.titulo,
+          descricao: d.descricao,
+          args: d.args,
+          onOk: () => {},
+          rodape: d.rodape,
+          textoNegativo: d.textoNegativo,
+          textoPositivo: d.textoPositivo,
+          fullScreen: false,
+          argFocado: d.argFocado,
+        });
+        return r?.confirmado === true;
+      },
+    },
+  );
+  const { classificacao: g, erroCarregamento: erro, salvando = false, snackBar: snack } = estado;
   // Each division's scroll position, kept while the page is open.
   const posicoes = useRef(new Map<string, number>());
-  const view: FormatarClassificacaoGeralPageView = {
-    mostrarClassificacao: (c) => {
-      setG(c);
-      redesenhar();
-    },
-    mostrarSnackBar: setSnack,
-    mostrarErroCarregamento: setErro,
-    mostrarSalvando: setSalvando,
-    mostrarDialogo: async (d) => {
-      const r = await mostrarExtraArgFormDialog(navigator, {
-        titulo: d.titulo,
-        descricao: d.descricao,
-        args: d.args,
-        onOk: () => {},
-        rodape: d.rodape,
-        textoNegativo: d.textoNegativo,
-        textoPositivo: d.textoPositivo,
-        fullScreen: false,
-        argFocado: d.argFocado,
-      });
-      return r?.confirmado === true;
-    },
-  };
   const presenter = useBaseMvpState(
     () => new FormatarClassificacaoGeralPresenter(view, servicos.dataProvider, servicos.dataWriter),
   );
@@ -160,7 +152,12 @@ export default function FormatarClassificacaoGeralPageState() {
           </IonFabButton>
         </IonFab>
       )}
-      <IonToast isOpen={snack !== undefined} message={snack} duration={2500} onDidDismiss={() => setSnack(undefined)} />
+      <IonToast
+        isOpen={snack !== undefined}
+        message={snack}
+        duration={2500}
+        onDidDismiss={() => pagina.mudar((e) => ({ ...e, snackBar: undefined }))}
+      />
     </PaginaEmpilhada>
   );
 }

@@ -1,6 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonPage } from "@ionic/react";
 import { add } from "ionicons/icons";
-import { useState } from "react";
 import type { ConfrontoMultiplo } from "../../../model/confronto/ConfrontoMultiplo";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
 import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
@@ -14,10 +13,10 @@ import {
   TextoAlteracoesNaoPublicadas,
   TextoClassificacaoVisivel,
 } from "../../widgets/formatarClassificacaoPage/FormatarClassificacaoWidgets";
-import { useFormatarClassificacao } from "../../widgets/formatarClassificacaoPage/useFormatarClassificacao";
 import { ClassificacaoWidget } from "../../widgets/modalidadePage/classificacao/ClassificacaoWidget";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
+import { useFormatarClassificacao } from "../useFormatarClassificacao";
 import type { FormatarClassificacaoProvasPageArgs } from "./FormatarClassificacaoProvasPage";
 import type { FormatarClassificacaoProvasPageView } from "./FormatarClassificacaoProvasPageContract";
 import { FormatarClassificacaoProvasPresenter } from "./FormatarClassificacaoProvasPresenter";
@@ -47,19 +46,14 @@ export default function FormatarClassificacaoProvasPageState({
   confrontos,
 }: FormatarClassificacaoProvasPageArgs) {
   const servicos = useServicos();
-  const editor = useFormatarClassificacao<FormatarClassificacaoProvasPresenter>();
-  const { estado } = editor;
-  const [provas, setProvas] = useState<ConfrontoMultiplo[]>([]);
-  const view: FormatarClassificacaoProvasPageView = {
-    ...editor.view,
-    mostrarConfrontos: (lista) => {
-      setProvas(lista);
-      editor.mudar({});
-    },
+  const editor = useFormatarClassificacao<FormatarClassificacaoProvasPageView, FormatarClassificacaoProvasPresenter>({
+    mostrarDialogGerarClassificacao: () => {},
     mostrarDialogErro: (texto) =>
       // After a short pause, so that the paste dialog has closed.
       void setTimeout(() => void mostrarAlertDialogConfirmacao(editor.navigator, "OK", texto, { titulo: "Erro" }), 10),
-  };
+  });
+  const { estado, view } = editor;
+  const provas = editor.campos.confrontos ?? [];
   const presenter = editor.ligar(
     useBaseMvpState(() => new FormatarClassificacaoProvasPresenter(view, modalidade, confrontos, servicos)),
   );
@@ -126,7 +120,7 @@ export default function FormatarClassificacaoProvasPageState({
           estado={estado}
           onApagar={() => presenter.apagarClassificacaoSelecionada()}
           onEditar={() => void presenter.editarClassificacaoSelecionada()}
-          onFecharAviso={() => editor.mudar({ snack: undefined })}
+          onFecharAviso={editor.fecharAviso}
         />
       </IonContent>
     </IonPage>

@@ -1,5 +1,5 @@
 import { IonSpinner } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect } from "react";
 import type { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
@@ -31,13 +31,15 @@ import { MenuConfigWidget } from "../../widgets/formatarMataMataPage/MenuConfigW
 import { ChaveamentoWebWidget } from "../../widgets/modalidadePage/chaveamento/ChaveamentoWebWidget";
 import { ChaveamentoWidget } from "../../widgets/modalidadePage/chaveamento/ChaveamentoWidget";
 import { useBaseMvpState } from "../BaseMvpState";
+import { type EstadoDaView, type RedutoresDaView, useMvpView } from "../useMvpView";
 import type { FormatarMataMataPageArgs } from "./FormatarMataMataPage";
 import type { FormatarMataMataPageView } from "./FormatarMataMataPageContract";
 import { FormatarMataMataPresenter } from "./FormatarMataMataPresenter";
 import "./FormatarMataMataPage.css";
 import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 
-interface Estado {
+/** The page's own fields: the game side under the cursor and the menu whose options the taps give it. */
+interface Proprio {
   confrontos: Confronto[];
   cursor: number;
   opcao: OpcaoAtual;
@@ -47,7 +49,7 @@ interface Estado {
   salvando: boolean;
 }
 
-const INICIAL: Estado = {
+const INICIAL: Proprio = {
   confrontos: [],
   cursor: 0,
   opcao: OpcaoAtual.atleticas,
@@ -57,58 +59,54 @@ const INICIAL: Estado = {
   salvando: false,
 };
 
+const REDUTORES: RedutoresDaView<FormatarMataMataPageView, Partial<EstadoDaView<FormatarMataMataPageView>> & Proprio> =
+  {
+    mostrarConfrontos: (e, lista) => {
+      const confrontos = ordenarConfrontos(lista);
+      return { ...e, confrontos, cursor: cursorParaLista(e.cursor, confrontos.length) };
+    },
+    mostrarOpcoesAtleticas: (e, atleticas) => ({ ...e, atleticas, opcao: OpcaoAtual.atleticas }),
+    mostrarOpcoesRepresentacoes: (e, atleticas) => ({ ...e, atleticas, opcao: OpcaoAtual.representacoes }),
+    mostrarOpcoesDatas: (e, datas) => ({ ...e, datas, opcao: OpcaoAtual.data }),
+    mostrarOpcoesLocais: (e, locais) => ({ ...e, locais, opcao: OpcaoAtual.locais }),
+    mostrarOpcoesHorario: (e) => ({ ...e, opcao: OpcaoAtual.hora }),
+    mostrarLayoutConfig: (e) => ({ ...e, opcao: OpcaoAtual.configs }),
+  };
+
 const SETAS: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -2, ArrowDown: 2 };
 
 export default function FormatarMataMataPageState({ modalidade, mementos }: FormatarMataMataPageArgs) {
   const servicos = useServicos();
   const navigator = useNavigator();
   const web = usePlatform() === "web";
-  const [estado, setEstado] = useState<Estado>(INICIAL);
-  // The latest state, for what a tap does once its write has been awaited.
-  const atual = useRef(estado);
-  atual.current = estado;
-  const mudar = (m: (e: Estado) => Estado) => {
-    atual.current = m(atual.current);
-    setEstado(atual.current);
-  };
-
-  const erro = (mensagem: string) => void mostrarAlertDialogConfirmacao(navigator, "OK", mensagem, { titulo: "Erro" });
-  const view: FormatarMataMataPageView = {
-    mostrarConfrontos: (lista) =>
-      mudar((e) => {
-        const confrontos = ordenarConfrontos(lista);
-        return { ...e, confrontos, cursor: cursorParaLista(e.cursor, confrontos.length) };
-      }),
-    mostrarOpcoesAtleticas: (atleticas) => mudar((e) => ({ ...e, atleticas, opcao: OpcaoAtual.atleticas })),
-    mostrarOpcoesRepresentacoes: (atleticas) => mudar((e) => ({ ...e, atleticas, opcao: OpcaoAtual.representacoes })),
-    mostrarOpcoesDatas: (datas) => mudar((e) => ({ ...e, datas, opcao: OpcaoAtual.data })),
-    mostrarOpcoesLocais: (locais) => mudar((e) => ({ ...e, locais, opcao: OpcaoAtual.locais })),
-    mostrarOpcoesHorario: () => mudar((e) => ({ ...e, opcao: OpcaoAtual.hora })),
-    mostrarLayoutConfig: () => mudar((e) => ({ ...e, opcao: OpcaoAtual.configs })),
-    mostrarSalvando: (salvando) => mudar((e) => ({ ...e, salvando })),
-    mostrarErro: erro,
-    mostrarDialogGerarChaveamento: () => {
-      // On the next turn, once the page is up.
-      setTimeout(async () => {
-        const gerar = await mostrarAlertDialogConfirmacao(
+  const [estado, view, pagina] = useMvpView<FormatarMataMataPageView, Proprio>(
+    INICIAL,
+    {
+      mostrarErro: (mensagem) => void mostrarAlertDialogConfirmacao(navigator, "OK", mensagem, { titulo: "Erro" }),
+      mostrarDialogGerarChaveamento: () => {
+        // On the next turn, once the page is up.
+        setTimeout(async () => {
+          const gerar = await mostrarAlertDialogConfirmacao(
+            navigator,
+            "GERAR",
+            "Ainda não há chaveamento para esta modalidade. Deseja gerar o chaveamento?",
+            { titulo: "Gerar chaveamento?", botaoNao: "NÃO" },
+          );
+          if (gerar) await presenter.gerarChaveamento();
+        }, 0);
+      },
+      mostrarConfirmacaoFormatarChapeus: async (v2, apagados) => {
+        const sim = await mostrarAlertDialogConfirmacao(
           navigator,
-          "GERAR",
-          "Ainda não há chaveamento para esta modalidade. Deseja gerar o chaveamento?",
-          { titulo: "Gerar chaveamento?", botaoNao: "NÃO" },
+          "SIM",
+          `Confirmar formatar chapéus?\n${apagados === 1 ? "1 jogo será apagado." : `${apagados} jogos serão apagados.`}`,
+          { botaoNao: "CANCELAR" },
         );
-        if (gerar) await presenter.gerarChaveamento();
-      }, 0);
+        if (sim) await (v2 ? presenter.formatarChapeusV2() : presenter.formatarChapeus());
+      },
     },
-    mostrarConfirmacaoFormatarChapeus: async (v2, apagados) => {
-      const sim = await mostrarAlertDialogConfirmacao(
-        navigator,
-        "SIM",
-        `Confirmar formatar chapéus?\n${apagados === 1 ? "1 jogo será apagado." : `${apagados} jogos serão apagados.`}`,
-        { botaoNao: "CANCELAR" },
-      );
-      if (sim) await (v2 ? presenter.formatarChapeusV2() : presenter.formatarChapeus());
-    },
-  };
+    REDUTORES,
+  );
   const presenter = useBaseMvpState(
     () =>
       new FormatarMataMataPresenter(
@@ -127,7 +125,7 @@ export default function FormatarMataMataPageState({ modalidade, mementos }: Form
 
   /** A tap on an option: assigned to the game under the cursor, which then moves on once the write succeeded. */
   const escolher = async (valor: Atletica | Date | string | Horario | undefined) => {
-    const { confrontos, cursor, opcao, salvando } = atual.current;
+    const { confrontos, cursor, opcao, salvando } = pagina.atual();
     const jogo = confrontoDoCursor(confrontos, cursor);
     if (jogo === undefined || salvando) return;
     let ok: boolean;
@@ -150,11 +148,11 @@ export default function FormatarMataMataPageState({ modalidade, mementos }: Form
       default:
         return;
     }
-    if (ok) mudar((e) => ({ ...e, cursor: avancarCursor(e.cursor, opcao, e.confrontos.length) }));
+    if (ok) pagina.mudar((e) => ({ ...e, cursor: avancarCursor(e.cursor, opcao, e.confrontos.length) }));
   };
 
   const apagar = async () => {
-    const { confrontos, cursor, opcao, salvando } = atual.current;
+    const { confrontos, cursor, opcao, salvando } = pagina.atual();
     if (salvando) return;
     const acao = acaoApagar(confrontos, cursor, opcao);
     if (acao.tipo === "dependencia") {
@@ -180,19 +178,17 @@ export default function FormatarMataMataPageState({ modalidade, mementos }: Form
       const alvo = document.activeElement;
       if (passo === undefined || (alvo instanceof HTMLElement && alvo.closest("input, textarea, select"))) return;
       e.preventDefault();
-      const s = atual.current;
-      atual.current = { ...s, cursor: Math.max(0, Math.min(s.cursor + passo, 2 * s.confrontos.length - 1)) };
-      setEstado(atual.current);
+      pagina.mudar((s) => ({ ...s, cursor: Math.max(0, Math.min(s.cursor + passo, 2 * s.confrontos.length - 1)) }));
     };
     window.addEventListener("keydown", aoTeclar);
     return () => window.removeEventListener("keydown", aoTeclar);
-  }, [web]);
+  }, [web, pagina]);
 
   const { confrontos, cursor, opcao } = estado;
   const decoration = decorationDoCursor(confrontos, cursor, opcao);
   const onTap = (c: ConfrontoDireto, lado1: boolean) => {
     const posicao = confrontos.indexOf(c);
-    if (posicao >= 0) mudar((e) => ({ ...e, cursor: cursorDoToque(posicao, lado1) }));
+    if (posicao >= 0) pagina.mudar((e) => ({ ...e, cursor: cursorDoToque(posicao, lado1) }));
   };
 
   const menu = [

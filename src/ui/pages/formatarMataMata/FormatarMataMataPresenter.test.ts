@@ -322,6 +322,21 @@ describe("knock-out set-up: byes", () => {
     expect(view.erros).toEqual([mensagemChapeusJogoIniciado(bye)]);
     expect(view.confrontos).toHaveLength(15);
   });
+
+  test.each([
+    [false, "first"],
+    [true, "second"],
+  ])("the %s version: a delayed game that has not begun does not block it", async (v2) => {
+    const { view, p } = await gerado();
+    await preencher(p, view, v2 ? comChapeus : cheio(6));
+    const atrasado = ordenados(view)[v2 ? 5 : 6] as ConfrontoDireto;
+    atrasado.statusJogo = StatusJogo.ATRASADO;
+    p.onFormatarChapeusClicked(v2);
+    expect(view.erros).toEqual([]);
+    expect(view.confirmacao).toEqual([v2, v2 ? 4 : 2]);
+    expect(await (v2 ? p.formatarChapeusV2() : p.formatarChapeus())).toBe(true);
+    expect(view.confrontos).toHaveLength(v2 ? 11 : 13);
+  });
 });
 
 describe("knock-out set-up: deleting and failures", () => {

@@ -1,5 +1,4 @@
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
-import { useRef, useState } from "react";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { Horario } from "../../../utils/Horario";
 import { mostrarAlertDialogConfirmacao } from "../../../utils/native/AlertDialogConfirmacao";
@@ -18,12 +17,14 @@ import { ItemListaConfronto } from "../../widgets/itemListaConfronto/ItemListaCo
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
+import { type EstadoDaView, type RedutoresDaView, useMvpView } from "../useMvpView";
 import type { FormatarProvasPageArgs } from "./FormatarProvasPage";
 import type { FormatarProvasPageView } from "./FormatarProvasPageContract";
 import { FormatarProvasPresenter } from "./FormatarProvasPresenter";
 import "../../widgets/formatarMataMataPage/FormatarListaPage.css";
 
-interface Estado {
+/** The page's own fields: the event under the cursor and the menu whose options the taps give it. */
+interface Proprio {
   confrontos: Confronto[] | undefined;
   cursor: number;
   opcao: OpcaoAtual;
@@ -32,13 +33,20 @@ interface Estado {
   salvando: boolean;
 }
 
-const INICIAL: Estado = {
+const INICIAL: Proprio = {
   confrontos: undefined,
   cursor: 0,
   opcao: OpcaoAtual.locais,
   datas: [],
   locais: [],
   salvando: false,
+};
+
+const REDUTORES: RedutoresDaView<FormatarProvasPageView, Partial<EstadoDaView<FormatarProvasPageView>> & Proprio> = {
+  mostrarConfrontos: (e, confrontos) => ({ ...e, confrontos, cursor: e.cursor >= confrontos.length ? 0 : e.cursor }),
+  mostrarOpcoesLocais: (e, locais) => ({ ...e, locais, opcao: OpcaoAtual.locais }),
+  mostrarOpcoesDatas: (e, datas) => ({ ...e, datas, opcao: OpcaoAtual.data }),
+  mostrarOpcoesHorario: (e) => ({ ...e, opcao: OpcaoAtual.hora }),
 };
 
 /** One cursor position per event: it moves to the next event after a choice and stops on the last. */
@@ -49,49 +57,40 @@ export function avancarCursorProva(cursor: number, n: number): number {
 export default function FormatarProvasPageState({ modalidade, mementos }: FormatarProvasPageArgs) {
   const servicos = useServicos();
   const navigator = useNavigator();
-  const [estado, setEstado] = useState<Estado>(INICIAL);
-  const atual = useRef(estado);
-  atual.current = estado;
-  const mudar = (m: (e: Estado) => Estado) => {
-    atual.current = m(atual.current);
-    setEstado(atual.current);
-  };
-  const view: FormatarProvasPageView = {
-    mostrarConfrontos: (confrontos) =>
-      mudar((e) => ({ ...e, confrontos, cursor: e.cursor >= confrontos.length ? 0 : e.cursor })),
-    mostrarOpcoesLocais: (locais) => mudar((e) => ({ ...e, locais, opcao: OpcaoAtual.locais })),
-    mostrarOpcoesDatas: (datas) => mudar((e) => ({ ...e, datas, opcao: OpcaoAtual.data })),
-    mostrarOpcoesHorario: () => mudar((e) => ({ ...e, opcao: OpcaoAtual.hora })),
-    mostrarSalvando: (salvando) => mudar((e) => ({ ...e, salvando })),
-    mostrarErro: (mensagem) => void mostrarAlertDialogConfirmacao(navigator, "OK", mensagem, { titulo: "Erro" }),
-    mostrarDialogGerarProvas: () => {
-      // On the next turn, once the page is up.
-      setTimeout(async () => {
-        const gerar = await mostrarAlertDialogConfirmacao(
-          navigator,
-          "GERAR",
-          "As provas desta modalidade ainda não foram geradas. Deseja gerá-las?",
-          { titulo: "Gerar provas?", botaoNao: "NÃO" },
-        );
-        if (gerar) await presenter.gerarConfrontos();
-      }, 0);
+  const [estado, view, pagina] = useMvpView<FormatarProvasPageView, Proprio>(
+    INICIAL,
+    {
+      mostrarErro: (mensagem) => void mostrarAlertDialogConfirmacao(navigator, "OK", mensagem, { titulo: "Erro" }),
+      mostrarDialogGerarProvas: () => {
+        // On the next turn, once the page is up.
+        setTimeout(async () => {
+          const gerar = await mostrarAlertDialogConfirmacao(
+            navigator,
+            "GERAR",
+            "As provas desta modalidade ainda não foram geradas. Deseja gerá-las?",
+            { titulo: "Gerar provas?", botaoNao: "NÃO" },
+          );
+          if (gerar) await presenter.gerarConfrontos();
+        }, 0);
+      },
+      mostrarDialogAction: async (action) => {
+        const r = await mostrarConfirmarActionDialog(navigator, action);
+        return r?.confirmado === true;
+      },
     },
-    mostrarDialogAction: async (action) => {
-      const r = await mostrarConfirmarActionDialog(navigator, action);
-      return r?.confirmado === true;
-    },
-  };
+    REDUTORES,
+  );
   const presenter = useBaseMvpState(() => new FormatarProvasPresenter(view, modalidade, mementos, servicos));
 
   const escolher = async (valor: Date | string | Horario | undefined) => {
-    const { confrontos = [], cursor, opcao, salvando } = atual.current;
+    const { confrontos = [], cursor, opcao, salvando } = pagina.atual();
     const prova = confrontos[cursor];
     if (prova === undefined || salvando) return;
     let ok: boolean;
     if (opcao === OpcaoAtual.locais) ok = await presenter.atribuirLocal(prova, (valor as string | undefined) ?? "");
     else if (opcao === OpcaoAtual.data) ok = await presenter.atribuirData(prova, valor as Date | undefined);
     else ok = await presenter.atribuirHorario(prova, valor as Horario | undefined);
-    if (ok) mudar((e) => ({ ...e, cursor: avancarCursorProva(e.cursor, e.confrontos?.length ?? 0) }));
+    if (ok) pagina.mudar((e) => ({ ...e, cursor: avancarCursorProva(e.cursor, e.confrontos?.length ?? 0) }));
   };
 
   const { confrontos, cursor, opcao } = estado;
@@ -132,7 +131,7 @@ export default function FormatarProvasPageState({ modalidade, mementos }: Format
                   mostrarData
                   mostrarModalidade={false}
                   mostrarRepresentacoes={false}
-                  onTap={() => mudar((e) => ({ ...e, cursor: i }))}
+                  onTap={() => pagina.mudar((e) => ({ ...e, cursor: i }))}
                 />
               </div>
             ))}

@@ -1,6 +1,5 @@
 import { IonButton, IonCheckbox, IonContent, IonIcon, IonPage, IonSpinner } from "@ionic/react";
 import { arrowBack, arrowForward } from "ionicons/icons";
-import { useRef, useState } from "react";
 import type { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
@@ -29,13 +28,14 @@ import { ItemListaConfrontoDireto } from "../../widgets/itemListaConfronto/ItemL
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
+import { type EstadoDaView, type RedutoresDaView, useMvpView } from "../useMvpView";
 import type { FormatarRodadasPageArgs } from "./FormatarRodadasPage";
 import type { FormatarRodadasPageView } from "./FormatarRodadasPageContract";
 import { FormatarRodadasPresenter, tituloRodada } from "./FormatarRodadasPresenter";
 import "../../widgets/formatarMataMataPage/FormatarListaPage.css";
 
-interface Estado {
-  rodadas: number | undefined;
+/** The page's own fields: the game side under the cursor and the menu whose options the taps give it. */
+interface Proprio {
   rodada: number;
   confrontos: Confronto[] | undefined;
   cursor: number;
@@ -47,8 +47,7 @@ interface Estado {
   salvando: boolean;
 }
 
-const INICIAL: Estado = {
-  rodadas: undefined,
+const INICIAL: Proprio = {
   rodada: 0,
   confrontos: undefined,
   cursor: 0,
@@ -60,47 +59,53 @@ const INICIAL: Estado = {
   salvando: false,
 };
 
+type Estado = Partial<EstadoDaView<FormatarRodadasPageView>> & Proprio;
+
+const REDUTORES: RedutoresDaView<FormatarRodadasPageView, Estado> = {
+  mostrarConfrontos: (e, confrontos) => ({ ...e, confrontos, cursor: cursorParaLista(e.cursor, confrontos.length) }),
+  mostrarOpcoesAtleticas: (e, atleticas, participantes) => ({
+    ...e,
+    atleticas,
+    participantes,
+    opcao: OpcaoAtual.atleticas,
+  }),
+  mostrarOpcoesRepresentacoes: (e, atleticas, participantes) => ({
+    ...e,
+    atleticas,
+    participantes,
+    opcao: OpcaoAtual.representacoes,
+  }),
+  mostrarOpcoesDatas: (e, datas) => ({ ...e, datas, opcao: OpcaoAtual.data }),
+  mostrarOpcoesLocais: (e, locais) => ({ ...e, locais, opcao: OpcaoAtual.locais }),
+  mostrarOpcoesHorario: (e) => ({ ...e, opcao: OpcaoAtual.hora }),
+};
+
 export default function FormatarRodadasPageState({ modalidade, mementos }: FormatarRodadasPageArgs) {
   const servicos = useServicos();
   const navigator = useNavigator();
-  const [estado, setEstado] = useState<Estado>(INICIAL);
-  const atual = useRef(estado);
-  atual.current = estado;
-  const mudar = (m: (e: Estado) => Estado) => {
-    atual.current = m(atual.current);
-    setEstado(atual.current);
-  };
-  const view: FormatarRodadasPageView = {
-    mostrarOpcoesRodadas: (rodadas) => mudar((e) => ({ ...e, rodadas })),
-    mostrarRodada: (rodada) => mudar((e) => ({ ...e, rodada })),
-    mostrarConfrontos: (confrontos) =>
-      mudar((e) => ({ ...e, confrontos, cursor: cursorParaLista(e.cursor, confrontos.length) })),
-    mostrarOpcoesAtleticas: (atleticas, participantes) =>
-      mudar((e) => ({ ...e, atleticas, participantes, opcao: OpcaoAtual.atleticas })),
-    mostrarOpcoesRepresentacoes: (atleticas, participantes) =>
-      mudar((e) => ({ ...e, atleticas, participantes, opcao: OpcaoAtual.representacoes })),
-    mostrarOpcoesDatas: (datas) => mudar((e) => ({ ...e, datas, opcao: OpcaoAtual.data })),
-    mostrarOpcoesLocais: (locais) => mudar((e) => ({ ...e, locais, opcao: OpcaoAtual.locais })),
-    mostrarOpcoesHorario: () => mudar((e) => ({ ...e, opcao: OpcaoAtual.hora })),
-    mostrarSalvando: (salvando) => mudar((e) => ({ ...e, salvando })),
-    mostrarErro: (mensagem) => void mostrarAlertDialogConfirmacao(navigator, "OK", mensagem, { titulo: "Erro" }),
-    mostrarDialogAdicionarJogos: async (args) => {
-      const r = await mostrarExtraArgFormDialog(navigator, {
-        titulo: "Adicionar jogos",
-        args,
-        onOk: () => {},
-        textoNegativo: "CANCELAR",
-        textoPositivo: "OK",
-        fullScreen: true,
-      });
-      return r?.confirmado === true;
+  const [estado, view, pagina] = useMvpView<FormatarRodadasPageView, Proprio>(
+    INICIAL,
+    {
+      mostrarErro: (mensagem) => void mostrarAlertDialogConfirmacao(navigator, "OK", mensagem, { titulo: "Erro" }),
+      mostrarDialogAdicionarJogos: async (args) => {
+        const r = await mostrarExtraArgFormDialog(navigator, {
+          titulo: "Adicionar jogos",
+          args,
+          onOk: () => {},
+          textoNegativo: "CANCELAR",
+          textoPositivo: "OK",
+          fullScreen: true,
+        });
+        return r?.confirmado === true;
+      },
     },
-  };
+    REDUTORES,
+  );
   const presenter = useBaseMvpState(() => new FormatarRodadasPresenter(view, modalidade, mementos, servicos));
 
   /** A tap on an option: assigned to the game under the cursor, which moves on once the write succeeded. */
   const escolher = async (valor: Atletica | Date | string | Horario | undefined) => {
-    const { confrontos = [], cursor, opcao, salvando } = atual.current;
+    const { confrontos = [], cursor, opcao, salvando } = pagina.atual();
     const jogo = confrontoDoCursor(confrontos, cursor);
     if (jogo === undefined || salvando) return;
     let ok: boolean;
@@ -122,7 +127,7 @@ export default function FormatarRodadasPageState({ modalidade, mementos }: Forma
         await presenter.atribuirRepresentante(jogo, valor as Atletica | undefined);
         return;
     }
-    if (ok) mudar((e) => ({ ...e, cursor: avancarCursor(e.cursor, opcao, e.confrontos?.length ?? 0) }));
+    if (ok) pagina.mudar((e) => ({ ...e, cursor: avancarCursor(e.cursor, opcao, e.confrontos?.length ?? 0) }));
   };
 
   const appBar = (menu?: { texto: string; acao: () => void }[]) => (
@@ -132,7 +137,7 @@ export default function FormatarRodadasPageState({ modalidade, mementos }: Forma
       actions={menu ? <SimplePopupMenu itens={menu} /> : undefined}
     />
   );
-  const { confrontos, rodadas = 0, rodada, cursor, opcao } = estado;
+  const { confrontos, opcoesRodadas: rodadas = 0, rodada, cursor, opcao } = estado;
   if (confrontos === undefined) return <LoadingScaffold appBar={appBar()} />;
   const adicionar = { texto: "Adicionar jogos", acao: () => void presenter.onAdicionarJogosClicked() };
   if (rodadas === 0) {
@@ -215,7 +220,8 @@ export default function FormatarRodadasPageState({ modalidade, mementos }: Forma
             <div className="fr-jogos" style={{ flex: 6 }}>
               {confrontos.map((c, i) => {
                 const noCursor = i === jogoCursor;
-                const tocar = (lado1: boolean) => () => mudar((e) => ({ ...e, cursor: cursorDoToque(i, lado1) }));
+                const tocar = (lado1: boolean) => () =>
+                  pagina.mudar((e) => ({ ...e, cursor: cursorDoToque(i, lado1) }));
                 return (
                   <div
                     key={c.id ?? i}

@@ -129,6 +129,22 @@ describe("round-robin set-up: adding games", () => {
     expect([view.rodadas, view.rodada, view.confrontos.length]).toEqual([2, 0, 3]);
   });
 
+  test("games added to an existing round other than the first go into that round", async () => {
+    const { view, p } = abrir();
+    for (const n of ["2", "2", "1"]) {
+      view.preencher = formulario(undefined, n);
+      await p.onAdicionarJogosClicked();
+    }
+    view.preencher = formulario(1, "2");
+    expect(await p.onAdicionarJogosClicked()).toBe(true);
+    expect([view.rodadas, view.rodada, view.confrontos.length]).toEqual([3, 1, 4]);
+    for (const c of view.confrontos) expect(await guardado("confrontos", c.id)).toMatchObject({ numeroJogo: 1 });
+    p.onRodadaClicked(0);
+    expect(view.confrontos).toHaveLength(2);
+    p.onRodadaClicked(2);
+    expect(view.confrontos).toHaveLength(1);
+  });
+
   test.each([
     ["0", "Deve ser um número entre 1 e 100"],
     ["101", "Deve ser um número entre 1 e 100"],

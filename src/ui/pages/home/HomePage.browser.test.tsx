@@ -5,13 +5,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import type { Servicos } from "../../../controller/Servicos";
-import type { Atletica } from "../../../model/Atletica";
 import { ClassificacaoGeral } from "../../../model/classificacao/ClassificacaoGeral";
 import { ClassificacaoGeralAtletica } from "../../../model/classificacao/ClassificacaoGeralAtletica";
 import { MapaPorId } from "../../../model/classificacao/MapaPorId";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { Fase } from "../../../model/Fase";
 import { type FeedPost, TipoFeedPost } from "../../../model/feed/FeedPost";
+import { StatusJogo } from "../../../model/StatusJogo";
 import { atletica, jogo, modalidade } from "../../../model/testing/fixtures";
 import { Values } from "../../../res/Values";
 import { Navigator } from "../../../utils/native/navigation/Navigator";
@@ -29,8 +29,9 @@ function servicos(opcoes: {
   gerais: () => Promise<Map<string, ClassificacaoGeral>>;
   feed?: () => Promise<readonly FeedPost[]>;
   confrontos?: Confronto[];
+  lista?: BehaviorSubject<Confronto[]>;
 }): Servicos {
-  const lista = new BehaviorSubject<Confronto[]>(opcoes.confrontos ?? []);
+  const lista = opcoes.lista ?? new BehaviorSubject<Confronto[]>(opcoes.confrontos ?? []);
   let posts: readonly FeedPost[] | undefined;
   return servicosFalsos({
     settingsReader: { suaAtletica: undefined },
@@ -45,7 +46,6 @@ function servicos(opcoes: {
         return lista.value;
       },
       stream: lista.asObservable(),
-      confrontosPorAtletica: (a: Atletica) => lista.value.filter((c) => c.contemAtletica(a)),
     },
     feed: {
       getFeedPosts: opcoes.feed ?? (async () => []),
@@ -96,6 +96,21 @@ describe("home", () => {
     await montar(servicos({ gerais: () => pendente, confrontos: [jogo(modalidade(7), Fase.FINAL, 0, A, B)] }));
     await expect.element(page.getByTestId("carregando")).toBeVisible();
     expect(page.getByTestId("home-page").elements()).toHaveLength(0);
+  });
+
+  it("without published standings shows the next games, following the live match list", async () => {
+    const lista = new BehaviorSubject<Confronto[]>([]);
+    await montar(servicos({ gerais: async () => new Map(), lista }));
+    const jogos = page.getByTestId("proximos-jogos");
+    await expect.element(jogos.getByText("FALTA POUCO")).toBeVisible();
+
+    const proximo = jogo(modalidade(7), Fase.FINAL, 0, A, B);
+    proximo.id = "j1";
+    lista.next([proximo]);
+    await expect.element(jogos.getByText("PRÓXIMOS JOGOS")).toBeVisible();
+    proximo.statusJogo = StatusJogo.FINALIZADO;
+    lista.next([proximo]);
+    await expect.element(jogos.getByText("ENCERRADO")).toBeVisible();
   });
 
   it("with a single sports division shows its published table without a division selector", async () => {

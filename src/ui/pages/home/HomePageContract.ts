@@ -1,4 +1,3 @@
-import type { Observable } from "rxjs";
 import type { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { TipoFeedPost } from "../../../model/feed/FeedPost";
@@ -9,15 +8,17 @@ export interface HomePageView {
   mostrarClassificacaoGeral(linhas: readonly ClassificacaoComMedalhas[]): void;
   mostrarIconeNoticias(quantidade: number): void;
   definirAtleticaUsuario(atletica: Atletica | undefined): void;
+  /** The next games to show, of the whole event, again at each change of the live match list. */
+  mostrarProximosConfrontos(confrontos: readonly Confronto[]): void;
+  /** The next games of the user's association; none without one. */
+  mostrarProximosConfrontosAtletica(confrontos: readonly Confronto[]): void;
+  /** Whether the event has no match at all yet. */
+  mostrarSemJogosCadastrados(semJogos: boolean): void;
   /** A load failed; the screen says so once. */
   mostrarErroCarregamento(): void;
 }
 
 export interface HomePagePresenter {
-  readonly proximosConfrontos: Observable<Confronto[]>;
-  readonly proximosConfrontosAtletica: Observable<Confronto[]>;
-  getConfrontosInitialValue(): Confronto[];
-  getConfrontosAtleticaInitialValue(): Confronto[];
   readonly mostrarSeletorDivisoes: boolean;
   readonly divisoes: readonly string[];
   readonly divisaoSelecionada: string;

@@ -34,7 +34,9 @@ export default function HomePageState({ scrollController }: HomePageArgs) {
       atletica={estado.definirAtleticaUsuario}
       noticias={estado.iconeNoticias ?? 0}
       scrollController={scrollController}
-      semJogos={servicos.confrontoController}
+      proximos={estado.proximosConfrontos ?? []}
+      proximosAtletica={estado.proximosConfrontosAtletica ?? []}
+      semJogosCadastrados={estado.semJogosCadastrados ?? false}
       onErroFeed={() => erros.onFetchingError()}
     />
   );

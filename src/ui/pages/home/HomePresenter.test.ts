@@ -44,6 +44,18 @@ class FakeView implements HomePageView {
   noticias: number[] = [];
   atleticas: (Atletica | undefined)[] = [];
   erros = 0;
+  proximos: string[][] = [];
+  daAtletica: string[][] = [];
+  semJogos: boolean[] = [];
+  mostrarProximosConfrontos(l: readonly Confronto[]) {
+    this.proximos.push(l.map((c) => c.id ?? ""));
+  }
+  mostrarProximosConfrontosAtletica(l: readonly Confronto[]) {
+    this.daAtletica.push(l.map((c) => c.id ?? ""));
+  }
+  mostrarSemJogosCadastrados(sem: boolean) {
+    this.semJogos.push(sem);
+  }
   mostrarClassificacaoGeral(l: readonly ClassificacaoComMedalhas[]) {
     this.linhas.push(l);
   }
@@ -133,7 +145,6 @@ function criar(m: Mundo, plataforma = "android") {
         return m.confrontos.value;
       },
       stream: m.confrontos.asObservable(),
-      confrontosPorAtletica: (a: Atletica) => m.confrontos.value.filter((c) => c.contemAtletica(a)),
     } as never,
     m.feed,
     plataforma,
@@ -192,25 +203,26 @@ describe("next games", () => {
     expect(proximos.map((c) => c.id)).toEqual([doisLados.id, umLado.id, "evento"]);
   });
 
-  it("follow the live list, the user's association's games only with that association", () => {
+  it("show the loaded list at once, then follow the live one, the user's association's games only with it", () => {
     const m = criarMundo();
     m.suaAtletica = C;
-    const { presenter } = criar(m);
-    const vistos: string[][] = [];
-    const daAtletica: string[][] = [];
-    presenter.proximosConfrontos.subscribe((l) => vistos.push(l.map((c) => c.id ?? "")));
-    presenter.proximosConfrontosAtletica.subscribe((l) => daAtletica.push(l.map((c) => c.id ?? "")));
     const ab = noDia(14);
     const ac = noDia(15, { b: C });
+    m.confrontos.next([ac]);
+    const { view } = criar(m);
+    expect([view.proximos[0], view.daAtletica[0], view.semJogos[0]]).toEqual([[ac.id], [ac.id], false]);
+
     m.confrontos.next([ab, ac]);
-    expect(vistos.at(-1)).toEqual([ab.id, ac.id]);
-    expect(daAtletica.at(-1)).toEqual([ac.id]);
-    expect(presenter.getConfrontosAtleticaInitialValue().map((c) => c.id)).toEqual([ac.id]);
+    expect(view.proximos.at(-1)).toEqual([ab.id, ac.id]);
+    expect(view.daAtletica.at(-1)).toEqual([ac.id]);
 
     ac.statusJogo = StatusJogo.FINALIZADO;
     m.confrontos.next([ab, ac]);
-    expect(vistos.at(-1)).toEqual([ab.id]);
-    expect(daAtletica.at(-1)).toEqual([]);
+    expect(view.proximos.at(-1)).toEqual([ab.id]);
+    expect(view.daAtletica.at(-1)).toEqual([]);
+    expect(view.semJogos.at(-1)).toBe(false);
+    m.confrontos.next([]);
+    expect(view.semJogos.at(-1)).toBe(true);
   });
 
   it("follow a change of the user's association that republishes the list", async () => {
@@ -229,13 +241,11 @@ describe("next games", () => {
 
   it("publish nothing after disposal", () => {
     const m = criarMundo();
-    const { presenter } = criar(m);
-    let recebidos = 0;
-    presenter.proximosConfrontos.subscribe(() => recebidos++);
-    const antes = recebidos;
+    const { presenter, view } = criar(m);
+    const antes = view.proximos.length;
     presenter.dispose();
     expect(() => m.confrontos.next([noDia(14)])).not.toThrow();
-    expect(recebidos).toBe(antes);
+    expect(view.proximos).toHaveLength(antes);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type Observable, ReplaySubject, type Subscription } from "rxjs";
+import type { Subscription } from "rxjs";
 import type { ConfrontoController } from "../../../controller/ConfrontoController";
 import type { NoticiasController } from "../../../controller/NoticiasController";
 import type { FeedHome } from "../../../controller/Servicos";
@@ -23,8 +23,6 @@ export class HomePresenter extends BaseMvpPresenter implements HomePagePresenter
   private _divisoes: string[] = [];
   private _divisaoSelecionada = "";
   private classificacoesComMedalhas = new Map<string, ClassificacaoComMedalhas[]>();
-  private readonly _proximosConfrontos = new ReplaySubject<Confronto[]>(1);
-  private readonly _proximosConfrontosAtletica = new ReplaySubject<Confronto[]>(1);
   private readonly assinaturas: Subscription[] = [];
   /** Whether the medal table was ever shown: a failed refresh then keeps what is on screen. */
   private classificacaoMostrada = false;
@@ -39,7 +37,7 @@ export class HomePresenter extends BaseMvpPresenter implements HomePagePresenter
       "getListaNoticias" | "getClassificacaoGeralDivisoes" | "getClassificacoesDivisao"
     >,
     private readonly noticiasController: Pick<NoticiasController, "numNoticiasNaoLidas">,
-    private readonly confrontoController: Pick<ConfrontoController, "confrontos" | "stream" | "confrontosPorAtletica">,
+    private readonly confrontoController: Pick<ConfrontoController, "confrontos" | "stream">,
     private readonly feed: FeedHome,
     private readonly plataforma: string,
   ) {
@@ -49,26 +47,23 @@ export class HomePresenter extends BaseMvpPresenter implements HomePagePresenter
 
   override start(): void {
     const { confrontoController } = this;
-    // The listeners end with the presenter, so no list reaches a closed stream.
+    // The list already loaded at once, then each one the live list publishes.
+    this.mostrarConfrontos(confrontoController.confrontos);
+    // The listener ends with the presenter, so no list reaches a page that has left.
     this.assinaturas.push(
       confrontoController.stream.subscribe((lista) => {
-        if (!this.disposed) this._proximosConfrontos.next(getConfrontosAMostrar(lista));
-      }),
-      confrontoController.stream.subscribe((lista) => {
         if (this.disposed) return;
-        this._proximosConfrontosAtletica.next(this.confrontosAtletica(lista));
+        this.mostrarConfrontos(lista);
         this.seguirAtleticaUsuario();
       }),
     );
     this._updateView();
   }
 
-  get proximosConfrontos(): Observable<Confronto[]> {
-    return this._proximosConfrontos.asObservable();
-  }
-
-  get proximosConfrontosAtletica(): Observable<Confronto[]> {
-    return this._proximosConfrontosAtletica.asObservable();
+  private mostrarConfrontos(lista: readonly Confronto[]): void {
+    this.view.mostrarProximosConfrontos(getConfrontosAMostrar(lista));
+    this.view.mostrarProximosConfrontosAtletica(this.confrontosAtletica(lista));
+    this.view.mostrarSemJogosCadastrados(lista.length === 0);
   }
 
   get divisoes(): readonly string[] {
@@ -81,15 +76,6 @@ export class HomePresenter extends BaseMvpPresenter implements HomePagePresenter
 
   get mostrarSeletorDivisoes(): boolean {
     return Values.divisoes().length >= 2;
-  }
-
-  getConfrontosInitialValue(): Confronto[] {
-    return getConfrontosAMostrar(this.confrontoController.confrontos);
-  }
-
-  getConfrontosAtleticaInitialValue(): Confronto[] {
-    const atletica = this.settingsReader.suaAtletica;
-    return atletica ? getConfrontosAMostrar(this.confrontoController.confrontosPorAtletica(atletica)) : [];
   }
 
   private confrontosAtletica(lista: readonly Confronto[]): Confronto[] {
@@ -220,8 +206,6 @@ export class HomePresenter extends BaseMvpPresenter implements HomePagePresenter
 
   override dispose(): void {
     for (const a of this.assinaturas) a.unsubscribe();
-    this._proximosConfrontos.complete();
-    this._proximosConfrontosAtletica.complete();
     super.dispose();
   }
 }

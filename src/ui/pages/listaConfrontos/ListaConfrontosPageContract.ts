@@ -1,4 +1,3 @@
-import type { Observable } from "rxjs";
 import type { Modalidade } from "../../../model/modalidade/Modalidade";
 import type { Agrupamento } from "./agrupamentos";
 
@@ -7,11 +6,13 @@ export interface OpcoesAgrupamento {
   readonly porFase?: boolean;
 }
 
-/** The screens draw from the presenter's groupings, so there is no view for the presenter to call. */
+export interface ListaConfrontosPageView {
+  /** The grouping of each list the live match list publishes. */
+  mostrarAgrupamento(grupos: Agrupamento): void;
+}
+
 export interface ListaConfrontosPagePresenter {
-  /** The grouping of the current list, at once. */
-  getInitialListaConfrontos(opcoes?: OpcoesAgrupamento): Agrupamento;
-  /** The grouping of every list the live match list publishes. */
-  subscribeToListaConfrontos(opcoes?: OpcoesAgrupamento): Observable<Agrupamento>;
+  /** The grouping of the current list, at once, for the screen's first drawing. */
+  getInitialListaConfrontos(): Agrupamento;
   onModalidadeTap(modalidade: Modalidade): void;
 }

@@ -1,4 +1,4 @@
-import { BehaviorSubject, firstValueFrom, skip } from "rxjs";
+import { BehaviorSubject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import { FiltrosConfrontos } from "../../../model/confronto/FiltrosConfrontos";
@@ -9,7 +9,7 @@ import { StatusJogo } from "../../../model/StatusJogo";
 import { carregarAtleticas, modalidade, primeiras } from "../../../model/testing/fixtures";
 import { pagina } from "../../rotas";
 import { dia, direto, FUTSAL_M, multiplo } from "../../testing/confrontosFixture";
-import { indiceValido, selecionarAbas } from "./agrupamentos";
+import { type Agrupamento, indiceValido, selecionarAbas } from "./agrupamentos";
 import { ListaConfrontosPresenter } from "./ListaConfrontosPresenter";
 
 const [a, b, c] = primeiras(carregarAtleticas(3), 3);
@@ -27,9 +27,11 @@ function listaAoVivo(inicial: Confronto[]) {
   };
 }
 
-function presenter(lista: Confronto[], operador = false, filtro = FiltrosConfrontos.todos()) {
+function presenter(lista: Confronto[], operador = false, filtro = FiltrosConfrontos.todos(), porFase = false) {
   const fonte = listaAoVivo(lista);
   const abertas: unknown[] = [];
+  const mostrados: Agrupamento[] = [];
+  const view = { mostrarAgrupamento: (g: Agrupamento) => mostrados.push(g) };
   const navegador = {
     push: async (pagina: unknown) => {
       abertas.push(pagina);
@@ -38,7 +40,8 @@ function presenter(lista: Confronto[], operador = false, filtro = FiltrosConfron
     pushDialog: async () => null,
     pop: () => {},
   };
-  return { fonte, abertas, p: new ListaConfrontosPresenter(navegador, { isOperador: () => operador }, filtro, fonte) };
+  const p = new ListaConfrontosPresenter(view, navegador, { isOperador: () => operador }, filtro, fonte, { porFase });
+  return { fonte, abertas, mostrados, p };
 }
 
 const titulos = (grupos: Map<string, unknown>) => [...grupos.keys()];
@@ -69,11 +72,15 @@ describe("grouping by date", () => {
     expect(presenter([direto(a, b)]).p.getInitialListaConfrontos().size).toBe(0);
   });
 
-  it("follows every list the live list publishes", async () => {
-    const { fonte, p } = presenter(lista);
-    const proxima = firstValueFrom(p.subscribeToListaConfrontos().pipe(skip(1)));
+  it("shows every list the live list publishes once started, and none once disposed", () => {
+    const { fonte, p, mostrados } = presenter(lista);
+    p.start();
     fonte.publicar([direto(a, b, { data: dia(6, 1) })]);
-    expect(titulos(await proxima)).toEqual(["qui, 1 jun"]);
+    expect(mostrados.map(titulos).at(-1)).toEqual(["qui, 1 jun"]);
+    const vistos = mostrados.length;
+    p.dispose();
+    fonte.publicar([direto(a, b, { data: dia(6, 2) })]);
+    expect(mostrados).toHaveLength(vistos);
   });
 });
 
@@ -86,10 +93,11 @@ describe("grouping by phase", () => {
       direto(a, b, { fase: Fase.DISPUTA_TERCEIRO }),
       multiplo("100 m rasos", [a]),
     ];
-    const grupos = presenter(lista, false, FiltrosConfrontos.porModalidade(futsal)).p.getInitialListaConfrontos({
-      porFase: true,
-    });
-    expect(titulos(grupos)).toEqual(["Semifinal", "Disputa de 3º", "Final"]);
+    const { p, fonte, mostrados } = presenter(lista, false, FiltrosConfrontos.porModalidade(futsal), true);
+    expect(titulos(p.getInitialListaConfrontos())).toEqual(["Semifinal", "Disputa de 3º", "Final"]);
+    p.start();
+    fonte.publicar(lista.slice(0, 2));
+    expect(mostrados.map(titulos).at(-1)).toEqual(["Semifinal", "Final"]);
   });
 });
 
@@ -135,12 +143,12 @@ describe("grouping by date through a filter", () => {
   it.each([
     ["a venue", FiltrosConfrontos.porLocal(arena), { "sex, 19 mai": ["ab"], "sáb, 20 mai": ["bc"] }],
     ["an association", FiltrosConfrontos.comAtletica(c), { "sex, 19 mai": ["ac"], "sáb, 20 mai": ["bc"] }],
-  ])("keeps only the matches of %s, at once and in every published list", async (_caso, filtro, esperado) => {
-    const { fonte, p } = presenter(lista, false, filtro);
+  ])("keeps only the matches of %s, at once and in every published list", (_caso, filtro, esperado) => {
+    const { fonte, p, mostrados } = presenter(lista, false, filtro);
     expect(ids(p.getInitialListaConfrontos())).toEqual(esperado);
-    const proxima = firstValueFrom(p.subscribeToListaConfrontos().pipe(skip(1)));
+    p.start();
     fonte.publicar([...lista]);
-    expect(ids(await proxima)).toEqual(esperado);
+    expect(ids(mostrados.at(-1) ?? new Map())).toEqual(esperado);
   });
 });
 

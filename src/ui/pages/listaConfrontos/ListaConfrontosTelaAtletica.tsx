@@ -1,14 +1,11 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { ListaConfrontosWidget } from "../../widgets/ListaConfrontosWidget";
 import { SeletorGrupo } from "../../widgets/listaConfrontosPage/SeletorGrupo";
-import { indiceValido } from "./agrupamentos";
-import type { ListaConfrontosPagePresenter } from "./ListaConfrontosPageContract";
+import { type Agrupamento, indiceValido } from "./agrupamentos";
 import { SEM_DATAS } from "./ListaConfrontosTelaCalendario";
-import { useAgrupamento } from "./useAgrupamento";
 
 /** An association's matches, one date at a time, each date keeping its own scroll position. */
-export function ListaConfrontosTelaAtletica({ presenter }: { presenter: ListaConfrontosPagePresenter }) {
-  const grupos = useAgrupamento(presenter, false);
+export function ListaConfrontosTelaAtletica({ grupos }: { grupos: Agrupamento }) {
   const [indiceSelecionado, setIndiceSelecionado] = useState<number | undefined>(undefined);
   const rolagem = useRef<HTMLDivElement>(null);
   const posicoes = useRef(new Map<number, number>());

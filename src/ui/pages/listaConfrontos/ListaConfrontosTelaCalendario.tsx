@@ -8,15 +8,16 @@ import { HeaderPatrocinadoresWidget } from "../../widgets/HeaderPatrocinadoresWi
 import { ListaConfrontosWidget } from "../../widgets/ListaConfrontosWidget";
 import { FaixaAbas, PaginasAbas } from "../../widgets/listaConfrontosPage/AbasCalendario";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
-import { type SelecaoAbas, selecionarAbas } from "./agrupamentos";
+import { type Agrupamento, type SelecaoAbas, selecionarAbas } from "./agrupamentos";
 import type { ListaConfrontosPagePresenter } from "./ListaConfrontosPageContract";
-import { useAgrupamento } from "./useAgrupamento";
 
 export const SEM_DATAS = "Datas dos confrontos ainda não definidas";
 
 export interface PropsTelaCalendario {
   titulo: string;
   presenter: ListaConfrontosPagePresenter;
+  /** The grouping by date of the list the presenter last showed. */
+  grupos: Agrupamento;
   scrollController: ScrollController;
   /** The sponsor banner heads every tab. */
   incluirPatrocinadores?: boolean;
@@ -35,12 +36,12 @@ function Inicio() {
 export function ListaConfrontosTelaCalendario({
   titulo,
   presenter,
+  grupos,
   scrollController,
   incluirPatrocinadores = true,
   mostrarRepresentacoes = false,
   agruparJogosModalidadesIndividuais = true,
 }: PropsTelaCalendario) {
-  const grupos = useAgrupamento(presenter, false);
   const [escolha, setEscolha] = useState<SelecaoAbas | undefined>(undefined);
   // The same titles keep the tab the user is on; other titles start again at the date opened first.
   const selecao = selecionarAbas(escolha, grupos);

@@ -1,15 +1,12 @@
 import { useState } from "react";
 import { ListaConfrontosWidget } from "../../widgets/ListaConfrontosWidget";
 import { ALTURA_SELETOR, SeletorGrupo } from "../../widgets/listaConfrontosPage/SeletorGrupo";
-import { indiceValido } from "./agrupamentos";
-import type { ListaConfrontosPagePresenter } from "./ListaConfrontosPageContract";
-import { useAgrupamento } from "./useAgrupamento";
+import { type Agrupamento, indiceValido } from "./agrupamentos";
 
 export const CONFRONTOS_NAO_DEFINIDOS = "Confrontos não definidos";
 
 /** A knock-out sport's matches, one phase at a time. */
-export function ListaConfrontosTelaModalidade({ presenter }: { presenter: ListaConfrontosPagePresenter }) {
-  const grupos = useAgrupamento(presenter, true);
+export function ListaConfrontosTelaModalidade({ grupos }: { grupos: Agrupamento }) {
   const [indiceSelecionado, setIndiceSelecionado] = useState<number | undefined>(undefined);
   if (grupos.size === 0) {
     return (

@@ -1,9 +1,6 @@
-import type { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { FiltroConfrontos } from "../../../model/confronto/FiltrosConfrontos";
 import { DataFilterer } from "../../../model/DataFilterer";
-import type { Local } from "../../../model/local/Local";
-import type { Modalidade } from "../../../model/modalidade/Modalidade";
 import { dataFormatadaAbrev } from "../../../utils/Utils";
 
 /** Group title → the group's matches, in display order. */

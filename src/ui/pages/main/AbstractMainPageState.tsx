@@ -1,15 +1,16 @@
-import { type ReactNode, Suspense, useCallback, useMemo, useState } from "react";
+import { type ReactNode, Suspense, useCallback, useState } from "react";
 import type { VersionModel } from "../../../data/VersionModel";
 import type { AppPlatform } from "../../../platform/AppPlatform";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { usePlatform } from "../../../utils/native/PlatformContext";
 import { useRouteAlert } from "../../../utils/native/RouteAlert";
-import { useObservable } from "../../../utils/native/useObservable";
 import { useServicos } from "../../ServicosProvider";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { useBaseMvpState } from "../BaseMvpState";
 import { MvpPageView } from "../MvpPageView";
 import type { ScrollableRootMvpPage } from "../ScrollableRootPage";
+import { useMvpView } from "../useMvpView";
+import type { MainPageView } from "./MainPageContract";
 import type { MainPageState } from "./MainPageState";
 import { MainPresenter } from "./MainPresenter";
 import { criarTabPages } from "./tabPages";
@@ -37,11 +38,11 @@ function VersionDialog({ ios }: { ios: boolean }) {
 export function useAbstractMainPageState() {
   const services = useServicos();
   const platform = usePlatform();
-  const presenter = useBaseMvpState((navigator) => new MainPresenter(navigator, services, platform));
+  const [estado, view] = useMvpView<MainPageView>();
+  const presenter = useBaseMvpState((navigator) => new MainPresenter(view, navigator, services, platform));
   const [tabPages] = useState(criarTabPages);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const stream = useMemo(() => presenter.mainPageStateStream, [presenter]);
-  const state: MainPageState | undefined = useObservable(stream);
+  const state: MainPageState | undefined = estado.estado;
   const navigator = useNavigator();
 
   const showVersionDialog = useCallback(

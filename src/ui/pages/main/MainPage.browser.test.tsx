@@ -114,7 +114,6 @@ describe("Android main page", () => {
       .poll(() => document.querySelector('.app-tab-layer[data-tab-index="2"]')?.textContent)
       .toContain(SEM_DATAS);
     await expect.poll(() => document.querySelectorAll(".lista-modalidades").length).toBeGreaterThan(0);
-    expect(document.querySelector(".app-pagina-indisponivel")).toBeNull();
   });
 
   it("back from another tab goes to the first; back on the first is left to the system", async () => {

@@ -1,12 +1,11 @@
-import type { Observable } from "rxjs";
 import type { MainPageState } from "./MainPageState";
 
-/** The main page draws from its presenter's stream; the presenter calls no view operation. */
-export type MainPageView = Record<never, never>;
+export interface MainPageView {
+  /** Loading while a first run's association is chosen, then loaded with the version check's answer. */
+  mostrarEstado(estado: MainPageState): void;
+}
 
 export interface MainPagePresenter {
-  readonly mainPageStateStream: Observable<MainPageState>;
   /** Runs the start of the app once the page is on screen. */
   start(): void;
-  onDispose(): void;
 }

@@ -1,4 +1,3 @@
-import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { VersionModel } from "../../../data/VersionModel";
 import type { NotificationOpenedHandler } from "../../../device/NotificationsManager";
@@ -80,9 +79,13 @@ function montar(opcoes: { primeiraVez: boolean; platform?: AppPlatform; iniciali
     remoteConfig: { versionCheck: () => new VersionModel(true, "https://apps.example/a", "https://play.example/p") },
   };
   const navigator = new FakeNavigator();
-  const presenter = new MainPresenter(navigator, services, opcoes.platform ?? "android");
   const estados: MainPageState[] = [];
-  presenter.mainPageStateStream.subscribe((s) => estados.push(s));
+  const presenter = new MainPresenter(
+    { mostrarEstado: (s) => estados.push(s) },
+    navigator,
+    services,
+    opcoes.platform ?? "android",
+  );
   if (opcoes.iniciar ?? true) presenter.start();
   return { presenter, navigator, log, estados, abrir: (t: TipoNotificacao, id: string) => handler?.(t, id), confronto };
 }
@@ -160,10 +163,12 @@ describe("MainPresenter: first run", () => {
     expect(log).toEqual(["settings.onAppFirstRun", "notifications.onAppFirstRun", "preferences.onAppFirstRun"]);
   });
 
-  it("a late listener still receives the loaded state", async () => {
-    const { presenter } = montar({ primeiraVez: false });
+  it("shows nothing once disposed during the start", async () => {
+    const { presenter, estados } = montar({ primeiraVez: false, iniciar: false });
+    presenter.start();
+    presenter.dispose();
     await flush();
-    expect((await firstValueFrom(presenter.mainPageStateStream)).tipo).toBe("loaded");
+    expect(estados.filter((e) => e.tipo === "loaded")).toHaveLength(0);
   });
 });
 

@@ -1,4 +1,3 @@
-import { ReplaySubject } from "rxjs";
 import type { NoticiasController } from "../../../controller/NoticiasController";
 import type { SettingsController } from "../../../controller/SettingsController";
 import type { DataProvider } from "../../../data/DataProvider";
@@ -14,7 +13,7 @@ import { Values } from "../../../res/Values";
 import { pagina } from "../../rotas";
 import { BaseMvpPresenter } from "../BaseMvpPresenter";
 import type { MvpNavigator } from "../MvpNavigator";
-import type { MainPagePresenter } from "./MainPageContract";
+import type { MainPagePresenter, MainPageView } from "./MainPageContract";
 import { MainPageLoaded, MainPageLoading, type MainPageState } from "./MainPageState";
 
 /** What the main page's presenter uses of each service. */
@@ -34,13 +33,13 @@ export interface MainPresenterServices {
 
 /**
  * The app's start on the main page: the first-run choice of an association, the handler of opened notifications and
- * the version check, once per process. The page draws from the replaying state stream.
+ * the version check, once per process. The page draws the state it shows.
  */
 export class MainPresenter extends BaseMvpPresenter implements MainPagePresenter {
-  private readonly subject = new ReplaySubject<MainPageState>(1);
   private iniciado = false;
 
   constructor(
+    private readonly view: MainPageView,
     private readonly navigator: MvpNavigator,
     private readonly services: MainPresenterServices,
     private readonly platform: AppPlatform,
@@ -60,21 +59,8 @@ export class MainPresenter extends BaseMvpPresenter implements MainPagePresenter
     else this.updateMainPageState(new MainPageLoaded(this.services.remoteConfig.versionCheck()));
   }
 
-  get mainPageStateStream() {
-    return this.subject.asObservable();
-  }
-
-  get updateMainPageState(): (state: MainPageState) => void {
-    return (state) => this.subject.next(state);
-  }
-
-  onDispose(): void {
-    this.subject.complete();
-  }
-
-  override dispose(): void {
-    this.onDispose();
-    super.dispose();
+  private updateMainPageState(state: MainPageState): void {
+    if (!this.disposed) this.view.mostrarEstado(state);
   }
 
   private async inicializarApp(): Promise<void> {

@@ -1,4 +1,3 @@
-import type { Observable } from "rxjs";
 import type { Classificacao } from "../../../model/classificacao/Classificacao";
 import type { Confronto } from "../../../model/confronto/Confronto";
 
@@ -6,10 +5,12 @@ export interface ModalidadePageView {
   mostrarClassificacao(classificacoes: Classificacao[]): void;
   /** The standings could not be read: the page says so once and offers a retry. */
   mostrarErroClassificacao(): void;
+  /** The sport's matches, at each change of the live list. */
+  mostrarConfrontos(confrontos: Confronto[]): void;
 }
 
 export interface ModalidadePagePresenter {
-  subscribeToListaConfrontos(): Observable<Confronto[]>;
+  /** The sport's matches as the app holds them now, for the page's first frame. */
   getListaConfrontosInitialValue(): Confronto[];
   recarregarClassificacao(): void;
   dispose(): void;

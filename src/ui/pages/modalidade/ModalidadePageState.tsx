@@ -1,7 +1,6 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { informationCircleOutline } from "ionicons/icons";
 import { useCallback, useEffect, useState } from "react";
-import type { Confronto } from "../../../model/confronto/Confronto";
 import { FiltrosConfrontos } from "../../../model/confronto/FiltrosConfrontos";
 import { ModalidadeMataMata } from "../../../model/modalidade/ModalidadeMataMata";
 import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
@@ -44,7 +43,8 @@ export default function ModalidadePageState({ modalidade }: ModalidadePageArgs) 
         servicos.confrontoController,
       ),
   );
-  const [confrontos, setConfrontos] = useState<Confronto[]>(() => presenter.getListaConfrontosInitialValue());
+  const [inicial] = useState(() => presenter.getListaConfrontosInitialValue());
+  const confrontos = estado.confrontos ?? inicial;
   const [mostrarInfo, setMostrarInfo] = useState(false);
   // One match list page for the life of the sport page, so it keeps its phase and scroll while the page redraws.
   const [listaConfrontos] = useState(() =>
@@ -67,11 +67,6 @@ export default function ModalidadePageState({ modalidade }: ModalidadePageArgs) 
     );
   }, [servicos]);
   useEffect(carregarMotor, [carregarMotor]);
-
-  useEffect(() => {
-    const inscricao = presenter.subscribeToListaConfrontos().subscribe(setConfrontos);
-    return () => inscricao.unsubscribe();
-  }, [presenter]);
 
   const classificacoes = estado.classificacao;
   const erro = falhas > falhasDispensadas;

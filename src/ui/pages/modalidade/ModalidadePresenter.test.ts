@@ -23,11 +23,13 @@ function adiado<T>() {
 function montar() {
   const leituras: ReturnType<typeof adiado<Classificacao[]>>[] = [];
   const eventos: string[] = [];
+  const listas: Confronto[][] = [];
   const controller = new ConfrontoControllerFalso();
   const presenter = new ModalidadePresenter(
     {
       mostrarClassificacao: (l) => eventos.push(`classificacao:${l.length}`),
       mostrarErroClassificacao: () => eventos.push("erro"),
+      mostrarConfrontos: (l) => listas.push(l),
     },
     new NavigatorFalso(),
     futsal,
@@ -42,7 +44,7 @@ function montar() {
     controller,
   );
   presenter.start();
-  return { leituras, eventos, controller, presenter };
+  return { leituras, eventos, listas, controller, presenter };
 }
 
 describe("sport page presenter", () => {
@@ -74,15 +76,16 @@ describe("sport page presenter", () => {
     expect(eventos).toEqual([]);
   });
 
-  it("follows the live list filtered to its sport", () => {
-    const { controller, presenter } = montar();
+  it("follows the live list filtered to its sport until the page leaves", () => {
+    const { controller, listas, presenter } = montar();
     const deFutsal = jogo(futsal, Fase.FINAL, 0, A, B);
+    listas.length = 0;
     controller.publicar([deFutsal, jogo(basquete, Fase.FINAL, 0, A, B)]);
     expect(presenter.getListaConfrontosInitialValue()).toEqual([deFutsal]);
-    const recebidas: Confronto[][] = [];
-    const inscricao = presenter.subscribeToListaConfrontos().subscribe((l) => recebidas.push(l));
+    expect(listas).toEqual([[deFutsal]]);
     controller.publicar([jogo(basquete, Fase.FINAL, 0, A, B)]);
-    inscricao.unsubscribe();
-    expect(recebidas.map((l) => l.length)).toEqual([1, 0]);
+    presenter.dispose();
+    controller.publicar([deFutsal]);
+    expect(listas.map((l) => l.length)).toEqual([1, 0]);
   });
 });

@@ -1,4 +1,4 @@
-import { map, type Observable } from "rxjs";
+import type { Subscription } from "rxjs";
 import type { ConfrontoController } from "../../../controller/ConfrontoController";
 import type { UserController } from "../../../controller/UserController";
 import type { DataProvider } from "../../../data/DataProvider";
@@ -21,8 +21,13 @@ export class ModalidadePresenter extends BaseMvpPresenter implements ModalidadeP
     super();
   }
 
+  private inscricao: Subscription | undefined;
+
   override start(): void {
     void this.updateClassificacao();
+    this.inscricao = this.confrontoController.stream.subscribe((lista) => {
+      if (!this.disposed) this.view.mostrarConfrontos(lista.filter(this.modalidade.confrontoPertence));
+    });
   }
 
   /** Read once per opening: a standings change shows the next time the page opens. */
@@ -42,11 +47,12 @@ export class ModalidadePresenter extends BaseMvpPresenter implements ModalidadeP
     void this.updateClassificacao();
   }
 
-  subscribeToListaConfrontos(): Observable<Confronto[]> {
-    return this.confrontoController.stream.pipe(map((lista) => lista.filter(this.modalidade.confrontoPertence)));
-  }
-
   getListaConfrontosInitialValue(): Confronto[] {
     return this.confrontoController.confrontos.filter(this.modalidade.confrontoPertence);
+  }
+
+  override dispose(): void {
+    this.inscricao?.unsubscribe();
+    super.dispose();
   }
 }

@@ -3,8 +3,7 @@ import { IonIcon } from "@ionic/react";
 import { musicalNote } from "ionicons/icons";
 import { useState } from "react";
 import { type FeedPost, TipoFeedPost, VideoPost } from "../../../model/feed/FeedPost";
-import { useNavigator } from "../../../utils/native/navigation/Navigator";
-import { routeContent } from "../../pages/MvpPageView";
+import { useNavegadorProximo } from "../../navegacao/useNavegadorProximo";
 import { pagina } from "../../rotas";
 
 /** A round picture that shows grey while it loads and when it fails. */
@@ -38,9 +37,9 @@ export function PostDescription({
   onToggle: () => void;
   cor: string;
 }) {
-  const navigator = useNavigator();
+  const navegador = useNavegadorProximo();
   const abrirAutor = () =>
-    void navigator.push(routeContent(pagina("FeedPerfilPage", { user: post.user, userImageUrl: post.userImageUrl })));
+    void navegador?.push(pagina("FeedPerfilPage", { user: post.user, userImageUrl: post.userImageUrl }));
   const musica = post instanceof VideoPost && post.tipoPost !== TipoFeedPost.Twitter ? post.nomeMusica : "";
   return (
     <div className="feed-descricao" style={{ color: cor }} data-testid="descricao-post">

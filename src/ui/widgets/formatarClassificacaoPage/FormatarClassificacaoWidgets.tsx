@@ -7,7 +7,6 @@ import { MenuAtleticasWidget } from "../formatarMataMataPage/FormatarPageWidgets
 import { ClassificacaoReordenavelWidget } from "../modalidadePage/classificacao/ClassificacaoWidget";
 import { LoadingScaffold } from "../shell/LoadingScaffold";
 import { MainAppBar } from "../shell/MainAppBar";
-import type { EstadoClassificacao } from "./useFormatarClassificacao";
 import "./FormatarClassificacaoWidgets.css";
 
 /** "Classificação vísivel para usuários: sim/não", with a green check when visible. */
@@ -89,6 +88,13 @@ export function BotoesEdicaoClassificacao({
   );
 }
 
+/** What of a standings editor's state its layers and its loading screen draw. */
+export interface EstadoCamadasClassificacao {
+  readonly salvando: boolean;
+  readonly snack: string | undefined;
+  readonly erroCarregamento: string | undefined;
+}
+
 /** What floats over both standings editors: the row buttons while editing, the saving spinner and the snack bar. */
 export function CamadasEdicaoClassificacao({
   mostrarBotoes,
@@ -98,7 +104,7 @@ export function CamadasEdicaoClassificacao({
   onFecharAviso,
 }: {
   mostrarBotoes: boolean;
-  estado: EstadoClassificacao;
+  estado: EstadoCamadasClassificacao;
   onApagar: () => void;
   onEditar: () => void;
   onFecharAviso: () => void;
@@ -130,7 +136,7 @@ export function CarregandoClassificacao({
   onTentarNovamente,
 }: {
   titulo: string;
-  estado: EstadoClassificacao;
+  estado: EstadoCamadasClassificacao;
   onTentarNovamente: () => void;
 }) {
   const appBar = <MainAppBar titleText={titulo} leading={<BotaoVoltar />} />;

@@ -1,5 +1,6 @@
 // Fakes of the match presenter's surroundings: a view that records its calls and a navigator that records pushes.
 import type { UserController } from "../../../../controller/UserController";
+import type { Confronto } from "../../../../model/confronto/Confronto";
 import type { IndiceAtleticaConfronto } from "../../../../model/confronto/IndiceAtleticaConfronto";
 import type { MvpNavigator, Routable } from "../../MvpNavigator";
 import type { ConfrontoDetailsPageView } from "../ConfrontoDetailsPageContract";
@@ -8,6 +9,15 @@ export class ViewGravada implements ConfrontoDetailsPageView {
   readonly chamadas: string[] = [];
   torcida: [number, number, IndiceAtleticaConfronto | undefined] | undefined;
   readonly snacks: string[] = [];
+  readonly confrontos: Confronto[] = [];
+  errosConfronto = 0;
+
+  mostrarConfronto(c: Confronto) {
+    this.confrontos.push(c);
+  }
+  mostrarErroConfronto() {
+    this.errosConfronto += 1;
+  }
 
   mostrarBotaoEditarConfronto(m: boolean) {
     this.chamadas.push(`editar:${m}`);

@@ -9,12 +9,10 @@ import {
   wineOutline,
 } from "ionicons/icons";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import type { ConfrontoController } from "../../../../controller/ConfrontoController";
 import type { Atletica } from "../../../../model/Atletica";
 import type { Confronto } from "../../../../model/confronto/Confronto";
 import { TipoFeedPost } from "../../../../model/feed/FeedPost";
 import type { ScrollController } from "../../../../utils/native/ScrollController";
-import { useObservable } from "../../../../utils/native/useObservable";
 import { MainDrawerBuilder } from "../../../widgets/drawer/MainDrawerBuilder";
 import { HeaderPatrocinadoresWidget } from "../../../widgets/HeaderPatrocinadoresWidget";
 import { asset, LogoAtletica } from "../../../widgets/LogoAtletica";
@@ -32,7 +30,9 @@ export interface MobileHomePageProps {
   atletica: Atletica | undefined;
   noticias: number;
   scrollController: ScrollController;
-  semJogos: Pick<ConfrontoController, "confrontos" | "stream">;
+  proximos: readonly Confronto[];
+  proximosAtletica: readonly Confronto[];
+  semJogosCadastrados: boolean;
   onErroFeed: () => void;
 }
 
@@ -76,7 +76,15 @@ export function MobileHomePage(props: MobileHomePageProps) {
         {linhas.length > 0 ? (
           <LayoutClassificacao presenter={presenter} linhas={linhas} scrollController={props.scrollController} />
         ) : (
-          <LayoutProximosJogos presenter={presenter} atletica={props.atletica} semJogos={props.semJogos} />
+          <>
+            <MobileHomePageProximosJogosWidget
+              confrontos={props.proximos}
+              semJogosCadastrados={props.semJogosCadastrados}
+            />
+            {props.atletica && (
+              <BlocoSuaAtletica presenter={presenter} atletica={props.atletica} proximos={props.proximosAtletica} />
+            )}
+          </>
         )}
       </IonContent>
     </IonPage>
@@ -127,29 +135,15 @@ function LayoutClassificacao({
   );
 }
 
-function LayoutProximosJogos({
+function BlocoSuaAtletica({
   presenter,
   atletica,
-  semJogos,
+  proximos,
 }: {
   presenter: HomePagePresenter;
-  atletica: Atletica | undefined;
-  semJogos: Pick<ConfrontoController, "confrontos" | "stream">;
+  atletica: Atletica;
+  proximos: readonly Confronto[];
 }) {
-  const [inicial] = useState(() => presenter.getConfrontosInitialValue());
-  const proximos = useObservable(presenter.proximosConfrontos) ?? inicial;
-  const todos = useObservable(semJogos.stream) ?? semJogos.confrontos;
-  return (
-    <>
-      <MobileHomePageProximosJogosWidget confrontos={proximos} semJogosCadastrados={todos.length === 0} />
-      {atletica && <BlocoSuaAtletica presenter={presenter} atletica={atletica} />}
-    </>
-  );
-}
-
-function BlocoSuaAtletica({ presenter, atletica }: { presenter: HomePagePresenter; atletica: Atletica }) {
-  const [inicial] = useState(() => presenter.getConfrontosAtleticaInitialValue());
-  const proximos: readonly Confronto[] = useObservable(presenter.proximosConfrontosAtletica) ?? inicial;
   return (
     <section data-testid="sua-atletica">
       <button type="button" className="home-sua-atletica" onClick={() => presenter.onVerTodosAtleticaClicked()}>

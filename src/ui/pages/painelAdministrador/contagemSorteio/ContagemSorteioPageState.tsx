@@ -1,16 +1,18 @@
 import { IonIcon } from "@ionic/react";
 import { closeCircle } from "ionicons/icons";
-import { useEffect, useMemo, useReducer, useState } from "react";
+import { useState } from "react";
 import type { Atletica } from "../../../../model/Atletica";
-import { Values } from "../../../../res/Values";
 import { useServicos } from "../../../ServicosProvider";
 import { LogoAtleticaImg } from "../../../widgets/ItemAtletaSearchWidget";
 import { AcessoRestrito, PaginaPainel } from "../../../widgets/painelAdministradorPage/PaginaPainel";
-import { ContagemSorteio, LIMITE_REPETICOES, textoRepeticoes } from "./ContagemSorteio";
+import { useBaseMvpState } from "../../BaseMvpState";
+import { useMvpView } from "../../useMvpView";
+import { LIMITE_REPETICOES, textoRepeticoes } from "./ContagemSorteio";
+import type { ContagemSorteioPageView } from "./ContagemSorteioPageContract";
+import { ContagemSorteioPresenter } from "./ContagemSorteioPresenter";
 import "./ContagemSorteioPage.css";
 
 const TITULO = "Contagem do sorteio";
-export const MENSAGEM_FALHA_CONTAGEM = "Não foi possível acompanhar os jogos. Verifique sua conexão e tente novamente.";
 
 export default function ContagemSorteioPageState() {
   const { userController } = useServicos();
@@ -21,40 +23,23 @@ export default function ContagemSorteioPageState() {
 /** The pair counts of each division's team sports, live from the match list. */
 function ContagemSorteioPage() {
   const { dataProvider } = useServicos();
-  const contagem = useMemo(
-    () => new ContagemSorteio(Values.divisoes(), Values.modalidades, (d) => Values.atleticasPorDivisao(d)),
-    [],
-  );
-  const [carregado, setCarregado] = useState(false);
-  const [erro, setErro] = useState<string>();
-  const [tentativa, tentarNovamente] = useReducer((n: number) => n + 1, 0);
-  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
-  const [divisao, setDivisao] = useState(contagem.divisoes[0] ?? "");
+  const [estado, view] = useMvpView<ContagemSorteioPageView>();
+  const presenter = useBaseMvpState(() => new ContagemSorteioPresenter(view, dataProvider));
+  const { contagem, erro } = estado;
+  const carregado = contagem !== undefined;
+  const [escolhida, setDivisao] = useState<string>();
+  const divisao = escolhida ?? contagem?.divisoes[0] ?? "";
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry subscribes again
-  useEffect(() => {
-    setErro(undefined);
-    const inscricao = dataProvider.subscribeToListaConfrontos().subscribe({
-      next: (lista) => {
-        contagem.atualizar(lista);
-        setCarregado(true);
-        redesenhar();
-      },
-      error: () => setErro(MENSAGEM_FALHA_CONTAGEM),
-    });
-    return () => inscricao.unsubscribe();
-  }, [dataProvider, contagem, tentativa]);
-
-  const d = carregado && divisao !== "" ? contagem.divisao(divisao) : undefined;
+  const d = contagem !== undefined && divisao !== "" ? contagem.divisao(divisao) : undefined;
   return (
     <PaginaPainel
       titulo={TITULO}
       testId="contagem-sorteio"
       carregado={carregado}
       erro={erro}
-      onTentarNovamente={tentarNovamente}
+      onTentarNovamente={() => presenter.recarregar()}
     >
-      {d && (
+      {d && contagem && (
         <>
           <div className="cs-cabecalho">
             <select aria-label="Divisão" value={divisao} onChange={(e) => setDivisao(e.target.value)}>

@@ -13,6 +13,7 @@ import { useRolagemPorChave } from "../../../widgets/painelAdministradorPage/use
 import { LoadingScaffold } from "../../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../../BaseMvpState";
+import { type EstadoDaView, type RedutoresDaView, useMvpView } from "../../useMvpView";
 import type { SelecaoChaveamentoPageView } from "./SelecaoChaveamentoPageContract";
 import { SelecaoChaveamentoPresenter } from "./SelecaoChaveamentoPresenter";
 
@@ -22,23 +23,19 @@ function daDivisao(mapa: Map<Modalidade, Confronto[]>, divisao: string): Map<Mod
   return new Map([...mapa].filter(([m]) => m.divisao === divisao));
 }
 
+const REDUTORES: RedutoresDaView<SelecaoChaveamentoPageView, Partial<EstadoDaView<SelecaoChaveamentoPageView>>> = {
+  // Sports that arrive clear a failed read.
+  mostrarModalidades: (e, com, sem) => ({ ...e, modalidades: [com, sem], erro: undefined }),
+};
+
 /** Every sport of the catalogue, split by whether it has games; a tap opens its set-up page. */
 export default function SelecaoChaveamentoPageState() {
   const { dataProvider } = useServicos();
-  const [grupos, setGrupos] = useState<[Map<Modalidade, Confronto[]>, Map<Modalidade, Confronto[]>]>();
-  const [erro, setErro] = useState<string>();
-  const [carregando, setCarregando] = useState(false);
+  const [estado, view, pagina] = useMvpView<SelecaoChaveamentoPageView>({}, {}, REDUTORES);
+  const { modalidades: grupos, erro, carregando = false } = estado;
   const [aba, setAba] = useState(0);
   const divisoes = Values.divisoes();
   const [divisao, setDivisao] = useState(divisoes[0] ?? "");
-  const view: SelecaoChaveamentoPageView = {
-    mostrarModalidades: (com, sem) => {
-      setErro(undefined);
-      setGrupos([com, sem]);
-    },
-    mostrarErro: setErro,
-    mostrarCarregando: setCarregando,
-  };
   const presenter = useBaseMvpState((navigator) => new SelecaoChaveamentoPresenter(view, navigator, dataProvider));
   // Each tab keeps its own scroll position.
   const rolagem = useRolagemPorChave(String(aba));
@@ -89,7 +86,12 @@ export default function SelecaoChaveamentoPageState() {
             <IonSpinner name="circular" aria-label="Carregando" />
           </div>
         )}
-        <IonToast isOpen={erro !== undefined} message={erro} duration={3000} onDidDismiss={() => setErro(undefined)} />
+        <IonToast
+          isOpen={erro !== undefined}
+          message={erro}
+          duration={3000}
+          onDidDismiss={() => pagina.mudar((e) => ({ ...e, erro: undefined }))}
+        />
       </IonContent>
     </IonPage>
   );

@@ -109,6 +109,45 @@ describe("bracket export canvas", () => {
     expect(tela.container.querySelector('img[src$="evento_logo.png"]')).toBeNull();
   });
 
+  it.each([4, 8, 16, 32])("a tap on any circle of a bracket of %i lands on that circle", async (n) => {
+    await page.viewport(1280, 800);
+    Values.setDatabaseConfig(flags({ nomes: true }));
+    const onTap = vi.fn();
+    const downloads = new DownloadsGravados();
+    const confrontos = chaveamento(futsal, atleticas.slice(0, n), { terceiro: true });
+    const tela = await render(
+      <div style={{ width: 860 }}>
+        <ChaveamentoWebWidget
+          confrontos={confrontos}
+          decoration={ChaveamentoDecoration.nenhuma}
+          onDelete={() => {}}
+          onTap={onTap}
+          downloadService={downloads}
+        />
+      </div>,
+    );
+    const circulos = [...tela.container.querySelectorAll<HTMLElement>(".chaveamento-canvas [data-lado]")];
+    expect(circulos.length).toBeGreaterThan(0);
+    // Nothing the poster draws covers a circle (the download button floats over the page, not the poster).
+    const tapados = circulos.filter((c) => {
+      c.scrollIntoView({ block: "center" });
+      const r = c.getBoundingClientRect();
+      const alvo = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return alvo?.closest(".chaveamento-canvas") !== null && alvo?.closest("[data-lado]") !== c;
+    });
+    expect(tapados.map((c) => c.closest("[data-confronto]")?.getAttribute("data-confronto"))).toEqual([]);
+    // Circles 1 and 2, under the poster's title: a real tap sets each side.
+    const primeiro = confrontos.find(
+      (c) => c.id === circulos[0]?.closest("[data-confronto]")?.getAttribute("data-confronto"),
+    );
+    await userEvent.click(circulos[0] as HTMLElement);
+    await userEvent.click(circulos[1] as HTMLElement);
+    expect(onTap.mock.calls).toEqual([
+      [primeiro, true],
+      [primeiro, false],
+    ]);
+  });
+
   it("draws a bracket holding only its third-place match", async () => {
     const terceiro = chaveamento(futsal, atleticas.slice(0, 4), { terceiro: true }).filter(
       (c) => c.fase === Fase.DISPUTA_TERCEIRO,

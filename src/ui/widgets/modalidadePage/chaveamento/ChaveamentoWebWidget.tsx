@@ -280,7 +280,7 @@ export function ChaveamentoWebWidgetPadrao(props: ChaveamentoWebWidgetPadraoProp
         <img
           src={asset("assets/images/chaveamento/fundo.png")}
           alt=""
-          style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}
         />
       )}
       {flags.mostrarNomesChaveamento &&
@@ -294,6 +294,7 @@ export function ChaveamentoWebWidgetPadrao(props: ChaveamentoWebWidgetPadraoProp
               className="canvas-nomes"
               style={{
                 ...posicionado(n.posicao),
+                pointerEvents: "none",
                 width: 176,
                 height: CIRCULO,
                 display: "flex",
@@ -311,6 +312,7 @@ export function ChaveamentoWebWidgetPadrao(props: ChaveamentoWebWidgetPadraoProp
               className="canvas-nomes"
               style={{
                 ...posicionado(n.posicao),
+                pointerEvents: "none",
                 width: 112,
                 height: 106 + n.alturaExtra,
                 display: "flex",
@@ -385,6 +387,7 @@ export function ChaveamentoWebWidgetPadrao(props: ChaveamentoWebWidgetPadraoProp
               top: 40,
               left: 0,
               right: 0,
+              pointerEvents: "none",
               textAlign: "center",
               fontFamily: QUICKSAND,
               fontWeight: 700,
@@ -401,6 +404,7 @@ export function ChaveamentoWebWidgetPadrao(props: ChaveamentoWebWidgetPadraoProp
                 top: 95,
                 left: 0,
                 right: 0,
+                pointerEvents: "none",
                 textAlign: "center",
                 fontFamily: QUICKSAND,
                 fontWeight: 700,
@@ -416,7 +420,14 @@ export function ChaveamentoWebWidgetPadrao(props: ChaveamentoWebWidgetPadraoProp
         <img
           src={asset("assets/images/evento_logo.png")}
           alt=""
-          style={{ position: "absolute", bottom: 20, height: 80, left: "50%", transform: "translateX(-50%)" }}
+          style={{
+            position: "absolute",
+            bottom: 20,
+            height: 80,
+            left: "50%",
+            transform: "translateX(-50%)",
+            pointerEvents: "none",
+          }}
         />
       )}
     </div>
