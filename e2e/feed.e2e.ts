@@ -273,3 +273,104 @@ test("gestures on a video: a double tap only likes, a tap mutes this and the nex
   await expect(segunda.locator("video")).toHaveJSProperty("paused", false);
   await expect(segunda.getByTestId("audio-icon")).toHaveCount(0);
 });
+
+/** Whether the video plays: not paused, not muted, and its time moves on between two looks. */
+async function tocando(video: import("@playwright/test").Locator): Promise<boolean> {
+  const antes = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await new Promise((r) => setTimeout(r, 400));
+  return video.evaluate((v: HTMLVideoElement, t) => !v.paused && !v.muted && v.currentTime !== t, antes);
+}
+
+/** Stays paused with its time still, at 1 s and at 4 s. */
+async function seguePausado(video: import("@playwright/test").Locator): Promise<void> {
+  const t = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  for (const espera of [1000, 3000]) {
+    await new Promise((r) => setTimeout(r, espera));
+    expect(await video.evaluate((v: HTMLVideoElement) => ({ pausado: v.paused, tempo: v.currentTime }))).toEqual({
+      pausado: true,
+      tempo: t,
+    });
+  }
+}
+
+for (const plataforma of ["android", "ios"] as const) {
+  test(`${plataforma}: a page pushed over the feed pauses its video, and back resumes only the one on screen`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await abrirApp(page, servidor.url, 0, plataforma);
+    await abrirFeed(page, "Reels");
+    const primeiro = page.getByTestId("feed-scroll").first();
+    const video = primeiro.getByTestId("feed-pagina").first().locator("video");
+    await expect.poll(() => tocando(video)).toBe(true);
+
+    await primeiro.getByTestId("feed-pagina").first().getByRole("button", { name: "ana.atleta" }).click();
+    await expect(page.getByTestId("handle-autor")).toBeVisible();
+    await seguePausado(video);
+
+    // A second feed from the author's grid plays alone.
+    await page.getByTestId("thumbnail-post").nth(1).click();
+    const segundo = page.getByTestId("feed-scroll").last();
+    const video2 = segundo.getByTestId("feed-pagina").nth(1).locator("video");
+    await expect.poll(() => tocando(video2)).toBe(true);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+    await segundo.getByRole("button", { name: "Voltar" }).click();
+    await expect(page.getByTestId("feed-scroll")).toHaveCount(1);
+    await page.getByRole("button", { name: "Voltar" }).last().click();
+    await expect(page.getByTestId("handle-autor")).toHaveCount(0);
+    await expect.poll(() => tocando(video)).toBe(true);
+    // Only the page on screen plays: the one below it was readied, never started.
+    const abaixo = primeiro.getByTestId("feed-pagina").nth(1).locator("video");
+    if ((await abaixo.count()) > 0) expect(await abaixo.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+    // The post's menu covers it too.
+    await primeiro.getByTestId("feed-pagina").first().getByRole("button", { name: "Mais opções" }).click();
+    await expect(page.getByText("Copiar link")).toBeVisible();
+    await seguePausado(video);
+    await page.keyboard.press("Escape");
+    await expect(page.getByText("Copiar link")).toHaveCount(0);
+    await expect.poll(() => tocando(video)).toBe(true);
+  });
+}
+
+test("sharing a post in a browser: the share sheet where there is one, else the link is copied and said so", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await abrirApp(page, servidor.url);
+  await abrirFeed(page, "Reels");
+  const primeira = paginas(page).first();
+  await expect(primeira.locator("video")).toHaveJSProperty("paused", false);
+  await primeira.getByRole("button", { name: "Compartilhar" }).click();
+  await expect(page.locator("ion-toast").getByText("Link copiado")).toBeVisible();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  expect(link).toMatch(/^https:\/\/www\.instagram\.com\//);
+
+  // With a share sheet: it gets the link alone, the video waits under it, and nothing is copied.
+  await page.evaluate(() => navigator.clipboard.writeText(""));
+  await page.evaluate(() => {
+    const w = window as unknown as { __partilhas: unknown[]; __fechar: () => void };
+    w.__partilhas = [];
+    Object.assign(navigator, {
+      share: (dados: unknown) =>
+        new Promise<void>((resolve) => {
+          w.__partilhas.push(dados);
+          w.__fechar = resolve;
+        }),
+    });
+  });
+  await page.locator("ion-toast").evaluate((t) => (t as HTMLElement & { dismiss(): Promise<void> }).dismiss());
+  await primeira.getByRole("button", { name: "Compartilhar" }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __partilhas: unknown[] }).__partilhas))
+    .toEqual([{ text: link }]);
+  await expect(primeira.locator("video")).toHaveJSProperty("paused", true);
+  await page.evaluate(() => (window as unknown as { __fechar: () => void }).__fechar());
+  await expect(primeira.locator("video")).toHaveJSProperty("paused", false);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("");
+  await expect(page.locator("ion-toast")).toHaveCount(0);
+});

@@ -40,11 +40,11 @@ for (const [plataforma, largura, altura] of [
   });
 }
 
-test("a venue page opened from the tab: the distance from an injected position and the web directions", async ({
+test("a venue page opened from the tab: the distance from an injected position, the web directions and a share copied", async ({
   page,
   context,
 }) => {
-  await context.grantPermissions(["geolocation"]);
+  await context.grantPermissions(["geolocation", "clipboard-read", "clipboard-write"]);
   await context.setGeolocation({ latitude: -22.0, longitude: -47.9 });
   const fora = pedidosDeFora(page);
   await page.setViewportSize({ width: 390, height: 844 });
@@ -61,5 +61,11 @@ test("a venue page opened from the tab: the distance from an injected position a
   await expect(pagina.getByText(/^Há aproximadamente \d+ (m|km)$/)).toBeVisible({ timeout: 10_000 });
   await pagina.getByText("Abrir em aplicativos de transporte").click();
   await expect(page.getByTestId("abrir-com").getByText("Internet")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("abrir-com").getByText("Internet")).toBeHidden();
+  // No share sheet in this browser: the venue's text is copied, and the page says so.
+  await pagina.getByText("Compartilhar", { exact: true }).click();
+  await expect(page.locator("ion-toast").getByText("Link copiado")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`^Direções para ${nome}\n`));
   expect(fora).toEqual([]);
 });

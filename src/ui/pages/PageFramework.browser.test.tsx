@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
 import { atletica } from "../../model/testing/fixtures";
 import { mostrarAlertDialogConfirmacao } from "../../utils/native/AlertDialogConfirmacao";
-import { Navigator, useLeaveGuard, useNavigator, useRoute } from "../../utils/native/navigation/Navigator";
+import { Navigator, useLeaveGuard, useNavigator, useOnScreen, useRoute } from "../../utils/native/navigation/Navigator";
 import type { NavigatorController } from "../../utils/native/navigation/NavigatorController";
 import { MemoryHistory } from "../../utils/native/navigation/testing/MemoryHistory";
 import { PlatformContext } from "../../utils/native/PlatformContext";
@@ -18,6 +18,7 @@ import type { BaseMvpPage, CarregadorPagina } from "./BaseMvpPage";
 import { BaseMvpPresenter } from "./BaseMvpPresenter";
 import { useBaseMvpState } from "./BaseMvpState";
 import type { MvpNavigator } from "./MvpNavigator";
+import { IndexedStack } from "./main/AbstractMainPageState";
 import { NativeMvpNavigator } from "./NativeMvpNavigator";
 import { PlatformPageState } from "./PlatformPageState";
 import { useMvpView } from "./useMvpView";
@@ -310,6 +311,59 @@ describe("page state and presenter", () => {
     controlador?.pop();
     await expect.poll(() => presenter.disposed).toBe(true);
     expect(() => presenter.navigator.pop()).toThrow("já foi fechada");
+  });
+});
+
+/** Shows whether the routes and tabs above it have it on screen. */
+function Sonda({ nome }: { nome: string }) {
+  return <p data-testid={`sonda-${nome}`} data-na-tela={String(useOnScreen())} />;
+}
+
+const abas: NavigatorController[] = [];
+function Abas() {
+  const [indice, setIndice] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setIndice(1 - indice)}>
+        trocar
+      </button>
+      <IndexedStack index={indice}>
+        {[0, 1].map((i) => (
+          <Navigator
+            key={i}
+            active={i === indice}
+            controllerRef={(c) => {
+              abas[i] = c;
+            }}
+          >
+            <Sonda nome={`aba${i}`} />
+          </Navigator>
+        ))}
+      </IndexedStack>
+    </>
+  );
+}
+
+describe("on screen", () => {
+  it("a route pushed over a view, or its tab not selected, takes it off screen; popping gives it back", async () => {
+    abas.length = 0;
+    const screen = await montar(<Abas />);
+    const na = (nome: string) => screen.getByTestId(`sonda-${nome}`);
+    await expect.element(na("aba0")).toHaveAttribute("data-na-tela", "true");
+    await expect.element(na("aba1")).toHaveAttribute("data-na-tela", "false");
+    void abas[0]?.push(<Sonda nome="pagina" />);
+    await expect.element(na("pagina")).toHaveAttribute("data-na-tela", "true");
+    await expect.element(na("aba0")).toHaveAttribute("data-na-tela", "false");
+    await screen.getByText("trocar").click();
+    await expect.element(na("pagina")).toHaveAttribute("data-na-tela", "false");
+    await expect.element(na("aba1")).toHaveAttribute("data-na-tela", "true");
+    await screen.getByText("trocar").click();
+    void controlador?.push(<Sonda nome="raiz" />);
+    await expect.element(na("pagina")).toHaveAttribute("data-na-tela", "false");
+    controlador?.pop();
+    await expect.element(na("pagina")).toHaveAttribute("data-na-tela", "true");
+    abas[0]?.pop();
+    await expect.element(na("aba0")).toHaveAttribute("data-na-tela", "true");
   });
 });
 

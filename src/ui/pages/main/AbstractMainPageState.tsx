@@ -1,7 +1,7 @@
 import { type ReactNode, Suspense, useCallback, useState } from "react";
 import type { VersionModel } from "../../../data/VersionModel";
 import type { AppPlatform } from "../../../platform/AppPlatform";
-import { useNavigator } from "../../../utils/native/navigation/Navigator";
+import { OnScreen, useNavigator } from "../../../utils/native/navigation/Navigator";
 import { usePlatform } from "../../../utils/native/PlatformContext";
 import { useRouteAlert } from "../../../utils/native/RouteAlert";
 import { useServicos } from "../../ServicosProvider";
@@ -91,7 +91,9 @@ export function IndexedStack({ children, index }: { children: readonly ReactNode
             visibility: i === index ? "visible" : "hidden",
           }}
         >
-          <Suspense fallback={<LoadingScaffold />}>{child}</Suspense>
+          <OnScreen value={i === index}>
+            <Suspense fallback={<LoadingScaffold />}>{child}</Suspense>
+          </OnScreen>
         </div>
       ))}
     </div>

@@ -14,6 +14,8 @@ import {
 import { useReducer, useState } from "react";
 import { type FeedPost, TipoFeedPost } from "../../../model/feed/FeedPost";
 import { StatusAprovacao } from "../../../model/feed/StatusAprovacao";
+import { CopyFailedError } from "../../../platform/share/ShareSheet";
+import { Messages } from "../../../res/Messages";
 import { BottomSheet } from "../../../utils/native/BottomSheet";
 import { useServicosSeHouver } from "../../ServicosProvider";
 
@@ -23,16 +25,33 @@ export function nomeRede(tipo: TipoFeedPost): string {
   return tipo === TipoFeedPost.Twitter ? "Twitter" : tipo === TipoFeedPost.Reels ? "Instagram" : "TikTok";
 }
 
-function MenuPost({ post, comLinkOriginal, cor }: { post: FeedPost; comLinkOriginal: boolean; cor: string }) {
-  const [aberto, setAberto] = useState(false);
+/** Told while a sheet of the post's own (its menu, the share sheet) covers the screen. */
+export type AoCobrir = (coberta: boolean) => void;
+
+function MenuPost({
+  post,
+  comLinkOriginal,
+  cor,
+  aoCobrir,
+}: {
+  post: FeedPost;
+  comLinkOriginal: boolean;
+  cor: string;
+  aoCobrir?: AoCobrir;
+}) {
+  const [aberto, abrir] = useState(false);
+  const setAberto = (v: boolean) => {
+    abrir(v);
+    aoCobrir?.(v);
+  };
   const [toast] = useIonToast();
   const servicos = useServicosSeHouver();
   const copiar = async () => {
     try {
       await navigator.clipboard.writeText(post.urlOriginal);
-      void toast({ message: "Link copiado", duration: 2000, position: "bottom" });
+      void toast({ message: Messages.linkCopiado, duration: 2000, position: "bottom" });
     } catch {
-      void toast({ message: "Não foi possível copiar o link", duration: 2000, position: "bottom" });
+      void toast({ message: Messages.copiaFalhou, duration: 2000, position: "bottom" });
     }
     setAberto(false);
   };
@@ -68,11 +87,13 @@ export function ActionsColumnRegular({
   onLike,
   onShare,
   cor,
+  aoCobrir,
 }: {
   post: FeedPost;
   onLike: () => void;
   onShare: () => void;
   cor: string;
+  aoCobrir?: AoCobrir;
 }) {
   return (
     <div className="feed-acoes" style={{ color: cor }} data-testid="acoes-post">
@@ -91,7 +112,7 @@ export function ActionsColumnRegular({
       <button type="button" aria-label="Compartilhar" onClick={onShare}>
         <IonIcon icon={shareSocialOutline} />
       </button>
-      <MenuPost post={post} comLinkOriginal cor={cor} />
+      <MenuPost post={post} comLinkOriginal cor={cor} aoCobrir={aoCobrir} />
     </div>
   );
 }
@@ -119,10 +140,12 @@ export function ActionsColumnAprovacao({
   post,
   onAprovacao,
   cor,
+  aoCobrir,
 }: {
   post: FeedPost;
   onAprovacao: () => void;
   cor: string;
+  aoCobrir?: AoCobrir;
 }) {
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
   return (
@@ -145,7 +168,7 @@ export function ActionsColumnAprovacao({
           </button>
         );
       })}
-      <MenuPost post={post} comLinkOriginal={false} cor={cor} />
+      <MenuPost post={post} comLinkOriginal={false} cor={cor} aoCobrir={aoCobrir} />
     </div>
   );
 }
@@ -157,16 +180,39 @@ export function AcoesDoPost({
   onLike,
   onAprovacao,
   cor,
+  aoCobrir,
 }: {
   post: FeedPost;
   aprovacao: boolean;
   onLike: () => void;
   onAprovacao: () => void;
   cor: string;
+  aoCobrir?: AoCobrir;
 }) {
   const servicos = useServicosSeHouver();
-  if (aprovacao) return <ActionsColumnAprovacao post={post} onAprovacao={onAprovacao} cor={cor} />;
-  // The share sheet's own cancel is no failure to report.
-  const compartilhar = () => void servicos?.platform.share.share(post.urlOriginal).catch(() => {});
-  return <ActionsColumnRegular post={post} onLike={onLike} onShare={compartilhar} cor={cor} />;
+  const [toast] = useIonToast();
+  if (aprovacao) return <ActionsColumnAprovacao post={post} onAprovacao={onAprovacao} cor={cor} aoCobrir={aoCobrir} />;
+  const compartilhar = async () => {
+    if (!servicos) return;
+    aoCobrir?.(true);
+    try {
+      const forma = await servicos.platform.share.share(post.urlOriginal);
+      if (forma === "copied") void toast({ message: Messages.linkCopiado, duration: 2000, position: "bottom" });
+    } catch (e) {
+      // The share sheet's own cancel is no failure to report.
+      if (e instanceof CopyFailedError)
+        void toast({ message: Messages.copiaFalhou, duration: 2000, position: "bottom" });
+    } finally {
+      aoCobrir?.(false);
+    }
+  };
+  return (
+    <ActionsColumnRegular
+      post={post}
+      onLike={onLike}
+      onShare={() => void compartilhar()}
+      cor={cor}
+      aoCobrir={aoCobrir}
+    />
+  );
 }

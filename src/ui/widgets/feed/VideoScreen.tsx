@@ -61,6 +61,7 @@ export function VideoScreen({
 }) {
   const [expandida, setExpandida] = useState(false);
   const [segurando, setSegurando] = useState(false);
+  const [coberta, setCoberta] = useState(false);
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
   const raiz = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
@@ -88,6 +89,7 @@ export function VideoScreen({
     () => {
       if (player?.tocando) player.pause();
     },
+    coberta,
   );
 
   // A player that becomes ready while its page is in full view starts at once.
@@ -157,7 +159,14 @@ export function VideoScreen({
       <Sombras />
       <div className="feed-linha" style={{ opacity: segurando ? 0 : 1 }} data-testid="linha-overlay">
         <PostDescription post={post} expandida={expandida} onToggle={() => setExpandida((e) => !e)} cor="#fff" />
-        <AcoesDoPost post={post} aprovacao={aprovacao} onLike={onLike} onAprovacao={onAprovacao} cor="#fff" />
+        <AcoesDoPost
+          post={post}
+          aprovacao={aprovacao}
+          onLike={onLike}
+          onAprovacao={onAprovacao}
+          cor="#fff"
+          aoCobrir={setCoberta}
+        />
       </div>
     </div>
   );

@@ -1,48 +1,57 @@
 import { type RefObject, useEffect, useRef } from "react";
+import { useOnScreen } from "../../../utils/native/navigation/Navigator";
 
 /**
  * Reports when a screen becomes fully visible and when it stops being visible at all, and follows the app going
- * to the background and back while the screen is visible.
+ * to the background and back while the screen is visible. A route pushed over the screen, a tab that is not
+ * selected or `coberta` (a sheet of its own over it) make it not visible, though the geometry is unchanged.
  */
 export function useFoco(
   ref: RefObject<HTMLElement | null>,
   aoGanhar: () => void,
   aoPerder: () => void,
+  coberta = false,
 ): RefObject<boolean> {
+  const naTela = useOnScreen() && !coberta;
   const visivelAgora = useRef(false);
-  const atual = useRef({ aoGanhar, aoPerder });
-  atual.current = { aoGanhar, aoPerder };
+  const estado = useRef({ inteira: false, naTela, aoGanhar, aoPerder });
+  estado.current.aoGanhar = aoGanhar;
+  estado.current.aoPerder = aoPerder;
+
+  // Calls the callbacks on each change of the whole: fully in view, on screen, and the app in the foreground.
+  const atualizar = useRef(() => {
+    const e = estado.current;
+    const agora = e.inteira && e.naTela && document.visibilityState !== "hidden";
+    if (agora === visivelAgora.current) return;
+    visivelAgora.current = agora;
+    if (agora) e.aoGanhar();
+    else e.aoPerder();
+  }).current;
+
+  useEffect(() => {
+    estado.current.naTela = naTela;
+    atualizar();
+  }, [naTela, atualizar]);
+
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let visivel = false;
     const observer = new IntersectionObserver(
       (entradas) => {
         for (const e of entradas) {
-          if (e.intersectionRatio >= 0.99 && !visivel) {
-            visivel = true;
-            visivelAgora.current = true;
-            atual.current.aoGanhar();
-          } else if ((!e.isIntersecting || e.intersectionRatio === 0) && visivel) {
-            visivel = false;
-            visivelAgora.current = false;
-            atual.current.aoPerder();
-          }
+          if (e.intersectionRatio >= 0.99) estado.current.inteira = true;
+          else if (!e.isIntersecting || e.intersectionRatio === 0) estado.current.inteira = false;
         }
+        atualizar();
       },
       { threshold: [0, 0.99] },
     );
     observer.observe(el);
-    const aoMudarVisibilidade = () => {
-      if (!visivel) return;
-      if (document.visibilityState === "hidden") atual.current.aoPerder();
-      else atual.current.aoGanhar();
-    };
-    document.addEventListener("visibilitychange", aoMudarVisibilidade);
+    document.addEventListener("visibilitychange", atualizar);
     return () => {
       observer.disconnect();
-      document.removeEventListener("visibilitychange", aoMudarVisibilidade);
+      document.removeEventListener("visibilitychange", atualizar);
     };
-  }, [ref]);
+  }, [ref, atualizar]);
   return visivelAgora;
 }

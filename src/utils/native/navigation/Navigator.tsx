@@ -27,6 +27,20 @@ export interface RouteHandle {
 
 const RouteContext = createContext<RouteHandle | null>(null);
 
+// Whether the views below are on screen: false under a route pushed over them and in a tab that is not selected.
+const OnScreenContext = createContext(true);
+
+/** Whether the calling view is on screen, as far as the routes and tabs above it go (not its scroll position). */
+export function useOnScreen(): boolean {
+  return useContext(OnScreenContext);
+}
+
+/** Marks what it holds as on screen or not; it is never on screen when what holds it is not. */
+export function OnScreen({ value, children }: { value: boolean; children: ReactNode }) {
+  const parent = useContext(OnScreenContext);
+  return <OnScreenContext.Provider value={parent && value}>{children}</OnScreenContext.Provider>;
+}
+
 /** The navigator nearest to the calling view. */
 export function useNavigator(): NavigatorController {
   const navigator = useContext(NavigatorContext);
@@ -93,7 +107,9 @@ function RouteView({
   );
   const content = (
     <RouteContext.Provider value={handle}>
-      <Suspense fallback={<Loading />}>{route.content}</Suspense>
+      <OnScreen value={!hidden}>
+        <Suspense fallback={<Loading />}>{route.content}</Suspense>
+      </OnScreen>
     </RouteContext.Provider>
   );
   if (route.kind === "dialog") return content;
@@ -150,7 +166,7 @@ export function Navigator({ children, active = true, handleSystemBack = false, c
           inert={rootHidden}
           aria-hidden={rootHidden || undefined}
         >
-          {children}
+          <OnScreen value={!rootHidden}>{children}</OnScreen>
         </div>
         {routes.map((route, i) => (
           <RouteView key={route.id} navigator={controller} route={route} hidden={i < routes.length - 1} />

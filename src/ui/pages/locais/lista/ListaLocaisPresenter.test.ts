@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Local } from "../../../../model/local/Local";
 import { TipoLocal } from "../../../../model/local/TipoLocal";
 import { MemoryShare } from "../../../../platform/memory/MemoryShare";
+import { CopyFailedError } from "../../../../platform/share/ShareSheet";
 import type { MvpNavigator, Routable } from "../../MvpNavigator";
 import { LocalPagePresenter } from "../page/LocalPagePresenter";
 import { agruparLocais, ListaLocaisPresenter, tituloTipoLocal } from "./ListaLocaisPresenter";
@@ -70,19 +71,30 @@ describe("venue presenters", () => {
     expect(empilhadas).toEqual(["pagina de Ginásio"]);
   });
 
-  it("opens the venue's calendar, and a share that fails leaves the page as it was", async () => {
+  it("opens the venue's calendar; a share copied says so, one cancelled or refused leaves the page as it was", async () => {
     const { nav, empilhadas } = navegador();
     const share = new MemoryShare();
     const local = l("Ginásio", TipoLocal.ESPORTIVO);
+    const avisos: string[] = [];
     const presenter = new LocalPagePresenter(
-      { mostrarBottomSheetDirecoes: () => {} },
+      { mostrarBottomSheetDirecoes: () => {}, mostrarSnackBar: (m) => avisos.push(m) },
       nav,
       share,
       (x) => `agenda de ${x.nome}` as unknown as Routable,
     );
     presenter.onCalendarioLocalClicked(local);
     expect(empilhadas).toEqual(["agenda de Ginásio"]);
+    await presenter.onShareLocalClicked(local);
+    share.outcome = "copied";
+    await presenter.onShareLocalClicked(local);
+    expect(share.shared.map((s) => s.text)).toEqual([
+      local.getMensagemCompartilhamento(),
+      local.getMensagemCompartilhamento(),
+    ]);
     share.share = async () => Promise.reject(new Error("Share canceled"));
     await expect(presenter.onShareLocalClicked(local)).resolves.toBeUndefined();
+    share.share = async () => Promise.reject(new CopyFailedError());
+    await presenter.onShareLocalClicked(local);
+    expect(avisos).toEqual(["Link copiado", "Não foi possível copiar o link"]);
   });
 });

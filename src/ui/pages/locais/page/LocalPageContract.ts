@@ -2,6 +2,7 @@ import type { Local } from "../../../../model/local/Local";
 
 export interface LocalPageView {
   mostrarBottomSheetDirecoes(local: Local): void;
+  mostrarSnackBar(mensagem: string): void;
 }
 
 export interface LocalPagePresenter {

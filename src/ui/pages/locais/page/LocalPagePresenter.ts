@@ -1,5 +1,6 @@
 import type { Local } from "../../../../model/local/Local";
-import type { ShareSheet } from "../../../../platform/share/ShareSheet";
+import { CopyFailedError, type ShareSheet } from "../../../../platform/share/ShareSheet";
+import { Messages } from "../../../../res/Messages";
 import { BaseMvpPresenter } from "../../BaseMvpPresenter";
 import type { MvpNavigator, Routable } from "../../MvpNavigator";
 import type { LocalPagePresenter as Contrato, LocalPageView } from "./LocalPageContract";
@@ -14,12 +15,15 @@ export class LocalPagePresenter extends BaseMvpPresenter implements Contrato {
     super();
   }
 
-  /** A share the user cancels, or a platform without a share sheet, leaves the page as it was. */
+  /** A platform without a share sheet copies the text and says so; a share the user cancels changes nothing. */
   async onShareLocalClicked(local: Local): Promise<void> {
     try {
-      await this.share.share(local.getMensagemCompartilhamento());
+      const forma = await this.share.share(local.getMensagemCompartilhamento());
+      if (forma === "copied" && !this.disposed) this.view.mostrarSnackBar(Messages.linkCopiado);
     } catch (error) {
-      console.log(`Compartilhamento não concluído: ${error instanceof Error ? error.message : String(error)}`);
+      if (error instanceof CopyFailedError) {
+        if (!this.disposed) this.view.mostrarSnackBar(Messages.copiaFalhou);
+      } else console.log(`Compartilhamento não concluído: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 

@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonIcon, useIonToast } from "@ionic/react";
 import { calendar, navigate, shareOutline, shareSocial } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { FiltrosConfrontos } from "../../../../model/confronto/FiltrosConfrontos";
@@ -59,7 +59,14 @@ export default function LocalPageState({ local, scrollController }: LocalPageArg
   const { platform: servicos } = useServicos();
   const ios = usePlatform() === "ios";
   const { mostrarBottomSheetDirecoes, sheet } = useBottomSheetDirecoes();
-  const [, view] = useMvpView<LocalPageView>({}, { mostrarBottomSheetDirecoes });
+  const [toast] = useIonToast();
+  const [, view] = useMvpView<LocalPageView>(
+    {},
+    {
+      mostrarBottomSheetDirecoes,
+      mostrarSnackBar: (message) => void toast({ message, duration: 2000, position: "bottom" }),
+    },
+  );
   const erros = useFetchingErrorHandler();
   const presenter = useBaseMvpState(
     (navigator) => new LocalPagePresenter(view, navigator, servicos.share, calendarioDoLocal),
