@@ -374,3 +374,45 @@ test("sharing a post in a browser: the share sheet where there is one, else the 
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("");
   await expect(page.locator("ion-toast")).toHaveCount(0);
 });
+
+test("a link followed inside the embedded player never takes the player's place: refused, or opened outside", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __abertos: string[] };
+    w.__abertos = [];
+    window.open = (url?: string | URL) => {
+      w.__abertos.push(String(url));
+      return null;
+    };
+  });
+  await abrirApp(page, servidor.url);
+  await abrirFeed(page, "Tik Tok");
+  await expect(paginas(page).first().getByTestId("embed-frame")).toBeVisible();
+  const player = () => page.frames().find((f) => f.url().includes("/embed/static/profile-video"));
+  await expect.poll(() => player()?.evaluate(() => document.querySelector("video")?.paused)).toBe(false);
+  const endereco = player()?.url();
+  const abertos = () => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
+  const fora = "https://www.tiktok.com/@ana.atleta/video/1";
+  for (const [href, esperado] of [
+    ["/music/hino-123", []],
+    ["/@ana.atleta", []],
+    ["/", [`${servidor.url}/`]],
+    [fora, [`${servidor.url}/`, fora]],
+  ] as const) {
+    await player()?.evaluate((h) => {
+      const a = document.createElement("a");
+      a.href = h;
+      a.textContent = "link";
+      a.style.cssText = "position:fixed;top:40%;left:40%;z-index:9";
+      document.body.append(a);
+      a.click();
+      a.remove();
+    }, href);
+    await expect.poll(abertos).toEqual(esperado);
+    // The player is still the frame's page, playing.
+    expect(player()?.url()).toBe(endereco);
+    await expect.poll(() => player()?.evaluate(() => document.querySelector("video")?.paused)).toBe(false);
+  }
+});

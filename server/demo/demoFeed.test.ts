@@ -89,7 +89,7 @@ describe("demo feed", () => {
       expect(url.searchParams.get("hide_author")).toBe("1");
       const res = await fetch(link);
       expect(res.status).toBe(200);
-      expect(res.headers.get("content-security-policy")).toMatch(/sandbox allow-scripts$/);
+      expect(res.headers.get("content-security-policy")).toMatch(/(^|; )sandbox allow-scripts(;|$)/);
       const html = await res.text();
       const video = html.match(/<video src="([^"]+)"/)?.[1];
       expect(video).toBe(`/api/files/feed/${url.searchParams.get("id")}.webm`);

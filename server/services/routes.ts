@@ -9,7 +9,7 @@ import { byteRange, rangeStillValid } from "../files/byteRange";
 import type { FileStore } from "../files/FileStore";
 import { type FeedPostSource, FunctionError, getFeedPosts } from "../functions/getFeedPosts";
 import { addressKey } from "../http/addressKey";
-import { EMBED_PLAYER_POLICY, STORED_FILE_POLICY } from "../http/contentPolicy";
+import { STORED_FILE_POLICY } from "../http/contentPolicy";
 import { EMBED_PLAYER_PATH, embedPlayerPage } from "./embedPlayerPage";
 
 export interface RouteDeps {
@@ -109,7 +109,7 @@ export function serviceRoutes(deps: RouteDeps) {
         .header("content-type", "text/html; charset=utf-8")
         .header("cache-control", "no-cache")
         .header("x-content-type-options", "nosniff")
-        .header("content-security-policy", EMBED_PLAYER_POLICY)
+        .header("content-security-policy", page.policy)
         .send(page.html);
     });
 

@@ -1,4 +1,7 @@
+import { useEffect, useRef } from "react";
 import type { TikTokPost } from "../../../model/feed/FeedPost";
+import { linkToOpenOutside } from "../../../platform/embedded/embedPlayerMessage";
+import { useServicosSeHouver } from "../../ServicosProvider";
 import { AcoesDoPost } from "./ActionsColumn";
 import { Sombras } from "./VideoScreen";
 
@@ -32,10 +35,23 @@ export function EmbedScreen({
   onAprovacao: () => void;
   aprovacao: boolean;
 }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const servicos = useServicosSeHouver();
+  // The player page keeps its links from replacing it in the frame and hands those that leave it to the app.
+  useEffect(() => {
+    const aoMensagem = (e: MessageEvent) => {
+      if (e.source === null || e.source !== frame.current?.contentWindow) return;
+      const url = linkToOpenOutside(e.data);
+      if (url) void servicos?.urlLauncher.launchWebUrl(url);
+    };
+    addEventListener("message", aoMensagem);
+    return () => removeEventListener("message", aoMensagem);
+  }, [servicos]);
   return (
     <div style={{ position: "absolute", inset: 0, background: "#000" }} data-testid="embed-screen">
       {enderecoValido(post.videoUrl) ? (
         <iframe
+          ref={frame}
           className="feed-embed"
           title={`Vídeo de ${post.user}`}
           src={post.videoUrl}
