@@ -1,6 +1,6 @@
 import { IonIcon } from "@ionic/react";
 import { alarm, people } from "ionicons/icons";
-import { useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import type { Atletica } from "../../../model/Atletica";
 import type { Confronto } from "../../../model/confronto/Confronto";
 import type { ConfrontoDireto } from "../../../model/confronto/ConfrontoDireto";
@@ -144,13 +144,22 @@ function Traco({ cor }: { cor: string }) {
 
 function RelogioJogo({ confronto }: { confronto: ConfrontoDireto }) {
   const relogio = relogioJogo(confronto);
+  const marcador = useRef<HTMLDivElement>(null);
+  const [larguraMarcador, setLarguraMarcador] = useState(0);
+  // The marker stands 10 left of the fill's end, but never past either end of the bar: its width decides the right.
+  useLayoutEffect(() => {
+    const caixa = marcador.current?.getBoundingClientRect();
+    const largura = caixa && Math.ceil(caixa.width);
+    if (largura !== undefined && largura !== larguraMarcador) setLarguraMarcador(largura);
+  });
   if (relogio === undefined) return null;
   return (
     <div className="app-confronto-relogio" data-testid="relogio-jogo">
       {relogio.mostrarMarcador && (
         <div
           className="app-confronto-relogio-marcador"
-          style={{ left: `calc(${relogio.fracao * 100}% - 10px)` }}
+          ref={marcador}
+          style={{ left: `clamp(0px, calc(${relogio.fracao * 100}% - 10px), calc(100% - ${larguraMarcador}px))` }}
           data-testid="relogio-marcador"
         >
           <span>{relogio.minuto}:00</span>
