@@ -28,9 +28,27 @@ describe("device services on the web", () => {
     expect((await new CapacitorDevice().getDetails()).identifier).toBe(first.identifier);
   });
 
-  it("a browser without a share sheet gets a clear error", async () => {
+  it("a browser without a share sheet copies the text, and says so when the clipboard refuses it", async () => {
     if ("share" in navigator) return;
-    await expect(new CapacitorShare().share("Venha!", "Arvenna")).rejects.toThrow("Compartilhamento indisponível");
+    const copiados: string[] = [];
+    let recusar = false;
+    const area = navigator.clipboard;
+    Object.defineProperty(area, "writeText", {
+      configurable: true,
+      value: async (texto: string) => {
+        if (recusar) throw new DOMException("sem foco", "NotAllowedError");
+        copiados.push(texto);
+      },
+    });
+    try {
+      expect(await new CapacitorShare().share("Venha!", "Arvenna")).toBe("copied");
+      expect(copiados).toEqual(["Venha!"]);
+      recusar = true;
+      await expect(new CapacitorShare().share("De novo", "Arvenna")).rejects.toThrow("Não foi possível copiar o link");
+      expect(copiados).toEqual(["Venha!"]);
+    } finally {
+      delete (area as unknown as Record<string, unknown>).writeText;
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from "@ionic/react";
 import { ellipsisVertical } from "ionicons/icons";
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useRef, useState } from "react";
 
 export interface SimplePopupMenuItem {
   readonly texto: string;
@@ -18,6 +18,9 @@ export function SimplePopupMenu({
   // The menu opens from the tap itself: a page's app bar may be drawn before it is in the document, where an
   // id lookup of the button would find nothing.
   const [aberto, setAberto] = useState<Event | undefined>(undefined);
+  // The tap the menu on screen was opened by: a menu still closing from an earlier choice must not take a new tap
+  // away with it when its closing ends.
+  const apresentado = useRef<Event | undefined>(undefined);
   return (
     <>
       <IonButton fill="clear" aria-label={label} onClick={(e) => setAberto(e.nativeEvent)}>
@@ -26,8 +29,14 @@ export function SimplePopupMenu({
       <IonPopover
         isOpen={aberto !== undefined}
         event={aberto}
-        onDidDismiss={() => setAberto(undefined)}
-        dismissOnSelect
+        onWillPresent={() => {
+          apresentado.current = aberto;
+        }}
+        onDidDismiss={() => {
+          const fechado = apresentado.current;
+          apresentado.current = undefined;
+          setAberto((atual) => (atual === fechado ? undefined : atual));
+        }}
       >
         <IonContent>
           <IonList lines="none">
@@ -37,7 +46,10 @@ export function SimplePopupMenu({
                 button
                 detail={false}
                 style={{ "--min-height": "48px" } as CSSProperties}
-                onClick={item.acao}
+                onClick={() => {
+                  setAberto(undefined);
+                  item.acao();
+                }}
               >
                 <IonLabel>{item.texto}</IonLabel>
               </IonItem>
