@@ -9,7 +9,11 @@ import type { Modalidade } from "../../../model/modalidade/Modalidade";
 import { carregarAtleticas, modalidade } from "../../../model/testing/fixtures";
 import { Numero } from "../../../utils/Numero";
 import { Navigator } from "../../../utils/native/navigation/Navigator";
-import { ClassificacaoGeralCompletaWidget, LIMITE_COMPACTO } from "./ClassificacaoGeralCompletaWidget";
+import {
+  ClassificacaoGeralCompletaWidget,
+  LIMITE_COMPACTO,
+  TelaReordenarClassificacaoGeral,
+} from "./ClassificacaoGeralCompletaWidget";
 
 setupIonicReact({ mode: "md" });
 const atleticas = carregarAtleticas(4);
@@ -88,6 +92,19 @@ describe("full general standings table", () => {
     // total, the sport's points in force and the penalties of each row
     for (const n of [1, 2]) expect(coluna(n).sort()).toEqual(["1.8", "107", "32", "57"]);
     expect(coluna(3)).toEqual(["0", "0", "0", "0"]);
+    await tela.unmount();
+
+    // The reorder screen writes the totals as the table does.
+    const reordenar = await render(
+      <Navigator>
+        <TelaReordenarClassificacaoGeral classificacao={g} onReordenar={() => g} />
+      </Navigator>,
+    );
+    const totais = () =>
+      [...reordenar.container.querySelectorAll(".classificacao-reordenavel .classificacao-linha")]
+        .map((l) => l.lastElementChild?.textContent)
+        .sort();
+    await expect.poll(totais).toEqual(["1.8", "107", "32", "57"]);
   });
 
   it("scrolling the points past the limit shrinks the association column and names; back below restores them", async () => {
