@@ -8,6 +8,7 @@ import { Local } from "../../../model/local/Local";
 import { TipoLocal } from "../../../model/local/TipoLocal";
 import { Produto } from "../../../model/Produto";
 import { MemoryLauncher } from "../../../platform/memory/MemoryLauncher";
+import { Styles } from "../../../res/Styles";
 import { Values } from "../../../res/Values";
 import { BRL, Money } from "../../../utils/Money";
 import { Navigator } from "../../../utils/native/navigation/Navigator";
@@ -68,7 +69,17 @@ describe("shop", () => {
       .element(page.getByTestId("foto-produto-page").getByTestId("app-bar-titulo"))
       .toHaveTextContent("Camiseta");
     expect(document.querySelector(".foto-produto")?.getAttribute("data-hero-tag")).toBe(`Camiseta${LOGO_DEMO}R$5,00`);
-    await page.getByTestId("foto-produto-page").getByRole("button", { name: "Voltar" }).click();
+    // Its back arrow is white on the black bar, not the theme's icon colour the app sets at start; the arrow
+    // takes the colour of the button's inner part, set once the button is drawn in the bar.
+    const raiz = document.documentElement.style;
+    for (const [nome, valor] of Object.entries(Styles.cssVariables())) raiz.setProperty(nome, valor);
+    const voltar = page.getByTestId("foto-produto-page").getByRole("button", { name: "Voltar" });
+    const seta = document.querySelector("[data-testid=foto-produto-page] .app-voltar") as HTMLElement;
+    await expect.poll(() => seta.classList.contains("in-toolbar") && seta.classList.contains("hydrated")).toBe(true);
+    const interno = seta.shadowRoot?.querySelector(".button-native") as Element;
+    expect(getComputedStyle(interno).color).toBe("rgb(255, 255, 255)");
+    for (const nome of Object.keys(Styles.cssVariables())) raiz.removeProperty(nome);
+    await voltar.click();
     await page.getByTestId("detalhes-produto-page").getByRole("button", { name: "Voltar" }).click();
     await page.getByText("Boné").click();
     await expect.element(page.getByText("Sem imagem disponível").last()).toBeVisible();
