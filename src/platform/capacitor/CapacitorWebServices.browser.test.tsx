@@ -29,7 +29,7 @@ describe("device services on the web", () => {
   });
 
   it("a browser without a share sheet copies the text, and says so when the clipboard refuses it", async () => {
-    if ("share" in navigator) return;
+    if (Reflect.has(navigator, "share")) return;
     const copiados: string[] = [];
     let recusar = false;
     const area = navigator.clipboard;
