@@ -2,12 +2,12 @@ import type { Atletica } from "../../model/Atletica";
 import type { Classificacao } from "../../model/classificacao/Classificacao";
 import { mostrarAlertDialogConfirmacao } from "../../utils/native/AlertDialogConfirmacao";
 import { useLeaveGuard, useNavigator } from "../../utils/native/navigation/Navigator";
-import { mostrarExtraArgFormDialog } from "../widgets/ExtraArgFormDialog";
 import type {
   FormatarClassificacaoPagePresenter,
   FormatarClassificacaoPageView,
   ModoTela,
 } from "./FormatarClassificacaoContract";
+import { mostrarDialogoFormulario } from "./mostrarDialogoFormulario";
 import { type EstadoDaView, type RedutoresDaView, useMvpView } from "./useMvpView";
 
 export interface EstadoClassificacao {
@@ -44,19 +44,7 @@ export function useFormatarClassificacao<
     {},
     {
       mostrarErro: erro,
-      mostrarDialogo: async (d) => {
-        const r = await mostrarExtraArgFormDialog(navigator, {
-          titulo: d.titulo,
-          descricao: d.descricao,
-          args: d.args,
-          onOk: () => {},
-          textoNegativo: d.textoNegativo,
-          textoPositivo: d.textoPositivo,
-          fullScreen: false,
-          argFocado: d.argFocado,
-        });
-        return r?.confirmado === true;
-      },
+      mostrarDialogo: (d) => mostrarDialogoFormulario(navigator, d),
       ...acoes,
     } as Partial<V>,
     // A page's view only adds operations to the shared one, so the shared reducers hold for it.

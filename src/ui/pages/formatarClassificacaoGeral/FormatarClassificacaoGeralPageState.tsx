@@ -7,11 +7,11 @@ import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { useLeaveGuard, useNavigator } from "../../../utils/native/navigation/Navigator";
 import { SimplePopupMenu } from "../../../utils/native/SimplePopupMenu";
 import { useServicos } from "../../ServicosProvider";
-import { mostrarExtraArgFormDialog } from "../../widgets/ExtraArgFormDialog";
 import { ClassificacaoGeralCompletaWidget } from "../../widgets/formatarClassificacaoGeralPage/ClassificacaoGeralCompletaWidget";
 import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
 import { MainAppBar } from "../../widgets/shell/MainAppBar";
 import { useBaseMvpState } from "../BaseMvpState";
+import { mostrarDialogoFormulario } from "../mostrarDialogoFormulario";
 import { useMvpView } from "../useMvpView";
 import type { FormatarClassificacaoGeralPageView } from "./FormatarClassificacaoGeralPageContract";
 import { FormatarClassificacaoGeralPresenter } from "./FormatarClassificacaoGeralPresenter";
@@ -27,20 +27,7 @@ export default function FormatarClassificacaoGeralPageState() {
   const [estado, view, pagina] = useMvpView<FormatarClassificacaoGeralPageView>(
     {},
     {
-      mostrarDialogo: async (d) => {
-        const r = await mostrarExtraArgFormDialog(navigator, {
-          titulo: d.titulo,
-          descricao: d.descricao,
-          args: d.args,
-          onOk: () => {},
-          rodape: d.rodape,
-          textoNegativo: d.textoNegativo,
-          textoPositivo: d.textoPositivo,
-          fullScreen: false,
-          argFocado: d.argFocado,
-        });
-        return r?.confirmado === true;
-      },
+      mostrarDialogo: (d) => mostrarDialogoFormulario(navigator, d),
     },
   );
   const { classificacao: g, erroCarregamento: erro, salvando = false, snackBar: snack } = estado;
