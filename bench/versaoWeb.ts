@@ -9,13 +9,17 @@ import { startServer } from "../server/main";
 
 const root = join(import.meta.dirname, "..");
 
-/** Builds the app into `work/dist` (with its manifest) for a server over `work/data`; fails when the build does. */
-export function construirVersaoWeb(work: string): { dist: string; dataDir: string } {
+/**
+ * Builds the app into `work/dist` (with its manifest) for a server over `work/data`; fails when the build does.
+ * The "bench" mode adds what only benchmarks open (the empty page of the page-opening one).
+ */
+export function construirVersaoWeb(work: string, modo?: "bench"): { dist: string; dataDir: string } {
   const dist = join(work, "dist");
   const dataDir = join(work, "data");
   const cipher = loadFeedCipherSettings(dataDir, process.env);
   const env = { ...process.env, VITE_FEED_CIPHER_KEY: cipher.keyHex, VITE_FEED_CIPHER_IV: cipher.ivHex };
-  const build = spawnSync("npx", ["vite", "build", "--outDir", dist, "--manifest", "--logLevel", "warn"], {
+  const modoArgs = modo ? ["--mode", modo] : [];
+  const build = spawnSync("npx", ["vite", "build", ...modoArgs, "--outDir", dist, "--manifest", "--logLevel", "warn"], {
     cwd: root,
     stdio: "inherit",
     env,

@@ -1,9 +1,12 @@
 import { IonApp } from "@ionic/react";
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Component, type ErrorInfo, lazy, type ReactNode, Suspense } from "react";
 import { Navigator } from "../utils/native/navigation/Navigator";
 import { relatarErroDeTela } from "./errosDeTela";
 import { ServicosRaiz } from "./ServicosProvider";
 import "./app.css";
+
+// The benchmarks' build alone carries the empty page they measure against; in any other the branch is dropped.
+const GanchoPaginaVazia = import.meta.env.MODE === "bench" ? lazy(() => import("./bench/GanchoPaginaVazia")) : null;
 
 export const TEXTO_ERRO_TELA = "Ops - parece que aconteceu um erro :(";
 
@@ -37,7 +40,14 @@ export function App({ children }: { children: ReactNode }) {
     <IonApp>
       <ErroDeTela>
         <ServicosRaiz>
-          <Navigator handleSystemBack>{children}</Navigator>
+          <Navigator handleSystemBack>
+            {children}
+            {GanchoPaginaVazia && (
+              <Suspense>
+                <GanchoPaginaVazia />
+              </Suspense>
+            )}
+          </Navigator>
         </ServicosRaiz>
       </ErroDeTela>
     </IonApp>

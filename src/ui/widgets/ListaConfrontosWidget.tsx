@@ -22,7 +22,7 @@ export function ListaConfrontosWidget(p: PropsListaConfrontosWidget) {
   return (
     <div data-testid="lista-confrontos" style={{ display: "flex", flexDirection: "column" }}>
       {itens.map((item) => (
-        <div key={chave(item)} className="ilc-cartao">
+        <div key={chave(item)} className="ilc-cartao ilc-da-lista">
           <ItemSeguro>{criarItemLista(item, p)}</ItemSeguro>
         </div>
       ))}

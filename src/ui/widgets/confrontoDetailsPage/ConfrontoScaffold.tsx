@@ -1,6 +1,6 @@
 import { IonIcon } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { cssColor, Styles } from "../../../res/Styles";
 import { useRoute } from "../../../utils/native/navigation/Navigator";
 import { OverlapHandle } from "../../../utils/native/SliverObstructionInjector";
@@ -99,6 +99,19 @@ export function ConfrontoScaffold({
   const handle = useMemo(() => new OverlapHandle(), []);
   const dobravel = Math.max(alturaHeader - FIXO, 0);
   useLayoutEffect(() => handle.atualizar(FIXO, 0), [handle]);
+  // The tabs not in view are drawn once the page has shown its first frame, so opening it pays only for the one
+  // in view; a tab chosen before that is drawn at once.
+  const [todasDesenhadas, setTodasDesenhadas] = useState(false);
+  useEffect(() => {
+    let espera: ReturnType<typeof setTimeout> | undefined;
+    const quadro = requestAnimationFrame(() => {
+      espera = setTimeout(() => setTodasDesenhadas(true));
+    });
+    return () => {
+      cancelAnimationFrame(quadro);
+      clearTimeout(espera);
+    };
+  }, []);
   const aba = Math.min(selecionada, Math.max(abas.length - 1, 0));
   const altura = alturaHeader - Math.min(recolhido, dobravel);
   const aberto = dobravel === 0 ? 1 : 1 - Math.min(recolhido, dobravel) / dobravel;
@@ -109,6 +122,7 @@ export function ConfrontoScaffold({
     // The new tab's list is placed so that the header stays as collapsed as it was.
     if (nova && nova.scrollTop < atual) nova.scrollTop = atual;
     setSelecionada(i);
+    setTodasDesenhadas(true);
     setRecolhido(nova ? Math.max(nova.scrollTop, atual) : atual);
   };
 
@@ -215,7 +229,7 @@ export function ConfrontoScaffold({
           {/* Every list can scroll the header fully up, however short its content. */}
           <div style={{ minHeight: `calc(100% + ${dobravel}px)` }}>
             <div style={{ height: dobravel }} />
-            {a.conteudo(handle)}
+            {(i === aba || todasDesenhadas) && a.conteudo(handle)}
           </div>
         </div>
       ))}
