@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
+import { pedirAjuste } from "./ajusteDeLinha";
 import { observarLargura } from "./observarLargura";
 
 export interface AutoSizeTextProps {
@@ -17,16 +18,13 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return;
-    const ajustar = () => {
-      let tamanho = props.fontSize;
-      el.style.fontSize = `${tamanho}px`;
-      while (tamanho > props.minFontSize && el.scrollWidth > el.clientWidth + 0.5) {
-        tamanho -= 1;
-        el.style.fontSize = `${tamanho}px`;
-      }
+    const ajustar = () => pedirAjuste({ el, tamanho: props.fontSize, minimo: props.minFontSize });
+    const retirar = ajustar();
+    const parar = observarLargura(el, ajustar);
+    return () => {
+      retirar();
+      parar();
     };
-    ajustar();
-    return observarLargura(el, ajustar);
   }, [props.text, props.fontSize, props.minFontSize]);
   return (
     <span

@@ -1,9 +1,10 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { pedirAjuste } from "../../../utils/native/ajusteDeLinha";
 import { observarLargura } from "../../../utils/native/observarLargura";
 
 /**
- * One line of text that shrinks, a point at a time, until it fits or reaches its minimum size, and then ends
- * with an ellipsis.
+ * One line of text that takes the largest whole size, down to its minimum, at which it fits, and then ends with
+ * an ellipsis.
  */
 export function TextoAjustavel({
   texto,
@@ -25,18 +26,14 @@ export function TextoAjustavel({
   useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return;
-    const ajustar = () => {
-      let t = tamanho;
-      el.style.fontSize = `${t}px`;
-      while (t > minimo && el.scrollWidth > el.clientWidth) {
-        t--;
-        el.style.fontSize = `${t}px`;
-      }
-      setAjustado(t);
-    };
-    ajustar();
+    const ajustar = () => pedirAjuste({ el, tamanho, minimo, ajustado: setAjustado });
+    const retirar = ajustar();
     // A rotation or a resize gives the line another width to fit.
-    return observarLargura(el.parentElement ?? el, ajustar);
+    const parar = observarLargura(el.parentElement ?? el, ajustar);
+    return () => {
+      retirar();
+      parar();
+    };
   }, [texto, tamanho, minimo]);
 
   return (

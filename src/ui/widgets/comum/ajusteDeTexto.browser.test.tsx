@@ -44,3 +44,81 @@ describe.each([
     expect(erros).toEqual([]);
   });
 });
+
+describe("lines fitted together", () => {
+  /** The size the line would take shrinking a point at a time from its own. */
+  function pontoAPonto(el: HTMLElement, tamanho: number, minimo: number): number {
+    let t = tamanho;
+    el.style.fontSize = `${t}px`;
+    while (t > minimo && el.scrollWidth > el.clientWidth + 0.5) {
+      t--;
+      el.style.fontSize = `${t}px`;
+    }
+    return t;
+  }
+
+  it("each take the size a point-by-point shrink gives, whatever their widths, texts and limits", async () => {
+    const casos: [string, number, number, number][] = [];
+    const textos = ["Lobas", TEXTO, "Basquete Feminino - Quartas de final", "WWWWWWWWWWWWWWWWWWWWWWWWWWWW", ""];
+    for (const texto of textos) {
+      for (const largura of [40, 90, 150, 220, 400]) {
+        for (const [tamanho, minimo] of [
+          [20, 8],
+          [16, 14],
+          [14, 14],
+          [30, 1],
+        ]) {
+          casos.push([texto, largura, tamanho, minimo]);
+        }
+      }
+    }
+    const raiz = document.createElement("div");
+    document.body.append(raiz);
+    try {
+      const linhas = casos.map(([texto, largura]) => {
+        const caixa = document.createElement("div");
+        caixa.style.cssText = `display:flex;width:${largura}px`;
+        const el = document.createElement("span");
+        el.style.cssText = "white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-width:0";
+        el.textContent = texto;
+        caixa.append(el);
+        raiz.append(caixa);
+        return el;
+      });
+      const esperados = linhas.map((el, i) => pontoAPonto(el, casos[i][2], casos[i][3]));
+      const { ajustarLinhas } = await import("../../../utils/native/ajusteDeLinha");
+      const pedidos = linhas.map((el, i) => ({ el, tamanho: casos[i][2], minimo: casos[i][3] }));
+      const dados = ajustarLinhas(pedidos);
+      const obtidos = pedidos.map((p) => dados.get(p));
+      expect(obtidos).toEqual(esperados);
+      expect(linhas.map((el) => tamanho(el))).toEqual(esperados);
+      // The batch does not shrink what already fits.
+      expect(esperados.filter((t, i) => t < casos[i][2]).length).toBeGreaterThan(10);
+    } finally {
+      raiz.remove();
+    }
+  });
+
+  it("a line withdrawn before its turn is left alone, and the others asked in the same turn are fitted", async () => {
+    const { pedirAjuste } = await import("../../../utils/native/ajusteDeLinha");
+    const raiz = document.createElement("div");
+    raiz.innerHTML =
+      `<div style="display:flex;width:60px"><span style="white-space:nowrap;overflow:hidden;min-width:0">${TEXTO}</span></div>`.repeat(
+        2,
+      );
+    document.body.append(raiz);
+    try {
+      const [a, b] = [...raiz.querySelectorAll("span")] as HTMLElement[];
+      const vistos: number[] = [];
+      pedirAjuste({ el: a, tamanho: 20, minimo: 8, ajustado: (t) => vistos.push(t) });
+      const retirar = pedirAjuste({ el: b, tamanho: 20, minimo: 8, ajustado: () => vistos.push(-1) });
+      retirar();
+      await Promise.resolve();
+      expect(vistos).toEqual([8]);
+      expect(tamanho(a)).toBe(8);
+      expect(b.style.fontSize).toBe("");
+    } finally {
+      raiz.remove();
+    }
+  });
+});
