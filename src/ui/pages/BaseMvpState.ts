@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { useOptionalNavigator } from "../../utils/native/navigation/Navigator";
 import type { BaseMvpPresenter } from "./BaseMvpPresenter";
 import { NativeMvpNavigator, type NavigatorBinding } from "./NativeMvpNavigator";
@@ -21,9 +21,9 @@ function build<P extends BaseMvpPresenter>(
 
 /**
  * The page state's part of the framework: builds the page's presenter once, at the state's first render, with a
- * navigator bound to this state; starts it from an effect once the state is on screen and disposes it in the
- * effect's cleanup. A render React throws away only ran a constructor, which stores and starts nothing. React's
- * development double mount (unmount and mount again at once) keeps the same started presenter: the dispose waits
+ * navigator bound to this state; starts it from a layout effect once the state is committed and disposes it in
+ * the cleanup of a passive effect. A render React throws away only ran a constructor, which stores and starts
+ * nothing. React's development double mount (unmount and mount again at once) keeps the same started presenter: the dispose waits
  * for a microtask and is dropped when the state is mounted again meanwhile. A state mounted again later (after it
  * was hidden) gets a new presenter, as a disposed one never runs again.
  *
@@ -45,6 +45,16 @@ export function useBaseMvpState<P extends BaseMvpPresenter>(buildPresenter: (nav
     current.binding.navigator = nearest;
   }, [current, nearest]);
 
+  // Started before the first paint, so the page's first read is already on its way while the browser draws its
+  // loading state. A layout effect runs only for a render React commits; its cleanup (a tree hidden by a
+  // suspending boundary) disposes nothing: the passive effect below owns the presenter's end.
+  useLayoutEffect(() => {
+    if (current.presenter.disposed || current.started) return;
+    current.binding.mounted = true;
+    current.started = true;
+    current.presenter.start();
+  }, [current]);
+
   useEffect(() => {
     if (current.presenter.disposed) {
       slot.current = build(latest.current, current.binding.navigator);
@@ -53,10 +63,6 @@ export function useBaseMvpState<P extends BaseMvpPresenter>(buildPresenter: (nav
     }
     const mount = ++current.mounts;
     current.binding.mounted = true;
-    if (!current.started) {
-      current.started = true;
-      current.presenter.start();
-    }
     return () => {
       current.binding.mounted = false;
       queueMicrotask(() => {

@@ -3,7 +3,6 @@ import { informationCircleOutline } from "ionicons/icons";
 import { useCallback, useEffect, useState } from "react";
 import { FiltrosConfrontos } from "../../../model/confronto/FiltrosConfrontos";
 import { ModalidadeMataMata } from "../../../model/modalidade/ModalidadeMataMata";
-import { BotaoVoltar } from "../../../utils/native/navigation/BotaoVoltar";
 import { useNavigator } from "../../../utils/native/navigation/Navigator";
 import { ScrollController } from "../../../utils/native/ScrollController";
 import { useErroCarregamento } from "../../../utils/useFetchingErrorHandler";
@@ -15,8 +14,7 @@ import {
   ModalidadePageWidget,
   type NavegacaoModalidade,
 } from "../../widgets/modalidadePage/ModalidadePageWidget";
-import { LoadingScaffold } from "../../widgets/shell/LoadingScaffold";
-import { MainAppBar } from "../../widgets/shell/MainAppBar";
+import { CorpoCarregando } from "../../widgets/shell/LoadingScaffold";
 import { PaginaEmpilhada } from "../../widgets/shell/PaginaEmpilhada";
 import { useBaseMvpState } from "../BaseMvpState";
 import { MvpPageView } from "../MvpPageView";
@@ -91,10 +89,16 @@ export default function ModalidadePageState({ modalidade }: ModalidadePageArgs) 
     <span style={{ width: 48, height: 48, display: "inline-block" }} />
   );
   const barra = { titleText: modalidade.nome, actions: botaoContexto };
-  const appBar = <MainAppBar {...barra} leading={<BotaoVoltar />} />;
 
+  // The loading state is drawn in the same frame as the content, so the bar (its title already fitted) stays
+  // when the content comes and only the body is drawn then.
   if (classificacoes === undefined) {
-    if (!erro) return <LoadingScaffold appBar={appBar} />;
+    if (!erro)
+      return (
+        <PaginaEmpilhada {...barra}>
+          <CorpoCarregando />
+        </PaginaEmpilhada>
+      );
     return (
       <PaginaEmpilhada {...barra}>
         <div

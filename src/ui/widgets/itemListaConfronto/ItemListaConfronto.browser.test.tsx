@@ -159,12 +159,29 @@ describe("status strip", () => {
     await expect.element(s.getByTestId("status-jogo")).toHaveAttribute("data-cor", cor);
   });
 
-  it("alternates red and white every second while the match is in progress", async () => {
+  it("stays red for a second, then fades to white and back over a second each while the match is in progress", async () => {
     const s = await card(direto(a, b, { status: EA }));
-    const faixa = s.getByTestId("status-jogo");
-    await expect.element(faixa).toHaveAttribute("data-cor", "fff44336");
-    await expect.element(faixa, { timeout: 1500 }).toHaveAttribute("data-cor", "ffffffff");
-    await expect.element(faixa, { timeout: 1500 }).toHaveAttribute("data-cor", "fff44336");
+    await expect.element(s.getByTestId("status-jogo")).toHaveAttribute("data-cor", "fff44336");
+    const branco = s.getByTestId("status-piscante").element() as HTMLElement;
+    expect(getComputedStyle(branco).backgroundColor).toBe("rgb(255, 255, 255)");
+    const [piscar, ...outras] = branco.getAnimations();
+    expect(outras).toHaveLength(0);
+    piscar?.pause();
+    // The white layer's opacity along the blink's clock, in ms since the strip went live.
+    for (const [ms, opacidade] of [
+      [0, "0"],
+      [900, "0"],
+      [1500, "0.5"],
+      [2000, "1"],
+      [2500, "0.5"],
+      [3000, "0"],
+      [4000, "1"],
+      [60_000, "1"],
+      [61_000, "0"],
+    ] as const) {
+      (piscar as Animation).currentTime = ms;
+      expect(getComputedStyle(branco).opacity, `${ms} ms`).toBe(opacidade);
+    }
   });
 
   it("stops blinking when the match ends while the card stays on screen", async () => {
@@ -175,6 +192,7 @@ describe("status strip", () => {
       <ItemListaConfronto confronto={confronto} mostrarData={false} mostrarModalidade mostrarRepresentacoes={false} />,
     );
     await expect.element(s.getByTestId("status-jogo")).toHaveAttribute("data-cor", "ff4caf50");
+    await expect.element(s.getByTestId("status-piscante")).not.toBeInTheDocument();
   });
 });
 

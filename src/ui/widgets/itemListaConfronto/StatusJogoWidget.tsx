@@ -1,11 +1,13 @@
-import { type CSSProperties, useEffect, useState } from "react";
+import type { CSSProperties } from "react";
 import { StatusJogo } from "../../../model/StatusJogo";
 import { cssColor } from "../../../res/Styles";
-import { corStatusJogo, proximaCorPiscante, VERMELHO } from "./corStatusJogo";
+import { BRANCO, corStatusJogo } from "./corStatusJogo";
 
 /**
  * The coloured strip at the left of a card: green when finished, grey before the start, fading between red and
- * white while the match is in progress. Callers key it by the match id so the blinking stays with its match.
+ * white while the match is in progress. The fade is a CSS animation of a white layer's opacity, which the
+ * compositor runs alone: a list of live matches is not restyled nor repainted each frame. Callers key it by the
+ * match id so the blinking stays with its match.
  */
 export function StatusJogoWidget({
   status,
@@ -17,31 +19,22 @@ export function StatusJogoWidget({
   altura: number;
   style?: CSSProperties;
 }) {
-  const [cor, setCor] = useState(VERMELHO);
-  const emAndamento = status === StatusJogo.EM_ANDAMENTO;
-
-  // The strip follows its match's status: it starts blinking when the match goes live and stops when it ends,
-  // also when the same strip stays on screen across list updates.
-  useEffect(() => {
-    if (!emAndamento) return;
-    const id = setInterval(() => setCor(proximaCorPiscante), 1000);
-    return () => clearInterval(id);
-  }, [emAndamento]);
-
-  const atual = corStatusJogo(status, cor);
+  const atual = corStatusJogo(status);
   return (
     <div
       data-testid="status-jogo"
       data-cor={atual.toString(16)}
+      className="ilc-status"
       style={{
         width: 10,
         ...(altura > 0 ? { height: altura } : { alignSelf: "stretch" }),
-        borderRadius: "6px 0 0 6px",
         backgroundColor: cssColor(atual),
-        transition: "background-color 1s linear",
-        flexShrink: 0,
         ...style,
       }}
-    />
+    >
+      {status === StatusJogo.EM_ANDAMENTO && (
+        <span className="ilc-status-piscante" data-testid="status-piscante" style={{ background: cssColor(BRANCO) }} />
+      )}
+    </div>
   );
 }

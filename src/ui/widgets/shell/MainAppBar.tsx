@@ -24,7 +24,9 @@ export interface MainAppBarProps {
 /** The title shrinks from 20 down to 14 until it fits on one line, and is cut with an ellipsis below that. */
 function TituloAjustado({ texto, cor, margens }: { texto: string; cor?: string; margens: Margens }) {
   const ref = useRef<HTMLDivElement>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text must be fitted again
+  // New margins are fitted here too, in the same commit: left to the width observer, the bar would be fitted
+  // again a frame later, forcing layouts in that frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or new margins must be fitted again
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -36,7 +38,7 @@ function TituloAjustado({ texto, cor, margens }: { texto: string; cor?: string; 
     };
     ajustar();
     return observarLargura(el, ajustar);
-  }, [texto]);
+  }, [texto, margens.esquerda, margens.direita]);
   return (
     <div
       ref={ref}
