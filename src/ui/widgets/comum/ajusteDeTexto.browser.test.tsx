@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
 import { AutoSizeText } from "../../../utils/native/AutoSizeText";
+import { ajustarLinhas, pedirAjuste } from "../../../utils/native/ajusteDeLinha";
 import { TextoAjustavel } from "./TextoAjustavel";
 
 const TEXTO = "Associação Atlética Acadêmica de Medicina";
@@ -57,50 +58,43 @@ describe("lines fitted together", () => {
     return t;
   }
 
-  it("each take the size a point-by-point shrink gives, whatever their widths, texts and limits", async () => {
-    const casos: [string, number, number, number][] = [];
+  it("each take the size a point-by-point shrink gives, whatever their widths, texts and limits", () => {
     const textos = ["Lobas", TEXTO, "Basquete Feminino - Quartas de final", "WWWWWWWWWWWWWWWWWWWWWWWWWWWW", ""];
-    for (const texto of textos) {
-      for (const largura of [40, 90, 150, 220, 400]) {
-        for (const [tamanho, minimo] of [
-          [20, 8],
-          [16, 14],
-          [14, 14],
-          [30, 1],
-        ]) {
-          casos.push([texto, largura, tamanho, minimo]);
-        }
-      }
-    }
+    const limites = [
+      { tamanho: 20, minimo: 8 },
+      { tamanho: 16, minimo: 14 },
+      { tamanho: 14, minimo: 14 },
+      { tamanho: 30, minimo: 1 },
+    ];
     const raiz = document.createElement("div");
     document.body.append(raiz);
     try {
-      const linhas = casos.map(([texto, largura]) => {
-        const caixa = document.createElement("div");
-        caixa.style.cssText = `display:flex;width:${largura}px`;
-        const el = document.createElement("span");
-        el.style.cssText = "white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-width:0";
-        el.textContent = texto;
-        caixa.append(el);
-        raiz.append(caixa);
-        return el;
-      });
-      const esperados = linhas.map((el, i) => pontoAPonto(el, casos[i][2], casos[i][3]));
-      const { ajustarLinhas } = await import("../../../utils/native/ajusteDeLinha");
-      const pedidos = linhas.map((el, i) => ({ el, tamanho: casos[i][2], minimo: casos[i][3] }));
-      const dados = ajustarLinhas(pedidos);
-      const obtidos = pedidos.map((p) => dados.get(p));
-      expect(obtidos).toEqual(esperados);
-      expect(linhas.map((el) => tamanho(el))).toEqual(esperados);
-      // The batch does not shrink what already fits.
-      expect(esperados.filter((t, i) => t < casos[i][2]).length).toBeGreaterThan(10);
+      const linhas = textos.flatMap((texto) =>
+        [40, 90, 150, 220, 400].flatMap((largura) =>
+          limites.map((limite) => {
+            const caixa = document.createElement("div");
+            caixa.style.cssText = `display:flex;width:${largura}px`;
+            const el = document.createElement("span");
+            el.style.cssText = "white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-width:0";
+            el.textContent = texto;
+            caixa.append(el);
+            raiz.append(caixa);
+            return { el, ...limite };
+          }),
+        ),
+      );
+      const esperados = linhas.map((l) => pontoAPonto(l.el, l.tamanho, l.minimo));
+      const dados = ajustarLinhas(linhas);
+      expect(linhas.map((l) => dados.get(l))).toEqual(esperados);
+      expect(linhas.map((l) => tamanho(l.el))).toEqual(esperados);
+      // The cases hold lines that shrink, not only lines that fit as they are.
+      expect(linhas.filter((l, i) => (esperados[i] ?? l.tamanho) < l.tamanho).length).toBeGreaterThan(10);
     } finally {
       raiz.remove();
     }
   });
 
   it("a line withdrawn before its turn is left alone, and the others asked in the same turn are fitted", async () => {
-    const { pedirAjuste } = await import("../../../utils/native/ajusteDeLinha");
     const raiz = document.createElement("div");
     raiz.innerHTML =
       `<div style="display:flex;width:60px"><span style="white-space:nowrap;overflow:hidden;min-width:0">${TEXTO}</span></div>`.repeat(
@@ -108,7 +102,8 @@ describe("lines fitted together", () => {
       );
     document.body.append(raiz);
     try {
-      const [a, b] = [...raiz.querySelectorAll("span")] as HTMLElement[];
+      const [a, b] = [...raiz.querySelectorAll("span")];
+      if (a === undefined || b === undefined) throw new Error("sem linhas");
       const vistos: number[] = [];
       pedirAjuste({ el: a, tamanho: 20, minimo: 8, ajustado: (t) => vistos.push(t) });
       const retirar = pedirAjuste({ el: b, tamanho: 20, minimo: 8, ajustado: () => vistos.push(-1) });
