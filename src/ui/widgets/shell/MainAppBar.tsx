@@ -2,6 +2,7 @@ import { IonButtons, IonHeader, IonToolbar } from "@ionic/react";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { Config } from "../../../res/Config";
 import { cssColor, Styles } from "../../../res/Styles";
+import { pedirAjuste } from "../../../utils/native/ajusteDeLinha";
 import { observarLargura } from "../../../utils/native/observarLargura";
 import "../../app.css";
 
@@ -30,14 +31,14 @@ function TituloAjustado({ texto, cor, margens }: { texto: string; cor?: string; 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const ajustar = () => {
-      for (let tamanho = MAIOR; tamanho >= MENOR; tamanho--) {
-        el.style.fontSize = `${tamanho}px`;
-        if (el.scrollWidth <= el.clientWidth) return;
-      }
+    // Fitted with the page's other one-line texts of the same turn, in one layout.
+    const ajustar = () => pedirAjuste({ el, tamanho: MAIOR, minimo: MENOR });
+    const retirar = ajustar();
+    const parar = observarLargura(el, ajustar);
+    return () => {
+      retirar();
+      parar();
     };
-    ajustar();
-    return observarLargura(el, ajustar);
   }, [texto, margens.esquerda, margens.direita]);
   return (
     <div
