@@ -28,7 +28,8 @@ test("each match drawn live shows its pair and count, and past the limit the err
   const [m1, m2] = Values.modalidades.filter(
     (m) => m.divisao === DIVISAO && ESPORTES_COLETIVOS.includes(m.nomeEsporte),
   );
-  if (!a || !b || !m1 || !m2) throw new Error("a última divisão precisa de duas atléticas e de dois esportes coletivos");
+  if (!a || !b || !m1 || !m2)
+    throw new Error("a última divisão precisa de duas atléticas e de dois esportes coletivos");
   await abrirPainel("ContagemSorteioPage", {}, staff, "admin", { largura: 1280, altura: 800 });
   await expect.element(page.getByText("ATLÉTICA", { exact: true })).toBeVisible();
   await page.getByRole("combobox", { name: "Divisão" }).selectOptions(DIVISAO);
