@@ -9,17 +9,17 @@ export interface ByteRange {
 
 export type RangeAnswer = ByteRange | "whole" | "unsatisfiable";
 
-const SPEC = /^(?:(\d+)-(\d*)|-(\d+))$/;
+const ONE_RANGE = /^(?:(\d+)-(\d*)|-(\d+))$/;
 
 export function byteRange(header: string | undefined, size: number): RangeAnswer {
   if (header === undefined) return "whole";
   const asked = /^bytes=(.*)$/i.exec(header.trim());
   if (!asked || asked[1]?.includes(",")) return "whole";
-  const spec = SPEC.exec(asked[1]?.trim() ?? "");
-  if (!spec) return "whole";
+  const parts = ONE_RANGE.exec(asked[1]?.trim() ?? "");
+  if (!parts) return "whole";
   // Compared as big integers: a position past what a number holds exactly is still past the file.
   const length = BigInt(size);
-  const [, first, last, suffix] = spec;
+  const [, first, last, suffix] = parts;
   if (suffix !== undefined) {
     const n = BigInt(suffix);
     if (n === 0n || length === 0n) return "unsatisfiable";
